@@ -1,0 +1,3 @@
+export * from './action';
+export * from './global_store';
+export * from './page';

@@ -1,0 +1,179 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { createAction, type ActionsOf } from './action';
+import { GlobalStore } from './global_store';
+import { createPage, Lifecycle, type PageDefinition } from './page';
+
+interface Global {
+  userName: string;
+}
+
+class CounterState {
+  count = 0;
+  userName = '';
+  loaded = '';
+  clone(): CounterState {
+    return Object.assign(new CounterState(), this);
+  }
+}
+
+enum CounterAction {
+  add = 'add',
+  load = 'load',
+  loaded = 'loaded',
+}
+
+const CounterActionCreator = {
+  add: (by: number) => createAction(CounterAction.add, by),
+  load: () => createAction(CounterAction.load),
+  loaded: (text: string) => createAction(CounterAction.loaded, text),
+};
+type CounterActions = ActionsOf<typeof CounterActionCreator>;
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+function makeCounter(options: {
+  store?: GlobalStore<Global>;
+  fetch?: () => Promise<string>;
+  log?: string[];
+  seen?: CounterState[];
+}) {
+  const log = options.log ?? [];
+  const def: PageDefinition<CounterState, CounterActions, Global> = {
+    name: 'Counter',
+    initState: (params) => {
+      const s = new CounterState();
+      s.count = Number(params.start ?? 0);
+      return s;
+    },
+    reducer: {
+      [CounterAction.add]: (state, action) => {
+        options.seen?.push(state);
+        const next = state.clone();
+        next.count = state.count + action.payload;
+        return next;
+      },
+      [CounterAction.loaded]: (state, action) => {
+        const next = state.clone();
+        next.loaded = action.payload;
+        return next;
+      },
+    },
+    effect: {
+      [Lifecycle.init]: () => {
+        log.push('init');
+      },
+      [Lifecycle.dispose]: (ctx) => {
+        log.push(`dispose at ${ctx.state.count}`);
+      },
+      [CounterAction.load]: async (_action, ctx) => {
+        const before = ctx.state.count;
+        const text = await (options.fetch ?? (async () => 'x'))();
+        log.push(`load saw ${before} then ${ctx.state.count}`);
+        ctx.dispatch(CounterActionCreator.loaded(text));
+      },
+    },
+    view: (state, dispatch) => (
+      <>
+        <Text testID="count">{state.count}</Text>
+        <Text testID="user">{state.userName}</Text>
+        <Text testID="loaded">{state.loaded}</Text>
+        <Pressable testID="add" onPress={() => dispatch(CounterActionCreator.add(2))} />
+        <Pressable testID="load" onPress={() => dispatch(CounterActionCreator.load())} />
+      </>
+    ),
+  };
+  if (options.store) {
+    def.connect = {
+      store: options.store,
+      globalUpdate: (state, global) => {
+        if (state.userName === global.userName) return state;
+        const next = state.clone();
+        next.userName = global.userName;
+        return next;
+      },
+    };
+  }
+  return createPage(def);
+}
+
+describe('page framework', () => {
+  it('builds its state from the parameter map and runs init and dispose once each', () => {
+    const log: string[] = [];
+    const Counter = makeCounter({ log });
+    const view = render(<Counter params={{ start: 5 }} />);
+    expect(screen.getByTestId('count')).toHaveTextContent('5');
+    fireEvent.press(screen.getByTestId('add'));
+    view.rerender(<Counter params={{ start: 5 }} />);
+    expect(screen.getByTestId('count')).toHaveTextContent('7');
+    view.unmount();
+    expect(log).toEqual(['init', 'dispose at 7']);
+  });
+
+  it('never mutates the state a reducer was given', () => {
+    const seen: CounterState[] = [];
+    const Counter = makeCounter({ seen });
+    render(<Counter />);
+    fireEvent.press(screen.getByTestId('add'));
+    fireEvent.press(screen.getByTestId('add'));
+    expect(seen.map((s) => s.count)).toEqual([0, 2]);
+    expect(seen[0]).not.toBe(seen[1]);
+    expect(screen.getByTestId('count')).toHaveTextContent('4');
+  });
+
+  it('lets an effect read the latest state after it awaits', async () => {
+    const log: string[] = [];
+    const gate = deferred<string>();
+    const Counter = makeCounter({ log, fetch: () => gate.promise });
+    render(<Counter />);
+    fireEvent.press(screen.getByTestId('load'));
+    fireEvent.press(screen.getByTestId('add'));
+    await act(async () => gate.resolve('done'));
+    expect(log).toContain('load saw 0 then 2');
+    expect(screen.getByTestId('loaded')).toHaveTextContent('done');
+  });
+
+  it('drops a late effect of an unmounted page without a warning', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const gate = deferred<string>();
+    const Counter = makeCounter({ fetch: () => gate.promise });
+    const view = render(<Counter />);
+    fireEvent.press(screen.getByTestId('load'));
+    view.unmount();
+    await act(async () => gate.resolve('late'));
+    expect(warn).not.toHaveBeenCalled();
+    expect(error).not.toHaveBeenCalled();
+    warn.mockRestore();
+    error.mockRestore();
+  });
+
+  it('merges global-store changes into connected pages only', () => {
+    const store = new GlobalStore<Global>({ userName: '阿青' });
+    const Connected = makeCounter({ store });
+    const Plain = makeCounter({});
+    render(
+      <>
+        <Connected />
+        <Plain />
+      </>,
+    );
+    const users = () => screen.getAllByTestId('user').map((n) => n.props.children);
+    expect(users()).toEqual(['阿青', '']);
+    act(() => store.update((g) => ({ ...g, userName: '小鹿' })));
+    expect(users()).toEqual(['小鹿', '']);
+  });
+
+  it('stops hearing the global store after unmount', () => {
+    const store = new GlobalStore<Global>({ userName: 'a' });
+    const Connected = makeCounter({ store });
+    const view = render(<Connected />);
+    view.unmount();
+    expect(() => act(() => store.update(() => ({ userName: 'b' })))).not.toThrow();
+  });
+});

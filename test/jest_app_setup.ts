@@ -1,0 +1,2 @@
+// Shared set-up for screen tests; native-module doubles go here.
+export {};
