@@ -51,8 +51,7 @@ export function decryptWithServerKey(db: Database, base64: string): string | nul
 
 function configValue(db: Database, key: string): string {
   const row = db.prepare('SELECT value FROM config WHERE key = ?').get(key) as
-    | { value: string }
-    | undefined;
+    { value: string } | undefined;
   if (!row) throw new Error(`stand-in config has no ${key}`);
   return row.value;
 }

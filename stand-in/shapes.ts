@@ -73,6 +73,19 @@ export interface CommentRow {
 
 export type Json = { [key: string]: unknown };
 
+let publicOrigin = '';
+
+/** The origin seeded media paths ("/media/…") are given under; the server sets it on start. */
+export function setPublicOrigin(origin: string): void {
+  publicOrigin = origin.replace(/\/+$/, '');
+}
+
+/** A stored address as the client gets it: paths of our own media become absolute URLs. */
+export function mediaUrl(stored: string | null | undefined): string | null {
+  if (stored === null || stored === undefined || stored === '') return stored ?? null;
+  return stored.startsWith('/') ? publicOrigin + stored : stored;
+}
+
 export function userById(db: Database, userId: string): UserRow | undefined {
   return db.prepare('SELECT * FROM users WHERE userId = ?').get(userId) as UserRow | undefined;
 }
@@ -116,7 +129,7 @@ export function loginResultJson(db: Database, row: UserRow, opts: LoginResultOpt
     userDate: row.userDate,
     userType: row.userType,
     userPermiss: row.userPermiss,
-    userPhoto: row.userPhoto,
+    userPhoto: mediaUrl(row.userPhoto),
     sex: row.sex,
     userBirthday: row.userBirthday,
     userAddress: row.userAddress,
@@ -141,7 +154,12 @@ export function loginResultJson(db: Database, row: UserRow, opts: LoginResultOpt
 
 /** `GetTopicality`: a topic. */
 export function topicJson(row: TopicRow): Json {
-  return { id: row.id, topicalityName: row.topicalityName, heat: row.heat, icon: row.icon };
+  return {
+    id: row.id,
+    topicalityName: row.topicalityName,
+    heat: row.heat,
+    icon: mediaUrl(row.icon),
+  };
 }
 
 function usersOfWork(db: Database, worksId: string, role: 'co' | 'at'): Json[] {
@@ -168,6 +186,10 @@ export function topicsOfWork(db: Database, work: WorkRow): TopicRow[] {
 
 /** The image addresses of a work in order: its images, else its cover. */
 export function workImages(work: WorkRow): string[] {
+  return workImagesStored(work).map((p) => mediaUrl(p) ?? p);
+}
+
+function workImagesStored(work: WorkRow): string[] {
   const images = (work.photoPaths ?? '').split(',').filter((p) => p !== '');
   if (images.length > 0) return images;
   return work.worksPhoto ? [work.worksPhoto] : [];
@@ -185,16 +207,21 @@ export function productInfoJson(db: Database, work: WorkRow, opts: ProductInfoOp
     id: work.id,
     userId: work.userId,
     worksName: work.worksName,
-    worksContent: work.worksContent,
-    worksPhoto: work.worksPhoto,
-    photoPaths: work.photoPaths,
+    worksContent: mediaUrl(work.worksContent),
+    worksPhoto: mediaUrl(work.worksPhoto),
+    photoPaths: work.photoPaths
+      ? work.photoPaths
+          .split(',')
+          .map((p) => mediaUrl(p) ?? p)
+          .join(',')
+      : work.photoPaths,
     worksTitle: work.worksTitle,
     worksType: work.worksType,
     worksDatetime: work.worksDatetime,
     worksFormat: work.worksFormat,
     isLook: work.isLook,
     topicalityId: work.topicalityId,
-    userPhoto: author?.userPhoto ?? null,
+    userPhoto: mediaUrl(author?.userPhoto),
     userName: author?.userName ?? null,
     content: workImages(work),
     videoWidth: work.videoWidth,
@@ -215,13 +242,18 @@ export function commentJson(db: Database, row: CommentRow, viewerId: string | nu
   const likeCount = count(db, 'SELECT COUNT(*) n FROM comment_likes WHERE commentId = ?', row.id);
   const liked =
     viewerId !== null &&
-    count(db, 'SELECT COUNT(*) n FROM comment_likes WHERE commentId = ? AND userId = ?', row.id, viewerId) > 0;
+    count(
+      db,
+      'SELECT COUNT(*) n FROM comment_likes WHERE commentId = ? AND userId = ?',
+      row.id,
+      viewerId,
+    ) > 0;
   const json: Json = {
     id: row.id,
     commentId: row.parentId ?? row.id,
     userId: row.userId,
     userName: writer?.userName ?? null,
-    userHeadPortrait: writer?.userPhoto ?? null,
+    userHeadPortrait: mediaUrl(writer?.userPhoto),
     text: row.text,
     date: row.date,
     likeCount,
@@ -231,7 +263,10 @@ export function commentJson(db: Database, row: CommentRow, viewerId: string | nu
     const replies = db
       .prepare('SELECT * FROM comments WHERE parentId = ? ORDER BY created_at')
       .all(row.id) as CommentRow[];
-    json.secondarComments = replies.map((r) => ({ ...commentJson(db, r, viewerId), secondarComments: null }));
+    json.secondarComments = replies.map((r) => ({
+      ...commentJson(db, r, viewerId),
+      secondarComments: null,
+    }));
   }
   return json;
 }

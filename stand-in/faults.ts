@@ -1,0 +1,96 @@
+/**
+ * The fault switch: tells the stand-in to answer chosen /api routes badly, so tests can walk the
+ * client's failure paths. A pattern is a collapsed route path ("kelSor/kelSor/userInfo"), where
+ * ":name" stands for one segment and "*" for any text; "*" alone matches every route.
+ */
+export interface Fault {
+  delayMs?: number;
+  /** Answer with this HTTP status and a short body, without running the handler. */
+  status?: number;
+  /** Answer 200 with a body that is not JSON. */
+  badJson?: boolean;
+  /** Answer {"code":0,…} without running the handler. */
+  codeZero?: boolean;
+  /** Run the handler and leave "data" out of its envelope. */
+  noData?: boolean;
+  /** How many requests the fault applies to; unlimited when absent. */
+  times?: number;
+}
+
+interface Entry {
+  pattern: string;
+  matcher: RegExp;
+  fault: Fault;
+  left: number;
+}
+
+function compile(pattern: string): RegExp {
+  const parts = pattern
+    .replace(/\/{2,}/g, '/')
+    .replace(/^\/+|\/+$/g, '')
+    .split('/')
+    .map((seg) =>
+      seg.startsWith(':')
+        ? '[^/]+'
+        : seg
+            .split('*')
+            .map((s) => s.replace(/[.+?^${}()|[\]\\]/g, '\\$&'))
+            .join('.*'),
+    );
+  return new RegExp(`^${parts.join('/')}$`);
+}
+
+export function isFault(value: unknown): value is Fault {
+  if (typeof value !== 'object' || value === null) return false;
+  const v = value as Record<string, unknown>;
+  const num = (k: string) =>
+    v[k] === undefined || (typeof v[k] === 'number' && Number.isFinite(v[k]));
+  const bool = (k: string) => v[k] === undefined || typeof v[k] === 'boolean';
+  return (
+    num('delayMs') &&
+    num('status') &&
+    num('times') &&
+    bool('badJson') &&
+    bool('codeZero') &&
+    bool('noData')
+  );
+}
+
+export class FaultSwitch {
+  private entries: Entry[] = [];
+  private dropper: () => void = () => undefined;
+
+  /** Sets (or replaces) the fault of a pattern. */
+  set(pathPattern: string, fault: Fault): void {
+    this.entries = this.entries.filter((e) => e.pattern !== pathPattern);
+    this.entries.push({
+      pattern: pathPattern,
+      matcher: compile(pathPattern),
+      fault,
+      left: fault.times ?? Infinity,
+    });
+  }
+
+  clear(): void {
+    this.entries = [];
+  }
+
+  /** Disconnects every push-socket client (they reconnect by their own rules). */
+  dropSockets(): void {
+    this.dropper();
+  }
+
+  /** @internal The server wires the socket dropper. */
+  onDrop(dropper: () => void): void {
+    this.dropper = dropper;
+  }
+
+  /** The fault for one request of a route path, counting it against "times". */
+  take(path: string): Fault | null {
+    const entry = this.entries.find((e) => e.left > 0 && e.matcher.test(path));
+    if (!entry) return null;
+    entry.left -= 1;
+    if (entry.left <= 0) this.entries = this.entries.filter((e) => e !== entry);
+    return entry.fault;
+  }
+}

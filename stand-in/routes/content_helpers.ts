@@ -1,0 +1,146 @@
+/**
+ * Small helpers shared by the profile, subscription, work and feed families: reading the
+ * client's bodies and pages, and the list shapes those families answer with.
+ */
+import type { Database } from 'better-sqlite3';
+import type { Envelope, RequestContext } from '../router';
+import {
+  dateText,
+  loginResultJson,
+  productInfoJson,
+  userById,
+  workImages,
+  type Json,
+  type UserRow,
+  type WorkRow,
+} from '../shapes';
+
+/** The request's JSON object body, or {} for anything else. */
+export function bodyOf(ctx: RequestContext): Json {
+  const json = ctx.json;
+  return json !== null && typeof json === 'object' && !Array.isArray(json) ? (json as Json) : {};
+}
+
+/** A value the client sends as an id or label: texts as they are, numbers in decimal. */
+export function text(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** A list of ids the client sends either as a JSON array or as one comma-separated text. */
+export function idList(value: unknown): string[] {
+  const items = Array.isArray(value) ? value.map(text) : text(value).split(',');
+  return [...new Set(items.map((s) => s.trim()).filter((s) => s !== ''))];
+}
+
+export function intOf(value: unknown, fallback: number): number {
+  const n = typeof value === 'number' ? value : Number(text(value));
+  return Number.isInteger(n) ? n : fallback;
+}
+
+export interface Page {
+  limit: number;
+  offset: number;
+}
+
+/** "page" counts from 1; "pageSize" is kept within 1..100 so a bad value cannot dump the table. */
+export function pageOf(query: URLSearchParams, defaultSize = 10): Page {
+  const page = Math.max(1, intOf(query.get('page'), 1));
+  const size = Math.min(100, Math.max(1, intOf(query.get('pageSize'), defaultSize)));
+  return { limit: size, offset: (page - 1) * size };
+}
+
+export function exists(db: Database, sql: string, ...args: unknown[]): boolean {
+  return db.prepare(sql).get(...args) !== undefined;
+}
+
+export function userOrNull(db: Database, userId: string): UserRow | null {
+  return userId === '' ? null : (userById(db, userId) ?? null);
+}
+
+export function usersJson(db: Database, rows: UserRow[]): Json[] {
+  return rows.map((u) => loginResultJson(db, u));
+}
+
+/** Works as list tiles: the `ProductInfo` form without the co-creator and topic lists. */
+export function worksJson(db: Database, rows: WorkRow[]): Json[] {
+  return rows.map((w) => productInfoJson(db, w, { brief: true }));
+}
+
+/** The newest-first order every works list uses, so a viewer reloading a list sees the same order. */
+export const NEWEST = 'ORDER BY w.created_at DESC, CAST(w.id AS INTEGER) DESC';
+
+/** A liked work as the liked-items page reads it (`Works`): "content" is one text there. */
+export function likedWorkJson(db: Database, work: WorkRow): Json {
+  const author = userById(db, work.userId);
+  return {
+    id: work.id,
+    userId: work.userId,
+    worksName: work.worksName,
+    worksContent: work.worksContent,
+    worksPhoto: work.worksPhoto,
+    photoPaths: work.photoPaths,
+    worksTitle: work.worksTitle,
+    worksType: work.worksType,
+    worksDatetime: work.worksDatetime,
+    worksFormat: work.worksFormat,
+    isLook: work.isLook,
+    topicalityId: work.topicalityId,
+    userPhoto: author?.userPhoto ?? null,
+    userName: author?.userName ?? null,
+    content: work.worksFormat === '图文' ? (workImages(work)[0] ?? null) : work.worksContent,
+  };
+}
+
+/** The next decimal id of a table whose ids are decimal texts. */
+export function nextId(db: Database, table: 'works' | 'comments'): string {
+  const row = db.prepare(`SELECT MAX(CAST(id AS INTEGER)) AS n FROM ${table}`).get() as {
+    n: number | null;
+  };
+  return String((row.n ?? 0) + 1);
+}
+
+/** Escapes a search text for LIKE … ESCAPE '\', so "%" and "_" match themselves. */
+export function likePattern(str: string): string {
+  return `%${str.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+}
+
+/** An interaction message for the message centre (likes, comments, mentions). */
+export function notify(
+  ctx: RequestContext,
+  msg: { from: string; to: string; type: string; content?: string; worksId?: string; commentId?: string },
+): void {
+  if (msg.from === msg.to || msg.to === '') return;
+  ctx.db
+    .prepare(
+      `INSERT INTO messages (sendUserId, recvUserId, content, messageType, worksId, commentId, createTime, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(
+      msg.from,
+      msg.to,
+      msg.content ?? null,
+      msg.type,
+      msg.worksId ?? null,
+      msg.commentId ?? null,
+      dateText(ctx.now()),
+      ctx.now(),
+    );
+}
+
+/** Current subscriptions end in the future; ctx.now() so tests can move time. */
+export function isSubscribed(ctx: RequestContext, userId: string, creatorId: string): boolean {
+  return exists(
+    ctx.db,
+    'SELECT 1 FROM subscriptions WHERE userId = ? AND creatorId = ? AND due_at > ?',
+    userId,
+    creatorId,
+    ctx.now(),
+  );
+}
+
+/** A refusal that still carries the flag record, so the client reads false rather than failing. */
+export function declined(data: Json, msg: string): Envelope {
+  return { code: 0, data, msg };
+}
