@@ -1,0 +1,9 @@
+export enum Status {
+  loading = 'loading',
+  success = 'success',
+  error = 'error',
+}
+
+export function statusText(status: Status): string {
+  return `Status.${status}`;
+}

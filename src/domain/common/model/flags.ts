@@ -1,0 +1,7 @@
+import { bool, field, jsonRecord } from '../../../common/json';
+
+/** The one-flag reply {isSuccess} that operations read themselves. */
+export class UpdateNewMessage extends jsonRecord({ isSuccess: field(bool) }) {}
+
+/** The one-flag reply {isSuccess} read by `UpdateWorksStatusMapper`. */
+export class UpdateWorksStatus extends jsonRecord({ isSuccess: field(bool) }) {}
