@@ -10,7 +10,7 @@ module.exports = {
       roots: ['<rootDir>'],
       testMatch: nodeDirs.map((d) => `<rootDir>/${d}/**/*.test.ts`),
       transform: { '\\.[jt]sx?$': 'babel-jest' },
-      transformIgnorePatterns: ['/node_modules/(?!(@noble|pako|axios|socket\\.io-client|engine\\.io-client)/)'],
+      transformIgnorePatterns: ['/node_modules/(?!(@noble|pako|axios|socket\\.io-client|engine\\.io-client|expo/virtual)/)'],
       moduleNameMapper: {
         '^@react-native-async-storage/async-storage$':
           '@react-native-async-storage/async-storage/jest/async-storage-mock',

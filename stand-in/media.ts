@@ -90,22 +90,28 @@ export function artPng(width: number, height: number, seed: number): Buffer {
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
       const t = (x / width + y / height) / 2;
-      let r = from[0] + (to[0] - from[0]) * t;
-      let g = from[1] + (to[1] - from[1]) * t;
-      let b = from[2] + (to[2] - from[2]) * t;
-      for (const c of circles) {
-        const d = Math.hypot(x - c.x, y - c.y);
-        if (d < c.r) {
-          const w = 0.55 * (1 - d / c.r);
-          r += (c.c[0] - r) * w;
-          g += (c.c[1] - g) * w;
-          b += (c.c[2] - b) * w;
-        }
-      }
       const i = (y * width + x) * 3;
-      px[i] = r;
-      px[i + 1] = g;
-      px[i + 2] = b;
+      px[i] = from[0] + (to[0] - from[0]) * t;
+      px[i + 1] = from[1] + (to[1] - from[1]) * t;
+      px[i + 2] = from[2] + (to[2] - from[2]) * t;
+    }
+  }
+  // Blend each circle over its bounding box only; seeding makes ~80 pictures.
+  for (const c of circles) {
+    const y0 = Math.max(0, Math.floor(c.y - c.r));
+    const y1 = Math.min(height - 1, Math.ceil(c.y + c.r));
+    const x0 = Math.max(0, Math.floor(c.x - c.r));
+    const x1 = Math.min(width - 1, Math.ceil(c.x + c.r));
+    for (let y = y0; y <= y1; y++) {
+      for (let x = x0; x <= x1; x++) {
+        const d = Math.hypot(x - c.x, y - c.y);
+        if (d >= c.r) continue;
+        const w = 0.55 * (1 - d / c.r);
+        const i = (y * width + x) * 3;
+        px[i] += (c.c[0] - px[i]) * w;
+        px[i + 1] += (c.c[1] - px[i + 1]) * w;
+        px[i + 2] += (c.c[2] - px[i + 2]) * w;
+      }
     }
   }
   return encodePng(width, height, px);
