@@ -7,6 +7,7 @@ import type { Envelope, RequestContext } from '../router';
 import {
   dateText,
   loginResultJson,
+  mediaUrl,
   productInfoJson,
   userById,
   workImages,
@@ -78,18 +79,19 @@ export function likedWorkJson(db: Database, work: WorkRow): Json {
     id: work.id,
     userId: work.userId,
     worksName: work.worksName,
-    worksContent: work.worksContent,
-    worksPhoto: work.worksPhoto,
-    photoPaths: work.photoPaths,
+    worksContent: mediaUrl(work.worksContent),
+    worksPhoto: mediaUrl(work.worksPhoto),
+    photoPaths: work.photoPaths === null ? null : workImages(work).join(','),
     worksTitle: work.worksTitle,
     worksType: work.worksType,
     worksDatetime: work.worksDatetime,
     worksFormat: work.worksFormat,
     isLook: work.isLook,
     topicalityId: work.topicalityId,
-    userPhoto: author?.userPhoto ?? null,
+    userPhoto: mediaUrl(author?.userPhoto),
     userName: author?.userName ?? null,
-    content: work.worksFormat === '图文' ? (workImages(work)[0] ?? null) : work.worksContent,
+    content:
+      work.worksFormat === '图文' ? (workImages(work)[0] ?? null) : mediaUrl(work.worksContent),
   };
 }
 
@@ -109,7 +111,14 @@ export function likePattern(str: string): string {
 /** An interaction message for the message centre (likes, comments, mentions). */
 export function notify(
   ctx: RequestContext,
-  msg: { from: string; to: string; type: string; content?: string; worksId?: string; commentId?: string },
+  msg: {
+    from: string;
+    to: string;
+    type: string;
+    content?: string;
+    worksId?: string;
+    commentId?: string;
+  },
 ): void {
   if (msg.from === msg.to || msg.to === '') return;
   ctx.db

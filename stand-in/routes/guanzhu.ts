@@ -16,7 +16,8 @@ export const routes: Route[] = [
       const added = ctx.db
         .prepare('INSERT OR IGNORE INTO follows (userId, targetId, created_at) VALUES (?, ?, ?)')
         .run(userId, targetId, ctx.now());
-      if (added.changes > 0) notify(ctx, { from: userId, to: targetId, type: 'LikeUser', content: '关注了你' });
+      if (added.changes > 0)
+        notify(ctx, { from: userId, to: targetId, type: 'SUBSCRIBE', content: '关注了你' });
       return ok({ isOrdinary: true }, '关注成功');
     },
   },

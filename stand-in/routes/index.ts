@@ -1,13 +1,14 @@
 /** The endpoint modules of the stand-in, one per family; add one import line per module. */
 import type { Route } from '../router';
 import * as system from './system';
+import * as contentSide from './content_side';
 
 interface RouteModule {
   routes: Route[];
   schema?: string;
 }
 
-const modules: RouteModule[] = [system];
+const modules: RouteModule[] = [system, contentSide];
 
 export function allRoutes(): Route[] {
   return modules.flatMap((m) => m.routes);

@@ -1,0 +1,24 @@
+/** The "likeWork" family: the guess-you-like feed. */
+import { ok, type Route } from '../router';
+import type { WorkRow } from '../shapes';
+import { pageOf, worksJson } from './content_helpers';
+
+export const routes: Route[] = [
+  {
+    // Others' works, the most liked first, in a stable order so pages never overlap.
+    method: 'GET',
+    path: 'likeWork/loveToSeeWhat',
+    handler: (ctx) => {
+      const { limit, offset } = pageOf(ctx.query);
+      const rows = ctx.db
+        .prepare(
+          `SELECT w.* FROM works w WHERE w.userId IS NOT ?
+           ORDER BY (SELECT COUNT(*) FROM work_likes l WHERE l.worksId = w.id) DESC,
+             w.created_at DESC, CAST(w.id AS INTEGER) DESC
+           LIMIT ? OFFSET ?`,
+        )
+        .all(ctx.query.get('userId') ?? '', limit, offset) as WorkRow[];
+      return ok({ loveToSeeWhat: worksJson(ctx.db, rows) });
+    },
+  },
+];
