@@ -1,0 +1,65 @@
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import { GlobalStyle } from '../config/global_style';
+import type { BuildContext } from '../router/build_context';
+import { showOverlay, type OverlayHandle } from './overlay_host';
+
+/** The one application-wide loading overlay: a layer that takes every tap, with a spinner. */
+class CustomerLoadingState {
+  static _instance: CustomerLoadingState | null = null;
+  static _context: BuildContext | null = null;
+  static _show = false;
+  private _entry: OverlayHandle | null = null;
+
+  static _getInstance(context: BuildContext | null): CustomerLoadingState {
+    if (!CustomerLoadingState._instance) CustomerLoadingState._instance = new CustomerLoadingState();
+    CustomerLoadingState._context = context;
+    return CustomerLoadingState._instance;
+  }
+
+  get isShowing(): boolean {
+    return CustomerLoadingState._show;
+  }
+
+  show(): void {
+    if (CustomerLoadingState._show) return;
+    CustomerLoadingState._show = true;
+    this._entry = showOverlay({
+      layer: 10,
+      build: () => (
+        <Pressable testID="loading-overlay" style={styles.layer} onPress={() => undefined}>
+          <View style={styles.box}>
+            <ActivityIndicator color={GlobalStyle.hubColor} />
+          </View>
+        </Pressable>
+      ),
+    });
+  }
+
+  hide(): void {
+    CustomerLoadingState._show = false;
+    this._entry?.dismiss();
+    this._entry = null;
+  }
+}
+
+export const CustomerLoading = {
+  _context: null as BuildContext | null,
+  /** Remembers the context given (or keeps the last one) and gives the one overlay. */
+  of(context?: BuildContext | null): CustomerLoadingState {
+    if (context) CustomerLoading._context = context;
+    return CustomerLoadingState._getInstance(CustomerLoading._context);
+  },
+};
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  box: {
+    width: 80,
+    height: 80,
+    backgroundColor: 'rgba(0,0,0,0.7)',
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

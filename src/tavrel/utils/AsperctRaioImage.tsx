@@ -1,0 +1,51 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import { Image, View } from 'react-native';
+
+import { useBuildContext, type BuildContext } from '../router/build_context';
+
+export enum AsperctRaioImageType {
+  NETWORK = 'AsperctRaioImageType.NETWORK',
+}
+
+export interface ImageInfo {
+  width: number;
+  height: number;
+}
+
+/** The load result handed to the builder: `data` is the decoded image's size in pixels. */
+export interface ImageSnapshot {
+  data: ImageInfo;
+}
+
+export type AsperctRaioBuilder = (
+  context: BuildContext,
+  snapshot: ImageSnapshot,
+  url: string,
+) => ReactElement;
+
+/**
+ * Loads a network image and, once decoded, shows the builder's result so the caller can size a
+ * view by the image's ratio. Until then, and when loading fails, an empty box; the failure is
+ * reported silently.
+ */
+export function AsperctRaioImage(props: { url: string; builder: AsperctRaioBuilder; type?: AsperctRaioImageType }) {
+  const context = useBuildContext();
+  const [loaded, setLoaded] = useState<{ url: string; info: ImageInfo } | null>(null);
+  useEffect(() => {
+    Image.getSize(
+      props.url,
+      (width, height) => {
+        if (!context.disposed) setLoaded({ url: props.url, info: { width, height } });
+      },
+      (error: unknown) => {
+        console.debug('image failed to precache', 'image resource service', error);
+      },
+    );
+  }, [props.url, context]);
+  if (!loaded || loaded.url !== props.url) return <View />;
+  return props.builder(context, { data: loaded.info }, props.url);
+}
+
+AsperctRaioImage.network = (url: string, builder: AsperctRaioBuilder): ReactElement => (
+  <AsperctRaioImage url={url} builder={builder} type={AsperctRaioImageType.NETWORK} />
+);
