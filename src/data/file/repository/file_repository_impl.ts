@@ -1,0 +1,30 @@
+import { UploadOss } from '../../../api/utils/uploadoss';
+import type { FileRepository, UploadFile } from '../../../domain/file/repository/file_repository';
+import { BehaviorData, BehaviorSubject } from '../behavior_data';
+
+export type Upload = typeof UploadOss.upload;
+
+/** A floating-point number as text, always with a fraction part ("50.0", "33.333333333333336"). */
+function doubleText(n: number): string {
+  return Number.isInteger(n) ? n.toFixed(1) : String(n);
+}
+
+export class FileRepositoryImpl implements FileRepository {
+  constructor(private readonly upload: Upload = (...args) => UploadOss.upload(...args)) {}
+
+  /** The object's URL; a failed upload fails with its own error, unconverted. */
+  async uploadImage(file: UploadFile): Promise<string> {
+    const url = await this.upload(
+      () => undefined,
+      file,
+      (sent, total) => {
+        const percent = doubleText((sent / total) * 100);
+        console.log('Progress: ' + percent + ' %');
+        // Each report has its own holder; nothing listens, so progress reaches only the console.
+        new BehaviorData(new BehaviorSubject<string>()).change(percent);
+      },
+    );
+    console.log('上传oss回传地址：' + url);
+    return url;
+  }
+}

@@ -1,0 +1,61 @@
+import forge from 'node-forge';
+
+type RandomFill = (bytes: Uint8Array) => Uint8Array;
+
+/** The platform's secure generator: Web Crypto where present, else expo-crypto's. */
+async function secureRandom(): Promise<RandomFill> {
+  const webCrypto = (globalThis as { crypto?: { getRandomValues?: RandomFill } }).crypto;
+  if (webCrypto?.getRandomValues) return (b) => webCrypto.getRandomValues!(b);
+  const ExpoCrypto = await import('expo-crypto');
+  return (b) => ExpoCrypto.getRandomValues(b);
+}
+
+function nonZeroBytes(fill: RandomFill, count: number): Uint8Array {
+  const out = new Uint8Array(count);
+  let n = 0;
+  while (n < count) {
+    for (const b of fill(new Uint8Array(count - n + 8))) {
+      if (b !== 0 && n < count) out[n++] = b;
+    }
+  }
+  return out;
+}
+
+function toBinary(bytes: Uint8Array): string {
+  let s = '';
+  for (const b of bytes) s += String.fromCharCode(b);
+  return s;
+}
+
+/** The PEM block around the key text as the service sends it (Base64 DER, maybe broken in lines). */
+export function publicKeyPem(keyText: string): string {
+  return `-----BEGIN PUBLIC KEY-----\n${keyText}\n-----END PUBLIC KEY-----`;
+}
+
+/** The lines between the begin and end lines, trimmed and joined, are the Base64 of the DER. */
+function readPublicKey(pem: string): forge.pki.rsa.PublicKey {
+  const lines = pem.split(/\r\n|\r|\n/).map((l) => l.trim());
+  const begin = lines.indexOf('-----BEGIN PUBLIC KEY-----');
+  const end = lines.indexOf('-----END PUBLIC KEY-----', begin + 1);
+  if (begin < 0 || end < 0) throw new Error('not a PUBLIC KEY block');
+  const body = lines.slice(begin + 1, end).join('');
+  const der = forge.util.decode64(body);
+  return forge.pki.publicKeyFromAsn1(forge.asn1.fromDer(der)) as forge.pki.rsa.PublicKey;
+}
+
+/**
+ * RSAES-PKCS1-v1_5 in one block, Base64 of the k-byte cipher text. The padding is built here so
+ * its filler bytes come from the platform's secure generator rather than forge's own.
+ */
+export async function encryptString(password: string, keyText: string): Promise<string> {
+  const key = readPublicKey(publicKeyPem(keyText));
+  const k = Math.ceil(key.n.bitLength() / 8);
+  const message = new TextEncoder().encode(password);
+  if (message.length > k - 11) throw new RangeError(`password is longer than ${k - 11} bytes`);
+  const filler = nonZeroBytes(await secureRandom(), k - message.length - 3);
+  const block = new Uint8Array(k);
+  block[1] = 0x02;
+  block.set(filler, 2);
+  block.set(message, 3 + filler.length);
+  return forge.util.encode64(key.encrypt(toBinary(block), 'RAW'));
+}

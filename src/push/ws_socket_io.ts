@@ -1,0 +1,33 @@
+import { io, Socket } from 'socket.io-client';
+
+import type { AppPreference } from '../data/preference/app_preference';
+
+/**
+ * The push-socket client. Here it only connects; subscriptions and payload handling are added
+ * with the message centre.
+ */
+export class WSSocketIOImpl {
+  socket: Socket | undefined;
+
+  constructor(
+    readonly appPreference: AppPreference,
+    /** The API base URL: its host is the address, its path ("/api/") the socket.io namespace. */
+    readonly url: string,
+  ) {}
+
+  /** Completes once the socket has been set going, or at once when the switch is off. */
+  async connect(_onConnected: () => void): Promise<void> {
+    if (!(await this.appPreference.wsStatus())) return;
+    const socket = io(this.url, {
+      transports: ['websocket'],
+      autoConnect: false,
+      reconnection: true,
+    });
+    this.socket = socket;
+    socket.on('connect_error', (e: Error) =>
+      console.log('[' + this.url + '] connect error: ' + e.message),
+    );
+    socket.connect();
+    console.log('[' + this.url + '] connecting...');
+  }
+}
