@@ -166,7 +166,7 @@ function usersOfWork(db: Database, worksId: string, role: 'co' | 'at'): Json[] {
   const rows = db
     .prepare(
       `SELECT u.* FROM work_people p JOIN users u ON u.userId = p.userId
-       WHERE p.worksId = ? AND p.role = ? ORDER BY rowid`,
+       WHERE p.worksId = ? AND p.role = ? ORDER BY p.rowid`,
     )
     .all(worksId, role) as UserRow[];
   return rows.map((u) => loginResultJson(db, u));
