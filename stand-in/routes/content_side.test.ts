@@ -6,6 +6,7 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 import type { JsonResponse } from '../../src/api/json_response';
+import type { JsonObject } from '../../src/common/json';
 import {
   homeApiService,
   resetApiServicesForTest,
@@ -67,6 +68,8 @@ import { startStandIn, type StandIn } from '../server';
 
 const ME = '1001'; // the demo creator
 const json = (value: unknown) => JSON.stringify(value);
+/** The fields of a nested record, read back through its own writer. */
+const f = (record: { toJson(): JsonObject } | undefined): JsonObject => record?.toJson() ?? {};
 
 let standIn: StandIn;
 let dataDir: string;
@@ -166,7 +169,7 @@ const cases: Case[] = [
   [
     'blackUserList',
     () => user().blackUserList(ME),
-    (d) => expect(BlackUserList.fromJson(d).blackList?.map((b) => b.userId)).toEqual(['1012']),
+    (d) => expect(BlackUserList.fromJson(d).blackList?.map((b) => f(b).userId)).toEqual(['1012']),
   ],
   [
     'removeBlackUser',
@@ -256,7 +259,7 @@ const cases: Case[] = [
   [
     'getSubscribeSet',
     () => user().getSubscribeSet(ME),
-    (d) => expect(SubscribeSet.fromJson(d).getSubscribeSet?.price2).toBe(19),
+    (d) => expect(f(SubscribeSet.fromJson(d).getSubscribeSet).price2).toBe(19),
   ],
   [
     'userSubScribe',
@@ -279,7 +282,7 @@ const cases: Case[] = [
     (d) =>
       expect(
         UserSubscribeFansList.fromJson(d)
-          .fanseList?.map((u) => u.userId)
+          .fanseList?.map((u) => f(u).userId)
           .sort(),
       ).toEqual(['1010', '1011']),
   ],
@@ -289,7 +292,7 @@ const cases: Case[] = [
     (d) =>
       expect(
         UserNowSubscribeList.fromJson(d)
-          .isNowSubscribe?.map((u) => u.userId)
+          .isNowSubscribe?.map((u) => f(u).userId)
           .sort(),
       ).toEqual(['1002', '1003']),
   ],
@@ -297,7 +300,7 @@ const cases: Case[] = [
     'accountOldSubscribe',
     () => user().accountOldSubscribe(ME),
     (d) =>
-      expect(UserOldSubscribeList.fromJson(d).isOldSubscribe?.map((u) => u.userId)).toEqual([
+      expect(UserOldSubscribeList.fromJson(d).isOldSubscribe?.map((u) => f(u).userId)).toEqual([
         '1004',
       ]),
   ],
@@ -365,7 +368,7 @@ const cases: Case[] = [
   [
     'getProductClickNum',
     () => user().getProductClickNum(ME, '3020'),
-    (d) => expect(typeof ProductClickNum.fromJson(d).allNum?.like_num).toBe('number'),
+    (d) => expect(typeof f(ProductClickNum.fromJson(d).allNum).like_num).toBe('number'),
   ],
   [
     'reportWorks',
@@ -380,21 +383,21 @@ const cases: Case[] = [
   [
     'getBrowsing',
     () => user().getBrowsing(ME, 1, 10),
-    (d) => expect(UserHistoryList.fromJson(d).getBrowsing?.[0].id).toBe('3020'),
+    (d) => expect(UserHistoryList.fromJson(d).getBrowsing?.map(f)[0].id).toBe('3020'),
   ],
   [
     'recommendsList',
     () => user().recommendsList(ME, '视频'),
     (d) =>
-      expect(new Set(UserRecommentList.fromJson(d).recommends?.map((w) => w.worksFormat))).toEqual(
-        new Set(['视频']),
-      ),
+      expect(
+        new Set(UserRecommentList.fromJson(d).recommends?.map((w) => f(w).worksFormat)),
+      ).toEqual(new Set(['视频'])),
   ],
   [
     'userProduct',
     () => user().userProduct(ME, '1002', 1, 10),
     (d) =>
-      expect(new Set(UserProductList.fromJson(d).list?.map((w) => w.userId))).toEqual(
+      expect(new Set(UserProductList.fromJson(d).list?.map((w) => f(w).userId))).toEqual(
         new Set(['1002']),
       ),
   ],
@@ -407,7 +410,7 @@ const cases: Case[] = [
   [
     'getProductComment',
     () => home().getProductComment('3020', ME),
-    (d) => expect(CommentList.fromJson(d).selectStartComent?.[0].text).toBe('写得真好'),
+    (d) => expect(CommentList.fromJson(d).selectStartComent?.map(f)[0].text).toBe('写得真好'),
   ],
   [
     'setLikeComment',
@@ -432,7 +435,7 @@ const cases: Case[] = [
     'getDiscoveryMore',
     () => home().getDiscoveryMore('播客', ME, 2, 10),
     (d) =>
-      expect(new Set(DiscoveryMoreNew.fromJson(d).getMore?.map((w) => w.userId))).toEqual(
+      expect(new Set(DiscoveryMoreNew.fromJson(d).getMore?.map((w) => f(w).userId))).toEqual(
         new Set(['1002']),
       ),
   ],
@@ -441,7 +444,9 @@ const cases: Case[] = [
     () => home().getDiscoverType(ME, 1, 10),
     (d) => {
       expect(new DiscoveryTypeMapper().map(d).audio).toHaveLength(10);
-      expect(DiscoverListType.fromJson(d).photo?.every((w) => w.worksFormat === '图文')).toBe(true);
+      expect(DiscoverListType.fromJson(d).photo?.every((w) => f(w).worksFormat === '图文')).toBe(
+        true,
+      );
     },
   ],
   [
@@ -449,7 +454,7 @@ const cases: Case[] = [
     () => home().guessLike(ME, 1, 10),
     (d) => {
       expect(new GuessLikeMapper().map(d).loveToSeeWhat).toHaveLength(10);
-      expect(GuessLikeList.fromJson(d).loveToSeeWhat?.some((w) => w.userId === ME)).toBe(false);
+      expect(GuessLikeList.fromJson(d).loveToSeeWhat?.some((w) => f(w).userId === ME)).toBe(false);
     },
   ],
   [
@@ -460,7 +465,7 @@ const cases: Case[] = [
   [
     'getTopicality',
     () => home().getTopicality(),
-    (d) => expect(Topicality.fromJson(d).getTopicality?.[0].topicalityName).toBe('城市漫步'),
+    (d) => expect(Topicality.fromJson(d).getTopicality?.map(f)[0].topicalityName).toBe('城市漫步'),
   ],
   [
     'getTopicalityWorks',
@@ -470,17 +475,17 @@ const cases: Case[] = [
   [
     'getSearch',
     () => home().getSearch('星野'),
-    (d) => expect(Search.fromJson(d).listUser?.map((u) => u.userName)).toEqual(['陈星野']),
+    (d) => expect(Search.fromJson(d).listUser?.map((u) => f(u).userName)).toEqual(['陈星野']),
   ],
   [
     'getProductInfo',
     () => home().getProductInfo(ME, '3001'),
-    (d) => expect(ProductInfoSingleList.fromJson(d).selectWorksById?.[0].id).toBe('3001'),
+    (d) => expect(ProductInfoSingleList.fromJson(d).selectWorksById?.map(f)[0].id).toBe('3001'),
   ],
   [
     'getProductInfoList',
     () => home().getProductInfoList('3001', ME, 1, 10),
-    (d) => expect(ProductInfoList.fromJson(d).getWorksList?.[0].id).toBeDefined(),
+    (d) => expect(ProductInfoList.fromJson(d).getWorksList?.map(f)[0].id).toBeDefined(),
   ],
   [
     'getLikeProduct',
