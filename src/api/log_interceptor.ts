@@ -172,10 +172,11 @@ function printReply(print: Print, response: AxiosResponse): void {
   const url = response.config.url ?? '';
   const keys = replyKeys(url);
   print('*** Response ***');
-  print(`uri: ${maskUri(url, keys)}`);
+  // the URI is the request's own, so its query is masked as the request's was
+  print(`uri: ${maskUri(url, requestKeys(url))}`);
   print(`statusCode: ${response.status}`);
   const target = redirectTarget(response);
-  if (target) print(`redirect: ${maskUri(target, keys)}`);
+  if (target) print(`redirect: ${maskUri(target, requestKeys(url))}`);
   printHeaders(print, response.headers, keys);
   print('Response Text:');
   printLines(print, maskJsonText(replyText(response), keys));

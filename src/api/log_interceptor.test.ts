@@ -1,0 +1,91 @@
+import { RecordingServer } from '../../test/recording_server';
+import { resetApiServicesForTest, userApiService } from '../data/api_service_module';
+import { LOG_MASK } from './log_interceptor';
+
+let server: RecordingServer;
+let log: string;
+
+beforeEach(async () => {
+  server = await RecordingServer.start();
+  process.env.EXPO_PUBLIC_BASE_URL = server.apiBase;
+  resetApiServicesForTest();
+  log = '';
+  jest.spyOn(console, 'log').mockImplementation((line: unknown) => {
+    log += `${String(line)}\n`;
+  });
+});
+
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await server.stop();
+});
+
+describe('the request log masks secrets and personal identifiers', () => {
+  it('masks the password of a login and keeps the account', async () => {
+    await userApiService().passwordLogin('{"number":"13800138000","password":"S3cret!"}');
+    expect(log).not.toContain('S3cret!');
+    expect(log).toContain(`{"number":"13800138000","password":"${LOG_MASK}"}`);
+    expect(log).toContain('method: POST');
+    expect(log).toMatch(/\*\*\* Response \*\*\*\nuri: .*\nstatusCode: 200/);
+  });
+
+  it('masks codes in a URI query but keeps the other keys', async () => {
+    await userApiService().bingdingPhone('a@b.c', '138', '4321');
+    expect(log).not.toContain('4321');
+    expect(log).toContain(`bingdingPhone?email=a%40b.c&phone=138&code=${LOG_MASK}`);
+    expect(log).toContain('/api/emailRegister/');
+  });
+
+  it('masks the name and ID number of a certification, sent and read back', async () => {
+    await userApiService().authentication(
+      '{"userId":"7","name":"张三","peopleId":"110101199003077777"}',
+    );
+    server.enqueue({
+      body: '{"code":1,"data":{"userId":"7","name":"张三","peopleId":"110101199003077777"},"msg":"ok"}',
+    });
+    await userApiService().getAuthenticationStatus('7');
+    expect(log).not.toContain('张三');
+    expect(log).not.toContain('110101199003077777');
+    expect(log).toContain('"userId":"7"');
+    expect(log).toContain('"code":1');
+  });
+
+  it('masks the card number, holder, Alipay account and token of the wallet', async () => {
+    await userApiService().addBank('tok-9', {
+      account: '13800138000',
+      bank: '',
+      bankAccount: '6222020202020202',
+      bankId: '',
+      memberId: '7',
+      name: '李四',
+    });
+    await userApiService().WithdrawalToAlipay(
+      '{"userId":"7","transAmount":"10","identity":"ali@x.cn","aliName":"王五"}',
+    );
+    server.enqueue({
+      body: '{"code":1,"data":{"getBankCardList":[{"cardHolder":"赵六","creditCardNumbers":"6222333344445555","cardType":"储蓄卡"}]}}',
+    });
+    await userApiService().getBankCard('7');
+    for (const secret of [
+      '6222020202020202',
+      '李四',
+      'ali@x.cn',
+      '王五',
+      '赵六',
+      '6222333344445555',
+      'tok-9',
+    ]) {
+      expect(log).not.toContain(secret);
+    }
+    expect(log).toContain('"transAmount":"10"');
+    expect(log).toContain('"cardType":"储蓄卡"');
+    expect(log).toContain('"account":"13800138000"');
+    expect(server.requests[0].headers.token).toBe('tok-9');
+  });
+
+  it('prints a bank name elsewhere unmasked', async () => {
+    server.enqueue({ body: '{"code":1,"data":[{"name":"招商银行"}]}' });
+    await userApiService().getBankList('', {});
+    expect(log).toContain('招商银行');
+  });
+});
