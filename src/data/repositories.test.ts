@@ -1,0 +1,344 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import forge from 'node-forge';
+
+import { InteractiveException } from '../common/exceptions';
+import { JsonReadError } from '../common/json';
+import {
+  captureConsole,
+  freshPreference,
+  RecordingServer,
+  replyJson,
+  services,
+} from '../../test/data_fixtures';
+import { BetterSqliteDriver, tempDriver } from '../../test/sqlite_driver';
+import { useSqlDriver } from './db/db_module';
+import { FileRepositoryImpl } from './file/repository/file_repository_impl';
+import { HomeRepositoryImpl } from './home/repository/home_repository_impl';
+import { AppPreference } from './preference/app_preference';
+import { LoginResult } from '../domain/user/model/login_result';
+import { UserRepositoryImpl } from './user/repository/user_repository_impl';
+
+const signedIn = { userId: '"u7"', account: '"林晓"' };
+
+let server: RecordingServer;
+let out: ReturnType<typeof captureConsole>;
+let driver: BetterSqliteDriver;
+
+beforeEach(async () => {
+  server = await RecordingServer.start();
+  out = captureConsole();
+  driver = tempDriver();
+  useSqlDriver(driver);
+});
+afterEach(async () => {
+  jest.restoreAllMocks();
+  driver.closeAll();
+  await server.stop();
+});
+
+async function userRepo(stored: Record<string, string> = {}) {
+  const pref = await freshPreference(stored);
+  return { pref, repo: new UserRepositoryImpl(services(server.apiBase).user, pref) };
+}
+
+const body = () => JSON.parse(server.last().body);
+
+describe('sign-in and sign-out', () => {
+  it('passwordLogin sends number then password, stores the identity whatever code says', async () => {
+    const { pref, repo } = await userRepo();
+    server.enqueue(
+      replyJson({
+        code: 0,
+        data: { user: { userId: 'u7', userName: '林晓', userType: 1, userTel: '138' } },
+      }),
+    );
+    const user = await repo.passwordLogin('138', 'p w');
+    expect(server.last().body).toBe('{"number":"138","password":"p w"}');
+    expect(user.userName).toBe('林晓');
+    expect(await pref.userId()).toBe('u7');
+    expect(await pref.account()).toBe('林晓');
+    expect(out.lines()).toEqual(expect.arrayContaining(['setUserID:u7', 'setUserName:林晓']));
+
+    expect(await repo.logout()).toBe(true);
+    expect(await pref.userId()).toBe('');
+    expect(await pref.account()).toBe('');
+  });
+
+  it.each([
+    ['data without a user', { code: 1, data: {} }, TypeError],
+    ['no data', { code: 1 }, JsonReadError],
+  ])('a reply with %s stores nothing and fails unconverted', async (_name, reply, type) => {
+    const { pref, repo } = await userRepo(signedIn);
+    server.enqueue(replyJson(reply));
+    const failure = await repo.loginByCode('138', '1234').catch((e) => e);
+    expect(failure).toBeInstanceOf(type);
+    expect(failure).not.toBeInstanceOf(InteractiveException);
+    expect(await pref.userId()).toBe('u7');
+    expect(out.lines().some((l) => l.startsWith('setUserID:'))).toBe(false);
+  });
+
+  it('a failed request is an InteractiveException and stores nothing', async () => {
+    const { pref, repo } = await userRepo();
+    server.enqueue({ status: 500 });
+    await expect(repo.loginByOneKey('enc')).rejects.toEqual(
+      new InteractiveException('请求失败，请稍后重试'),
+    );
+    expect(await pref.userId()).toBe('');
+  });
+
+  it('user() asks with the stored id as both ids; loadUser reads the local row', async () => {
+    const { repo } = await userRepo(signedIn);
+    server.enqueue(replyJson({ code: 1, data: {} }));
+    expect(await repo.user()).toBeUndefined();
+    expect(server.last().url).toContain('u7');
+    expect(await repo.loadUser()).toBeUndefined();
+  });
+});
+
+describe('account security', () => {
+  const keys = forge.pki.rsa.generateKeyPair({ bits: 1024, e: 0x10001 });
+  const der = forge.asn1.toDer(forge.pki.publicKeyToAsn1(keys.publicKey)).getBytes();
+  const keyText = forge.util.encode64(der);
+  const decrypt = (b64: string) =>
+    forge.util.decodeUtf8(keys.privateKey.decrypt(forge.util.decode64(b64), 'RSAES-PKCS1-V1_5'));
+
+  it('encrypts the password with a key fetched per call; the private key recovers it', async () => {
+    const { repo } = await userRepo(signedIn);
+    // The key arrives broken into 64-character lines, as the service may send it.
+    const wrapped = keyText.match(/.{1,64}/g)!.join('\n ');
+    server.enqueue(
+      replyJson({ code: 1, data: { publicKey: wrapped } }),
+      replyJson({ code: 1, data: null }),
+    );
+    server.enqueue(replyJson({ code: 1, data: { publicKey: keyText } }), replyJson({ code: 0 }));
+    expect(await repo.checkLoginPassword('密码pw1')).toBe(true);
+    const first = body();
+    expect(Object.keys(first)).toEqual(['loginPassword', 'memberId']);
+    expect(first.memberId).toBe('u7');
+    expect(server.last().headers.token).toBe('');
+    expect(decrypt(first.loginPassword)).toBe('密码pw1');
+    expect(forge.util.decode64(first.loginPassword)).toHaveLength(128);
+
+    expect(await repo.changePayPassword('密码pw1')).toBe(false);
+    const second = body();
+    expect(decrypt(second.transactionPassword)).toBe('密码pw1');
+    expect(second.transactionPassword).not.toBe(first.loginPassword);
+    expect(server.requests).toHaveLength(4);
+  });
+
+  it('a password longer than k - 11 bytes fails before the member request', async () => {
+    const { repo } = await userRepo(signedIn);
+    server.enqueue(replyJson({ code: 1, data: { publicKey: keyText } }));
+    await expect(repo.changeLoginPassword('x'.repeat(118))).rejects.toThrow();
+    expect(server.requests).toHaveLength(1);
+  });
+
+  it('updatePassword sends oldPass as null when not given', async () => {
+    const { repo } = await userRepo(signedIn);
+    server.enqueue(replyJson({ code: 0, data: { isSuccess: true } }));
+    expect(await repo.updatePassword('n')).toBe(true);
+    expect(server.last().body).toBe('{"userId":"u7","newPass":"n","oldPass":null}');
+  });
+});
+
+describe('family operations send what the service expects', () => {
+  it.each([
+    [
+      'getAccountMoney',
+      (r: UserRepositoryImpl) => r.getAccountMoney(),
+      { allMoney: '12.50' },
+      '12.50',
+      '{"userId":"u7"}',
+    ],
+    [
+      'WithdrawalToAlipay',
+      (r: UserRepositoryImpl) => r.WithdrawalToAlipay('5', 'a@b', '王五'),
+      { isSuccess: false },
+      false,
+      '{"userId":"u7","transAmount":"5","identity":"a@b","aliName":"王五"}',
+    ],
+    [
+      'updateNotice',
+      (r: UserRepositoryImpl) => r.updateNotice('@ME', '0'),
+      { isSuccess: true },
+      true,
+      '{"userId":"u7","authority":"@ME","status":"0"}',
+    ],
+    [
+      'updateAuthority',
+      (r: UserRepositoryImpl) => r.updateAuthority('fanseComment', 1),
+      { isSuccess: true },
+      true,
+      '{"userId":"u7","authority":"fanseComment","status":1}',
+    ],
+    [
+      'problemFeedback',
+      (r: UserRepositoryImpl) => r.problemFeedback('卡顿', []),
+      { isSuccess: true },
+      true,
+      '{"userId":"u7","text":"卡顿","photo":[]}',
+    ],
+    [
+      'followUser',
+      (r: UserRepositoryImpl) => r.followUser('u9'),
+      { isOrdinary: true },
+      true,
+      '{"userId":"u7","followUserId":"u9"}',
+    ],
+    [
+      'updateUser',
+      (r: UserRepositoryImpl) => r.updateUser('女', undefined, '2000', '名', 'p.jpg', '签'),
+      { successUser: true },
+      true,
+      '{"userId":"u7","userPhoto":"p.jpg","sex":"女","userAddress":null,"userSignature":"签","userName":"名","userBirthday":"2000"}',
+    ],
+    [
+      'ifSubscribing',
+      (r: UserRepositoryImpl) => r.ifSubscribing(1),
+      {},
+      undefined,
+      '{"userId":"u7","isTheSubscription":1}',
+    ],
+    [
+      'likeWorks',
+      (r: UserRepositoryImpl) => r.likeWorks('w1'),
+      { isSuccess: true },
+      true,
+      '{"likedWorksId":"w1","likedPostId":"u7"}',
+    ],
+    [
+      'createProduct',
+      (r: UserRepositoryImpl) => r.createProduct({ b: [1, '二'], a: 2 }),
+      { isSuccess: true },
+      true,
+      '{"b":[1,"二"],"a":2}',
+    ],
+  ])('%s', async (_name, call, data, expected, sent) => {
+    const { repo } = await userRepo(signedIn);
+    server.enqueue(replyJson({ code: 0, data }));
+    expect(await call(repo)).toEqual(expected);
+    expect(server.last().body).toBe(sent);
+  });
+
+  it.each([
+    [
+      'subscribeSwitch as a number',
+      (r: UserRepositoryImpl) => r.subscribeSwitch(),
+      { subscribeSwitch: 1 },
+    ],
+    ['a flag operation without data', (r: UserRepositoryImpl) => r.followUser('u9'), null],
+    ['getBankList item that is null', (r: UserRepositoryImpl) => r.getBankList(), [null]],
+    ['userScribe without data', (r: UserRepositoryImpl) => r.userScribe('u9'), null],
+  ])('%s fails with a reading error', async (_name, call, data) => {
+    const { repo } = await userRepo(signedIn);
+    server.enqueue(replyJson({ code: 1, data }));
+    const failure = await call(repo).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(TypeError);
+  });
+
+  it('addBank sends the member map with the stored account and judges code', async () => {
+    const { repo } = await userRepo(signedIn);
+    server.enqueue(replyJson({ code: 1 }));
+    expect(await repo.addBank('', '6222', '', '王五')).toBe(true);
+    expect(server.last().body).toBe(
+      '{"account":"林晓","bank":"","bankAccount":"6222","bankId":"","memberId":"u7","name":"王五"}',
+    );
+  });
+
+  it('getAuthority reads the object under isSuccess; GenderAndType the one under chooseScale', async () => {
+    const { repo } = await userRepo(signedIn);
+    server.enqueue(
+      replyJson({ code: 1, data: { isSuccess: { fanseMessage: 1, everyCallMe: 0 } } }),
+      replyJson({ code: 1, data: { chooseScale: { girleSexNumBigDecimal: '60.0%' } } }),
+    );
+    expect(await repo.getAuthority()).toMatchObject({ fanseMessage: 1, everyCallMe: 0 });
+    expect((await repo.GenderAndType())?.girleSexNumBigDecimal).toBe('60.0%');
+    expect(out.lines().some((l) => l.startsWith('返回结果：'))).toBe(true);
+  });
+});
+
+describe('home repository', () => {
+  async function homeRepo() {
+    const pref = await freshPreference(signedIn);
+    return new HomeRepositoryImpl(services(server.apiBase).home, pref);
+  }
+  const settle = () => new Promise((r) => setTimeout(r, 50));
+
+  it('getLikeProduct replaces the banner table and falls back to it when the request fails', async () => {
+    const repo = await homeRepo();
+    server.enqueue(replyJson({ code: 1, data: [{ urlAddress: 'A', linkTo: 'B' }] }));
+    expect(await repo.getLikeProduct('w1')).toEqual([{ urlAddress: 'A', linkTo: 'B' }]);
+    await settle();
+    server.enqueue({ status: 500 });
+    expect(await repo.getLikeProduct('w1')).toEqual([{ urlAddress: 'A', linkTo: 'B' }]);
+    server.enqueue(replyJson({ code: 1, data: { not: 'a list' } }));
+    expect(await repo.getLikeProduct('w1')).toEqual([{ urlAddress: 'A', linkTo: 'B' }]);
+    server.enqueue(replyJson({ code: 1, data: [] }));
+    expect(await repo.getLikeProduct('w1')).toEqual([]);
+    await settle();
+    server.enqueue({ drop: true });
+    expect(await repo.getLikeProduct('w1')).toEqual([]);
+  });
+
+  it('getDiscovery reads ten raw lists; null data is a reading error, not converted', async () => {
+    const repo = await homeRepo();
+    server.enqueue(replyJson({ code: 1, data: {} }), replyJson({ code: 0, data: null }));
+    const home = await repo.getDiscovery();
+    expect(home.music).toBeUndefined();
+    expect(server.last().method).toBe('GET');
+    await expect(repo.getDiscovery()).rejects.toBeInstanceOf(JsonReadError);
+  });
+
+  it('setProductComment writes its keys in its own order', async () => {
+    const repo = await homeRepo();
+    server.enqueue(replyJson({ code: 1, data: { isSuccess: true } }));
+    expect(await repo.setProductComment('c1', '好', 1)).toBe(true);
+    expect(server.last().body).toBe('{"userId":"u7","commentId":"c1","flag":1,"text":"好"}');
+  });
+});
+
+describe('file repository', () => {
+  it('reports progress on the console and returns the uploaded URL unchanged', async () => {
+    const repo = new FileRepositoryImpl(async (_token, _file, onProgress) => {
+      onProgress(50, 100);
+      onProgress(0, 0);
+      return 'http://oss/moment/x.jpg';
+    });
+    expect(await repo.uploadImage({ name: 'x.jpg' })).toBe('http://oss/moment/x.jpg');
+    expect(out.lines()).toEqual([
+      'Progress: 50.0 %',
+      'BehaviorData: 50.0',
+      'Progress: NaN %',
+      'BehaviorData: NaN',
+      '上传oss回传地址：http://oss/moment/x.jpg',
+    ]);
+  });
+
+  it('passes an upload failure on unchanged', async () => {
+    const failure = new Error('Network Error');
+    const repo = new FileRepositoryImpl(async () => {
+      throw failure;
+    });
+    await expect(repo.uploadImage({ name: 'x.jpg' })).rejects.toBe(failure);
+  });
+});
+
+describe('stored identity', () => {
+  it('keeps an integer user type apart from a text one, and removes absent values', async () => {
+    const pref = await freshPreference();
+    expect([await pref.userId(), await pref.account(), await pref.wsStatus()]).toEqual([
+      '',
+      '',
+      true,
+    ]);
+    await pref.saveLoginResult(new LoginResult({ userId: 'u1', userType: 1 }));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(await AsyncStorage.getItem('userType')).toBe('1');
+    expect(await AsyncStorage.getItem('account')).toBeNull();
+    await pref.setUserType('1');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(await AsyncStorage.getItem('userType')).toBe('"1"');
+    // A later run reads the same values back.
+    expect(await new AppPreference().userId()).toBe('u1');
+  });
+});

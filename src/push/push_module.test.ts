@@ -1,0 +1,74 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { Server } from 'socket.io';
+
+import type AsyncStorage from '@react-native-async-storage/async-storage';
+
+type PushModule = typeof import('./push_module') & { storage: typeof AsyncStorage };
+
+/** A fresh module graph per case (store included), so each case gets its own first call. */
+function loadPushModule(): PushModule {
+  let mod: PushModule | undefined;
+  jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const store = require('@react-native-async-storage/async-storage');
+    mod = {
+      ...jest.requireActual<typeof import('./push_module')>('./push_module'),
+      storage: store.default ?? store,
+    };
+  });
+  return mod!;
+}
+
+describe('socketIO', () => {
+  let httpServer: http.Server;
+  let io: Server;
+  let base: string;
+  const connected: string[] = [];
+
+  beforeEach(async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    httpServer = http.createServer();
+    io = new Server(httpServer);
+    io.of('/api/').on('connection', (s) => connected.push(s.nsp.name));
+    await new Promise<void>((r) => httpServer.listen(0, '127.0.0.1', r));
+    base = `http://127.0.0.1:${(httpServer.address() as AddressInfo).port}/api/`;
+    process.env.EXPO_PUBLIC_BASE_URL = base;
+    connected.length = 0;
+  });
+  afterEach(async () => {
+    delete process.env.EXPO_PUBLIC_BASE_URL;
+    io.close();
+    jest.restoreAllMocks();
+  });
+
+  it('is created once and connects to the base URL host in the "/api/" namespace', async () => {
+    const { socketIO } = loadPushModule();
+    const first = socketIO();
+    expect(socketIO()).toBe(first);
+    const prints = (console.log as jest.Mock).mock.calls.filter((c) => c[0] === 'socketIO connect');
+    expect(prints).toHaveLength(1);
+    for (let i = 0; i < 50 && connected.length === 0; i++)
+      await new Promise((r) => setTimeout(r, 20));
+    expect(connected).toEqual(['/api/']);
+    first?.socket?.disconnect();
+  });
+
+  it('stays idle when ws_status is false', async () => {
+    const { socketIO, storage } = loadPushModule();
+    await storage.setItem('ws_status', 'false');
+    const client = socketIO();
+    await new Promise((r) => setTimeout(r, 100));
+    expect(client?.socket).toBeUndefined();
+    expect(connected).toEqual([]);
+  });
+
+  it('never throws toward the caller, even with no service to reach', async () => {
+    process.env.EXPO_PUBLIC_BASE_URL = 'http://127.0.0.1:1/api/';
+    const { socketIO } = loadPushModule();
+    expect(() => socketIO()).not.toThrow();
+    await new Promise((r) => setTimeout(r, 50));
+    socketIO()?.socket?.disconnect();
+    await new Promise((r) => setTimeout(r, 50));
+  });
+});
