@@ -2,13 +2,14 @@
 import type { Route } from '../router';
 import * as system from './system';
 import * as contentSide from './content_side';
+import * as userSide from './user_side';
 
 interface RouteModule {
   routes: Route[];
   schema?: string;
 }
 
-const modules: RouteModule[] = [system, contentSide];
+const modules: RouteModule[] = [system, contentSide, userSide];
 
 export function allRoutes(): Route[] {
   return modules.flatMap((m) => m.routes);
