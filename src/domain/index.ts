@@ -1,3 +1,4 @@
+export * from './account/model/account';
 export * from './common/model/flags';
 export * from './discovery/model/discovery';
 export * from './file/repository/file_repository';
