@@ -1,2 +1,3 @@
 export * from './event_bus';
 export * from './manager';
+export * from './user_events';

@@ -1,0 +1,11 @@
+import { BackHandler } from 'react-native';
+
+import type { AppExit } from './types';
+
+export type * from './types';
+
+export const appExit: AppExit = {
+  exitApp() {
+    BackHandler.exitApp();
+  },
+};

@@ -1,0 +1,48 @@
+/** The options the instant-messaging client is initialised with, once, at start-up. */
+export interface ImPushConfig {
+  enableMeiZuPush: boolean;
+  enableOppoPush: boolean;
+  enableMiPush: boolean;
+  enableFCM: boolean;
+  enableHWPush: boolean;
+  enableVivoPush: boolean;
+  enableAPNs: boolean;
+  miAppId: string;
+  miAppKey: string;
+  oppoAppKey: string;
+  oppoAppSecret: string;
+  meiZuAppId: string;
+  meiZuAppKey: string;
+  fcmId: string;
+  apnsCertName: string;
+  hwAppId: string;
+  vivoAppId: string;
+  vivoAppKey: string;
+}
+
+export interface ImOptions {
+  appKey: string;
+  autoLogin: boolean;
+  debugModel: boolean;
+  acceptInvitationAlways: boolean;
+  autoAcceptGroupInvitation: boolean;
+  deleteMessagesAsExitGroup: boolean;
+  deleteMessagesAsExitChatRoom: boolean;
+  enableDNSConfig: boolean;
+  isAutoDownload: boolean;
+  isChatRoomOwnerLeaveAllowed: boolean;
+  requireAck: boolean;
+  requireDeliveryAck: boolean;
+  serverTransfer: boolean;
+  sortMessageByServerTime: boolean;
+  usingHttpsOnly: boolean;
+  pushConfig: ImPushConfig;
+}
+
+/** The instant-messaging client; a single instance created on first use. */
+export interface ImClient {
+  init(options: ImOptions): Promise<void>;
+  /** Asks the client to start delivering its callbacks to the app. */
+  startCallback(): Promise<void>;
+  readonly options: ImOptions | null;
+}

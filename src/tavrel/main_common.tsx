@@ -1,0 +1,266 @@
+import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { AppState, Dimensions, Platform, StyleSheet, useColorScheme, type AppStateStatus } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { buildSettings } from '../common/build_settings';
+import { getImClient, type ImOptions } from '../platform/im';
+import { notifyChannel, UnsupportedMethodError, type MethodCall } from '../platform/notify_channel';
+import { systemChrome } from '../platform/system_chrome';
+import { weChat } from '../platform/wechat';
+import { OverlayHost } from './components/overlay_host';
+import { PhoneFrame } from './components/phone_frame';
+import { AppConfig, AppConfigProvider, useAppConfig } from './config/app_config';
+import { GlobalStyle } from './config/global_style';
+import { ThemeModeProviderScope } from './config/theme_mode_provider';
+import { UserLifecycleProvider } from './config/user_lifecycle';
+import { Manager } from './event/manager';
+import { setupServiceLocator } from './plugin/service_locator';
+import { Plugin } from './plugin/plugin';
+import { routes } from './router/routes';
+import { TavrelNavigator } from './router/tavrel_router';
+import { ScreenUtil } from './utils/screen_util';
+import { SharedPreferencesManage } from './utils/shared_preferences_manage';
+
+/** The instant-messaging options, built once at start-up; offline push through IM is off. */
+export function imOptions(): ImOptions {
+  return {
+    appKey: buildSettings().imAppKey,
+    autoLogin: true,
+    debugModel: false,
+    acceptInvitationAlways: false,
+    autoAcceptGroupInvitation: false,
+    deleteMessagesAsExitGroup: true,
+    deleteMessagesAsExitChatRoom: true,
+    enableDNSConfig: true,
+    isAutoDownload: true,
+    isChatRoomOwnerLeaveAllowed: true,
+    requireAck: true,
+    requireDeliveryAck: false,
+    serverTransfer: true,
+    sortMessageByServerTime: true,
+    usingHttpsOnly: true,
+    pushConfig: {
+      enableMeiZuPush: false,
+      enableOppoPush: false,
+      enableMiPush: false,
+      enableFCM: false,
+      enableHWPush: false,
+      enableVivoPush: false,
+      enableAPNs: false,
+      miAppId: '',
+      miAppKey: '',
+      oppoAppKey: '',
+      oppoAppSecret: '',
+      meiZuAppId: '',
+      meiZuAppKey: '',
+      fcmId: '',
+      apnsCertName: '',
+      hwAppId: '',
+      vivoAppId: '',
+      vivoAppKey: '',
+    },
+  };
+}
+
+async function runBefore(): Promise<void> {
+  await systemChrome.restoreSystemOverlays();
+  await systemChrome.lockPortrait();
+  await SharedPreferencesManage.setPlayingMusicId(null);
+}
+
+async function _initHuanXinSDK(): Promise<void> {
+  const client = getImClient();
+  await client.init(imOptions());
+  await client.startCallback();
+  console.log('环信回调==');
+}
+
+async function runAfter(): Promise<void> {
+  await systemChrome.setTransparentStatusBar();
+}
+
+/** The tree attached to the window, and who watches it. */
+let attached: ReactElement | null = null;
+const watchers = new Set<() => void>();
+
+function runApp(tree: ReactElement): void {
+  attached = tree;
+  for (const w of [...watchers]) w();
+}
+
+async function runAppCallback(tree: ReactElement): Promise<void> {
+  console.log('runApp...');
+  // The window stays empty when the audio set-up fails.
+  await startSteps.setupServiceLocator();
+  startSteps.runApp(tree);
+}
+
+/** The start-up steps, one object so that their order can be watched. */
+export const startSteps = {
+  runBefore,
+  _initHuanXinSDK,
+  runAfter,
+  setupServiceLocator,
+  runApp,
+  pluginInit: (callback: () => unknown) => Plugin.init(callback),
+};
+
+function quiet(step: () => Promise<unknown>): void {
+  // Nobody awaits these; a failing step ends at its failing point without a report.
+  step().catch(() => undefined);
+}
+
+function runSteps(tree: ReactElement): void {
+  quiet(() => startSteps.runBefore());
+  quiet(() => startSteps._initHuanXinSDK());
+  startSteps.pluginInit(() => {
+    quiet(() => runAppCallback(tree));
+  });
+  quiet(() => startSteps.runAfter());
+}
+
+export interface WindowMetrics {
+  size(): { width: number; height: number };
+  onChange(listener: (size: { width: number; height: number }) => void): { remove(): void };
+}
+
+const platformWindow: WindowMetrics = {
+  size: () => Dimensions.get('window'),
+  onChange: (listener) => Dimensions.addEventListener('change', ({ window }) => listener(window)),
+};
+
+export function buildTree(config: AppConfig): ReactElement {
+  return (
+    <AppConfigProvider config={config}>
+      <UserLifecycleProvider>
+        <ThemeModeProviderScope>
+          <App />
+        </ThemeModeProviderScope>
+      </UserLifecycleProvider>
+    </AppConfigProvider>
+  );
+}
+
+/**
+ * Builds the root and starts the four steps once the window has a size. Resolves as soon as the
+ * start is scheduled; it awaits none of the steps.
+ */
+export async function start(config: AppConfig, window: WindowMetrics = platformWindow): Promise<void> {
+  const tree = buildTree(config);
+  const size = window.size();
+  if (size.width === 0 || size.height === 0) {
+    let done = false;
+    const sub = window.onChange((next) => {
+      if (done || next.width === 0 || next.height === 0) return;
+      done = true;
+      sub.remove();
+      runSteps(tree);
+    });
+    return;
+  }
+  runSteps(tree);
+}
+
+/** The window's root: empty until the start-up attaches the tree. */
+export function RootHost() {
+  return useSyncExternalStore(
+    (watch) => {
+      watchers.add(watch);
+      return () => watchers.delete(watch);
+    },
+    () => attached,
+    () => attached,
+  );
+}
+
+export function notifyclick(args: Record<string, unknown>): void {
+  console.log('notifyclick 点击通知: ', args);
+}
+
+/** The notification-click channel: only "notifyclick" (exact case) is accepted. */
+export async function _handleMethod(call: MethodCall): Promise<null> {
+  console.log('_handleMethod: ' + call.method);
+  if (call.method === 'notifyclick') {
+    const args = call.arguments;
+    if (typeof args !== 'object' || args === null || Array.isArray(args)) {
+      throw new TypeError('notifyclick arguments must be a map');
+    }
+    notifyclick(args as Record<string, unknown>);
+    return null;
+  }
+  throw new UnsupportedMethodError('Unrecognized Event');
+}
+
+const lifecycleNames: Record<string, string> = {
+  active: 'AppLifecycleState.resumed',
+  inactive: 'AppLifecycleState.inactive',
+  background: 'AppLifecycleState.paused',
+};
+
+/** A return to the foreground after a payment was handed to another app fires `resumeApp`. */
+export async function didChangeAppLifecycleState(state: AppStateStatus): Promise<void> {
+  let subscribing: boolean;
+  try {
+    subscribing = await SharedPreferencesManage.getisSubscribing();
+  } catch {
+    return;
+  }
+  console.log(lifecycleNames[state] ?? `AppLifecycleState.${state}`);
+  if (state === 'active' && subscribing) Manager.resumeApp?.fire(true);
+}
+
+function initWXLogin(): Promise<unknown> {
+  const s = buildSettings();
+  return weChat.registerWxApi({
+    appId: s.wechatAppId,
+    doOnIOS: true,
+    doOnAndroid: true,
+    universalLink: s.wechatUniversalLink,
+  });
+}
+
+async function initThemeMode(): Promise<void> {
+  const mode = await SharedPreferencesManage.getThemeModeValue();
+  console.log('主题颜色：' + String(mode));
+  if (mode === null) await SharedPreferencesManage.setThemeModeValue(0);
+}
+
+/** The root view: reacts to the life cycle and the notification channel while mounted. */
+export function App() {
+  const config = useAppConfig();
+  const scheme = useColorScheme();
+  const [home] = useState(() => routes.buildPage('/splash'));
+  useEffect(() => {
+    initWXLogin().catch(() => undefined);
+    initThemeMode().catch(() => undefined);
+    notifyChannel(buildSettings().notifyChannel).setMethodCallHandler(_handleMethod);
+    const sub = AppState.addEventListener('change', (s) => {
+      void didChangeAppLifecycleState(s);
+    });
+    return () => sub.remove();
+  }, []);
+  const theme = scheme === 'dark' ? GlobalStyle.darkTheme : GlobalStyle.lightTheme;
+  return (
+    <ThemeModeProviderScope>
+      <GestureHandlerRootView style={styles.fill}>
+        <SafeAreaProvider>
+          <PhoneFrame>
+            <OverlayHost>
+              <TavrelNavigator home={home ?? <></>} title={config.appName} theme={theme.navigation} />
+            </OverlayHost>
+          </PhoneFrame>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </ThemeModeProviderScope>
+  );
+}
+
+if (Platform.OS === 'web') {
+  // Lets the browser tests drive the cross-screen signals the way the work viewer will.
+  (globalThis as { zorvaShell?: unknown }).zorvaShell = { Manager };
+}
+
+ScreenUtil.init();
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

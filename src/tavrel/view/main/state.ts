@@ -1,0 +1,46 @@
+import { EventBus } from '../../event/event_bus';
+import type { FloatPlayerMap } from '../../event/manager';
+import { copyGlobalFields, GlobalState } from '../../global_store/state';
+
+/** Which tab page is on screen; the tab view follows it. */
+export class TabController {
+  readonly length = 3;
+  private _index = 0;
+  get index(): number {
+    return this._index;
+  }
+  animateTo(index: number): void {
+    if (index >= 0 && index < this.length) this._index = index;
+  }
+}
+
+export class MainState extends GlobalState {
+  index = 0;
+  params = 0;
+  tabController: TabController | null = null;
+  themeMode: number | null = null;
+  /** The floating video publishes its player here each time it starts playing. */
+  videoControllers: EventBus<unknown> = new EventBus<unknown>();
+  musicInfo: FloatPlayerMap | null = null;
+  musicHeight = 0;
+  videoInfo: FloatPlayerMap | null = null;
+  videoHeight = 0;
+
+  override clone(): MainState {
+    const next = copyGlobalFields(this, new MainState());
+    next.index = this.index;
+    next.params = this.params;
+    next.tabController = this.tabController;
+    next.themeMode = this.themeMode;
+    next.videoControllers = this.videoControllers;
+    next.musicInfo = this.musicInfo;
+    next.musicHeight = this.musicHeight;
+    next.videoInfo = this.videoInfo;
+    next.videoHeight = this.videoHeight;
+    return next;
+  }
+}
+
+export function initState(): MainState {
+  return new MainState();
+}
