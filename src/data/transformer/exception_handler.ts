@@ -1,5 +1,3 @@
-import { isAxiosError } from 'axios';
-
 import { InteractiveException } from '../../common/exceptions';
 
 export const MESSAGE_HTTP_FAILURE = '请求失败，请稍后重试';
@@ -12,8 +10,6 @@ export interface ReplyEnvelope {
   data?: unknown;
   message?: string | null;
 }
-
-const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);
 
 /**
  * Programming errors (a reply that does not decode into the envelope, a missing required
@@ -29,11 +25,15 @@ function isProgrammingError(failure: unknown): boolean {
   );
 }
 
+/**
+ * The platform's HTTP-protocol and time-out exceptions keep their own messages. The HTTP
+ * client reports every failure of a request (connection, time-out, status, decoding) as its own
+ * error type, which is neither, so every failed request reads "网络错误".
+ */
 export function messageOf(failure: unknown): string {
-  if (isAxiosError(failure)) {
-    if (failure.code && TIMEOUT_CODES.has(failure.code)) return MESSAGE_TIMEOUT;
-    if (failure.response) return MESSAGE_HTTP_FAILURE;
-  }
+  const name = failure instanceof Error ? failure.name : '';
+  if (name === 'HttpException') return MESSAGE_HTTP_FAILURE;
+  if (name === 'TimeoutError') return MESSAGE_TIMEOUT;
   return MESSAGE_NETWORK;
 }
 

@@ -1,7 +1,12 @@
 import { InteractiveException } from '../../common/exceptions';
 import { JsonReadError, readKey, readObject, str } from '../../common/json';
 import { captureConsole, RecordingServer, replyJson, services } from '../../../test/data_fixtures';
-import { MESSAGE_HTTP_FAILURE, MESSAGE_NETWORK, MESSAGE_TIMEOUT } from './exception_handler';
+import {
+  MESSAGE_HTTP_FAILURE,
+  MESSAGE_NETWORK,
+  MESSAGE_TIMEOUT,
+  messageOf,
+} from './exception_handler';
 import { convert, convertBool, convertList } from './future_transformer';
 
 const strictKey = (d: unknown) => readKey(readObject(d), 'publicKey', str);
@@ -19,9 +24,10 @@ describe('reply transformers', () => {
     await server.stop();
   });
 
+  // The HTTP client reports all of these as its own error, so each reads as a network error.
   it.each([
-    ['a time-out', { hang: true }, MESSAGE_TIMEOUT],
-    ['HTTP 500', replyJson({ code: 1, data: {} }, 500), MESSAGE_HTTP_FAILURE],
+    ['a time-out', { hang: true }, MESSAGE_NETWORK],
+    ['HTTP 500', replyJson({ code: 1, data: {} }, 500), MESSAGE_NETWORK],
     ['a dropped connection', { drop: true }, MESSAGE_NETWORK],
   ])('%s becomes an InteractiveException with its message', async (_name, reply, message) => {
     server.enqueue(reply);
@@ -31,6 +37,15 @@ describe('reply transformers', () => {
     expect(failure).toBeInstanceOf(InteractiveException);
     expect(failure.message).toBe(message);
     expect(out.lines()).toContain('covert失败');
+  });
+
+  it.each([
+    ['HttpException', MESSAGE_HTTP_FAILURE],
+    ['TimeoutError', MESSAGE_TIMEOUT],
+    ['Error', MESSAGE_NETWORK],
+  ])('a platform %s keeps its own message', (name, message) => {
+    const failure = Object.assign(new Error('x'), { name });
+    expect(messageOf(failure)).toBe(message);
   });
 
   it('a refused connection gives the network message', async () => {
