@@ -91,17 +91,18 @@ export function listOf<T>(item: FieldType<T>): FieldType<T[]> {
 }
 
 /** A record with the usual `fromJson` / `toJson` pair. */
-export interface JsonRecordClass<T extends { toJson(): JsonObject }> {
-  fromJson(json: unknown): T;
-}
+export type JsonRecordClass<T extends { toJson(): JsonObject }> = (new (
+  ...args: never[]
+) => T) & { fromJson(json: unknown): unknown };
 
-export function recordOf<T extends { toJson(): JsonObject }>(
-  cls: JsonRecordClass<T>,
+/** A nested record; typed by the class's instances so their fields stay visible. */
+export function recordOf<C extends JsonRecordClass<{ toJson(): JsonObject }>>(
+  cls: C,
   name = 'object',
-): FieldType<T> {
+): FieldType<InstanceType<C>> {
   return {
     expected: name,
-    read: (v, what) => cls.fromJson(readObject(v, what)),
+    read: (v, what) => cls.fromJson(readObject(v, what)) as InstanceType<C>,
     write: (v) => v.toJson(),
   };
 }
