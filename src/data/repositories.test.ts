@@ -81,7 +81,7 @@ describe('sign-in and sign-out', () => {
     const { pref, repo } = await userRepo();
     server.enqueue({ status: 500 });
     await expect(repo.loginByOneKey('enc')).rejects.toEqual(
-      new InteractiveException('请求失败，请稍后重试'),
+      new InteractiveException('网络错误'),
     );
     expect(await pref.userId()).toBe('');
   });
