@@ -1,0 +1,260 @@
+import { Lifecycle, type EffectTable, type PageContext } from '../../../framework';
+import { AppPreference } from '../../../data/preference/app_preference';
+import { homeRepository, userRepository } from '../../../data/repository_module';
+import { buildSettings } from '../../../common/build_settings';
+import { EventBus } from '../../event/event_bus';
+import { Manager } from '../../event/manager';
+import { TavrelRouter } from '../../router/tavrel_router';
+import { SharedPreferencesManage } from '../../utils/shared_preferences_manage';
+import { HomeAction, HomeActionCreator, type HomeActions } from './action';
+import { constructList } from './construct_list';
+import { imLogin, isImError } from './im_login';
+import type { HomeState } from './state';
+import { messageHomePage } from './targets';
+
+type Ctx = PageContext<HomeState, HomeActions>;
+
+const PAGE_SIZE = 10;
+
+function present(text: string | null | undefined): text is string {
+  return text !== null && text !== undefined && text !== '';
+}
+
+/** With a generation, a reply that a newer reload has overtaken is dropped. */
+function stale(ctx: Ctx, generation?: number): boolean {
+  return generation !== undefined && !ctx.state.refreshController.isCurrent(generation);
+}
+
+async function loadTopicRows(ctx: Ctx, generation?: number): Promise<void> {
+  const reply = await homeRepository().getTopicality();
+  if (stale(ctx, generation)) return;
+  const chunks = constructList(reply.getTopicality ?? []);
+  console.log('分割的数组：', chunks);
+  ctx.dispatch(HomeActionCreator.loadOneTopicatily(chunks[0]));
+  if (chunks.length > 1) ctx.dispatch(HomeActionCreator.loadTwoTopicality(chunks[1]));
+}
+
+async function loadSubscribeList(ctx: Ctx, userId: string, generation?: number): Promise<void> {
+  const reply = await userRepository().userScribeList(userId);
+  if (stale(ctx, generation)) return;
+  console.log('订阅的创作者：', reply);
+  ctx.dispatch(HomeActionCreator.loadSubscribeList(reply.userList));
+}
+
+async function storeAuthenStatus(label: string): Promise<void> {
+  const record = await userRepository().getAuthenticationStatus();
+  console.log(label, record);
+  const certified = record !== undefined && present(record.userId);
+  await SharedPreferencesManage.setUserAuthenStatus(certified);
+}
+
+/**
+ * Page 1 again, for the refresh and the payment listener. The list is replaced only when the
+ * page has arrived and no newer reload has started since, so a failure keeps what is shown and
+ * a late page of an older reload never mixes into the new one.
+ */
+async function reloadFirstPage(ctx: Ctx, generation: number): Promise<boolean> {
+  const reply = await userRepository().subscribeUserProduct(1, PAGE_SIZE);
+  console.log('订阅的作品：', reply);
+  const ctl = ctx.state.refreshController;
+  if (!ctl.isCurrent(generation)) return false;
+  // Pages asked for during this reload belong to the old list.
+  ctl.nextGeneration();
+  ctx.state.subscribeWorksList.length = 0;
+  ctx.dispatch(HomeActionCreator.updatePageNum(1));
+  ctx.dispatch(HomeActionCreator.loadSubscribeWorksList(reply.list));
+  ctl.resetNoData();
+  return true;
+}
+
+/** Keeps the stored creator flag and the layout in step with the server's record. */
+export async function userInfo(ctx: Ctx): Promise<void> {
+  const wasCreator = await SharedPreferencesManage.getIsCreator();
+  const user = await userRepository().user();
+  if (!user) return;
+  console.log('用户信息***：' + user.userName + ' ' + user.userType);
+  const prefs = AppPreference.instance();
+  void prefs.setUserType(String(user.userType));
+  void prefs.setUserPhone(String(user.userTel));
+  if (user.userType === 1) {
+    void SharedPreferencesManage.setIsCreator(true);
+    if (!wasCreator) ctx.dispatch(HomeActionCreator.updateUserType(1));
+  } else if (user.userType === 0) {
+    void SharedPreferencesManage.setIsCreator(false);
+    if (wasCreator) ctx.dispatch(HomeActionCreator.updateUserType(0));
+  }
+}
+
+export async function initPlatformState(ctx: Ctx): Promise<void> {
+  const push = ctx.state.pushClient;
+  try {
+    push.addEventHandler({
+      onReceiveNotification: (message) => console.log('flutter onReceiveNotification:', message),
+      onOpenNotification: (message) => {
+        console.log('flutter onOpenNotification:', message);
+        void TavrelRouter.pushParam(ctx, messageHomePage());
+      },
+      onReceiveMessage: (message) => console.log('flutter onReceiveMessage:', message),
+      onReceiveNotificationAuthorization: (message) =>
+        console.log('flutter onReceiveNotificationAuthorization:', message),
+    });
+  } catch {
+    // A platform error here leaves the handlers unset; the permission and the id still follow.
+  }
+  push.applyPushAuthority({ sound: true, alert: true, badge: true });
+  push.getRegistrationID().then(
+    (id) => {
+      console.log('极光registration id : ' + id);
+      void SharedPreferencesManage.setJpushRegesterId(id);
+    },
+    () => undefined,
+  );
+}
+
+async function loadSwitch(ctx: Ctx): Promise<void> {
+  const reply = await userRepository().subscribeSwitch();
+  console.log('开关：', reply.subscribeSwitch);
+  if (reply.subscribeSwitch === '1') ctx.dispatch(HomeActionCreator.subscribeSwitch());
+}
+
+/** Starts a step without waiting; its failure ends only that step. */
+function start(step: () => Promise<unknown>): void {
+  step().catch((e: unknown) => console.log('home step failed', e));
+}
+
+async function init(ctx: Ctx): Promise<void> {
+  const first = await SharedPreferencesManage.getHomeFirst();
+  console.log('是否首次首页：', first);
+  if (first === 0) {
+    ctx.dispatch(HomeActionCreator.getIsFirst());
+    await SharedPreferencesManage.setHomeFirst();
+  }
+  const userId = await SharedPreferencesManage.getUserId();
+  console.log('用户ID：', userId);
+  const phone = await SharedPreferencesManage.getUserPhone();
+  start(() => initPlatformState(ctx));
+  const isCreator = await SharedPreferencesManage.getIsCreator();
+  ctx.dispatch(HomeActionCreator.updateUserType(isCreator ? 1 : 0));
+  start(() => userInfo(ctx));
+  const themeMode = await SharedPreferencesManage.getThemeModeValue();
+  ctx.dispatch(HomeActionCreator.loadThemeMode(themeMode ?? undefined));
+  start(() => loadSwitch(ctx));
+
+  if (present(userId)) {
+    await loadTopicRows(ctx);
+    await loadSubscribeList(ctx, userId);
+    const generation = ctx.state.refreshController.generation;
+    const works = await userRepository().subscribeUserProduct(1, PAGE_SIZE);
+    console.log('订阅的作品：', works);
+    // A refresh started meanwhile brings its own page 1.
+    if (ctx.state.refreshController.isCurrent(generation)) {
+      ctx.dispatch(HomeActionCreator.loadSubscribeWorksList(works.list));
+    }
+    const packages = await userRepository().scribeGet(userId);
+    console.log('获取订阅设置：', packages, ' ');
+    ctx.dispatch(HomeActionCreator.getSubscribeInfo(packages.getSubscribeSet));
+    await storeAuthenStatus('首页认证状态：');
+  }
+
+  Manager.loginSuccessEventBus?.destroy();
+  const loginBus = new EventBus<boolean>();
+  Manager.loginSuccessEventBus = loginBus;
+  loginBus.on(() => {
+    console.log('update home data');
+    start(() => userInfo(ctx));
+  }, ctx);
+
+  Manager.paySuccess?.destroy();
+  const payBus = new EventBus<unknown>();
+  Manager.paySuccess = payBus;
+  payBus.on(async () => {
+    const ctl = ctx.state.refreshController;
+    const generation = ctl.nextGeneration();
+    const id = present(userId) ? userId : '';
+    await loadSubscribeList(ctx, id, generation);
+    if (!ctl.isCurrent(generation)) return;
+    await reloadFirstPage(ctx, generation);
+  }, ctx);
+
+  if (present(phone)) {
+    const account = 'hx' + phone;
+    try {
+      await imLogin(account, buildSettings().imPassword);
+      console.log('环信登录成功, username: ' + account);
+    } catch (e) {
+      if (!isImError(e)) throw e;
+      console.log('环信登录失败, code: ' + e.code + ', desc: ' + e.description);
+    }
+  }
+}
+
+async function onRefresh(ctx: Ctx): Promise<void> {
+  console.log('刷新');
+  const ctl = ctx.state.refreshController;
+  const generation = ctl.nextGeneration();
+  let applied = false;
+  try {
+    const userId = await SharedPreferencesManage.getUserId();
+    if (present(userId)) {
+      await loadTopicRows(ctx, generation);
+      if (!ctl.isCurrent(generation)) return;
+      await loadSubscribeList(ctx, userId, generation);
+      if (!ctl.isCurrent(generation)) return;
+      if (!(await reloadFirstPage(ctx, generation))) return;
+      applied = true;
+      ctl.refreshCompleted();
+    }
+    await storeAuthenStatus('认证状态：');
+    if (!present(userId)) ctl.refreshCompleted();
+  } catch (e) {
+    // A superseded reload leaves the indicator to the newer one.
+    if (!applied && ctl.isCurrent(generation)) ctl.refreshFailed(e);
+    throw e;
+  }
+}
+
+async function moreNextPage(ctx: Ctx): Promise<void> {
+  const ctl = ctx.state.refreshController;
+  const generation = ctl.claimPage();
+  if (generation === null) {
+    ctl.loadComplete();
+    return;
+  }
+  // The page counts only once it has arrived, so a failed page is asked for again.
+  const page = ctx.state.pageNum + 1;
+  console.log('翻页：' + page);
+  try {
+    const reply = await userRepository().subscribeUserProduct(page, PAGE_SIZE);
+    console.log('订阅的作品：', reply);
+    if (!ctl.isCurrent(generation)) {
+      ctl.loadComplete();
+      return;
+    }
+    ctx.dispatch(HomeActionCreator.loadSubscribeWorksList(reply.list));
+    ctx.dispatch(HomeActionCreator.updatePageNum(page));
+    ctl.loadComplete();
+    if (!reply.list || reply.list.length === 0) {
+      console.log('没有数据[]');
+      ctl.loadNoData();
+    }
+  } catch (e) {
+    ctl.loadFailed(e);
+    throw e;
+  } finally {
+    ctl.releasePage(generation);
+  }
+}
+
+function dispose(): void {
+  if (Manager.loginSuccessEventBus) {
+    Manager.loginSuccessEventBus.destroy();
+    Manager.loginSuccessEventBus = null;
+  }
+}
+
+export const homeEffect: EffectTable<HomeState, HomeActions> = {
+  [Lifecycle.init]: init,
+  [Lifecycle.dispose]: dispose,
+  [HomeAction.refresh]: (_a, ctx) => onRefresh(ctx),
+  [HomeAction.moreNextPage]: (_a, ctx) => moreNextPage(ctx),
+};

@@ -1,0 +1,43 @@
+import type { GetTopicality, ProductInfo } from '../../../domain/product/model/product_info';
+import type { GetSubscribeSet } from '../../../domain/subscribe/model/subscribe';
+import type { LoginResult } from '../../../domain/user/model/login_result';
+import { copyGlobalFields, GlobalState } from '../../global_store/state';
+import { homePushClient, type HomePushClient } from './push_client';
+import { HomeRefreshController } from './refresh_controller';
+
+export class HomeState extends GlobalState {
+  refreshController: HomeRefreshController = new HomeRefreshController();
+  pageNum = 1;
+  oneTopicalityList: GetTopicality[] = [];
+  twoTopicalityList: GetTopicality[] = [];
+  subscribeList: LoginResult[] | undefined = undefined;
+  /** One list shared by every copy of the state: pages are appended to it in place. */
+  subscribeWorksList: ProductInfo[] = [];
+  userType = 0;
+  subscribeInfo: GetSubscribeSet | undefined = undefined;
+  pushClient: HomePushClient = homePushClient();
+  themeMode: number | undefined = undefined;
+  subscribeSwitchOn = false;
+  isFirst = false;
+
+  override clone(): HomeState {
+    const next = copyGlobalFields(this, new HomeState());
+    next.refreshController = this.refreshController;
+    next.pageNum = this.pageNum;
+    next.oneTopicalityList = this.oneTopicalityList;
+    next.twoTopicalityList = this.twoTopicalityList;
+    next.subscribeList = this.subscribeList;
+    next.subscribeWorksList = this.subscribeWorksList;
+    next.userType = this.userType;
+    next.subscribeInfo = this.subscribeInfo;
+    next.pushClient = this.pushClient;
+    next.themeMode = this.themeMode;
+    next.subscribeSwitchOn = this.subscribeSwitchOn;
+    next.isFirst = this.isFirst;
+    return next;
+  }
+}
+
+export function initState(): HomeState {
+  return new HomeState();
+}
