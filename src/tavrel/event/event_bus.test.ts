@@ -101,7 +101,8 @@ describe('Manager registry rules', () => {
     // The discover tab's dispose destroys whatever the field holds, the mine tab's bus too.
     Manager.accountEventBus?.destroy();
     Manager.accountEventBus = null;
-    Manager.accountEventBus?.fire(true);
+    const fireAccount = () => Manager.accountEventBus?.fire(true);
+    fireAccount();
     account.fire(true);
     await flush();
     expect(heard).toEqual(['account']);

@@ -1,3 +1,5 @@
+import { Pagination } from '../../domain';
+
 import { GlobalAction, GlobalActionCreator } from './action';
 import { globalReducer } from './reducer';
 import { copyGlobalFields, GlobalState } from './state';
@@ -5,7 +7,7 @@ import { GlobalStore, globalUpdate } from './store';
 
 const user = { realName: '张三' };
 const account = { id: 1 };
-const contracts = { list: [{ id: 2 }] };
+const contracts = new Pagination([{ id: 2 }]);
 const contract = { id: 3 };
 const stocks = [{ code: 'x' }];
 
@@ -40,7 +42,7 @@ describe('global reducers', () => {
         selectedContract: null,
         messageNum: null,
         optionalStockList: null,
-        contracts: { list: [] },
+        contracts: { items: [] },
         messageBadge: false,
       },
     ],
@@ -66,7 +68,7 @@ describe('global reducers', () => {
   it('clearLocalInfo twice gives the same values with a new empty page each time', () => {
     const once = globalReducer(filled(), GlobalActionCreator.clearLocalInfo());
     const twice = globalReducer(once, GlobalActionCreator.clearLocalInfo());
-    expect(twice.contracts).toEqual({ list: [] });
+    expect(twice.contracts?.items).toEqual([]);
     expect(twice.contracts).not.toBe(once.contracts);
     expect(twice.messageBadge).toBe(false);
   });

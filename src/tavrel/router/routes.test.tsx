@@ -1,0 +1,24 @@
+import { MainPage } from '../view/main/page';
+import { routes } from './routes';
+
+describe('the named-route table', () => {
+  it('prints one visitor line per route in table order and connects exactly the global pages', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const table = routes.table;
+    const lines = log.mock.calls.map((c) => c[0]).filter((l) => String(l).startsWith('visitor - '));
+    expect(lines).toEqual(
+      [
+        '/splash', '/login', '/main', '/home', '/account_page', '/search', '/add_bank_card',
+        '/forgot_pay_password', '/discover', '/pdf/viewer', '/download', '/account/user_home',
+      ].map((n) => `visitor - ${n} `),
+    );
+    const connected = [...table].filter(([, p]) => p.definition.connect).map(([n]) => n);
+    expect(connected).toEqual([
+      '/main', '/home', '/account_page', '/search', '/add_bank_card', '/forgot_pay_password', '/discover',
+    ]);
+    // The connection belongs to the table's page, not to the page a caller imports.
+    expect(MainPage.definition.connect).toBeUndefined();
+    expect(routes.buildPage('/nowhere')).toBeNull();
+    log.mockRestore();
+  });
+});
