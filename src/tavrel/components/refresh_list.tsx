@@ -40,7 +40,7 @@ interface Callbacks {
 }
 
 /** The pull and paging state of one list, outside React so gesture handlers see it current. */
-class RefreshController {
+export class RefreshController {
   readonly pull = new Animated.Value(0);
   readonly headerTop = Animated.subtract(this.pull, RefreshConfiguration.headerHeight);
   header: RefreshHeaderStatus = 'idle';
@@ -70,16 +70,17 @@ class RefreshController {
         this.scrollY <= 0 &&
         g.dy > 6 &&
         Math.abs(g.dy) > Math.abs(g.dx),
-      onPanResponderMove: (_e, g) => {
-        const distance = Math.max(0, g.dy * RefreshConfiguration.dragFactor);
-        this.pull.setValue(distance);
-        this.setHeader(
-          distance >= RefreshConfiguration.headerTriggerDistance ? 'canRefresh' : 'idle',
-        );
-      },
+      onPanResponderMove: (_e, g) => this.dragTo(g.dy),
       onPanResponderRelease: () => this.release(),
       onPanResponderTerminate: () => this.release(),
     });
+  }
+
+  /** The finger has travelled `dy` down from where the pull began. */
+  dragTo(dy: number) {
+    const distance = Math.max(0, dy * RefreshConfiguration.dragFactor);
+    this.pull.setValue(distance);
+    this.setHeader(distance >= RefreshConfiguration.headerTriggerDistance ? 'canRefresh' : 'idle');
   }
 
   setHeader(status: RefreshHeaderStatus) {

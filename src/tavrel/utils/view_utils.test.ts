@@ -1,0 +1,35 @@
+import { frameToImageArea } from './crop_image';
+import { textWidthHeight_utils } from './textWidthHeight_utils';
+
+describe('textWidthHeight_utils', () => {
+  const t = new textWidthHeight_utils();
+  it.each([
+    ['第一行<br>第二行<br>第三行', '第一行\n\n第二行\n\n第三行'],
+    ['没有换行', '没有换行'],
+    ['<br><br>', '\n\n\n\n'],
+  ])('filterText(%p)', (input, out) => {
+    expect(t.filterText(input)).toBe(out);
+  });
+
+  it('measures at most the maximum width, and wider texts wider', () => {
+    const short = t.calculateTextWidth('话题', 14, 100);
+    const long = t.calculateTextWidth('一个很长很长很长很长很长很长的话题名字', 14, 100);
+    expect(short).toBeGreaterThan(0);
+    expect(short).toBeLessThan(long);
+    expect(long).toBe(100);
+  });
+});
+
+describe('frameToImageArea', () => {
+  // A 2000 × 1000 picture fitted into a 400 × 400 box: scale 0.2, shown 400 × 200 from y = 100.
+  const g = { imageW: 2000, imageH: 1000, boxW: 400, boxH: 400 };
+  it.each([
+    [{ x: 0, y: 100, side: 200 }, { originX: 0, originY: 0, width: 1000, height: 1000 }],
+    [{ x: 200, y: 100, side: 200 }, { originX: 1000, originY: 0, width: 1000, height: 1000 }],
+    [{ x: 100, y: 150, side: 100 }, { originX: 500, originY: 250, width: 500, height: 500 }],
+    // A frame beyond the picture is kept inside it, at full resolution.
+    [{ x: 390, y: 0, side: 300 }, { originX: 1000, originY: 0, width: 1000, height: 1000 }],
+  ])('frame %p crops %p', (frame, area) => {
+    expect(frameToImageArea(g, frame)).toEqual(area);
+  });
+});
