@@ -17,6 +17,7 @@ import { handleOssUpload, isSafeKey, parseMultipart, type OssReply } from './oss
 import { apiPath, isMethod, Router, type Envelope, type RequestContext } from './router';
 import { allRoutes } from './routes';
 import { setPublicOrigin } from './shapes';
+import { vendorMounts, type Mount } from './vendor';
 
 export interface StandInOptions {
   /** 0 picks a free port; default env PORT, else 8686. */
@@ -191,6 +192,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   ensureServerKeys(dataDir, db);
   const router = new Router(allRoutes());
   const faults = new FaultSwitch();
+  const mounts = vendorMounts({ db, log, now });
 
   async function handleApi(
     req: http.IncomingMessage,
@@ -302,6 +304,31 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     }
   }
 
+  /** A request under a mount's prefix: JSON in, the mount's JSON out. */
+  async function handleMount(
+    mount: Mount,
+    req: http.IncomingMessage,
+    res: http.ServerResponse,
+    urlPath: string,
+    query: string,
+  ) {
+    const raw = (await readBody(req, 65536)).toString('utf8');
+    let json: unknown;
+    try {
+      json = raw === '' ? undefined : JSON.parse(raw);
+    } catch {
+      json = undefined;
+    }
+    const reply = await mount.handle({
+      method: req.method ?? 'GET',
+      path: urlPath.slice(mount.prefix.length),
+      query: new URLSearchParams(query),
+      headers: req.headers,
+      json,
+    });
+    send(res, reply.status, 'application/json; charset=utf-8', JSON.stringify(reply.body));
+  }
+
   function handleStatic(req: http.IncomingMessage, res: http.ServerResponse, urlPath: string) {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       send(res, 405, 'text/plain; charset=utf-8', 'method not allowed');
@@ -349,9 +376,15 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     const urlPath = q < 0 ? raw : raw.slice(0, q);
     const query = q < 0 ? '' : raw.slice(q + 1);
     const route = apiPath(urlPath);
+    const mount =
+      route === null
+        ? mounts.find((m) => urlPath === m.prefix || urlPath.startsWith(m.prefix + '/'))
+        : undefined;
     const work =
       route !== null
         ? handleApi(req, res, route, query)
+        : mount
+          ? handleMount(mount, req, res, urlPath, query)
         : urlPath === '/__stand-in/faults'
           ? handleFaults(req, res)
           : (urlPath === '/oss' || urlPath === '/oss/') && req.method === 'POST'

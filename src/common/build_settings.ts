@@ -27,6 +27,8 @@ export interface BuildSettings {
   webHost: string;
   imAppKey: string;
   imPassword: string;
+  /** The instant-messaging service's host (the browser build signs in there). */
+  imHost: string;
   /** Push and one-key-login vendor app key (the two SDKs share it). */
   pushAppKey: string;
   tokenVerifyHost: string;
@@ -72,6 +74,7 @@ export function buildSettings(): BuildSettings {
     webHost: pick(process.env.EXPO_PUBLIC_WEB_HOST, origin),
     imAppKey: pick(process.env.EXPO_PUBLIC_IM_APP_KEY, '1106210101000000#zorva'),
     imPassword: pick(process.env.EXPO_PUBLIC_IM_PASSWORD, '135790'),
+    imHost: pick(process.env.EXPO_PUBLIC_IM_HOST, `${origin}/vendor/im`),
     pushAppKey,
     tokenVerifyHost: pick(process.env.EXPO_PUBLIC_TOKEN_VERIFY_HOST, `${origin}/vendor/onekey`),
     tokenVerifyCredential: pick(

@@ -1,6 +1,6 @@
-import type { ImClient, ImOptions } from './types';
+import { ImError, type ImClient, type ImOptions } from './types';
 
-export type * from './types';
+export * from './types';
 
 /**
  * Phone build: no vendor SDK is linked into this client yet, so the layer keeps the options and
@@ -12,6 +12,11 @@ class PhoneImClient implements ImClient {
     this.options = options;
   }
   async startCallback(): Promise<void> {}
+  readonly currentUsername: string | null = null;
+  /** Without the SDK the service cannot be reached; callers go on without messaging. */
+  async login(): Promise<void> {
+    throw new ImError(2, 'instant messaging is not available in this build');
+  }
 }
 
 let client: ImClient | null = null;

@@ -1,6 +1,7 @@
-import type { ImClient, ImOptions } from './types';
+import { buildSettings } from '../../common/build_settings';
+import { ImError, type ImClient, type ImOptions } from './types';
 
-export type * from './types';
+export * from './types';
 
 /**
  * Browser build: instant messaging runs over the stand-in's socket. Initialisation checks the
@@ -17,6 +18,39 @@ class WebImClient implements ImClient {
     if (!this.options) throw new Error('IM client not initialised');
     this.started = true;
   }
+  currentUsername: string | null = null;
+
+  /** The stand-in's IM service checks the account and the shared password. */
+  async login(username: string, credential: string, isPassword: boolean): Promise<void> {
+    let reply: Response;
+    try {
+      reply = await fetch(`${buildSettings().imHost}/login`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({
+          username,
+          [isPassword ? 'password' : 'token']: credential,
+          appKey: this.options?.appKey ?? buildSettings().imAppKey,
+        }),
+      });
+    } catch {
+      throw new ImError(2, 'network unreachable');
+    }
+    let body: { code?: unknown; description?: unknown } = {};
+    try {
+      body = (await reply.json()) as typeof body;
+    } catch {
+      // An unreadable reply is reported by its status below.
+    }
+    if (!reply.ok) {
+      throw new ImError(
+        typeof body.code === 'number' ? body.code : reply.status,
+        typeof body.description === 'string' ? body.description : `HTTP ${reply.status}`,
+      );
+    }
+    this.currentUsername = username;
+  }
+
   get callbacksStarted(): boolean {
     return this.started;
   }

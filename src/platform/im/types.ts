@@ -45,4 +45,26 @@ export interface ImClient {
   /** Asks the client to start delivering its callbacks to the app. */
   startCallback(): Promise<void>;
   readonly options: ImOptions | null;
+  /**
+   * Signs the device in as the account. `isPassword` says the credential is a password, not a
+   * token. Fails with an `ImError` when the service refuses or cannot be reached.
+   */
+  login(username: string, credential: string, isPassword: boolean): Promise<void>;
+  /** The account signed in on this device, or null. */
+  readonly currentUsername: string | null;
+}
+
+/** The service's refusal: its integer code and a description. */
+export class ImError extends Error {
+  constructor(
+    readonly code: number,
+    readonly description: string,
+  ) {
+    super(`IM error ${code}: ${description}`);
+    this.name = 'ImError';
+  }
+}
+
+export function isImError(e: unknown): e is ImError {
+  return e instanceof ImError;
 }

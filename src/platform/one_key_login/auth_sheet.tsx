@@ -1,0 +1,68 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+export interface AuthSheetProps {
+  maskedPhone: string;
+  operatorName: string;
+  /** The privacy line's text before the clause names. */
+  privacyText: string;
+  onConfirm: () => void;
+  onCancel: () => void;
+}
+
+/** The browser's authorisation page: the installation's masked number, confirm and cancel. */
+export function AuthSheet(props: AuthSheetProps) {
+  return (
+    <View style={styles.barrier} testID="onekey-sheet">
+      <View style={styles.sheet}>
+        <View style={styles.header}>
+          <Pressable testID="onekey-cancel" onPress={props.onCancel} hitSlop={12}>
+            <Text style={styles.cancel}>取消</Text>
+          </Pressable>
+        </View>
+        <Text style={styles.phone} testID="onekey-phone">
+          {props.maskedPhone}
+        </Text>
+        <Text style={styles.slogan}>{props.operatorName}提供认证服务</Text>
+        <Pressable testID="onekey-confirm" style={styles.button} onPress={props.onConfirm}>
+          <Text style={styles.buttonText}>本机号码一键登录</Text>
+        </Pressable>
+        <Text style={styles.privacy}>
+          {props.privacyText}
+          <Text style={styles.clause}>《{props.operatorName}认证服务条款》</Text>
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: {
+    flex: 1,
+    justifyContent: 'flex-end',
+    backgroundColor: 'rgba(0,0,0,0.5)',
+  },
+  sheet: {
+    backgroundColor: '#9ca1b4',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingHorizontal: 28,
+    paddingBottom: 36,
+    alignItems: 'center',
+  },
+  header: { alignSelf: 'stretch', alignItems: 'flex-end', paddingVertical: 14 },
+  cancel: { color: '#ffffff', fontSize: 15 },
+  phone: { color: '#ffffff', fontSize: 26, fontWeight: '600', letterSpacing: 2, marginTop: 12 },
+  slogan: { color: '#ffffff', fontSize: 12, marginTop: 10 },
+  button: {
+    alignSelf: 'stretch',
+    height: 46,
+    borderRadius: 23,
+    backgroundColor: '#5bb8a2',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 28,
+  },
+  buttonText: { color: '#ffffff', fontSize: 16 },
+  privacy: { color: '#fefefe', fontSize: 13, marginTop: 16, textAlign: 'center' },
+  clause: { color: '#fefefe' },
+});

@@ -1,0 +1,10 @@
+/** The vendors' endpoints the stand-in serves beside the REST service. */
+import { imMount } from './im';
+import type { Mount, MountWorld } from './mount';
+import { oneKeyMount } from './onekey';
+
+export type { Mount, MountReply, MountRequest, MountWorld } from './mount';
+
+export function vendorMounts(world: MountWorld): Mount[] {
+  return [oneKeyMount(world), imMount(world)];
+}

@@ -1,0 +1,45 @@
+/**
+ * A mount serves what is not the REST service under one path prefix: the vendors' endpoints
+ * (the one-key token check and its carrier, the IM service). It answers plain JSON, no envelope.
+ */
+import type { IncomingHttpHeaders } from 'http';
+import type { Database } from 'better-sqlite3';
+
+export interface MountRequest {
+  method: string;
+  /** After the prefix, beginning with "/" (or ""). */
+  path: string;
+  query: URLSearchParams;
+  headers: IncomingHttpHeaders;
+  /** The parsed JSON body, or undefined. */
+  json: unknown;
+}
+
+export interface MountReply {
+  status: number;
+  body: unknown;
+}
+
+export interface MountWorld {
+  db: Database;
+  log(line: string): void;
+  now(): number;
+}
+
+export interface Mount {
+  prefix: string;
+  handle(req: MountRequest): MountReply | Promise<MountReply>;
+}
+
+export const json = (status: number, body: unknown): MountReply => ({ status, body });
+
+export function bodyField(req: MountRequest, name: string): string {
+  const b = req.json as Record<string, unknown> | undefined;
+  const v = b && typeof b === 'object' ? b[name] : undefined;
+  return typeof v === 'string' ? v : '';
+}
+
+/** The path part of a host setting ("http://127.0.0.1:8686/vendor/im" gives "/vendor/im"). */
+export function prefixOf(host: string): string {
+  return new URL(host).pathname.replace(/\/+$/, '');
+}

@@ -1,0 +1,114 @@
+import fs from 'fs';
+import os from 'os';
+import path from 'path';
+import { buildSettings } from '../../src/common/build_settings';
+import { DEMO_ACCOUNTS } from '../seed';
+import { startStandIn, type StandIn } from '../server';
+
+let standIn: StandIn;
+let dataDir: string;
+
+beforeAll(async () => {
+  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'stand-in-vendor-'));
+  standIn = await startStandIn({ port: 0, dataDir, quiet: true });
+}, 30000);
+
+afterAll(async () => {
+  await standIn.close();
+  fs.rmSync(dataDir, { recursive: true, force: true });
+});
+
+const settings = buildSettings();
+const onekey = new URL(settings.tokenVerifyHost).pathname;
+const im = new URL(settings.imHost).pathname;
+
+async function post(p: string, body: unknown, headers: Record<string, string> = {}) {
+  const r = await fetch(standIn.url + p, {
+    method: 'POST',
+    body: JSON.stringify(body),
+    headers: { 'content-type': 'application/json', ...headers },
+  });
+  return { status: r.status, body: (await r.json()) as Record<string, unknown> };
+}
+
+const basic = { authorization: `Basic ${settings.tokenVerifyCredential}` };
+const sdk = (step: string, installId: string) =>
+  post(`${onekey}/web/sdk/${step}`, { installId, appKey: settings.pushAppKey });
+
+async function tokenFor(installId: string): Promise<string> {
+  const r = await sdk('loginToken', installId);
+  expect(r.body.code).toBe(6000);
+  return r.body.message as string;
+}
+
+describe('one-key vendor', () => {
+  it('takes an installation from its masked number to a signed-in account', async () => {
+    const pre = await sdk('preLogin', 'inst-a');
+    expect(pre.body).toMatchObject({ code: 7000, phone: '138****8001' });
+    const verified = await post(
+      `${onekey}/v1/web/loginTokenVerify`,
+      { loginToken: await tokenFor('inst-a'), exID: '' },
+      basic,
+    );
+    expect(verified.body.code).toBe(8000);
+    const phone = verified.body.phone as string;
+    // The vendor's text is not the plain number; the platform decrypts it.
+    expect(phone).not.toContain(DEMO_ACCOUNTS[0].phone);
+    const login = await fetch(
+      `${standIn.url}/api/kelSor/login?encryptionPhone=${encodeURIComponent(phone)}`,
+    );
+    const env = (await login.json()) as { code: number; data: { user: { userTel: string } } };
+    expect(env.code).toBe(1);
+    expect(env.data.user.userTel).toBe(DEMO_ACCOUNTS[0].phone);
+  });
+
+  it('spends a token once and refuses a wrong credential or app key', async () => {
+    const token = await tokenFor('inst-b');
+    const wrong = await post(
+      `${onekey}/v1/web/loginTokenVerify`,
+      { loginToken: token, exID: '' },
+      { authorization: 'Basic d3Jvbmc6Y3JlZA==' },
+    );
+    expect(wrong.status).toBe(401);
+    expect(wrong.body.phone).toBeUndefined();
+    const first = await post(`${onekey}/v1/web/loginTokenVerify`, { loginToken: token }, basic);
+    const again = await post(`${onekey}/v1/web/loginTokenVerify`, { loginToken: token }, basic);
+    expect(first.body.code).toBe(8000);
+    expect(again.body).toMatchObject({ code: 8003 });
+    expect(again.body.phone).toBeUndefined();
+    const badKey = await post(`${onekey}/web/sdk/preLogin`, { installId: 'inst-b', appKey: 'x' });
+    expect(badKey.body.code).toBe(4001);
+  });
+
+  it('gives a fresh installation a number that no account has when asked', async () => {
+    const assigned = await post(`${onekey}/__control/assign`, { installId: 'inst-new', fresh: true });
+    const phone = assigned.body.phone as string;
+    expect(phone).toMatch(/^199\d{8}$/);
+    expect(standIn.db.prepare('SELECT 1 FROM users WHERE userTel = ?').get(phone)).toBeUndefined();
+    const pre = await sdk('preLogin', 'inst-new');
+    expect(pre.body.phone).toBe(`${phone.slice(0, 3)}****${phone.slice(7)}`);
+  });
+});
+
+describe('IM log-in', () => {
+  const phone = DEMO_ACCOUNTS[1].phone;
+  it.each([
+    ['the shared password', `hx${phone}`, settings.imPassword, 200, 200],
+    ['a wrong password', `hx${phone}`, '000000', 401, 202],
+    ['an unknown phone', 'hx19900000000', settings.imPassword, 404, 204],
+    ['a name without "hx"', phone, settings.imPassword, 404, 204],
+  ])('answers %s', async (_label, username, password, status, code) => {
+    const r = await post(`${im}/login`, { username, password, appKey: settings.imAppKey });
+    expect(r.status).toBe(status);
+    expect(r.body.code).toBe(code);
+  });
+
+  it('never writes the password to its log', async () => {
+    const lines: string[] = [];
+    const off = standIn.onLog((l) => lines.push(l));
+    await post(`${im}/login`, { username: `hx${phone}`, password: settings.imPassword, appKey: settings.imAppKey });
+    off();
+    expect(lines.join('\n')).toContain(`hx${phone}`);
+    expect(lines.join('\n')).not.toContain(settings.imPassword);
+  });
+});
