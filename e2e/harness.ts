@@ -1,0 +1,197 @@
+/**
+ * Browser-test harness: each startApp() gets its own stand-in on a free port with a fresh data
+ * dir, and its own chromium profile, so tests never see each other's accounts or storage.
+ * Tests pass a phone (390x844, touch, zh-CN) unless they ask for another window.
+ */
+import fs from 'fs';
+import os from 'os';
+import path from 'path';
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import type { Fault } from '../stand-in/faults';
+import { startStandIn, type StandIn } from '../stand-in/server';
+import { CHROMIUM_HINT, findChromium } from './chromium_path';
+
+const ROOT = path.resolve(__dirname, '..');
+export const OUT_DIR = path.join(__dirname, 'out');
+
+export const CHROMIUM_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+};
+
+/** A desktop window, for the centred phone column. */
+export const WIDE = {
+  viewport: { width: 1280, height: 800 },
+  deviceScaleFactor: 1,
+  isMobile: false,
+  hasTouch: false,
+};
+
+export type ColorScheme = 'light' | 'dark';
+
+export interface StartAppOptions {
+  /** Share another app's stand-in (two people chatting); the caller keeps closing it. */
+  standIn?: StandIn;
+  /** Window shape; PHONE by default. */
+  device?: typeof PHONE;
+  colorScheme?: ColorScheme;
+  /** localStorage entries written before the app's first script runs. */
+  storage?: Record<string, string>;
+  /** Path to open, default "/". */
+  path?: string;
+  /** Skip opening a page: the caller seeds more and navigates itself. */
+  noNavigate?: boolean;
+}
+
+export interface AppHandle {
+  page: Page;
+  context: BrowserContext;
+  standIn: StandIn;
+  /** The stand-in's origin, e.g. "http://127.0.0.1:41234". */
+  url: string;
+  /** Uncaught page errors, console errors and failed HTTP answers seen so far. */
+  errors: string[];
+  close(): Promise<void>;
+}
+
+function tempDir(prefix: string): string {
+  return fs.mkdtempSync(path.join(os.tmpdir(), prefix));
+}
+
+export async function startApp(opts: StartAppOptions = {}): Promise<AppHandle> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error(CHROMIUM_HINT);
+
+  const ownStandIn = !opts.standIn;
+  const dataDir = ownStandIn ? tempDir('zorva-e2e-data-') : null;
+  const standIn =
+    opts.standIn ??
+    (await startStandIn({
+      port: 0,
+      dataDir: dataDir!,
+      distDir: path.join(ROOT, 'dist'),
+      quiet: true,
+    }));
+
+  const profile = tempDir('zorva-e2e-profile-');
+  let context: BrowserContext;
+  try {
+    context = await chromium.launchPersistentContext(profile, {
+      executablePath,
+      headless: true,
+      args: CHROMIUM_FLAGS,
+      locale: 'zh-CN',
+      colorScheme: opts.colorScheme ?? 'light',
+      ...(opts.device ?? PHONE),
+    });
+  } catch (e) {
+    if (ownStandIn) await standIn.close();
+    throw e;
+  }
+
+  const page = context.pages()[0] ?? (await context.newPage());
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+  page.on('console', (m) => {
+    // The browser asks for /favicon.ico by itself; the web export has none.
+    if (m.type() === 'error' && !m.location().url.endsWith('/favicon.ico'))
+      errors.push(`console: ${m.text()} (${m.location().url})`);
+  });
+  // The console names no URL for a failed load; this does, workers' loads included.
+  context.on('response', (r) => {
+    if (r.status() >= 400) errors.push(`http ${r.status()}: ${r.request().method()} ${r.url()}`);
+  });
+  if (opts.storage) await seedStorage(page, opts.storage);
+  if (!opts.noNavigate) await page.goto(standIn.url + (opts.path ?? '/'));
+
+  let closed = false;
+  return {
+    page,
+    context,
+    standIn,
+    url: standIn.url,
+    errors,
+    async close() {
+      if (closed) return;
+      closed = true;
+      await context.close().catch(() => undefined);
+      fs.rmSync(profile, { recursive: true, force: true });
+      if (ownStandIn) {
+        await standIn.close();
+        fs.rmSync(dataDir!, { recursive: true, force: true });
+      }
+    },
+  };
+}
+
+/** Saves a PNG of the page to e2e/out/<name>.png and returns its path. */
+export async function shot(page: Page, name: string): Promise<string> {
+  fs.mkdirSync(OUT_DIR, { recursive: true });
+  const file = path.join(OUT_DIR, `${name.replace(/[^\w.-]+/g, '_')}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
+
+/**
+ * Writes localStorage entries (AsyncStorage's web store) before the app's scripts run. Values go
+ * in as given: JSON-encode them where the app keeps JSON text. They are written once per tab, so
+ * a reload sees what the app changed since.
+ */
+let seedCount = 0;
+
+export async function seedStorage(page: Page, entries: Record<string, string>): Promise<void> {
+  const flag = JSON.stringify(`__e2e_seeded_${++seedCount}`);
+  // A string, not a function: Babel would compile a function with helpers the page lacks.
+  await page.addInitScript(`(() => {
+    if (window.sessionStorage.getItem(${flag})) return;
+    const entries = ${JSON.stringify(entries)};
+    for (const k of Object.keys(entries)) window.localStorage.setItem(k, entries[k]);
+    window.sessionStorage.setItem(${flag}, '1');
+  })();`);
+}
+
+/** The browser's colour preference, as the phone's system theme. */
+export async function setTheme(page: Page, scheme: ColorScheme): Promise<void> {
+  await page.emulateMedia({ colorScheme: scheme });
+}
+
+/** Makes the stand-in answer routes matching `pattern` badly, e.g. { status: 500, times: 1 }. */
+export function setFault(standIn: StandIn, pattern: string, fault: Fault): void {
+  standIn.faults.set(pattern, fault);
+}
+
+export function clearFaults(standIn: StandIn): void {
+  standIn.faults.clear();
+}
+
+/** Cuts every open push socket; clients are expected to reconnect. */
+export function dropSockets(standIn: StandIn): void {
+  standIn.faults.dropSockets();
+}
+
+/** The next stand-in console line that matches, e.g. an SMS code. */
+export function nextLog(standIn: StandIn, match: RegExp, timeoutMs = 10000): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      off();
+      reject(new Error(`no stand-in log line matched ${match} within ${timeoutMs} ms`));
+    }, timeoutMs);
+    const off = standIn.onLog((line) => {
+      if (!match.test(line)) return;
+      clearTimeout(timer);
+      off();
+      resolve(line);
+    });
+  });
+}
