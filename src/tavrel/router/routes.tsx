@@ -8,17 +8,17 @@ import type { ReactElement } from 'react';
 import { createPage, type Action, type Cloneable, type PageComponent, type Params } from '../../framework';
 import { GlobalBaseState, type GlobalState } from '../global_store/state';
 import { GlobalStore, globalUpdate } from '../global_store/store';
+import { HomePage } from '../view/home/page';
 import { MainPage } from '../view/main/page';
+import { SearchPage } from '../view/search/page';
 import {
   AccountPage,
   AddBankCardPage,
   DiscoverPage,
   DownloadPage,
   ForgotPayPasswordPage,
-  HomePage,
   LoginPage,
   PdfViewerPage,
-  SearchPage,
   SplashPage,
   UserHomePage,
 } from './placeholder_pages';

@@ -20,18 +20,17 @@ import {
 } from '../../../../test/fake_home_repositories';
 import { HomeActionCreator, type HomeActions } from './action';
 import { homeEffect } from './effect';
-import { imLogin } from './im_login';
-import type { HomePushClient } from './push_client';
+import { imLogin } from '../../../platform/im/im_login';
+import { ImError } from '../../../platform/im/types';
+import type { PushClient } from '../../../platform/push';
 import { homeReducer } from './reducer';
 import { HomeState } from './state';
 
-jest.mock('../../../data/repository_module', () =>
-  jest.requireActual('../../../../test/fake_home_repositories').fakeRepositoryModule,
+jest.mock(
+  '../../../data/repository_module',
+  () => jest.requireActual('../../../../test/fake_home_repositories').fakeRepositoryModule,
 );
-jest.mock('./im_login', () => ({
-  ...jest.requireActual('./im_login'),
-  imLogin: jest.fn(),
-}));
+jest.mock('../../../platform/im/im_login', () => ({ imLogin: jest.fn() }));
 
 const mockedImLogin = imLogin as jest.MockedFunction<typeof imLogin>;
 
@@ -51,10 +50,13 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
 }
 
-function fakePush(): HomePushClient & { events: string[] } {
+function fakePush(): PushClient & { events: string[] } {
   const events: string[] = [];
   return {
     events,
+    setAuth: () => undefined,
+    setup: () => undefined,
+    setBadge: () => undefined,
     addEventHandler: () => events.push('handlers'),
     applyPushAuthority: (s) => events.push(`authority ${s.sound} ${s.alert} ${s.badge}`),
     getRegistrationID: async () => {
@@ -88,11 +90,14 @@ async function storePrefs(values: Record<string, unknown>): Promise<void> {
 /** A signed-in creator whose server answers every start-up request. */
 function scriptHappyStart(pages: ProductInfo[][] = [works(1, 10)]): void {
   repos.script = {
-    user: () => new LoginResult({ userId: '1001', userName: '林知夏', userType: 1, userTel: '138' }),
+    user: () =>
+      new LoginResult({ userId: '1001', userName: '林知夏', userType: 1, userTel: '138' }),
     subscribeSwitch: () => new SubscribeSwitch({ subscribeSwitch: '1' }),
     getTopicality: () => new Topicality({ getTopicality: topics(20) }),
     userScribeList: () =>
-      new UserSubscribeList({ userList: [new LoginResult({ userId: '1002', userName: '陈星野' })] }),
+      new UserSubscribeList({
+        userList: [new LoginResult({ userId: '1002', userName: '陈星野' })],
+      }),
     subscribeUserProduct: (page: number) => new UserProductList({ list: pages[page - 1] ?? [] }),
     scribeGet: () => new SubscribeSet({ getSubscribeSet: new GetSubscribeSet({ userId: '1001' }) }),
     getAuthenticationStatus: () => new Authentication({ userId: '1001', name: '林' }),
@@ -153,7 +158,7 @@ describe('home start', () => {
     ]);
     expect(Manager.loginSuccessEventBus).not.toBeNull();
     expect(Manager.paySuccess).not.toBeNull();
-    expect(mockedImLogin).toHaveBeenCalledWith('hx13800138001', expect.any(String));
+    expect(mockedImLogin).toHaveBeenCalledWith('hx13800138001');
     expect(consoleLog).toHaveBeenCalledWith('环信登录成功, username: hx13800138001');
   });
 
@@ -184,21 +189,18 @@ describe('home start', () => {
     },
   );
 
-  it.each(['user', 'subscribeSwitch'])(
-    'goes on when the started step %s fails',
-    async (name) => {
-      await storePrefs({ token_key: '1001', userPhone_key: '13800138001' });
-      scriptHappyStart();
-      repos.script[name] = () => {
-        throw new Error('网络异常');
-      };
-      startHome();
-      await settle();
-      expect(repos.calls).toContain('getAuthenticationStatus');
-      expect(Manager.loginSuccessEventBus).not.toBeNull();
-      expect(mockedImLogin).toHaveBeenCalled();
-    },
-  );
+  it.each(['user', 'subscribeSwitch'])('goes on when the started step %s fails', async (name) => {
+    await storePrefs({ token_key: '1001', userPhone_key: '13800138001' });
+    scriptHappyStart();
+    repos.script[name] = () => {
+      throw new Error('网络异常');
+    };
+    startHome();
+    await settle();
+    expect(repos.calls).toContain('getAuthenticationStatus');
+    expect(Manager.loginSuccessEventBus).not.toBeNull();
+    expect(mockedImLogin).toHaveBeenCalled();
+  });
 
   it('without a stored user id asks for no lists but still makes the buses and logs in to IM', async () => {
     await storePrefs({ userPhone_key: '13800138001' });
@@ -209,13 +211,13 @@ describe('home start', () => {
     expect(repos.calls).toContain('subscribeSwitch');
     expect(engine.getState().subscribeList).toBeUndefined();
     expect(Manager.loginSuccessEventBus).not.toBeNull();
-    expect(mockedImLogin).toHaveBeenCalledWith('hx13800138001', expect.any(String));
+    expect(mockedImLogin).toHaveBeenCalledWith('hx13800138001');
   });
 
   it('logs a failed IM log-in and ends normally', async () => {
     await storePrefs({ userPhone_key: '13800138001' });
     scriptHappyStart();
-    mockedImLogin.mockRejectedValue({ code: 204, description: 'User does not exist' });
+    mockedImLogin.mockRejectedValue(new ImError(204, 'User does not exist'));
     startHome();
     await settle();
     expect(consoleLog).toHaveBeenCalledWith('环信登录失败, code: 204, desc: User does not exist');
@@ -261,7 +263,8 @@ describe('home start', () => {
   ])('stored creator flag %p with server type %p', async (stored, serverType, seen, after) => {
     await storePrefs({ isCreator_key: stored });
     scriptHappyStart();
-    repos.script.user = () => new LoginResult({ userId: '1001', userType: serverType, userTel: '1' });
+    repos.script.user = () =>
+      new LoginResult({ userId: '1001', userType: serverType, userTel: '1' });
     const engine = startHome();
     const types: number[] = [engine.getState().userType];
     engine.subscribe(() => {
@@ -353,7 +356,9 @@ describe('home paging and refresh', () => {
     await pullUp(e);
     repos.script.subscribeUserProduct = () => Promise.reject(new Error('500'));
     await expect(
-      e.getState().refreshController.requestRefresh(() => e.dispatch(HomeActionCreator.onRefresh())),
+      e
+        .getState()
+        .refreshController.requestRefresh(() => e.dispatch(HomeActionCreator.onRefresh())),
     ).rejects.toThrow('500');
     expect(ids(e)).toHaveLength(20);
     expect(e.getState().pageNum).toBe(2);

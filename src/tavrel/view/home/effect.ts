@@ -1,14 +1,14 @@
 import { Lifecycle, type EffectTable, type PageContext } from '../../../framework';
 import { AppPreference } from '../../../data/preference/app_preference';
 import { homeRepository, userRepository } from '../../../data/repository_module';
-import { buildSettings } from '../../../common/build_settings';
+import { imLogin } from '../../../platform/im/im_login';
+import { isImError } from '../../../platform/im/types';
 import { EventBus } from '../../event/event_bus';
 import { Manager } from '../../event/manager';
 import { TavrelRouter } from '../../router/tavrel_router';
 import { SharedPreferencesManage } from '../../utils/shared_preferences_manage';
 import { HomeAction, HomeActionCreator, type HomeActions } from './action';
 import { constructList } from './construct_list';
-import { imLogin, isImError } from './im_login';
 import type { HomeState } from './state';
 import { messageHomePage } from './targets';
 
@@ -179,7 +179,7 @@ async function init(ctx: Ctx): Promise<void> {
   if (present(phone)) {
     const account = 'hx' + phone;
     try {
-      await imLogin(account, buildSettings().imPassword);
+      await imLogin(account);
       console.log('环信登录成功, username: ' + account);
     } catch (e) {
       if (!isImError(e)) throw e;

@@ -1,8 +1,8 @@
 import type { GetTopicality, ProductInfo } from '../../../domain/product/model/product_info';
 import type { GetSubscribeSet } from '../../../domain/subscribe/model/subscribe';
 import type { LoginResult } from '../../../domain/user/model/login_result';
+import { createPushClient, type PushClient } from '../../../platform/push';
 import { copyGlobalFields, GlobalState } from '../../global_store/state';
-import { homePushClient, type HomePushClient } from './push_client';
 import { HomeRefreshController } from './refresh_controller';
 
 export class HomeState extends GlobalState {
@@ -15,7 +15,7 @@ export class HomeState extends GlobalState {
   subscribeWorksList: ProductInfo[] = [];
   userType = 0;
   subscribeInfo: GetSubscribeSet | undefined = undefined;
-  pushClient: HomePushClient = homePushClient();
+  pushClient: PushClient = createPushClient();
   themeMode: number | undefined = undefined;
   subscribeSwitchOn = false;
   isFirst = false;

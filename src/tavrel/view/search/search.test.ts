@@ -13,8 +13,9 @@ import { onSearchTextChanged, searchEffect } from './effect';
 import { searchReducer } from './reducer';
 import { initState, type SearchState } from './state';
 
-jest.mock('../../../data/repository_module', () =>
-  jest.requireActual('../../../../test/fake_home_repositories').fakeRepositoryModule,
+jest.mock(
+  '../../../data/repository_module',
+  () => jest.requireActual('../../../../test/fake_home_repositories').fakeRepositoryModule,
 );
 
 const settle = async () => {
@@ -36,10 +37,23 @@ const type = (e: PageEngine<SearchState, SearchActions>, text: string) =>
 const reply = (works: string[], users: string[]) =>
   new Search({
     listWorks: works.map(
-      (n, i) => new SearchWorks({ id: `w${i}`, userId: 'u9', worksName: n, worksTitle: `${n}的正文`, worksPhoto: `p${i}` }),
+      (n, i) =>
+        new SearchWorks({
+          id: `w${i}`,
+          userId: 'u9',
+          worksName: n,
+          worksTitle: `${n}的正文`,
+          worksPhoto: `p${i}`,
+        }),
     ),
     listUser: users.map(
-      (n, i) => new SearchUsers({ userId: `u${i}`, userName: n, userSignature: `${n}的签名`, userPhoto: `a${i}` }),
+      (n, i) =>
+        new SearchUsers({
+          userId: `u${i}`,
+          userName: n,
+          userSignature: `${n}的签名`,
+          userPhoto: `a${i}`,
+        }),
     ),
   });
 
@@ -68,7 +82,12 @@ describe('search screen', () => {
   it('sends every change of the field as typed, and nothing for an emptied field', () => {
     const e = open();
     for (const t of ['星', '星野', '星', '', '  ']) type(e, t);
-    expect(repos.calls).toEqual(['getSearch(星)', 'getSearch(星野)', 'getSearch(星)', 'getSearch(  )']);
+    expect(repos.calls).toEqual([
+      'getSearch(星)',
+      'getSearch(星野)',
+      'getSearch(星)',
+      'getSearch(  )',
+    ]);
   });
 
   it('lists works first, then users, and the tabs show the same hits; a tab sends nothing', async () => {

@@ -1,0 +1,9 @@
+export class GuidState {
+  clone(): GuidState {
+    return new GuidState();
+  }
+}
+
+export function initState(): GuidState {
+  return new GuidState();
+}

@@ -1,0 +1,18 @@
+import type { Params } from '../../../../framework';
+
+export class ListenToThemState {
+  /** The card that opened the page, 0 to 3: it chooses the picture. */
+  index = 0;
+
+  clone(): ListenToThemState {
+    const next = new ListenToThemState();
+    next.index = this.index;
+    return next;
+  }
+}
+
+export function initState(params: Params): ListenToThemState {
+  const s = new ListenToThemState();
+  s.index = typeof params.index === 'number' ? params.index : 0;
+  return s;
+}

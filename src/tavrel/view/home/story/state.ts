@@ -1,0 +1,9 @@
+export class storyState {
+  clone(): storyState {
+    return new storyState();
+  }
+}
+
+export function initState(): storyState {
+  return new storyState();
+}

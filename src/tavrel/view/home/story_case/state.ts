@@ -1,0 +1,9 @@
+export class StoryCaseState {
+  clone(): StoryCaseState {
+    return new StoryCaseState();
+  }
+}
+
+export function initState(): StoryCaseState {
+  return new StoryCaseState();
+}

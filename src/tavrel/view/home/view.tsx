@@ -1,0 +1,593 @@
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useSyncExternalStore, type ReactElement } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import Svg, { Rect } from 'react-native-svg';
+
+import type { Dispatch, PageContext } from '../../../framework';
+import type { GetTopicality, ProductInfo } from '../../../domain/product/model/product_info';
+import type { LoginResult } from '../../../domain/user/model/login_result';
+import { alertDialog } from '../../components/custom_alert_dialog';
+import { RefreshList } from '../../components/refresh_list';
+import { Text } from '../../components/text';
+import { ThemeBackground } from '../../components/themeBackground';
+import { GlobalStyle } from '../../config/global_style';
+import { Manager } from '../../event/manager';
+import { TavrelRouter } from '../../router/tavrel_router';
+import { DropdownUtils } from '../../utils/dropdown_utils';
+import { ScreenUtil, sp } from '../../utils/screen_util';
+import { SharedPreferencesManage } from '../../utils/shared_preferences_manage';
+import { textWidthHeight_utils } from '../../utils/textWidthHeight_utils';
+import { SearchPage } from '../search/page';
+import { HomeActionCreator, type HomeActions } from './action';
+import { GuidPage } from './guid/page';
+import { KnowUsPage } from './know_us/page';
+import { ListenToThemPage } from './listen_to_them/page';
+import { SearchAdvantagesPage } from './search_advantages/page';
+import type { HomeState } from './state';
+import { StoryCasePage } from './story_case/page';
+import {
+  aboutUsPage,
+  bindCertificationPage,
+  productGuidePage,
+  productInfoPage,
+  productOpenPage,
+  topicPage,
+  userHomePage,
+} from './targets';
+import { WorksTile } from './works_tile';
+
+type Ctx = PageContext<HomeState, HomeActions>;
+
+const pictures = {
+  doingWhat: require('../../../../assets/home/doingWhat.png'),
+  doneWhat: require('../../../../assets/home/doneWhat.png'),
+  advantage: require('../../../../assets/home/advantage.png'),
+  noSubscribe: require('../../../../assets/home/noDate_subscribeUser.png'),
+  plus: require('../../../../assets/home/plus.png'),
+  search: require('../../../../assets/commons/search_white.png'),
+  guide: require('../../../../assets/first_login/homeFirst.png'),
+};
+
+/** The four fixed listen-to-them cards, by index. */
+export const listenToThemCards = [
+  {
+    picture: require('../../../../assets/home/listen_to_them_art.png'),
+    tag: '视觉艺术',
+    nickname: '陆一禾',
+  },
+  {
+    picture: require('../../../../assets/home/listen_to_them_pet.png'),
+    tag: '宠物穿搭',
+    nickname: '豆包妈妈',
+  },
+  {
+    picture: require('../../../../assets/home/listen_to_them_podcast.png'),
+    tag: '播客',
+    nickname: '夜航电台',
+  },
+  {
+    picture: require('../../../../assets/home/listen_to_them_wear.png'),
+    tag: '穿搭博主',
+    nickname: '阿柠',
+  },
+];
+
+let _widthC: number | null = null;
+/** A works tile's width, fixed when first used. */
+function widthC(): number {
+  _widthC ??= ScreenUtil.width / 2 - 30;
+  return _widthC;
+}
+
+/** 280 per row of two; a single work takes one row. */
+export function gridHeight(count: number): number {
+  if (count === 1) return 280;
+  return Math.ceil(count / 2) * 280;
+}
+
+const measurer = new textWidthHeight_utils();
+
+function Title(props: { text: string; trailing?: ReactElement | null }) {
+  return (
+    <View style={[styles.titleBox, { width: ScreenUtil.width - 27 }]}>
+      <Text numberOfLines={1} style={[styles.title, { fontSize: sp(32) }]}>
+        {props.text}
+      </Text>
+      {props.trailing ?? null}
+    </View>
+  );
+}
+
+function Banner(props: { source: number; testID: string; onPress: () => void }) {
+  const width = ScreenUtil.width - 27;
+  return (
+    <Pressable testID={props.testID} onPress={props.onPress}>
+      <View style={[styles.banner, { width, height: ScreenUtil.width / 2 - 27 }]}>
+        <Image source={props.source} contentFit="cover" style={StyleSheet.absoluteFill} />
+      </View>
+    </Pressable>
+  );
+}
+
+function CreatorsStrip(props: { list: LoginResult[] | undefined; ctx: Ctx }) {
+  const width = ScreenUtil.width - 27;
+  if (props.list === undefined) {
+    return (
+      <View testID="home-creators-empty" style={[styles.strip, { width }, styles.center]}>
+        <Image source={pictures.noSubscribe} contentFit="contain" style={styles.noSubscribe} />
+        <View style={[StyleSheet.absoluteFill, styles.center]}>
+          <Text style={[styles.dimText, { fontSize: sp(24) }]}>您还未关注任何创作者，</Text>
+          <Text style={[styles.dimText, { fontSize: sp(24) }]}>快去发现精彩内容吧！</Text>
+        </View>
+      </View>
+    );
+  }
+  return (
+    <View testID="home-creators" style={[styles.strip, { width }]}>
+      <FlatList
+        horizontal
+        alwaysBounceHorizontal
+        showsHorizontalScrollIndicator={false}
+        data={props.list}
+        keyExtractor={(u, i) => `${u.userId ?? ''}-${i}`}
+        initialNumToRender={6}
+        renderItem={({ item }) => (
+          <Pressable
+            testID={`home-creator-${item.userId ?? ''}`}
+            style={styles.creator}
+            onPress={() =>
+              void TavrelRouter.push(props.ctx, userHomePage({ userId: item.userId ?? '' }))
+            }
+          >
+            <View style={styles.avatarBox}>
+              <Image
+                source={item.userPhoto ? { uri: item.userPhoto } : undefined}
+                contentFit="cover"
+                style={styles.avatar}
+              />
+            </View>
+            <Text numberOfLines={1} style={[styles.creatorName, { fontSize: sp(24) }]}>
+              {item.userName ?? ''}
+            </Text>
+            <Text numberOfLines={1} style={[styles.creatorDue, { fontSize: sp(24) }]}>
+              {item.duedateTime ?? '--'}
+            </Text>
+          </Pressable>
+        )}
+      />
+    </View>
+  );
+}
+
+function SearchBar(props: { themeMode: number | undefined; ctx: Ctx }) {
+  const colors: [string, string] =
+    props.themeMode === 0
+      ? [GlobalStyle.containerDarkBgColor, 'rgba(57,63,78,0.06)']
+      : [GlobalStyle.containerLightBgColor, 'rgba(255,255,255,0.06)'];
+  return (
+    <Pressable
+      testID="home-search"
+      onPress={() => void TavrelRouter.push(props.ctx, <SearchPage />)}
+    >
+      <LinearGradient
+        colors={colors}
+        start={{ x: 0, y: 0.5 }}
+        end={{ x: 1, y: 0.5 }}
+        style={[styles.searchBar, { width: ScreenUtil.width - 37 }]}
+      >
+        <Image source={pictures.search} style={styles.searchIcon} />
+        <Text style={[styles.searchHint, { fontSize: sp(24) }]} />
+      </LinearGradient>
+    </Pressable>
+  );
+}
+
+function Chip(props: {
+  topic: GetTopicality;
+  index: number;
+  themeMode: number | undefined;
+  ctx: Ctx;
+}) {
+  const name = props.topic.topicalityName ?? '';
+  const width = 45 + measurer.calculateTextWidth(name, sp(24), 100);
+  const color = props.themeMode === 0 ? GlobalStyle.containerDarkBgColor : '#B0B4C3';
+  return (
+    <View style={styles.chipSlot}>
+      <Pressable
+        testID={`home-chip-${props.index}`}
+        onPress={() =>
+          void TavrelRouter.push(
+            props.ctx,
+            topicPage({ id: props.topic.id ?? '', index: props.index }),
+          )
+        }
+        style={[styles.chip, { width, backgroundColor: color }]}
+      >
+        <View style={{ width: 5 }} />
+        <Image
+          source={props.topic.icon ? { uri: props.topic.icon } : undefined}
+          style={styles.chipIcon}
+        />
+        <View style={{ width: 5 }} />
+        <Text numberOfLines={1} style={[styles.chipText, { fontSize: sp(24) }]}>
+          {name}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function ChipRow(props: { row: GetTopicality[]; offset: number; state: HomeState; ctx: Ctx }) {
+  const slots: ReactElement[] = [];
+  for (let p = 0; p < 18; p++) {
+    const topic = props.row[p];
+    slots.push(
+      topic ? (
+        <Chip
+          key={p}
+          topic={topic}
+          index={props.offset + p}
+          themeMode={props.state.themeMode}
+          ctx={props.ctx}
+        />
+      ) : (
+        <View key={p} style={props.offset === 0 ? styles.emptySlot1 : styles.emptySlot2} />
+      ),
+    );
+  }
+  return <View style={styles.chipRow}>{slots}</View>;
+}
+
+function TopicChips(props: { state: HomeState; ctx: Ctx }) {
+  return (
+    <View testID="home-chips" style={[styles.chips, { width: ScreenUtil.width }]}>
+      <FlatList
+        horizontal
+        alwaysBounceHorizontal
+        showsHorizontalScrollIndicator={false}
+        data={[0]}
+        keyExtractor={() => 'chips'}
+        renderItem={() => (
+          <View>
+            <ChipRow row={props.state.oneTopicalityList} offset={0} {...props} />
+            <ChipRow row={props.state.twoTopicalityList} offset={18} {...props} />
+          </View>
+        )}
+      />
+    </View>
+  );
+}
+
+function ListenToThemCards(props: { ctx: Ctx }) {
+  return (
+    <View testID="home-listen" style={[styles.listen, { width: ScreenUtil.width }]}>
+      <FlatList
+        horizontal
+        alwaysBounceHorizontal
+        showsHorizontalScrollIndicator={false}
+        data={listenToThemCards}
+        keyExtractor={(c) => c.tag}
+        renderItem={({ item, index }) => (
+          <View style={styles.card}>
+            <Pressable
+              testID={`home-listen-${index}`}
+              onPress={() =>
+                void TavrelRouter.push(props.ctx, <ListenToThemPage params={{ index }} />)
+              }
+            >
+              <Image source={item.picture} contentFit="cover" style={styles.cardPicture} />
+            </Pressable>
+            <LinearGradient colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.8)']} style={styles.cardBand}>
+              <Text numberOfLines={2} style={[styles.cardText, { fontSize: sp(24) }]}>
+                {item.nickname}
+              </Text>
+              <Text numberOfLines={2} style={[styles.cardText, { fontSize: sp(24) }]}>
+                {item.tag}
+              </Text>
+            </LinearGradient>
+          </View>
+        )}
+      />
+    </View>
+  );
+}
+
+/** The create-works banner's steps: real name first, then the creator identity. */
+export async function onCreateWorks(ctx: Ctx): Promise<void> {
+  const certified = await SharedPreferencesManage.getUserAuthenStatus();
+  if (certified !== true) {
+    await alertDialog(
+      ctx,
+      '发布作品前请先实名认证',
+      () => void TavrelRouter.push(ctx, bindCertificationPage({ name: '', id: '' })),
+      '去实名',
+      '温馨提示',
+    );
+    return;
+  }
+  if (ctx.state.userType === 1) {
+    await TavrelRouter.push(ctx, productGuidePage());
+    return;
+  }
+  DropdownUtils.error('请先选择创作者身份');
+  await TavrelRouter.push(ctx, productOpenPage({ fromPage: 'firstHome' }));
+  Manager.loginSuccessEventBus?.fire(true);
+  Manager.accountEventBus?.fire(true);
+}
+
+function CreateWorksBanner(props: { ctx: Ctx }) {
+  const width = ScreenUtil.width - 27;
+  const height = ScreenUtil.width / 2 - 27;
+  return (
+    <Pressable
+      testID="home-create"
+      onPress={() => void onCreateWorks(props.ctx)}
+      style={{ width, height }}
+    >
+      <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
+        <Rect
+          x={0.5}
+          y={0.5}
+          width={width - 1}
+          height={height - 1}
+          rx={20}
+          ry={20}
+          fill="none"
+          stroke="#ffffff"
+          strokeWidth={1}
+          strokeDasharray="5,2"
+        />
+      </Svg>
+      <View style={styles.createColumn}>
+        <View style={{ height: 40 }} />
+        <Image source={pictures.plus} style={styles.plus} />
+        <View style={{ height: 5 }} />
+        <Text style={[styles.white, { fontSize: sp(40) }]}>开启创作之旅</Text>
+        <Text style={[styles.dim37, { fontSize: sp(15) }]}>Start your creative journey</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+function WorksGrid(props: { state: HomeState; ctx: Ctx }) {
+  const list = props.state.subscribeWorksList;
+  console.log('作品长度：' + list.length / 2);
+  const width = ScreenUtil.width - 27;
+  return (
+    <View testID="home-works" style={[styles.grid, { width, height: gridHeight(list.length) }]}>
+      {list.map((work: ProductInfo, index: number) => (
+        <View key={`${work.id ?? ''}-${index}`} style={[styles.cell, { width: width / 2 }]}>
+          <WorksTile
+            testID={`home-work-${index}`}
+            work={work}
+            width={widthC()}
+            onPress={() =>
+              void TavrelRouter.pushScale(
+                props.ctx,
+                productInfoPage({
+                  id: work.id ?? '',
+                  index,
+                  page: props.ctx.state.pageNum,
+                  fromType: '订阅的创作',
+                }),
+              )
+            }
+          />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function GuideLink(props: { ctx: Ctx }) {
+  return (
+    <View style={[styles.guideRow, { width: ScreenUtil.width - 27 }]}>
+      <Pressable
+        testID="home-guide-link"
+        onPress={() => void TavrelRouter.push(props.ctx, <GuidPage />)}
+      >
+        <Text style={[styles.dim37, { fontSize: sp(32) }]}>使用指南→</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function HomeColumn(props: { state: HomeState; ctx: Ctx }) {
+  const { state, ctx } = props;
+  const creator = state.userType === 1;
+  const showCreators = creator || state.subscribeList !== undefined;
+  return (
+    <View style={styles.column}>
+      <View style={{ height: 10 }} />
+      {!creator ? (
+        <Banner
+          testID="home-know-us"
+          source={pictures.doingWhat}
+          onPress={() => void TavrelRouter.push(ctx, <KnowUsPage />)}
+        />
+      ) : null}
+      {showCreators ? <Title text="关注的创作者" /> : null}
+      {showCreators ? <CreatorsStrip list={state.subscribeList} ctx={ctx} /> : null}
+      <SearchBar themeMode={state.themeMode} ctx={ctx} />
+      <View style={{ height: 20 }} />
+      <TopicChips state={state} ctx={ctx} />
+      {state.subscribeSwitchOn ? (
+        <Title
+          text="听他们说"
+          trailing={
+            creator ? (
+              <Pressable
+                testID="home-about"
+                onPress={() => void TavrelRouter.push(ctx, aboutUsPage())}
+              >
+                <Text style={[styles.dim37, { fontSize: sp(32) }]}>关于ZORVA→</Text>
+              </Pressable>
+            ) : null
+          }
+        />
+      ) : null}
+      {state.subscribeSwitchOn ? <ListenToThemCards ctx={ctx} /> : null}
+      {!creator && state.subscribeSwitchOn ? (
+        <Banner
+          testID="home-story"
+          source={pictures.doneWhat}
+          onPress={() => void TavrelRouter.push(ctx, <StoryCasePage />)}
+        />
+      ) : null}
+      {!creator && state.subscribeSwitchOn ? (
+        <Banner
+          testID="home-advantage"
+          source={pictures.advantage}
+          onPress={() => void TavrelRouter.push(ctx, <SearchAdvantagesPage />)}
+        />
+      ) : null}
+      {!creator ? <CreateWorksBanner ctx={ctx} /> : null}
+      {creator ? <Title text="关注的创作" /> : null}
+      {creator ? <WorksGrid state={state} ctx={ctx} /> : null}
+      {!creator ? <GuideLink ctx={ctx} /> : null}
+    </View>
+  );
+}
+
+function HomeView(props: { state: HomeState; dispatch: Dispatch<HomeActions>; ctx: Ctx }) {
+  const { state, dispatch, ctx } = props;
+  const ctl = state.refreshController;
+  const noMore = useSyncExternalStore(ctl.subscribe, ctl.getNoMore, ctl.getNoMore);
+  const canLoad = state.subscribeWorksList.length >= 10;
+  return (
+    <View style={styles.scaffold}>
+      <ThemeBackground>
+        <View style={styles.fill}>
+          <SafeAreaView style={styles.fill} edges={['top']}>
+            <View testID="page-/home" style={styles.fill}>
+              <RefreshList
+                data={[state]}
+                keyExtractor={() => 'home'}
+                renderItem={({ item }) => <HomeColumn state={item} ctx={ctx} />}
+                onRefresh={() => ctl.requestRefresh(() => dispatch(HomeActionCreator.onRefresh()))}
+                onLoad={
+                  canLoad
+                    ? () => ctl.requestLoading(() => dispatch(HomeActionCreator.moreNextPage()))
+                    : undefined
+                }
+                noMore={noMore}
+              />
+            </View>
+          </SafeAreaView>
+          {state.isFirst ? (
+            <Pressable
+              testID="home-guide"
+              style={styles.guide}
+              onPress={() => dispatch(HomeActionCreator.changeIsFirst())}
+            >
+              <Image
+                source={pictures.guide}
+                contentFit="cover"
+                style={{ width: ScreenUtil.width, height: (ScreenUtil.width * 980) / 750 }}
+              />
+            </Pressable>
+          ) : (
+            <View />
+          )}
+        </View>
+      </ThemeBackground>
+    </View>
+  );
+}
+
+export function buildView(
+  state: HomeState,
+  dispatch: Dispatch<HomeActions>,
+  ctx: Ctx,
+): ReactElement {
+  return <HomeView state={state} dispatch={dispatch} ctx={ctx} />;
+}
+
+const shadow = {
+  shadowColor: '#000000',
+  shadowOpacity: 0.15,
+  shadowRadius: 4,
+  shadowOffset: { width: 0, height: 2 },
+};
+
+const styles = StyleSheet.create({
+  scaffold: { flex: 1, backgroundColor: '#ffffff' },
+  fill: { flex: 1 },
+  column: { alignItems: 'center' },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  titleBox: {
+    height: 25,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginVertical: 8,
+  },
+  title: { color: '#ffffff', fontWeight: '600' },
+  banner: {
+    borderRadius: 15,
+    overflow: 'hidden',
+    backgroundColor: GlobalStyle.containerDarkBgColor,
+    marginVertical: 8,
+  },
+  strip: { height: 150 },
+  noSubscribe: { width: 184, height: 100 },
+  dimText: { color: 'rgba(255,255,255,0.5)' },
+  creator: { width: 70, marginRight: 16, paddingTop: 10 },
+  avatarBox: {
+    width: 70,
+    height: 70,
+    borderRadius: 20,
+    backgroundColor: 'rgba(0,0,0,0.1)',
+    ...shadow,
+  },
+  avatar: { width: 70, height: 70, borderRadius: 20 },
+  creatorName: { color: '#ffffff', textAlign: 'center', marginTop: 6 },
+  creatorDue: { color: 'rgba(255,255,255,0.37)', textAlign: 'center', marginTop: 2 },
+  searchBar: {
+    height: 35,
+    borderRadius: 30,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+  },
+  searchIcon: { width: 16, height: 16 },
+  searchHint: { color: '#ffffff', marginLeft: 8 },
+  chips: { height: 120 },
+  chipRow: { flexDirection: 'row', gap: 15, paddingHorizontal: 13 },
+  chipSlot: { height: 50, justifyContent: 'center' },
+  chip: {
+    height: 35,
+    borderRadius: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chipIcon: { width: 16, height: 16 },
+  chipText: { color: '#ffffff' },
+  emptySlot1: { height: 50 },
+  emptySlot2: { width: 66, height: 50 },
+  listen: { height: 300 },
+  card: { width: 217, height: 250, marginLeft: 13, marginTop: 10, borderRadius: 20, ...shadow },
+  cardPicture: { width: 217, height: 250, borderRadius: 20 },
+  cardBand: {
+    position: 'absolute',
+    left: 0,
+    bottom: 0,
+    width: 217,
+    height: 70,
+    borderRadius: 20,
+    paddingHorizontal: 14,
+    justifyContent: 'center',
+  },
+  cardText: { color: '#ffffff', fontWeight: '100', width: 190 },
+  createColumn: { alignItems: 'center' },
+  plus: { width: 30, height: 30 },
+  white: { color: '#ffffff' },
+  dim37: { color: 'rgba(255,255,255,0.37)' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', alignContent: 'flex-start' },
+  cell: { height: 280, alignItems: 'center' },
+  guideRow: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  guide: { position: 'absolute', left: 0, top: 0 },
+});
