@@ -74,8 +74,8 @@ function BottomBar(props: { state: MainState; dispatch: Dispatch<MainActions> })
           <Pressable
             key={item.label}
             testID={`main-tab-${index}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            role="tab"
+            aria-selected={selected}
             style={[styles.item, { width: ScreenUtil.width / 3 }]}
             onPress={() => dispatch(MainActionCreator.onSelectTab(index))}
           >
