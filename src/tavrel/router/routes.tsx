@@ -17,11 +17,11 @@ import {
   DiscoverPage,
   DownloadPage,
   ForgotPayPasswordPage,
-  LoginPage,
   PdfViewerPage,
-  SplashPage,
   UserHomePage,
 } from './placeholder_pages';
+import { LoginPage } from '../view/login/page';
+import { SplashPage } from '../view/splash/page';
 import { setNamedRouteBuilder } from './tavrel_router';
 
 type AnyState = Cloneable<AnyState>;

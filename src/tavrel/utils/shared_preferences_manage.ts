@@ -97,8 +97,9 @@ export class SharedPreferencesManageImpl {
   async getInvitationCodeSwitch(): Promise<boolean | null> {
     return (await open()).getBool(K.invitationCodeSwitch.keyValue);
   }
-  async setInvitationCodeSwitch(value: boolean): Promise<boolean> {
-    return (await open()).set(K.invitationCodeSwitch.keyValue, value);
+  /** No flag removes the entry. */
+  async setInvitationCodeSwitch(value: boolean | null | undefined): Promise<boolean> {
+    return (await open()).set(K.invitationCodeSwitch.keyValue, value ?? null);
   }
   async getPlayingMusicId(): Promise<string | null> {
     return (await open()).getString(K.playingMusicId.keyValue);

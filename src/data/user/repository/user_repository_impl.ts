@@ -155,7 +155,7 @@ export class UserRepositoryImpl implements UserRepository {
 
   private async captcha(mobile: string): Promise<CaptchaResult> {
     const reply = await convertJsonResponse(this._userApiService.sendLoginSms(mobile), (r) => r);
-    return new CaptchaResult(reply.message);
+    return new CaptchaResult(reply.message ?? undefined, reply.code ?? undefined);
   }
 
   sendLoginSms(mobile: string): Promise<CaptchaResult> {

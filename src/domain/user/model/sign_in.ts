@@ -40,7 +40,11 @@ export class EmailCodeVerification {
   }
 }
 
-/** The reply's message after an SMS code was requested; the reply is not judged. */
+/** The reply's message and code after an SMS code was requested. */
 export class CaptchaResult {
-  constructor(readonly message?: string) {}
+  constructor(
+    readonly message?: string,
+    /** The reply's `code`; 1 when the service sent the code. */
+    readonly code?: number,
+  ) {}
 }

@@ -1,0 +1,20 @@
+import type { Params } from '../../../framework';
+
+export class InvateCodeState {
+  /** The code of the last moment at which all six cells were full. */
+  code = '';
+  userTel = '';
+
+  clone(): InvateCodeState {
+    const next = new InvateCodeState();
+    next.code = this.code;
+    next.userTel = this.userTel;
+    return next;
+  }
+}
+
+export function initState(params: Params): InvateCodeState {
+  const state = new InvateCodeState();
+  state.userTel = typeof params.userTel === 'string' ? params.userTel : '';
+  return state;
+}

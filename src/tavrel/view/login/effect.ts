@@ -1,0 +1,122 @@
+import { buildSettings } from '../../../common/build_settings';
+import { userRepository } from '../../../data/repository_module';
+import { Lifecycle, type EffectTable, type PageContext } from '../../../framework';
+import { appExit } from '../../../platform/app_exit';
+import { createPushClient, type PushClient } from '../../../platform/push';
+import { CustomerLoading } from '../../components/customer_loading';
+import { privacyAlertDialog } from '../../components/privacy_alert_dialog';
+import { DropdownUtils } from '../../utils/dropdown_utils';
+import { SharedPreferencesManage } from '../../utils/shared_preferences_manage';
+import { LoginAction, LoginActionCreator, type LoginActions } from './action';
+import { initPlatformState, isInitSuccess, preLogin } from './one_key';
+import { runPostLogin } from './post_login';
+import type { LoginState } from './state';
+
+type Ctx = PageContext<LoginState, LoginActions>;
+
+let _timer: ReturnType<typeof setInterval> | null = null;
+/** The step timers of the running cycles, so a disposed screen hears none of them. */
+const _steps = new Set<ReturnType<typeof setTimeout>>();
+let _push: PushClient | null = null;
+
+function push(): PushClient {
+  return (_push ??= createPushClient());
+}
+
+function after(ms: number, run: () => void): void {
+  const t = setTimeout(() => {
+    _steps.delete(t);
+    run();
+  }, ms);
+  _steps.add(t);
+}
+
+export const CYCLE_MS = 7000;
+
+function _repeatAction(ctx: Ctx): void {
+  after(1000, () => {
+    // The tiles rising in this cycle show the next set.
+    const s = ctx.state;
+    s.imageGroup = s.imageGroup < 2 ? s.imageGroup + 1 : 0;
+    ctx.dispatch(LoginActionCreator.animateAction());
+    console.log(1);
+  });
+  after(5000, () => {
+    ctx.dispatch(LoginActionCreator.animateCompleteAction());
+    console.log(2);
+  });
+  after(6000, () => {
+    ctx.dispatch(LoginActionCreator.animateHideAction());
+    console.log(3);
+  });
+  after(7000, () => {
+    ctx.dispatch(LoginActionCreator.animateResetAction());
+    console.log(4);
+  });
+}
+
+function initJpush(): void {
+  console.log('初始化Jpush===============');
+  push().setup({
+    appKey: buildSettings().pushAppKey,
+    channel: 'theChannel',
+    production: true,
+    debug: false,
+  });
+}
+
+/** After consent (or at once on later runs): clear the first-run flag and set the SDKs up. */
+export function initLogin(): void {
+  void SharedPreferencesManage.setFirstRunValue();
+  push().setAuth(true);
+  initJpush();
+  initPlatformState();
+  isInitSuccess();
+  preLogin();
+}
+
+export const loginEffect: EffectTable<LoginState, LoginActions> = {
+  [Lifecycle.init]: async (ctx) => {
+    _timer = setInterval(() => ctx.dispatch(LoginActionCreator.repeatAction()), CYCLE_MS);
+    after(1000, () => ctx.dispatch(LoginActionCreator.animateAction()));
+    after(5000, () => ctx.dispatch(LoginActionCreator.animateCompleteAction()));
+    after(5500, () => ctx.dispatch(LoginActionCreator.animateHideAction()));
+    after(6000, () => ctx.dispatch(LoginActionCreator.animateResetAction()));
+    ctx.dispatch(LoginActionCreator.loadThemeMode(await SharedPreferencesManage.getThemeModeValue()));
+    const firstRun = await SharedPreferencesManage.getFirstRunValue();
+    console.log('是否第一次运行' + String(firstRun));
+    push().setAuth(false);
+    if (ctx.disposed) return;
+    if (firstRun !== false) {
+      void privacyAlertDialog(ctx, () => appExit.exitApp(), initLogin);
+    } else {
+      initLogin();
+    }
+  },
+  [Lifecycle.dispose]: () => {
+    if (_timer) clearInterval(_timer);
+    _timer = null;
+    for (const t of _steps) clearTimeout(t);
+    _steps.clear();
+  },
+  [LoginAction.repeatAction]: (_action, ctx) => _repeatAction(ctx),
+  [LoginAction.loginAction]: async (action, ctx) => {
+    const registrationId = await SharedPreferencesManage.getJpushRegesterId();
+    if (action.payload === '') {
+      DropdownUtils.error('手机号码获取异常');
+      return;
+    }
+    CustomerLoading.of(ctx).show();
+    userRepository()
+      .loginByOneKey(action.payload)
+      .then((user) =>
+        runPostLogin({
+          user,
+          registrationId,
+          context: ctx,
+          beforeInvitationCheck: () => console.log('一键登录成功'),
+        }),
+      )
+      .catch(() => CustomerLoading.of(ctx).hide());
+  },
+};

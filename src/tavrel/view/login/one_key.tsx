@@ -1,0 +1,171 @@
+/** The carrier one-key login: SDK set-up after consent, the auth page and the token check. */
+import { StyleSheet, View } from 'react-native';
+
+import { buildSettings } from '../../../common/build_settings';
+import type { Dispatch } from '../../../framework';
+import {
+  OneKeyCode,
+  oneKeyLoginClient,
+  type AuthPageConfig,
+  type OneKeyEvent,
+} from '../../../platform/one_key_login';
+import { verifyLoginToken } from '../../../platform/one_key_login/token_verify';
+import { Text } from '../../components/text';
+import { showOverlay } from '../../components/overlay_host';
+import { CustomerLoading } from '../../components/customer_loading';
+import { GlobalStyle } from '../../config/global_style';
+import { LoginActionCreator, type LoginActions } from './action';
+
+const fields = (e: OneKeyEvent) => `code=${e.code}, message=${e.message}`;
+
+export function initPlatformState(): void {
+  const client = oneKeyLoginClient();
+  client.addSDKSetupCallBackListener((event) =>
+    console.log('receive sdk setup call back event :' + fields(event)),
+  );
+  client.setDebugMode(true);
+  client.setup({
+    appKey: buildSettings().pushAppKey,
+    channel: 'devloper-default',
+    timeout: 10000,
+    setControlWifiSwitch: true,
+  });
+  client.addAuthPageEventListener((event) =>
+    console.log('receive auth page event :' + fields(event)),
+  );
+}
+
+export function isInitSuccess(): void {
+  void oneKeyLoginClient()
+    .isInitSuccess()
+    .then((r) => console.log(r.result === true ? 'sdk 初始换成功' : 'sdk 初始换失败'));
+}
+
+export function preLogin(): void {
+  const client = oneKeyLoginClient();
+  void client.checkVerifyEnable().then((r) => {
+    if (r.result !== true) {
+      console.log('[2016],msg = 当前网络环境不支持认证');
+      return;
+    }
+    void client.preLogin(10000).then((reply) => {
+      console.log('预取号接口回调：' + JSON.stringify(reply));
+      console.log('[' + reply.code + '] message = ' + reply.message);
+    });
+  });
+}
+
+/** The vendor's auth page: the look the SDK is given, the same for both orientations. */
+export function authPageConfig(): AuthPageConfig {
+  return {
+    authBackgroundImage: 'loginbg',
+    navHidden: false,
+    navTransparent: false,
+    navReturnBtnHidden: false,
+    navColor: GlobalStyle.lightbackgroundColor,
+    navText: '',
+    navTextColor: '#ffffff',
+    navReturnImgPath: 'return_bg',
+    logoImgPath: 'logo',
+    logoWidth: 100,
+    logoHeight: 100,
+    logoHidden: false,
+    numberFieldWidth: 200,
+    numberFieldHeight: 40,
+    numberColor: '#ffffff',
+    numberSize: 18,
+    sloganHidden: false,
+    sloganTextColor: '#ffffff',
+    sloganTextSize: 12,
+    logBtnBackgroundPath: 'loginbtn',
+    loginBtnNormalImage: 'btnlogin',
+    loginBtnPressedImage: 'btnlogin',
+    loginBtnUnableImage: 'btnlogin',
+    logBtnHeight: 46,
+    logBtnText: '',
+    logBtnTextColor: '#ffffff',
+    logBtnTextSize: 16,
+    logBtnTextBold: false,
+    privacyText: '登录即代表同意',
+    privacyTextSize: 13,
+    privacyTextGravityMode: 1,
+    privacyWithBookTitleMark: true,
+    clauseColor: '#fefefe',
+    privacyTextCenterGravity: true,
+    privacyOffsetX: 10,
+    privacyOffsetY: 15,
+    privacyCheckboxHidden: true,
+    privacyCheckboxSize: 20,
+    privacyCheckboxInCenter: true,
+    privacyState: true,
+    privacyHintToast: true,
+    privacyNavColor: GlobalStyle.hubColor,
+    privacyNavTitleTextColor: '#ffffff',
+    privacyNavTitleTextSize: 16,
+    privacyNavReturnBtnImage: 'return_bg',
+    statusBarColorWithNav: true,
+    statusBarDarkMode: false,
+    statusBarTransparent: false,
+    statusBarHidden: false,
+    virtualButtonTransparent: true,
+    needStartAnim: true,
+    needCloseAnim: true,
+    enterAnim: 'activity_slide_enter_bottom',
+    exitAnim: 'activity_slide_exit_bottom',
+  };
+}
+
+function plainToast(text: string): void {
+  showOverlay({
+    key: 'plain-toast',
+    duration: 2000,
+    layer: 20,
+    build: () => (
+      <View style={styles.center} pointerEvents="none">
+        <View style={styles.toast} testID="plain-toast">
+          <Text style={styles.toastText}>{text}</Text>
+        </View>
+      </View>
+    ),
+  });
+}
+
+/** Exchanges the token for the encrypted phone; a failed check ends quietly. */
+export async function getPhone(token: string, dispatch: Dispatch<LoginActions>): Promise<void> {
+  const phone = await verifyLoginToken(token);
+  if (phone === null) return;
+  dispatch(LoginActionCreator.onLoginAction(phone));
+}
+
+export async function loginAuth(dispatch: Dispatch<LoginActions>): Promise<void> {
+  const client = oneKeyLoginClient();
+  const verify = await client.checkVerifyEnable();
+  if (verify.result !== true) {
+    console.log('[2016],msg = 当前网络环境不支持认证');
+    plainToast('当前网络环境不支持一键登录');
+    return;
+  }
+  const config = authPageConfig();
+  client.setCustomAuthorizationView(true, config, config, []);
+  client.addLoginAuthCallBackListener((event) => {
+    console.log('一键登录结果：code=' + event.code + ', operator=' + event.operator);
+    if (event.code === OneKeyCode.loginSuccess) {
+      void getPhone(event.message, dispatch);
+    } else {
+      // A cancel or an error carries no token: nothing is sent.
+      CustomerLoading.of().hide();
+    }
+  });
+  client.loginAuth(true, 10000);
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  toast: {
+    backgroundColor: 'rgba(0,0,0,0.75)',
+    borderRadius: 6,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  toastText: { color: '#ffffff', fontSize: 14 },
+});

@@ -1,0 +1,9 @@
+export class SplashState {
+  clone(): SplashState {
+    return new SplashState();
+  }
+}
+
+export function initState(): SplashState {
+  return new SplashState();
+}
