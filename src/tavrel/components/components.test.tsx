@@ -120,8 +120,8 @@ describe('pull to refresh', () => {
   });
 
   it.each([
-    ['completed', async () => undefined],
-    ['failed', async () => Promise.reject(new Error('x'))],
+    ['completed', (): Promise<void> => Promise.resolve()],
+    ['failed', (): Promise<void> => Promise.reject(new Error('x'))],
   ] as const)('past it: refreshing, then %s for 600 ms, then idle', async (shown, onRefresh) => {
     const c = new RefreshController(() => undefined);
     c.setCallbacks({ onRefresh });

@@ -8,6 +8,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { createAction, createPage, Lifecycle, type Action, type PageComponent } from '../../framework';
 import { CustomerAppBar } from '../components/customer_app_bar';
+import { RefreshList } from '../components/refresh_list';
 import { Text } from '../components/text';
 import { ThemeBackground } from '../components/themeBackground';
 import { useUserLifecycle } from '../config/user_lifecycle';
@@ -42,6 +43,19 @@ class PlainPlaceholderState {
 
 type Increment = Action<'increment', undefined>;
 
+const rows = Array.from({ length: 12 }, (_, i) => `第 ${i + 1} 行`);
+
+function counter(name: string, title: string, count: number, onPress: () => void) {
+  return (
+    <View style={styles.counterBox}>
+      <Text style={styles.note}>{title}（建设中）</Text>
+      <Pressable testID={`${name}-count`} style={styles.counter} onPress={onPress}>
+        <Text style={styles.counterText}>点击 {count}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 function placeholder(
   name: string,
   title: string,
@@ -69,16 +83,20 @@ function placeholder(
           ) : (
             CustomerAppBar.of(ctx).commonAppBar(title)
           )}
-          <View style={styles.body}>
-            <Text style={styles.note}>{title}（建设中）</Text>
-            <Pressable
-              testID={`${name}-count`}
-              style={styles.counter}
-              onPress={() => dispatch(createAction('increment'))}
-            >
-              <Text style={styles.counterText}>点击 {state.count}</Text>
-            </Pressable>
-          </View>
+          {options.tab ? (
+            <RefreshList
+              testID={`${name}-list`}
+              data={rows}
+              keyExtractor={(item) => item}
+              ListHeaderComponent={counter(name, title, state.count, () => dispatch(createAction('increment')))}
+              renderItem={({ item }) => <Text style={styles.row}>{item}</Text>}
+              onRefresh={() => new Promise((r) => setTimeout(r, 300))}
+            />
+          ) : (
+            <View style={styles.body}>
+              {counter(name, title, state.count, () => dispatch(createAction('increment')))}
+            </View>
+          )}
         </View>
       </ThemeBackground>
     ),
@@ -139,6 +157,8 @@ const styles = StyleSheet.create({
   tabTitleText: { color: '#ffffff', fontSize: 18, fontWeight: '600' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   note: { color: '#ffffff', fontSize: 16 },
+  counterBox: { alignItems: 'center', paddingVertical: 32 },
+  row: { color: '#ffffff', fontSize: 15, paddingHorizontal: 24, paddingVertical: 14 },
   counter: {
     marginTop: 16,
     paddingHorizontal: 20,
