@@ -1,0 +1,155 @@
+import type { Page } from 'playwright-core';
+
+import { shot, startApp, type AppHandle, type ColorScheme } from './harness';
+
+/** The demo creator, signed in as the login screens leave it in storage. */
+const demoCreator = (extra: Record<string, unknown> = {}): Record<string, string> => {
+  const entries: Record<string, unknown> = {
+    token_key: '1001',
+    userName_key: '林知夏',
+    userPhone_key: '13800138001',
+    invitationCodeSwitch_key: true,
+    userId: '1001',
+    account: '林知夏',
+    userType: 1,
+    phone: '13800138001',
+    homeFirst_key: 1,
+    ...extra,
+  };
+  return Object.fromEntries(Object.entries(entries).map(([k, v]) => [k, JSON.stringify(v)]));
+};
+
+async function worksShown(page: Page): Promise<number> {
+  return page.locator('[data-testid^="home-work-"]').count();
+}
+
+/** Drags the list down from its top with a finger, as a pull to refresh. */
+async function pullDown(app: AppHandle): Promise<void> {
+  const cdp = await app.context.newCDPSession(app.page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }],
+    });
+  await touch('touchStart', 300);
+  for (let y = 310; y <= 560; y += 10) {
+    await touch('touchMove', y);
+    await app.page.waitForTimeout(16);
+  }
+  await touch('touchEnd', 560);
+  await cdp.detach();
+}
+
+describe('home tab in the browser', () => {
+  let app: AppHandle | undefined;
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+
+  it.each<[ColorScheme, number]>([
+    ['light', 1],
+    ['dark', 0],
+  ])('shows chips, followed creators and the works grid (%s)', async (scheme, themeMode) => {
+    app = await startApp({
+      colorScheme: scheme,
+      storage: demoCreator({ themeMode_key: themeMode }),
+    });
+    const { page } = app;
+    await page.getByTestId('home-chip-0').waitFor({ state: 'visible' });
+    await page.getByText('城市漫步').waitFor({ state: 'visible' });
+    await page.getByTestId('home-chip-18').waitFor({ state: 'attached' });
+    await page.getByText('关注的创作者').waitFor({ state: 'visible' });
+    await page.getByTestId('home-creator-1002').waitFor({ state: 'visible' });
+    await page.getByText('关注的创作', { exact: true }).waitFor({ state: 'visible' });
+    await page.getByTestId('home-work-0').waitFor({ state: 'attached' });
+    expect(await worksShown(page)).toBe(10);
+    await shot(page, `home_creator_${scheme}`);
+    await page.getByTestId('home-work-0').scrollIntoViewIfNeeded();
+    await shot(page, `home_grid_${scheme}`);
+  });
+
+  it('pull-down refreshes, scrolling loads the pages and ends with no more data', async () => {
+    app = await startApp({ storage: demoCreator() });
+    const { page } = app;
+    await page.getByTestId('home-work-9').waitFor({ state: 'attached' });
+
+    const refreshed = page.waitForRequest((r) => r.url().includes('subscribeWorks'));
+    await pullDown(app);
+    expect((await refreshed).url()).toMatch(/page=1\b/);
+    await page.getByTestId('refresh-header-idle').waitFor({ state: 'attached' });
+    expect(await worksShown(page)).toBe(10);
+
+    await page.mouse.move(195, 400);
+    let previous = 0;
+    for (let round = 0; round < 40; round++) {
+      const noMore = await page.getByTestId('refresh-footer-noMore').count();
+      if (noMore > 0) break;
+      await page.mouse.wheel(0, 20000);
+      await page.waitForTimeout(250);
+      const now = await worksShown(page);
+      if (now === previous) await page.waitForTimeout(400);
+      previous = now;
+    }
+    await page.getByText('没有更多数据了').waitFor({ state: 'visible' });
+    const total = await worksShown(page);
+    expect(total).toBeGreaterThan(100);
+    await shot(page, 'home_no_more');
+
+    // The tile opens the work viewer on the subscribed list, at its index and page.
+    await page.getByTestId('home-work-12').click();
+    await page.getByTestId('page-ProductInfoPage').waitFor({ state: 'visible' });
+    const params = JSON.parse((await page.getByTestId('placeholder-params').textContent()) ?? '{}');
+    expect(params).toEqual({
+      id: expect.any(String),
+      index: 12,
+      // Every page that arrived counts, the last empty one too.
+      page: Math.ceil(total / 10) + 1,
+      fromType: '订阅的创作',
+    });
+    expect(app.errors).toEqual([]);
+  });
+
+  it('the first visit shows the guide until it is tapped', async () => {
+    app = await startApp({ storage: demoCreator({ homeFirst_key: 0 }) });
+    const { page } = app;
+    await page.getByTestId('home-guide').waitFor({ state: 'visible' });
+    await shot(page, 'home_first_visit_guide');
+    await page.getByTestId('home-guide').click();
+    await page.getByTestId('home-guide').waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => localStorage.getItem('homeFirst_key'))).toBe('1');
+  });
+
+  it('a fan sees the banners; they open the information pages', async () => {
+    app = await startApp({
+      storage: {
+        ...demoCreator(),
+        token_key: JSON.stringify('1010'),
+        userPhone_key: JSON.stringify('13512340010'),
+        userId: JSON.stringify('1010'),
+        userType: '0',
+      },
+    });
+    const { page } = app;
+    await page.getByTestId('home-know-us').waitFor({ state: 'visible' });
+    await page.getByTestId('home-story').waitFor({ state: 'attached' });
+    await shot(page, 'home_fan');
+    await page.getByTestId('home-story').click();
+    await page.getByTestId('page-StoryCasePage').waitFor({ state: 'visible' });
+    await page.getByTestId('case-guide').click();
+    await page.getByTestId('page-GuidPage').waitFor({ state: 'visible' });
+    await shot(page, 'info_guide');
+    await page.getByTestId('page-GuidPage').getByTestId('info-back').click();
+    await page.getByTestId('page-GuidPage').waitFor({ state: 'detached' });
+    await page.getByTestId('case-story').click();
+    await page.getByTestId('page-storyPage').waitFor({ state: 'visible' });
+    await page.getByTestId('page-storyPage').getByTestId('info-back').click();
+    await page.getByTestId('page-StoryCasePage').getByTestId('info-back').click();
+    await page.getByTestId('home-listen-2').click();
+    await page
+      .getByTestId('page-ListenToThemPage')
+      .getByTestId('info-picture-home/podcast_content.png')
+      .waitFor({ state: 'visible' });
+    await shot(page, 'info_listen_podcast');
+  });
+});
