@@ -1,0 +1,173 @@
+import { shot, startApp, type AppHandle, type StartAppOptions } from './harness';
+
+/**
+ * Starts the app with localStorage entries written before its scripts run. The script is
+ * passed as text so the test transform cannot turn it into code that needs its own helpers.
+ */
+async function startSeeded(storage: Record<string, string>, opts: StartAppOptions = {}): Promise<AppHandle> {
+  const handle = await startApp({ ...opts, noNavigate: true });
+  await handle.page.addInitScript({
+    content: `(() => {
+      if (sessionStorage.getItem('__shell_seeded')) return;
+      const e = ${JSON.stringify(storage)};
+      for (const k of Object.keys(e)) localStorage.setItem(k, e[k]);
+      sessionStorage.setItem('__shell_seeded', '1');
+    })();`,
+  });
+  await handle.page.goto(handle.url + '/');
+  return handle;
+}
+
+const signedIn = {
+  token_key: JSON.stringify('u-e2e'),
+  invitationCodeSwitch_key: JSON.stringify(true),
+};
+
+describe('the app shell in the browser', () => {
+  let app: AppHandle | undefined;
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+
+  it('a fresh start goes from the splash to sign-in', async () => {
+    app = await startApp();
+    const { page } = app;
+    // The splash is the first route; it decides at once.
+    await page.getByTestId('page-/login').waitFor({ state: 'visible' });
+    // The splash is gone from the stack: the login page is the only route.
+    expect(await page.getByTestId('page-/splash').count()).toBe(0);
+    expect(await page.evaluate(() => localStorage.getItem('themeMode_key'))).toBe('0');
+  });
+
+  it('with a stored identity and the invitation switch it lands on the main screen', async () => {
+    app = await startSeeded(signedIn);
+    const { page } = app;
+    await page.getByTestId('page-/main').waitFor({ state: 'visible' });
+    await page.getByTestId('page-/home').waitFor({ state: 'visible' });
+    expect(await page.getByTestId('page-/login').count()).toBe(0);
+  });
+
+  it('the three tabs switch and keep their state', async () => {
+    app = await startSeeded(signedIn);
+    const { page } = app;
+    await page.getByTestId('page-/home').waitFor({ state: 'visible' });
+
+    await page.getByTestId('main-tab-1').click();
+    const discover = page.getByTestId('/discover-count');
+    await discover.waitFor({ state: 'visible' });
+    await discover.click();
+    await discover.click();
+    await page.getByTestId('page-/discover').getByText('点击 2').waitFor({ state: 'visible' });
+    expect(await page.getByTestId('page-/home').isVisible()).toBe(false);
+
+    await page.getByTestId('main-tab-2').click();
+    await page.getByTestId('/account_page-count').click();
+    await page.getByTestId('main-tab-0').click();
+    await page.getByTestId('page-/home').waitFor({ state: 'visible' });
+
+    // Each tab comes back as it was left: built once, kept alive.
+    await page.getByTestId('main-tab-1').click();
+    await page.getByTestId('page-/discover').getByText('点击 2').waitFor({ state: 'visible' });
+    await page.getByTestId('main-tab-2').click();
+    await page.getByTestId('page-/account_page').getByText('点击 1').waitFor({ state: 'visible' });
+    expect(await page.getByTestId('main-tab-2').getAttribute('aria-selected')).toBe('true');
+  });
+
+  it('the floating disc can be dragged and docks to the nearest corner', async () => {
+    app = await startSeeded(signedIn);
+    const { page } = app;
+    await page.getByTestId('page-/home').waitFor({ state: 'visible' });
+    // The work viewer sends this when the user leaves an audio work.
+    await page.waitForFunction(() =>
+      Boolean((globalThis as { zorvaShell?: { Manager: { showFloatMusic: unknown } } }).zorvaShell?.Manager.showFloatMusic),
+    );
+    await page.evaluate(() => {
+      const shell = (globalThis as unknown as { zorvaShell: { Manager: { showFloatMusic: { fire(m: object): void } } } })
+        .zorvaShell;
+      shell.Manager.showFloatMusic.fire({ product: { id: 'w1', worksName: '夜曲' }, fromType: '猜你喜欢' });
+    });
+    const disc = page.getByTestId('float-music');
+    await page.getByTestId('float-music-close').waitFor({ state: 'visible' });
+    const start = (await disc.boundingBox())!;
+    const body = (await page.getByTestId('page-/main').boundingBox())!;
+    // It starts in the bottom-left corner.
+    expect(start.x - body.x).toBeLessThan(2);
+
+    // A finger drag, as on a phone.
+    const cdp = await app.context.newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+      });
+    await touch('touchStart', start.x + 30, start.y + 30);
+    for (let i = 1; i <= 10; i++) {
+      await touch('touchMove', start.x + 30 + i * 22, start.y + 30 - i * 45);
+    }
+    await touch('touchEnd', 0, 0);
+    await page.waitForTimeout(1200);
+    const end = (await disc.boundingBox())!;
+    // Dropped in the upper right quarter: docked there, 40 below the top.
+    expect(Math.abs(end.x + end.width - (body.x + body.width))).toBeLessThan(2);
+    expect(Math.abs(end.y - (body.y + 40))).toBeLessThan(2);
+    await shot(page, 'shell_disc_docked');
+  });
+
+  it.each([
+    ['light', '1'],
+    ['dark', '0'],
+  ])('main screen in the %s theme', async (name, mode) => {
+    app = await startSeeded({ ...signedIn, themeMode_key: mode });
+    const { page } = app;
+    await page.getByTestId('page-/home').waitFor({ state: 'visible' });
+    await page.waitForTimeout(300);
+    const bar = page.getByTestId('main-bottom-bar');
+    const colour = await bar.evaluate((el) => getComputedStyle(el).backgroundColor);
+    expect(colour).toBe(mode === '0' ? 'rgb(68, 73, 85)' : 'rgb(156, 161, 180)');
+    await shot(page, `shell_main_${name}`);
+  });
+});
+
+describe('pull to refresh in the browser', () => {
+  let app: AppHandle | undefined;
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+
+  it('pulled past 60 it reads "释放立即刷新", refreshes on release, then shows "刷新成功"', async () => {
+    app = await startSeeded(signedIn);
+    const { page } = app;
+    await page.getByTestId('page-/home').waitFor({ state: 'visible' });
+    await page.getByTestId('main-tab-1').click();
+    const list = page.getByTestId('/discover-list');
+    await list.waitFor({ state: 'visible' });
+    const box = (await list.boundingBox())!;
+    const cdp = await app.context.newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x: box.x + box.width / 2, y }],
+      });
+    const top = box.y + 80;
+
+    // A short pull (40 after damping) goes back without refreshing.
+    await touch('touchStart', top);
+    for (let i = 1; i <= 8; i++) await touch('touchMove', top + i * 10);
+    await page.waitForTimeout(100);
+    expect(await page.getByText('释放立即刷新').count()).toBe(0);
+    await touch('touchEnd', 0);
+    await page.waitForTimeout(400);
+    expect(await page.getByTestId('refresh-header-refreshing').count()).toBe(0);
+
+    await touch('touchStart', top);
+    for (let i = 1; i <= 16; i++) await touch('touchMove', top + i * 10);
+    await page.getByText('释放立即刷新').waitFor({ state: 'visible' });
+    await touch('touchEnd', 0);
+    await page.getByText('正在加载...').waitFor({ state: 'visible' });
+    await page.getByText('刷新成功').waitFor({ state: 'visible' });
+    await shot(page, 'shell_refresh_done');
+    await page.getByTestId('refresh-header-idle').waitFor({ state: 'attached', timeout: 3000 });
+  });
+});
