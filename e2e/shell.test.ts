@@ -4,7 +4,10 @@ import { shot, startApp, type AppHandle, type StartAppOptions } from './harness'
  * Starts the app with localStorage entries written before its scripts run. The script is
  * passed as text so the test transform cannot turn it into code that needs its own helpers.
  */
-async function startSeeded(storage: Record<string, string>, opts: StartAppOptions = {}): Promise<AppHandle> {
+async function startSeeded(
+  storage: Record<string, string>,
+  opts: StartAppOptions = {},
+): Promise<AppHandle> {
   const handle = await startApp({ ...opts, noNavigate: true });
   await handle.page.addInitScript({
     content: `(() => {
@@ -80,12 +83,21 @@ describe('the app shell in the browser', () => {
     await page.getByTestId('page-/home').waitFor({ state: 'visible' });
     // The work viewer sends this when the user leaves an audio work.
     await page.waitForFunction(() =>
-      Boolean((globalThis as { zorvaShell?: { Manager: { showFloatMusic: unknown } } }).zorvaShell?.Manager.showFloatMusic),
+      Boolean(
+        (globalThis as { zorvaShell?: { Manager: { showFloatMusic: unknown } } }).zorvaShell
+          ?.Manager.showFloatMusic,
+      ),
     );
     await page.evaluate(() => {
-      const shell = (globalThis as unknown as { zorvaShell: { Manager: { showFloatMusic: { fire(m: object): void } } } })
-        .zorvaShell;
-      shell.Manager.showFloatMusic.fire({ product: { id: 'w1', worksName: '夜曲' }, fromType: '猜你喜欢' });
+      const shell = (
+        globalThis as unknown as {
+          zorvaShell: { Manager: { showFloatMusic: { fire(m: object): void } } };
+        }
+      ).zorvaShell;
+      shell.Manager.showFloatMusic.fire({
+        product: { id: 'w1', worksName: '夜曲' },
+        fromType: '猜你喜欢',
+      });
     });
     const disc = page.getByTestId('float-music');
     await page.getByTestId('float-music-close').waitFor({ state: 'visible' });

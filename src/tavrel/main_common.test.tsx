@@ -37,7 +37,9 @@ describe('start', () => {
   beforeEach(() => {
     order = [];
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    jest.spyOn(startSteps, 'runBefore').mockImplementation(() => (order.push('runBefore'), never()));
+    jest
+      .spyOn(startSteps, 'runBefore')
+      .mockImplementation(() => (order.push('runBefore'), never()));
     jest
       .spyOn(startSteps, '_initHuanXinSDK')
       .mockImplementation(() => (order.push('_initHuanXinSDK'), never()));
@@ -60,7 +62,13 @@ describe('start', () => {
     const { window } = fakeWindow({ width: 390, height: 844 });
     // Every step hangs for ever, yet start completes.
     await start(new AppConfig('ZORVA'), window);
-    expect(order).toEqual(['runBefore', '_initHuanXinSDK', 'Plugin.init', 'setupServiceLocator', 'runAfter']);
+    expect(order).toEqual([
+      'runBefore',
+      '_initHuanXinSDK',
+      'Plugin.init',
+      'setupServiceLocator',
+      'runAfter',
+    ]);
     // The app is attached only after the audio set-up.
     releaseAudio();
     await new Promise((r) => setTimeout(r, 0));
@@ -82,7 +90,9 @@ describe('start', () => {
   });
 
   it('a failed audio set-up leaves the window empty', async () => {
-    (startSteps.setupServiceLocator as jest.Mock).mockImplementation(() => Promise.reject(new Error('no audio')));
+    (startSteps.setupServiceLocator as jest.Mock).mockImplementation(() =>
+      Promise.reject(new Error('no audio')),
+    );
     await start(new AppConfig('ZORVA'), fakeWindow({ width: 1, height: 1 }).window);
     await new Promise((r) => setTimeout(r, 0));
     expect(order).not.toContain('runApp');
@@ -92,10 +102,17 @@ describe('start', () => {
 describe('instant-messaging options', () => {
   it('turns offline push through the IM service off with empty vendor ids', () => {
     const o = imOptions();
-    expect(o).toMatchObject({ autoLogin: true, debugModel: false, requireDeliveryAck: false, usingHttpsOnly: true });
+    expect(o).toMatchObject({
+      autoLogin: true,
+      debugModel: false,
+      requireDeliveryAck: false,
+      usingHttpsOnly: true,
+    });
     expect(o.appKey).toMatch(/^\d{16}#.+$/);
     for (const [key, value] of Object.entries(o.pushConfig)) {
-      expect(typeof value === 'boolean' ? value : value === '').toBe(key.startsWith('enable') ? false : true);
+      expect(typeof value === 'boolean' ? value : value === '').toBe(
+        key.startsWith('enable') ? false : true,
+      );
     }
   });
 });
@@ -142,7 +159,8 @@ describe('return to the foreground', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(heard).toHaveLength(fires);
     // The flag is not cleared here.
-    if (flag !== undefined) expect(await AsyncStorage.getItem('isSubscribing_key')).toBe(JSON.stringify(flag));
+    if (flag !== undefined)
+      expect(await AsyncStorage.getItem('isSubscribing_key')).toBe(JSON.stringify(flag));
   });
 
   it('with the flag set and no listener, nothing happens', async () => {

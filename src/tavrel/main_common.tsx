@@ -1,5 +1,12 @@
 import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
-import { AppState, Dimensions, Platform, StyleSheet, useColorScheme, type AppStateStatus } from 'react-native';
+import {
+  AppState,
+  Dimensions,
+  Platform,
+  StyleSheet,
+  useColorScheme,
+  type AppStateStatus,
+} from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -146,7 +153,10 @@ export function buildTree(config: AppConfig): ReactElement {
  * Builds the root and starts the four steps once the window has a size. Resolves as soon as the
  * start is scheduled; it awaits none of the steps.
  */
-export async function start(config: AppConfig, window: WindowMetrics = platformWindow): Promise<void> {
+export async function start(
+  config: AppConfig,
+  window: WindowMetrics = platformWindow,
+): Promise<void> {
   const tree = buildTree(config);
   const size = window.size();
   if (size.width === 0 || size.height === 0) {
@@ -247,7 +257,11 @@ export function App() {
         <SafeAreaProvider>
           <PhoneFrame>
             <OverlayHost>
-              <TavrelNavigator home={home ?? <></>} title={config.appName} theme={theme.navigation} />
+              <TavrelNavigator
+                home={home ?? <></>}
+                title={config.appName}
+                theme={theme.navigation}
+              />
             </OverlayHost>
           </PhoneFrame>
         </SafeAreaProvider>

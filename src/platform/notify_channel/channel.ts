@@ -1,4 +1,9 @@
-import { UnsupportedMethodError, type MethodCall, type MethodCallHandler, type NotifyChannel } from './types';
+import {
+  UnsupportedMethodError,
+  type MethodCall,
+  type MethodCallHandler,
+  type NotifyChannel,
+} from './types';
 
 export class LocalChannel implements NotifyChannel {
   private handler: MethodCallHandler | null = null;

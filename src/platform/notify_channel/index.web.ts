@@ -17,11 +17,17 @@ export function notifyChannel(name: string): NotifyChannel {
     channels.set(name, local);
     if (typeof window !== 'undefined') {
       window.addEventListener('message', (event: MessageEvent) => {
-        const data = event.data as { channel?: unknown; method?: unknown; arguments?: unknown } | null;
+        const data = event.data as {
+          channel?: unknown;
+          method?: unknown;
+          arguments?: unknown;
+        } | null;
         if (!data || data.channel !== name || typeof data.method !== 'string') return;
         local
           .invokeMethod({ method: data.method, arguments: data.arguments })
-          .catch((e: unknown) => console.log('notify channel:', e instanceof Error ? e.message : e));
+          .catch((e: unknown) =>
+            console.log('notify channel:', e instanceof Error ? e.message : e),
+          );
       });
     }
   }

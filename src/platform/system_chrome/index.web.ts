@@ -6,8 +6,9 @@ export type * from './types';
 export const systemChrome: SystemChrome = {
   async restoreSystemOverlays() {},
   async lockPortrait() {
-    const orientation = (globalThis as { screen?: { orientation?: { lock?: (o: string) => Promise<void> } } })
-      .screen?.orientation;
+    const orientation = (
+      globalThis as { screen?: { orientation?: { lock?: (o: string) => Promise<void> } } }
+    ).screen?.orientation;
     try {
       await orientation?.lock?.('portrait');
     } catch {

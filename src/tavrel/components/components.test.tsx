@@ -83,7 +83,12 @@ describe('ThemeBackground', () => {
     const all = () =>
       screen
         .getAllByTestId('theme-background')
-        .map((n) => (n.props.style as { backgroundColor?: string }[]).map((s) => s?.backgroundColor).filter(Boolean)[0]);
+        .map(
+          (n) =>
+            (n.props.style as { backgroundColor?: string }[])
+              .map((s) => s?.backgroundColor)
+              .filter(Boolean)[0],
+        );
     expect(all()).toEqual(['#9ca1b4', '#9ca1b4']);
     await AsyncStorage.setItem('themeMode_key', '0');
     PlatformStore.resetForTests();

@@ -28,7 +28,9 @@ export function CustomAlertDialog(props: CustomAlertDialogProps) {
   return (
     <View testID="alert-dialog" style={[styles.dialog, { paddingTop: h(12) }]}>
       {props.title !== '' && (
-        <Text style={[styles.title, { fontSize: sp(36), paddingBottom: h(32) }]}>{props.title}</Text>
+        <Text style={[styles.title, { fontSize: sp(36), paddingBottom: h(32) }]}>
+          {props.title}
+        </Text>
       )}
       {props.content !== '' && (
         <Text

@@ -19,9 +19,15 @@ class CustomerAppBarState {
           style={styles.back}
           onPress={() => TavrelRouter.pop(this.context)}
         >
-          <Image source={require('../../../assets/commons/ic_navigation_back.png')} style={styles.icon} />
+          <Image
+            source={require('../../../assets/commons/ic_navigation_back.png')}
+            style={styles.icon}
+          />
         </Pressable>
-        <Text numberOfLines={1} style={[styles.title, { fontSize: sp(36), lineHeight: sp(36) * 1.2 }]}>
+        <Text
+          numberOfLines={1}
+          style={[styles.title, { fontSize: sp(36), lineHeight: sp(36) * 1.2 }]}
+        >
           {title}
         </Text>
         <View style={styles.back} />

@@ -13,7 +13,10 @@ class CustomerItemState {
         <Text style={[styles.title, { fontSize: sp(30) }]}>{title}</Text>
         <Pressable style={styles.right} onPress={onTap} testID={`item-${title}`}>
           <Text
-            style={{ fontSize: sp(30), color: faintValues.has(value) ? 'rgba(255,255,255,0.184)' : '#ffffff' }}
+            style={{
+              fontSize: sp(30),
+              color: faintValues.has(value) ? 'rgba(255,255,255,0.184)' : '#ffffff',
+            }}
           >
             {value}
           </Text>

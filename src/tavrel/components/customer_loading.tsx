@@ -12,7 +12,8 @@ class CustomerLoadingState {
   private _entry: OverlayHandle | null = null;
 
   static _getInstance(context: BuildContext | null): CustomerLoadingState {
-    if (!CustomerLoadingState._instance) CustomerLoadingState._instance = new CustomerLoadingState();
+    if (!CustomerLoadingState._instance)
+      CustomerLoadingState._instance = new CustomerLoadingState();
     CustomerLoadingState._context = context;
     return CustomerLoadingState._instance;
   }
@@ -53,7 +54,15 @@ export const CustomerLoading = {
 };
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   box: {
     width: 80,
     height: 80,

@@ -33,7 +33,10 @@ export class RefreshFooterView {
     return row(<SpinningImage source={icons.loading} style={styles.icon} />, '正在加载');
   }
   noMoreDataView() {
-    return row(<Image source={icons.noMore} style={styles.icon} resizeMode="contain" />, '没有更多数据了');
+    return row(
+      <Image source={icons.noMore} style={styles.icon} resizeMode="contain" />,
+      '没有更多数据了',
+    );
   }
   forStatus(status: RefreshFooterStatus) {
     switch (status) {

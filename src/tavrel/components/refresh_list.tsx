@@ -118,7 +118,10 @@ export class RefreshController {
         () => this.setHeader('failed'),
       )
       .finally(() => {
-        setTimeout(() => this.settle(0, () => this.setHeader('idle')), RefreshConfiguration.completeDuration);
+        setTimeout(
+          () => this.settle(0, () => this.setHeader('idle')),
+          RefreshConfiguration.completeDuration,
+        );
       });
   }
 

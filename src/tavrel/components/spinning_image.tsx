@@ -1,5 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
+import {
+  Animated,
+  Easing,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type StyleProp,
+} from 'react-native';
 
 /** An icon that turns continuously at constant speed, one turn per `period` ms. */
 export function SpinningImage(props: {
@@ -14,12 +20,19 @@ export function SpinningImage(props: {
   useEffect(() => {
     if (!running) return undefined;
     const loop = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: period, easing: Easing.linear, useNativeDriver: false }),
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: period,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      }),
     );
     turn.setValue(0);
     loop.start();
     return () => loop.stop();
   }, [turn, period, running]);
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
-  return <Animated.Image source={props.source} style={[props.style, { transform: [{ rotate }] }]} />;
+  return (
+    <Animated.Image source={props.source} style={[props.style, { transform: [{ rotate }] }]} />
+  );
 }

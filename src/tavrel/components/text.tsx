@@ -1,4 +1,9 @@
-import { Text as RNText, TextInput as RNTextInput, type TextInputProps, type TextProps } from 'react-native';
+import {
+  Text as RNText,
+  TextInput as RNTextInput,
+  type TextInputProps,
+  type TextProps,
+} from 'react-native';
 
 /**
  * Text that keeps its designed size whatever the system font-size setting says (the app's text

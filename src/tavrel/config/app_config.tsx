@@ -8,7 +8,9 @@ export class AppConfig {
 const AppConfigContext = createContext<AppConfig | null>(null);
 
 export function AppConfigProvider(props: { config: AppConfig; children: ReactNode }) {
-  return <AppConfigContext.Provider value={props.config}>{props.children}</AppConfigContext.Provider>;
+  return (
+    <AppConfigContext.Provider value={props.config}>{props.children}</AppConfigContext.Provider>
+  );
 }
 
 export function useAppConfig(): AppConfig {

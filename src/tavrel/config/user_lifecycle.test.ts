@@ -34,7 +34,12 @@ describe('UserLifecycle', () => {
     store.subscribe((s) => seen.push(`${calls.includes('logout')}:${s.messageBadge}`));
     await expect(life.logout()).resolves.toBe(true);
     expect(seen).toEqual(['false:true', 'false:true', 'false:true', 'false:false']);
-    expect(store.getState()).toMatchObject({ user: null, account: null, messageNum: null, messageBadge: false });
+    expect(store.getState()).toMatchObject({
+      user: null,
+      account: null,
+      messageNum: null,
+      messageBadge: false,
+    });
     expect(calls.at(-1)).toBe('logout');
   });
 

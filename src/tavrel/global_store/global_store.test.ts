@@ -56,7 +56,10 @@ describe('global reducers', () => {
   });
 
   it('keeps the selected contract across other actions', () => {
-    const after = globalReducer(filled(), { type: GlobalAction.changeMessageBadge, payload: false });
+    const after = globalReducer(filled(), {
+      type: GlobalAction.changeMessageBadge,
+      payload: false,
+    });
     expect(after.selectedContract).toBe(contract);
   });
 

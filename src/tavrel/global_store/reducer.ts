@@ -1,5 +1,12 @@
 import { GlobalAction, type GlobalStoreAction } from './action';
-import { emptyPage, type Account, type Contract, type GlobalUser, type Pagination, type Stock } from './global_records';
+import {
+  emptyPage,
+  type Account,
+  type Contract,
+  type GlobalUser,
+  type Pagination,
+  type Stock,
+} from './global_records';
 import { GlobalState } from './state';
 
 type Reduce = (state: GlobalState, payload: unknown) => GlobalState;

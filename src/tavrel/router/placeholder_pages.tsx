@@ -6,7 +6,13 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { createAction, createPage, Lifecycle, type Action, type PageComponent } from '../../framework';
+import {
+  createAction,
+  createPage,
+  Lifecycle,
+  type Action,
+  type PageComponent,
+} from '../../framework';
 import { CustomerAppBar } from '../components/customer_app_bar';
 import { RefreshList } from '../components/refresh_list';
 import { Text } from '../components/text';
@@ -88,7 +94,9 @@ function placeholder(
               testID={`${name}-list`}
               data={rows}
               keyExtractor={(item) => item}
-              ListHeaderComponent={counter(name, title, state.count, () => dispatch(createAction('increment')))}
+              ListHeaderComponent={counter(name, title, state.count, () =>
+                dispatch(createAction('increment')),
+              )}
               renderItem={({ item }) => <Text style={styles.row}>{item}</Text>}
               onRefresh={() => new Promise((r) => setTimeout(r, 300))}
             />

@@ -8,13 +8,29 @@ describe('the named-route table', () => {
     const lines = log.mock.calls.map((c) => c[0]).filter((l) => String(l).startsWith('visitor - '));
     expect(lines).toEqual(
       [
-        '/splash', '/login', '/main', '/home', '/account_page', '/search', '/add_bank_card',
-        '/forgot_pay_password', '/discover', '/pdf/viewer', '/download', '/account/user_home',
+        '/splash',
+        '/login',
+        '/main',
+        '/home',
+        '/account_page',
+        '/search',
+        '/add_bank_card',
+        '/forgot_pay_password',
+        '/discover',
+        '/pdf/viewer',
+        '/download',
+        '/account/user_home',
       ].map((n) => `visitor - ${n} `),
     );
     const connected = [...table].filter(([, p]) => p.definition.connect).map(([n]) => n);
     expect(connected).toEqual([
-      '/main', '/home', '/account_page', '/search', '/add_bank_card', '/forgot_pay_password', '/discover',
+      '/main',
+      '/home',
+      '/account_page',
+      '/search',
+      '/add_bank_card',
+      '/forgot_pay_password',
+      '/discover',
     ]);
     // The connection belongs to the table's page, not to the page a caller imports.
     expect(MainPage.definition.connect).toBeUndefined();

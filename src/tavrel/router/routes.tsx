@@ -5,7 +5,13 @@
  */
 import type { ReactElement } from 'react';
 
-import { createPage, type Action, type Cloneable, type PageComponent, type Params } from '../../framework';
+import {
+  createPage,
+  type Action,
+  type Cloneable,
+  type PageComponent,
+  type Params,
+} from '../../framework';
 import { GlobalBaseState, type GlobalState } from '../global_store/state';
 import { GlobalStore, globalUpdate } from '../global_store/store';
 import { HomePage } from '../view/home/page';
@@ -75,7 +81,10 @@ function connected(page: AnyPage): AnyPage {
   const merge = globalUpdate<GlobalState>() as unknown as (s: AnyState, g: unknown) => AnyState;
   return createPage<AnyState, Action, unknown>({
     ...def,
-    connect: { store: GlobalStore.store as unknown as NonNullable<typeof def.connect>['store'], globalUpdate: merge },
+    connect: {
+      store: GlobalStore.store as unknown as NonNullable<typeof def.connect>['store'],
+      globalUpdate: merge,
+    },
   });
 }
 

@@ -6,7 +6,11 @@ import { Linking, Text, View } from 'react-native';
 import { alertDialog } from '../components/custom_alert_dialog';
 import { TavrelNavigator, TavrelRouter, routeFactory, useRouteSettings } from './tavrel_router';
 
-function Probe(props: { name: string; params?: Record<string, unknown>; onParams?: (p: unknown) => void }) {
+function Probe(props: {
+  name: string;
+  params?: Record<string, unknown>;
+  onParams?: (p: unknown) => void;
+}) {
   const settings = useRouteSettings();
   props.onParams?.(props.params);
   return (
@@ -35,9 +39,10 @@ describe('TavrelRouter', () => {
     let seen: unknown;
     let result: unknown = 'pending';
     act(() => {
-      void TavrelRouter.push(null, <Probe name="list" params={{ productList: works }} onParams={(p) => (seen = p)} />).then(
-        (r) => (result = r),
-      );
+      void TavrelRouter.push(
+        null,
+        <Probe name="list" params={{ productList: works }} onParams={(p) => (seen = p)} />,
+      ).then((r) => (result = r));
     });
     await screen.findByTestId('probe-list');
     expect((seen as { productList: unknown }).productList).toBe(works);
@@ -135,9 +140,16 @@ describe('alertDialog', () => {
     });
     let result: unknown = 'pending';
     act(() => {
-      void alertDialog(null, '需要重新启动APP', () => order.push('confirm'), '重启', '深色主题已设置', {
-        hiddenCancel: true,
-      }).then((r) => {
+      void alertDialog(
+        null,
+        '需要重新启动APP',
+        () => order.push('confirm'),
+        '重启',
+        '深色主题已设置',
+        {
+          hiddenCancel: true,
+        },
+      ).then((r) => {
         result = r;
         order.push('resolved');
       });
@@ -174,7 +186,9 @@ describe('alertDialog', () => {
 describe('openBrowser', () => {
   it('fails with the plain text "Could not launch <url>" when nothing can open it', async () => {
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValueOnce(false);
-    await expect(TavrelRouter.openBrowser('weixin://pay')).rejects.toBe('Could not launch weixin://pay');
+    await expect(TavrelRouter.openBrowser('weixin://pay')).rejects.toBe(
+      'Could not launch weixin://pay',
+    );
   });
 
   it('hands an address that can be opened to the platform', async () => {
@@ -184,4 +198,3 @@ describe('openBrowser', () => {
     expect(open).toHaveBeenCalledWith('alipays://x');
   });
 });
-

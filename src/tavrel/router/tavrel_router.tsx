@@ -15,13 +15,7 @@ import {
   type StackNavigationOptions,
 } from '@react-navigation/stack';
 import * as WebBrowser from 'expo-web-browser';
-import {
-  createContext,
-  useContext,
-  useState,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useState, type ReactElement, type ReactNode } from 'react';
 import { Easing, Linking, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { isGone, type BuildContext } from './build_context';
@@ -55,7 +49,10 @@ let nextId = 1;
 
 export const navigationRef = createNavigationContainerRef<StackParams>();
 
-function makeEntry(element: ReactElement, settings?: RouteSettings): [RouteEntry, Promise<unknown>] {
+function makeEntry(
+  element: ReactElement,
+  settings?: RouteSettings,
+): [RouteEntry, Promise<unknown>] {
   let resolve: (value: unknown) => void = () => undefined;
   const done = new Promise<unknown>((r) => (resolve = r));
   const entry: RouteEntry = { id: `r${nextId++}`, element, settings, seen: false, resolve };
@@ -112,7 +109,10 @@ function topEntry(): RouteEntry | undefined {
 /** The one navigation class screens call. `context` is the caller's page context (or any `BuildContext`). */
 export const TavrelRouter = {
   /** A plain page route; completes with the value handed to `pop`. */
-  push<T = unknown>(context: BuildContext | null | undefined, page: ReactElement): Promise<T | undefined> {
+  push<T = unknown>(
+    context: BuildContext | null | undefined,
+    page: ReactElement,
+  ): Promise<T | undefined> {
     return pushKind(context, 'page', page) as Promise<T | undefined>;
   },
 
@@ -289,7 +289,9 @@ function RouteHost({ route }: { route: { params?: { id: string } } }) {
   const shown = entry ?? kept;
   if (!shown) return <View style={styles.fill} />;
   return (
-    <RouteSettingsContext.Provider value={shown.settings}>{shown.element}</RouteSettingsContext.Provider>
+    <RouteSettingsContext.Provider value={shown.settings}>
+      {shown.element}
+    </RouteSettingsContext.Provider>
   );
 }
 
@@ -320,11 +322,7 @@ const overlayOptions: StackNavigationOptions = {
 const Stack = createStackNavigator<StackParams>();
 
 /** The application's one navigator; `home` is its first route. */
-export function TavrelNavigator(props: {
-  home: ReactElement;
-  title?: string;
-  theme?: Theme;
-}) {
+export function TavrelNavigator(props: { home: ReactElement; title?: string; theme?: Theme }) {
   const [homeId] = useState(() => makeEntry(props.home)[0].id);
   return (
     <NavigationContainer

@@ -28,7 +28,11 @@ export type AsperctRaioBuilder = (
  * view by the image's ratio. Until then, and when loading fails, an empty box; the failure is
  * reported silently.
  */
-export function AsperctRaioImage(props: { url: string; builder: AsperctRaioBuilder; type?: AsperctRaioImageType }) {
+export function AsperctRaioImage(props: {
+  url: string;
+  builder: AsperctRaioBuilder;
+  type?: AsperctRaioImageType;
+}) {
   const context = useBuildContext();
   const [loaded, setLoaded] = useState<{ url: string; info: ImageInfo } | null>(null);
   useEffect(() => {

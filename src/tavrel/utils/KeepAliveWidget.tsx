@@ -9,4 +9,6 @@ export function KeepAliveWidget(props: { child: ReactElement }) {
   return props.child;
 }
 
-KeepAliveWidget.keepAliveWrapper = (page: ReactElement): ReactElement => <KeepAliveWidget child={page} />;
+KeepAliveWidget.keepAliveWrapper = (page: ReactElement): ReactElement => (
+  <KeepAliveWidget child={page} />
+);

@@ -1,6 +1,13 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { useEffect, useState } from 'react';
-import { Image, PanResponder, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import {
+  Image,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { Text } from '../components/text';
 import { ThemeBackground } from '../components/themeBackground';
@@ -36,7 +43,10 @@ export function fittedImage(g: Geometry) {
  * The square frame (in box coordinates, its side `side`, top-left at `x`,`y`) as an area of the
  * image in full-resolution pixels, kept inside the image.
  */
-export function frameToImageArea(g: Geometry, frame: { x: number; y: number; side: number }): CropArea {
+export function frameToImageArea(
+  g: Geometry,
+  frame: { x: number; y: number; side: number },
+): CropArea {
   const fit = fittedImage(g);
   const side = Math.min(frame.side / fit.scale, g.imageW, g.imageH);
   const originX = Math.min(Math.max(0, (frame.x - fit.left) / fit.scale), g.imageW - side);
@@ -59,7 +69,10 @@ export async function cropFile(uri: string, area: CropArea): Promise<string> {
 const MAX_ZOOM = 2;
 
 /** Keeps the square frame inside the shown image. */
-function clampFrame(f: { x: number; y: number; side: number }, fit: ReturnType<typeof fittedImage>) {
+function clampFrame(
+  f: { x: number; y: number; side: number },
+  fit: ReturnType<typeof fittedImage>,
+) {
   const side = Math.min(f.side, fit.shownW, fit.shownH);
   return {
     side,
@@ -91,7 +104,9 @@ export function CropImageRoute(props: { image: string; onCrop?: (path: string) =
   }, [props.image, context]);
 
   const geometry =
-    imageSize && box ? { imageW: imageSize.w, imageH: imageSize.h, boxW: box.w, boxH: box.h } : null;
+    imageSize && box
+      ? { imageW: imageSize.w, imageH: imageSize.h, boxW: box.w, boxH: box.h }
+      : null;
   const fit = geometry ? fittedImage(geometry) : null;
   const shownFrame =
     fit && (frame ?? clampFrame({ x: 0, y: 0, side: Math.min(fit.shownW, fit.shownH) }, fit));
@@ -147,6 +162,7 @@ export function CropImageRoute(props: { image: string; onCrop?: (path: string) =
       </View>
       <View style={styles.cropArea}>
         <View
+          testID="crop-view"
           style={styles.fill}
           onLayout={(e: LayoutChangeEvent) =>
             setBox({ w: e.nativeEvent.layout.width, h: e.nativeEvent.layout.height })
@@ -159,7 +175,12 @@ export function CropImageRoute(props: { image: string; onCrop?: (path: string) =
               {...responder.panHandlers}
               style={[
                 styles.frame,
-                { left: shownFrame.x, top: shownFrame.y, width: shownFrame.side, height: shownFrame.side },
+                {
+                  left: shownFrame.x,
+                  top: shownFrame.y,
+                  width: shownFrame.side,
+                  height: shownFrame.side,
+                },
               ]}
             >
               <View style={[styles.gridV, { left: '33.3%' }]} />
@@ -205,8 +226,20 @@ const styles = StyleSheet.create({
   cropArea: { flex: 1, padding: 10 },
   fill: { flex: 1 },
   frame: { position: 'absolute', borderWidth: 1, borderColor: '#ffffff' },
-  gridV: { position: 'absolute', top: 0, bottom: 0, width: 1, backgroundColor: 'rgba(255,255,255,0.6)' },
-  gridH: { position: 'absolute', left: 0, right: 0, height: 1, backgroundColor: 'rgba(255,255,255,0.6)' },
+  gridV: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    width: 1,
+    backgroundColor: 'rgba(255,255,255,0.6)',
+  },
+  gridH: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: 1,
+    backgroundColor: 'rgba(255,255,255,0.6)',
+  },
   zoomRow: { flexDirection: 'row', justifyContent: 'center', paddingTop: 8 },
   zoomBtn: { paddingHorizontal: 24, paddingVertical: 6 },
   zoomText: { color: '#ffffff', fontSize: 20 },

@@ -28,10 +28,7 @@ export function contentView(text: string) {
     <View style={styles.center} pointerEvents="none">
       <View
         testID="toast"
-        style={[
-          styles.box,
-          { paddingHorizontal: w(35), paddingVertical: h(16) },
-        ]}
+        style={[styles.box, { paddingHorizontal: w(35), paddingVertical: h(16) }]}
       >
         <Text style={[styles.text, { fontSize: sp(30), paddingLeft: w(5) }]}>{text}</Text>
       </View>

@@ -45,7 +45,12 @@ export function actionItem(focusNode: FocusNode): KeyboardActionsItem {
 
 export const KeyboardActionsConfigManager = {
   buildConfig(focusNode: FocusNode): KeyboardActionsConfig {
-    return { platform: 'all', nextFocus: true, separatorColor: 'transparent', actions: [actionItem(focusNode)] };
+    return {
+      platform: 'all',
+      nextFocus: true,
+      separatorColor: 'transparent',
+      actions: [actionItem(focusNode)],
+    };
   },
 };
 

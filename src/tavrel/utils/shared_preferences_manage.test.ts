@@ -42,7 +42,13 @@ describe('SharedPreferencesManage round trips and keys', () => {
     ['setThemeModeValue', [1], 'getThemeModeValue', 1, 'themeMode_key'],
     ['setThemeModeValue', [0], 'getThemeModeValue', 0, 'themeMode_key'],
     ['setFirstRunValue', [], 'getFirstRunValue', false, 'firstRun_key'],
-    ['setInvitationCodeSwitch', [true], 'getInvitationCodeSwitch', true, 'invitationCodeSwitch_key'],
+    [
+      'setInvitationCodeSwitch',
+      [true],
+      'getInvitationCodeSwitch',
+      true,
+      'invitationCodeSwitch_key',
+    ],
     ['setPlayingMusicId', ['w9'], 'getPlayingMusicId', 'w9', 'playingMusicId_key'],
     ['setIsSubscribing', [true], 'getisSubscribing', true, 'isSubscribing_key'],
     ['setIsCreator', [true], 'getIsCreator', true, 'isCreator_key'],
@@ -51,16 +57,19 @@ describe('SharedPreferencesManage round trips and keys', () => {
     ['setMineFirst', [], 'getMineFirst', 1, 'mineFirst_key'],
     ['setSettingFirst', [], 'getSettingFirst', 1, 'settingFirst_key'],
     ['setHomeFirst', [], 'getHomeFirst', 1, 'homeFirst_key'],
-  ] as const)('%s%p reads back through %s and persists under %s', async (setter, args, getter, value, key) => {
-    await (P[setter] as (...a: unknown[]) => Promise<unknown>)(...args);
-    // The same run sees it at once, also for the setters that do not wait.
-    await expect(P[getter]()).resolves.toBe(value);
-    await new Promise((r) => setTimeout(r, 0));
-    expect(JSON.parse((await AsyncStorage.getItem(key)) as string)).toBe(value);
-    // And the next run, from storage.
-    PlatformStore.resetForTests();
-    await expect(P[getter]()).resolves.toBe(value);
-  });
+  ] as const)(
+    '%s%p reads back through %s and persists under %s',
+    async (setter, args, getter, value, key) => {
+      await (P[setter] as (...a: unknown[]) => Promise<unknown>)(...args);
+      // The same run sees it at once, also for the setters that do not wait.
+      await expect(P[getter]()).resolves.toBe(value);
+      await new Promise((r) => setTimeout(r, 0));
+      expect(JSON.parse((await AsyncStorage.getItem(key)) as string)).toBe(value);
+      // And the next run, from storage.
+      PlatformStore.resetForTests();
+      await expect(P[getter]()).resolves.toBe(value);
+    },
+  );
 
   it('setPlayingMusicId with nothing removes the entry', async () => {
     await P.setPlayingMusicId('w1');
@@ -78,7 +87,8 @@ describe('SharedPreferencesManage round trips and keys', () => {
   it('keys: only the user id breaks the member-name rule', () => {
     const keys = SharedPreferencesKey.values.map((k) => [k.name, k.keyValue]);
     expect(keys).toHaveLength(16);
-    for (const [name, key] of keys) expect(key).toBe(name === 'userId' ? 'token_key' : `${name}_key`);
+    for (const [name, key] of keys)
+      expect(key).toBe(name === 'userId' ? 'token_key' : `${name}_key`);
   });
 
   it('a failed write fails the waiting setter', async () => {

@@ -180,5 +180,7 @@ function bindAll(): Methods {
  * `SharedPreferencesManage()` gives the one instance; `SharedPreferencesManage.getUserId()` and
  * the other calls reach the same instance directly.
  */
-export const SharedPreferencesManage: (() => SharedPreferencesManageImpl) & Methods =
-  Object.assign(theInstance, bindAll());
+export const SharedPreferencesManage: (() => SharedPreferencesManageImpl) & Methods = Object.assign(
+  theInstance,
+  bindAll(),
+);

@@ -17,8 +17,9 @@ export class textWidthHeight_utils {
   }
 }
 
-let canvas: { getContext(kind: '2d'): { font: string; measureText(t: string): { width: number } } | null } | null =
-  null;
+let canvas: {
+  getContext(kind: '2d'): { font: string; measureText(t: string): { width: number } } | null;
+} | null = null;
 
 function measure(text: string, fontSize: number): number {
   // One line: a line break lays out as nothing visible.

@@ -24,11 +24,23 @@ describe('frameToImageArea', () => {
   // A 2000 × 1000 picture fitted into a 400 × 400 box: scale 0.2, shown 400 × 200 from y = 100.
   const g = { imageW: 2000, imageH: 1000, boxW: 400, boxH: 400 };
   it.each([
-    [{ x: 0, y: 100, side: 200 }, { originX: 0, originY: 0, width: 1000, height: 1000 }],
-    [{ x: 200, y: 100, side: 200 }, { originX: 1000, originY: 0, width: 1000, height: 1000 }],
-    [{ x: 100, y: 150, side: 100 }, { originX: 500, originY: 250, width: 500, height: 500 }],
+    [
+      { x: 0, y: 100, side: 200 },
+      { originX: 0, originY: 0, width: 1000, height: 1000 },
+    ],
+    [
+      { x: 200, y: 100, side: 200 },
+      { originX: 1000, originY: 0, width: 1000, height: 1000 },
+    ],
+    [
+      { x: 100, y: 150, side: 100 },
+      { originX: 500, originY: 250, width: 500, height: 500 },
+    ],
     // A frame beyond the picture is kept inside it, at full resolution.
-    [{ x: 390, y: 0, side: 300 }, { originX: 1000, originY: 0, width: 1000, height: 1000 }],
+    [
+      { x: 390, y: 0, side: 300 },
+      { originX: 1000, originY: 0, width: 1000, height: 1000 },
+    ],
   ])('frame %p crops %p', (frame, area) => {
     expect(frameToImageArea(g, frame)).toEqual(area);
   });

@@ -33,8 +33,22 @@ export const QvMaterialLocalizationsDelegate = {
 type LabelKey = 'alert' | 'copy' | 'paste' | 'cut' | 'selectAll' | 'today';
 
 const labels: Record<string, Record<LabelKey, string>> = {
-  en: { alert: 'Alert', copy: 'Copy', paste: 'Paste', cut: 'Cut', selectAll: 'Select all', today: 'today' },
-  zh: { alert: '警告', copy: '复制', paste: '粘贴', cut: '剪切', selectAll: '选择全部', today: '今天' },
+  en: {
+    alert: 'Alert',
+    copy: 'Copy',
+    paste: 'Paste',
+    cut: 'Cut',
+    selectAll: 'Select all',
+    today: 'today',
+  },
+  zh: {
+    alert: '警告',
+    copy: '复制',
+    paste: '粘贴',
+    cut: '剪切',
+    selectAll: '选择全部',
+    today: '今天',
+  },
 };
 
 export class DefaultGlobalLocalizations {

@@ -14,7 +14,10 @@ export enum MainAction {
 export const MainActionCreator = {
   onSelectTab: (index: number) => createAction(MainAction.onSelectTab, index),
   updateTabIndex: (index: number) =>
-    createAction(MainAction.updateTabIndex, { index, params: 0 } as { index: number; params: number }),
+    createAction(MainAction.updateTabIndex, { index, params: 0 } as {
+      index: number;
+      params: number;
+    }),
   loadThemeMode: (mode: number | null) => createAction(MainAction.loadThemeMode, mode),
   updateMoveVideoInfo: (map: FloatPlayerMap) => createAction(MainAction.updateMoveVideoInfo, map),
   updateMoveMusicInfo: (map: FloatPlayerMap) => createAction(MainAction.updateMoveMusicInfo, map),

@@ -36,7 +36,11 @@ export function cornerPosition(
 class DragState {
   readonly pos = new Animated.ValueXY({ x: 0, y: 0 });
   corner: Corner;
-  props: { size: { width: number; height: number }; area: { width: number; height: number }; margins: DockMargins };
+  props: {
+    size: { width: number; height: number };
+    area: { width: number; height: number };
+    margins: DockMargins;
+  };
   private start = { x: 0, y: 0 };
   readonly responder: PanResponderInstance;
 
@@ -52,8 +56,10 @@ class DragState {
       onPanResponderMove: (_e, g) => {
         this.pos.setValue({ x: this.start.x + g.dx, y: this.start.y + g.dy });
       },
-      onPanResponderRelease: (_e, g) => this.dock({ x: this.start.x + g.dx, y: this.start.y + g.dy }),
-      onPanResponderTerminate: (_e, g) => this.dock({ x: this.start.x + g.dx, y: this.start.y + g.dy }),
+      onPanResponderRelease: (_e, g) =>
+        this.dock({ x: this.start.x + g.dx, y: this.start.y + g.dy }),
+      onPanResponderTerminate: (_e, g) =>
+        this.dock({ x: this.start.x + g.dx, y: this.start.y + g.dy }),
     });
   }
 

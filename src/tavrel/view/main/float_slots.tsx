@@ -11,7 +11,9 @@ import type { FloatPlayerMap } from '../../event/manager';
 
 function coverOf(param: FloatPlayerMap): string | undefined {
   const product = param.product as { worksPhoto?: unknown } | undefined;
-  return typeof product?.worksPhoto === 'string' && product.worksPhoto !== '' ? product.worksPhoto : undefined;
+  return typeof product?.worksPhoto === 'string' && product.worksPhoto !== ''
+    ? product.worksPhoto
+    : undefined;
 }
 
 export function FloatVideoWidget(props: {
@@ -35,7 +37,11 @@ export function RatationImage(props: { param: FloatPlayerMap; onClose: () => voi
   return (
     <View style={styles.discBox}>
       <View style={styles.disc}>
-        {cover ? <Image source={{ uri: cover }} style={styles.cover} /> : <View style={styles.hole} />}
+        {cover ? (
+          <Image source={{ uri: cover }} style={styles.cover} />
+        ) : (
+          <View style={styles.hole} />
+        )}
       </View>
       <Pressable
         testID="float-music-close"

@@ -19,10 +19,26 @@ describe('main reducers', () => {
   it.each([
     ['updateTabIndex', MainActionCreator.updateTabIndex(2), { index: 2, params: 0 }],
     ['loadThemeMode', MainActionCreator.loadThemeMode(0), { themeMode: 0 }],
-    ['updateMoveVideoInfo', MainActionCreator.updateMoveVideoInfo(map), { videoInfo: map, videoHeight: 129 }],
-    ['updateMoveMusicInfo', MainActionCreator.updateMoveMusicInfo(map), { musicInfo: map, musicHeight: 100 }],
-    ['closeVideo keeps the map', MainActionCreator.closeVideo(), { videoInfo: map, videoHeight: 0 }],
-    ['closeMusic keeps the map', MainActionCreator.closeMusic(), { musicInfo: map, musicHeight: 0 }],
+    [
+      'updateMoveVideoInfo',
+      MainActionCreator.updateMoveVideoInfo(map),
+      { videoInfo: map, videoHeight: 129 },
+    ],
+    [
+      'updateMoveMusicInfo',
+      MainActionCreator.updateMoveMusicInfo(map),
+      { musicInfo: map, musicHeight: 100 },
+    ],
+    [
+      'closeVideo keeps the map',
+      MainActionCreator.closeVideo(),
+      { videoInfo: map, videoHeight: 0 },
+    ],
+    [
+      'closeMusic keeps the map',
+      MainActionCreator.closeMusic(),
+      { musicInfo: map, musicHeight: 0 },
+    ],
   ])('%s', (_name, action, expected) => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const before = new MainState();
@@ -54,7 +70,14 @@ describe('main screen signals', () => {
 
   afterEach(() => {
     engine.unmount();
-    for (const f of ['eventBus', 'closeFloatVideo', 'showFloatMusic', 'showFloatVideo', 'refreshFloatMusic', 'refreshFloatVideo'] as const) {
+    for (const f of [
+      'eventBus',
+      'closeFloatVideo',
+      'showFloatMusic',
+      'showFloatVideo',
+      'refreshFloatMusic',
+      'refreshFloatVideo',
+    ] as const) {
       Manager[f] = null;
     }
     jest.restoreAllMocks();
@@ -77,7 +100,12 @@ describe('main screen signals', () => {
     Manager.showFloatMusic?.fire(music);
     await flush();
     await flush();
-    expect(engine.getState()).toMatchObject({ musicHeight: 100, musicInfo: music, videoHeight: 0, videoInfo: video });
+    expect(engine.getState()).toMatchObject({
+      musicHeight: 100,
+      musicInfo: music,
+      videoHeight: 0,
+      videoInfo: video,
+    });
     expect(refreshed).toEqual([music]);
   });
 

@@ -20,8 +20,8 @@ let _viewList: ReactElement[] | null = null;
 /** The three tab pages, built on first use and reused by every later main screen. */
 function viewList(): ReactElement[] {
   if (!_viewList) {
-    _viewList = ['/home', '/discover', '/account_page'].map(
-      (name) => PageWrapper(routes.buildPage(name) ?? <View />),
+    _viewList = ['/home', '/discover', '/account_page'].map((name) =>
+      PageWrapper(routes.buildPage(name) ?? <View />),
     );
   }
   return _viewList;
@@ -62,7 +62,8 @@ const items = [
 function BottomBar(props: { state: MainState; dispatch: Dispatch<MainActions> }) {
   const insets = useSafeAreaInsets();
   const { state, dispatch } = props;
-  const background = state.themeMode === 0 ? GlobalStyle.backgroundColor : GlobalStyle.lightbackgroundColor;
+  const background =
+    state.themeMode === 0 ? GlobalStyle.backgroundColor : GlobalStyle.lightbackgroundColor;
   return (
     <View
       testID="main-bottom-bar"
@@ -79,7 +80,10 @@ function BottomBar(props: { state: MainState; dispatch: Dispatch<MainActions> })
             style={[styles.item, { width: ScreenUtil.width / 3 }]}
             onPress={() => dispatch(MainActionCreator.onSelectTab(index))}
           >
-            <Image source={selected ? item.active : item.idle} style={{ width: w(44), height: w(44) }} />
+            <Image
+              source={selected ? item.active : item.idle}
+              style={{ width: w(44), height: w(44) }}
+            />
             <Text
               style={{
                 fontSize: sp(24),
@@ -159,7 +163,10 @@ function MainBody(props: { state: MainState; dispatch: Dispatch<MainActions> }) 
         shadowRadius={50}
       >
         {state.musicInfo ? (
-          <RatationImage param={state.musicInfo} onClose={() => dispatch(MainActionCreator.closeMusic())} />
+          <RatationImage
+            param={state.musicInfo}
+            onClose={() => dispatch(MainActionCreator.closeMusic())}
+          />
         ) : null}
       </DragFloat>
       <DragFloat
