@@ -1,0 +1,268 @@
+/**
+ * npm run bench: builds the app's web export and a one-Text Expo app, serves the export from a
+ * stand-in on a free port, measures bundle size, cold start, feed scrolling and memory in
+ * headless chromium (phone viewport, CPU slowed 4×), and prints each figure — a median of
+ * BENCH_RUNS runs, at least 5 — beside its floor measured in the same run. Writes
+ * bench/results.json. It fails only when it cannot measure, never on a figure.
+ */
+import fs from 'fs';
+import os from 'os';
+import path from 'path';
+import { startStandIn, type StandIn } from '../stand-in/server';
+import { buildAll, APP_EXPORT, MINIMAL_EXPORT, OUT } from './build';
+import { bundleFigures, entryScripts, exportByOwner, sum, type BundleFigures } from './bundle';
+import { appColdStart, defaultFeedCall, plainColdStart, type StartRun } from './cold_start';
+import { appMemory, plainMemory, ROUND_TRIPS, type MemoryRun } from './memory';
+import { writePlainPage } from './plain_page';
+import { profiled, saveProfile, selfTimeByOwner, type CpuProfile } from './profile';
+import { appScroll, plainScroll, type ScrollRun } from './scroll';
+import { median } from './stats';
+import { CPU_SLOWDOWN } from './browser';
+import { CREATOR, FEED_PAGES } from './targets';
+
+const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5) || 5);
+const RESULTS = path.join(__dirname, 'results.json');
+
+const log = (line: string) => process.stderr.write(`[bench] ${line}\n`);
+
+interface Row {
+  figure: string;
+  unit: string;
+  app: number | null;
+  floor: number | null;
+  /** What the floor is, or why a figure is missing. */
+  note: string;
+}
+
+function medianOf<T>(runs: T[], pick: (r: T) => number | null | undefined): number | null {
+  const values = runs.map(pick).filter((v): v is number => typeof v === 'number' && isFinite(v));
+  return values.length > 0 ? median(values) : null;
+}
+
+function top(map: Map<string, number>, n: number, skip: (k: string) => boolean = () => false) {
+  return [...map]
+    .filter(([k]) => !skip(k))
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, n)
+    .map(([name, value]) => ({ name, value: Math.round(value) }));
+}
+
+/** Loads the app once under the profiler: its calls and scripts feed the floor and the bundle. */
+async function recordingRun(standIn: StandIn) {
+  let profile: CpuProfile | null = null;
+  const { run, recording } = await appColdStart(standIn, {
+    record: true,
+    around: async (p, load) => {
+      profile = await profiled(p, load);
+    },
+  });
+  return { run, recording, profile: profile as CpuProfile | null };
+}
+
+function firstScreen(exportDir: string, scripts: string[], all: BundleFigures) {
+  const wanted = new Set(scripts.length > 0 ? scripts : entryScripts(exportDir));
+  return sum(all.files.filter((f) => wanted.has(f.urlPath)));
+}
+
+function fmt(v: number | null, unit: string): string {
+  if (v === null) return '—';
+  if (unit === 'KB') return (v / 1024).toFixed(1);
+  if (unit === 'MB') return (v / 1024 / 1024).toFixed(2);
+  if (unit === '%') return v.toFixed(1);
+  return v.toFixed(unit === 'ms' ? 0 : 1);
+}
+
+function printTable(rows: Row[]): void {
+  const head = ['figure', 'unit', 'app', 'floor', 'app/floor', 'floor is / note'];
+  const body = rows.map((r) => [
+    r.figure,
+    r.unit,
+    fmt(r.app, r.unit),
+    fmt(r.floor, r.unit),
+    r.app !== null && r.floor !== null && r.floor > 0 ? `${(r.app / r.floor).toFixed(2)}×` : '—',
+    r.note,
+  ]);
+  const widths = head.map((h, i) => Math.max(h.length, ...body.map((b) => b[i].length)));
+  const line = (cells: string[]) =>
+    cells
+      .map((c, i) => (i >= 2 && i <= 4 ? c.padStart(widths[i]) : c.padEnd(widths[i])))
+      .join('  ');
+  console.log(line(head));
+  console.log(widths.map((w) => '-'.repeat(w)).join('  '));
+  for (const b of body) console.log(line(b));
+}
+
+async function main(): Promise<void> {
+  const started = Date.now();
+  buildAll(log);
+  const app = bundleFigures(APP_EXPORT);
+  const minimal = bundleFigures(MINIMAL_EXPORT);
+
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorva-bench-data-'));
+  const standIn = await startStandIn({ port: 0, dataDir, distDir: APP_EXPORT, quiet: true });
+  try {
+    log(`stand-in at ${standIn.url}; recording the app's start under the profiler …`);
+    const rec = await recordingRun(standIn);
+    const feedAvailable = rec.run.feed !== null;
+    if (!feedAvailable) log('no feed tile showed: cold start and scroll fall back to "/main"');
+    const feedCall = rec.recording.feedCall ?? defaultFeedCall(CREATOR.userId);
+    writePlainPage(APP_EXPORT, rec.recording.calls, feedCall);
+
+    // App and floor alternate, so drift on the shared machine hits both alike.
+    const starts: { app: StartRun; floor: StartRun }[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      log(`cold start ${i + 1}/${RUNS}`);
+      const a = (await appColdStart(standIn, { feedAvailable })).run;
+      starts.push({ app: a, floor: await plainColdStart(standIn) });
+    }
+
+    const scrolls: { app: ScrollRun | null; floor: ScrollRun | null }[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      log(`feed scroll ${i + 1}/${RUNS}`);
+      const a = feedAvailable ? await appScroll(standIn) : null;
+      scrolls.push({ app: a, floor: await plainScroll(standIn) });
+    }
+
+    // Heap sizes do not depend on timing, so these runs go side by side to save minutes.
+    log(`memory: ${RUNS} runs of ${ROUND_TRIPS} round trips, side by side …`);
+    const memory: (MemoryRun | null)[] = feedAvailable
+      ? await Promise.all(Array.from({ length: RUNS }, () => appMemory(standIn)))
+      : [];
+    const plainHeaps = await Promise.all(Array.from({ length: RUNS }, () => plainMemory(standIn)));
+
+    const appScrolls = scrolls.map((s) => s.app).filter((s): s is ScrollRun => s !== null);
+    const floorScrolls = scrolls.map((s) => s.floor).filter((s): s is ScrollRun => s !== null);
+    const mem = memory.filter((m): m is MemoryRun => m !== null);
+    const growth = mem
+      .filter((m) => m.after !== null)
+      .map((m) => ((m.after! - m.signedIn) / m.signedIn) * 100);
+    const memMissing = !feedAvailable
+      ? 'feed not available'
+      : (mem.find((m) => m.missing)?.missing ?? (mem.length === 0 ? 'no run finished' : null));
+    const feedNote = feedAvailable ? '' : 'feed not available: app figure is to "/main"';
+    const scrollNote = (floorNote: string) => (feedAvailable ? floorNote : 'feed not available');
+
+    const appFirst = firstScreen(APP_EXPORT, rec.recording.scripts, app);
+    const minimalFirst = firstScreen(MINIMAL_EXPORT, [], minimal);
+    const rows: Row[] = [
+      {
+        figure: 'bundle JS, all',
+        unit: 'KB',
+        app: app.total.raw,
+        floor: minimal.total.raw,
+        note: 'minimal Expo app (one Text), raw',
+      },
+      {
+        figure: 'bundle JS, all, gzip',
+        unit: 'KB',
+        app: app.total.gzip,
+        floor: minimal.total.gzip,
+        note: 'minimal Expo app, gzip -9',
+      },
+      {
+        figure: 'bundle JS, first screen',
+        unit: 'KB',
+        app: appFirst.raw,
+        floor: minimalFirst.raw,
+        note: 'scripts loaded before the first screen',
+      },
+      {
+        figure: 'bundle JS, first screen, gzip',
+        unit: 'KB',
+        app: appFirst.gzip,
+        floor: minimalFirst.gzip,
+        note: '',
+      },
+      {
+        figure: 'cold start to splash',
+        unit: 'ms',
+        app: medianOf(starts, (s) => s.app.splash),
+        floor: medianOf(starts, (s) => s.floor.fcp),
+        note: "plain page's first contentful paint",
+      },
+      {
+        figure: 'cold start to feed',
+        unit: 'ms',
+        app: medianOf(starts, (s) => (feedAvailable ? s.app.feed : s.app.main)),
+        floor: medianOf(starts, (s) => s.floor.feed),
+        note: feedNote || 'plain page: same REST calls, DOM tiles',
+      },
+      {
+        figure: `scroll ${FEED_PAGES} pages, frame p95`,
+        unit: 'ms',
+        app: medianOf(appScrolls, (s) => s.p95),
+        floor: medianOf(floorScrolls, (s) => s.p95),
+        note: scrollNote('plain page, same scroll'),
+      },
+      {
+        figure: 'scroll, frames over 16.7 ms',
+        unit: '%',
+        app: medianOf(appScrolls, (s) => s.overBudget * 100),
+        floor: medianOf(floorScrolls, (s) => s.overBudget * 100),
+        note: scrollNote(''),
+      },
+      {
+        figure: 'JS heap after sign-in',
+        unit: 'MB',
+        app: medianOf(mem, (m) => m.signedIn),
+        floor: medianOf(plainHeaps, (h) => h),
+        note: feedAvailable ? 'plain page with its first tiles' : 'feed not available',
+      },
+      {
+        figure: `JS heap after ${ROUND_TRIPS} search round trips`,
+        unit: 'MB',
+        app: medianOf(mem, (m) => m.after),
+        floor: null,
+        note: memMissing ?? '',
+      },
+      {
+        figure: 'JS heap growth',
+        unit: '%',
+        app: growth.length > 0 ? median(growth) : null,
+        floor: null,
+        note: memMissing ?? 'no floor: a leak-free app stays near 0',
+      },
+    ];
+
+    const byOwner = exportByOwner(APP_EXPORT);
+    const cpu = rec.profile ? selfTimeByOwner(rec.profile, APP_EXPORT, standIn.url) : new Map();
+    if (rec.profile) saveProfile(rec.profile, path.join(OUT, 'cold_start.cpuprofile'));
+
+    console.log(
+      `\nZORVA benchmark — medians of ${RUNS} runs, chromium ${CPU_SLOWDOWN}× CPU slowdown, 390×844\n`,
+    );
+    printTable(rows);
+    console.log('\nLargest packages in the app bundle (KB, minified):');
+    for (const t of top(byOwner, 10))
+      console.log(`  ${(t.value / 1024).toFixed(1).padStart(7)}  ${t.name}`);
+    console.log('\nCold start main-thread self time by package (ms, one profiled start):');
+    for (const t of top(cpu, 10, (k) => k === '(idle)'))
+      console.log(`  ${String(t.value).padStart(7)}  ${t.name}`);
+    console.log(
+      `\n(${((Date.now() - started) / 1000).toFixed(0)} s; profile in bench/out/cold_start.cpuprofile)`,
+    );
+
+    const results = {
+      date: new Date().toISOString(),
+      runs: RUNS,
+      cpuSlowdown: CPU_SLOWDOWN,
+      feedAvailable,
+      rows: rows.map((r) => ({ ...r, ratio: r.app !== null && r.floor ? r.app / r.floor : null })),
+      bundle: { app, minimal, appFirstScreen: appFirst, minimalFirstScreen: minimalFirst },
+      bundleByPackage: top(byOwner, 40),
+      coldStartSelfTimeMs: top(cpu, 40),
+      recordedCalls: rec.recording.calls.map((c) => `${c.method} ${c.url}`),
+      firstScreenScripts: rec.recording.scripts,
+      runsRaw: { starts, scrolls, memory, plainHeaps },
+    };
+    fs.writeFileSync(RESULTS, JSON.stringify(results, null, 2) + '\n');
+  } finally {
+    await standIn.close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});
