@@ -1,25 +1,4 @@
-import { shot, startApp, type AppHandle, type StartAppOptions } from './harness';
-
-/**
- * Starts the app with localStorage entries written before its scripts run. The script is
- * passed as text so the test transform cannot turn it into code that needs its own helpers.
- */
-async function startSeeded(
-  storage: Record<string, string>,
-  opts: StartAppOptions = {},
-): Promise<AppHandle> {
-  const handle = await startApp({ ...opts, noNavigate: true });
-  await handle.page.addInitScript({
-    content: `(() => {
-      if (sessionStorage.getItem('__shell_seeded')) return;
-      const e = ${JSON.stringify(storage)};
-      for (const k of Object.keys(e)) localStorage.setItem(k, e[k]);
-      sessionStorage.setItem('__shell_seeded', '1');
-    })();`,
-  });
-  await handle.page.goto(handle.url + '/');
-  return handle;
-}
+import { shot, startApp, type AppHandle } from './harness';
 
 const signedIn = {
   token_key: JSON.stringify('u-e2e'),
@@ -44,7 +23,7 @@ describe('the app shell in the browser', () => {
   });
 
   it('with a stored identity and the invitation switch it lands on the main screen', async () => {
-    app = await startSeeded(signedIn);
+    app = await startApp({ storage: signedIn });
     const { page } = app;
     await page.getByTestId('page-/main').waitFor({ state: 'visible' });
     await page.getByTestId('page-/home').waitFor({ state: 'visible' });
@@ -52,7 +31,7 @@ describe('the app shell in the browser', () => {
   });
 
   it('the three tabs switch and keep their state', async () => {
-    app = await startSeeded(signedIn);
+    app = await startApp({ storage: signedIn });
     const { page } = app;
     await page.getByTestId('page-/home').waitFor({ state: 'visible' });
 
@@ -78,7 +57,7 @@ describe('the app shell in the browser', () => {
   });
 
   it('the floating disc can be dragged and docks to the nearest corner', async () => {
-    app = await startSeeded(signedIn);
+    app = await startApp({ storage: signedIn });
     const { page } = app;
     await page.getByTestId('page-/home').waitFor({ state: 'visible' });
     // The work viewer sends this when the user leaves an audio work.
@@ -130,7 +109,7 @@ describe('the app shell in the browser', () => {
     ['light', '1'],
     ['dark', '0'],
   ])('main screen in the %s theme', async (name, mode) => {
-    app = await startSeeded({ ...signedIn, themeMode_key: mode });
+    app = await startApp({ storage: { ...signedIn, themeMode_key: mode } });
     const { page } = app;
     await page.getByTestId('page-/home').waitFor({ state: 'visible' });
     await page.waitForTimeout(300);
@@ -149,7 +128,7 @@ describe('pull to refresh in the browser', () => {
   });
 
   it('pulled past 60 it reads "释放立即刷新", refreshes on release, then shows "刷新成功"', async () => {
-    app = await startSeeded(signedIn);
+    app = await startApp({ storage: signedIn });
     const { page } = app;
     await page.getByTestId('page-/home').waitFor({ state: 'visible' });
     await page.getByTestId('main-tab-1').click();
