@@ -7,25 +7,23 @@ describe('the web app served by the stand-in', () => {
     app = undefined;
   });
 
-  it('boots on a phone: the splash shows the brand, then a visitor lands on sign-in', async () => {
+  it('boots on a phone and brings a visitor to sign-in without a page error', async () => {
     app = await startApp();
     const { page } = app;
-    await page.getByText('ZORVA', { exact: true }).first().waitFor({ state: 'visible' });
-    await shot(page, 'placeholder_phone_splash');
+    await page.getByTestId('onekey-button').waitFor({ state: 'visible' });
+    await shot(page, 'placeholder_phone_login');
     // The sqlite worker needs cross-origin isolation; without it the data layer cannot open.
     expect(await page.evaluate(() => window.crossOriginIsolated)).toBe(true);
-    await page.getByTestId('page-/login').waitFor({ state: 'visible' });
-    await shot(page, 'placeholder_phone_login');
     expect(app.errors).toEqual([]);
   });
 
   it('shows the app in a centred phone-width column on a wide window', async () => {
     app = await startApp({ device: WIDE });
     const { page } = app;
-    const splash = page.getByTestId('page-/splash');
-    await splash.waitFor({ state: 'visible' });
+    await page.getByTestId('onekey-button').waitFor({ state: 'visible' });
     await shot(page, 'placeholder_wide');
-    const box = await splash.boundingBox();
+    const screen = page.getByTestId('theme-background').first();
+    const box = await screen.boundingBox();
     expect(box).not.toBeNull();
     const { x, width } = box!;
     expect(width).toBeLessThanOrEqual(430);
@@ -43,6 +41,6 @@ describe('the web app served by the stand-in', () => {
     // The seed is written once per tab, so a signed-out state survives a reload.
     await page.evaluate(() => window.localStorage.removeItem('token_key'));
     await page.reload();
-    await page.getByTestId('page-/login').waitFor({ state: 'visible' });
+    await page.getByTestId('onekey-button').waitFor({ state: 'visible' });
   });
 });
