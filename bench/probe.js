@@ -48,11 +48,12 @@
   }
 
   /**
-   * Scrolls the list that holds `selector` at a steady speed until `pages` feed pages have
-   * arrived and the end of what is loaded is reached (or the next page has arrived, or paging
-   * stalls). Resolves with the frame intervals and what it saw.
+   * Scrolls the list that holds `selector` at a steady speed until the `tiles`-th tile (in
+   * document order) has come fully into view, so both pages travel through the same tiles
+   * whatever their paging threshold; stops early when the list stops growing at its end.
+   * Resolves with the frame intervals and what it saw.
    */
-  window.__benchScroll = function (selector, pages, pxPerSecond, timeoutMs) {
+  window.__benchScroll = function (selector, tiles, pxPerSecond, timeoutMs) {
     const tile = document.querySelector(selector);
     if (!tile) return Promise.reject(new Error('no element ' + selector));
     const box = scroller(tile);
@@ -67,16 +68,15 @@
         frames.push(dt);
         last = now;
         box.scrollTop += Math.min(200, (pxPerSecond * dt) / 1000);
-        const maxPage = Math.max(0, ...state.feedPages);
+        const all = document.querySelectorAll(selector);
+        const target = all.length >= tiles ? all[tiles - 1] : null;
+        const through =
+          target !== null &&
+          target.getBoundingClientRect().bottom <= box.getBoundingClientRect().bottom;
         const atEnd = box.scrollTop + box.clientHeight >= box.scrollHeight - 2;
         if (box.scrollHeight !== lastHeight || !atEnd) stillSince = now;
         lastHeight = box.scrollHeight;
-        const settled = atEnd && now - stillSince > 700;
-        const done =
-          maxPage > pages ||
-          (maxPage >= pages && settled) ||
-          (atEnd && now - stillSince > 4000) ||
-          now - started > timeoutMs;
+        const done = through || (atEnd && now - stillSince > 4000) || now - started > timeoutMs;
         if (!done) {
           requestAnimationFrame(step);
           return;
@@ -84,7 +84,9 @@
         // The first interval runs from the call, not from a frame.
         resolve({
           frames: frames.slice(1),
-          pages: maxPage,
+          pages: Math.max(0, ...state.feedPages),
+          tiles: all.length,
+          through,
           scrolled: box.scrollTop,
           ms: now - started,
           timedOut: now - started > timeoutMs,

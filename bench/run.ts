@@ -18,7 +18,7 @@ import { profiled, saveProfile, selfTimeByOwner, type CpuProfile } from './profi
 import { appScroll, plainScroll, type ScrollRun } from './scroll';
 import { median } from './stats';
 import { CPU_SLOWDOWN } from './browser';
-import { CREATOR, FEED_PAGES } from './targets';
+import { CREATOR, FEED_PAGE_SIZE, FEED_PAGES } from './targets';
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5) || 5);
 const RESULTS = path.join(__dirname, 'results.json');
@@ -140,7 +140,13 @@ async function main(): Promise<void> {
       ? 'feed not available'
       : (mem.find((m) => m.missing)?.missing ?? (mem.length === 0 ? 'no run finished' : null));
     const feedNote = feedAvailable ? '' : 'feed not available: app figure is to "/main"';
-    const scrollNote = (floorNote: string) => (feedAvailable ? floorNote : 'feed not available');
+    const stalled = appScrolls.filter((r) => !r.through).length;
+    const scrollNote = (floorNote: string) =>
+      !feedAvailable
+        ? 'feed not available'
+        : stalled > 0
+          ? `app stopped short of tile ${FEED_PAGES * FEED_PAGE_SIZE} in ${stalled} runs`
+          : floorNote;
 
     const appFirst = firstScreen(APP_EXPORT, rec.recording.scripts, app);
     const minimalFirst = firstScreen(MINIMAL_EXPORT, [], minimal);

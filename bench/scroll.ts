@@ -7,7 +7,7 @@ import { openPhone, waitForMark } from './browser';
 import { FEED_TIMEOUT_MS } from './cold_start';
 import { PLAIN_PAGE, PLAIN_TILE } from './plain_page';
 import { percentile, shareAbove } from './stats';
-import { FEED_PAGES, SELECTORS, SIGNED_IN_STORAGE } from './targets';
+import { FEED_PAGE_SIZE, FEED_PAGES, SELECTORS, SIGNED_IN_STORAGE } from './targets';
 
 /** A brisk flick's speed, held steady so both pages scroll the same distance per second. */
 const SPEED_PX_PER_S = 1500;
@@ -21,12 +21,16 @@ export interface ScrollRun {
   overBudget: number;
   frames: number;
   pages: number;
+  /** Whether the last tile of the last page came into view (else paging stalled or timed out). */
+  through: boolean;
   ms: number;
 }
 
 interface ScrollResult {
   frames: number[];
   pages: number;
+  tiles: number;
+  through: boolean;
   scrolled: number;
   ms: number;
   timedOut: boolean;
@@ -47,13 +51,14 @@ async function scrollRun(standIn: StandIn, url: string, tile: string): Promise<S
             __benchScroll: (s: string, p: number, v: number, t: number) => Promise<ScrollResult>;
           }
         ).__benchScroll(sel, pages, speed, timeout),
-      [tile, FEED_PAGES, SPEED_PX_PER_S, SCROLL_TIMEOUT_MS] as const,
+      [tile, FEED_PAGES * FEED_PAGE_SIZE, SPEED_PX_PER_S, SCROLL_TIMEOUT_MS] as const,
     );
     return {
       p95: percentile(r.frames, 95),
       overBudget: shareAbove(r.frames, FRAME_BUDGET_MS),
       frames: r.frames.length,
       pages: r.pages,
+      through: r.through,
       ms: r.ms,
     };
   } finally {

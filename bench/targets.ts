@@ -41,3 +41,4 @@ export const SELECTORS = {
 /** The REST operation that pages the home feed's works. */
 export const FEED_PAGE_PATH = 'subscribeUser/subscribeWorks';
 export const FEED_PAGES = 5;
+export const FEED_PAGE_SIZE = 10;
