@@ -128,7 +128,7 @@ export function buildView(state: LoginState, dispatch: Dispatch<LoginActions>, c
       <ThemeBackground>
         <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
           <Pressable
-            testID="page-login"
+            testID="page-/login"
             accessible={false}
             style={[styles.content, { height: ScreenUtil.height - 70 }]}
             onPress={() => Keyboard.dismiss()}
@@ -173,7 +173,10 @@ export function buildView(state: LoginState, dispatch: Dispatch<LoginActions>, c
                   ]}
                 >
                   <Pressable testID="goto-code-login" onPress={_gotoLoginCodePage}>
-                    <Image source={require('../../../../assets/login/newPhone.png')} style={styles.icon} />
+                    <Image
+                      source={require('../../../../assets/login/newPhone.png')}
+                      style={styles.icon}
+                    />
                   </Pressable>
                   <Pressable testID="goto-password-login" onPress={_gotoLoginPasswordPage}>
                     <Image
@@ -185,7 +188,10 @@ export function buildView(state: LoginState, dispatch: Dispatch<LoginActions>, c
               </ScrollView>
             </View>
             <View style={styles.agreement}>
-              <Pressable testID="agreement-check" onPress={() => dispatch(LoginActionCreator.checkAction())}>
+              <Pressable
+                testID="agreement-check"
+                onPress={() => dispatch(LoginActionCreator.checkAction())}
+              >
                 <Image
                   source={
                     state.isChecked
