@@ -117,6 +117,8 @@ const styles = StyleSheet.create({
     padding: 0,
     borderWidth: 0,
     outlineWidth: 0,
+    // The browser's focus ring does not belong on these borderless fields.
+    ...({ outlineStyle: 'none' } as object),
   },
   next: {
     height: 45,
