@@ -3,7 +3,7 @@
  * client's bodies and pages, and the list shapes those families answer with.
  */
 import type { Database } from 'better-sqlite3';
-import type { Envelope, RequestContext } from '../router';
+import type { RequestContext } from '../router';
 import {
   dateText,
   loginResultJson,
@@ -15,19 +15,9 @@ import {
   type UserRow,
   type WorkRow,
 } from '../shapes';
+import { text } from './route_helpers';
 
-/** The request's JSON object body, or {} for anything else. */
-export function bodyOf(ctx: RequestContext): Json {
-  const json = ctx.json;
-  return json !== null && typeof json === 'object' && !Array.isArray(json) ? (json as Json) : {};
-}
-
-/** A value the client sends as an id or label: texts as they are, numbers in decimal. */
-export function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
+export { bodyOf, declined, text } from './route_helpers';
 
 /** A list of ids the client sends either as a JSON array or as one comma-separated text. */
 export function idList(value: unknown): string[] {
@@ -147,9 +137,4 @@ export function isSubscribed(ctx: RequestContext, userId: string, creatorId: str
     creatorId,
     ctx.now(),
   );
-}
-
-/** A refusal that still carries the flag record, so the client reads false rather than failing. */
-export function declined(data: Json, msg: string): Envelope {
-  return { code: 0, data, msg };
 }

@@ -5,7 +5,9 @@
 import crypto from 'crypto';
 import type { Database } from 'better-sqlite3';
 import type { Envelope, RequestContext } from '../router';
-import { dateText, loginResultJson, userById, type Json, type UserRow } from '../shapes';
+import { dateText, loginResultJson, userById, type UserRow } from '../shapes';
+
+export { bodyOf, declined, text } from './route_helpers';
 
 /** A code is good for five minutes and for one successful check. */
 export const CODE_TTL_MS = 5 * 60 * 1000;
@@ -31,24 +33,6 @@ CREATE TABLE IF NOT EXISTS email_proofs (
   expires_at INTEGER NOT NULL
 );
 `;
-
-/** The request's JSON object body, or {} for anything else. */
-export function bodyOf(ctx: RequestContext): Json {
-  const json = ctx.json;
-  return json !== null && typeof json === 'object' && !Array.isArray(json) ? (json as Json) : {};
-}
-
-/** A value the client sends as text: texts as they are, finite numbers in decimal, else "". */
-export function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-/** A refusal that still carries the data the client reads whatever `code` says. */
-export function declined(data: unknown, msg: string): Envelope {
-  return { code: 0, data, msg };
-}
 
 export const isPhone = (s: string) => /^1\d{10}$/.test(s);
 export const isEmail = (s: string) => /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(s);
