@@ -1,7 +1,14 @@
 // Run with: npx tsx --test bench/*.test.ts (the benchmark stays out of npm test).
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { bytesByOwner, decodeVlq, ownerOf, PositionLookup, type RawSourceMap } from './bundle';
+import {
+  bytesByOwner,
+  decodeVlq,
+  ownerOf,
+  PositionLookup,
+  UNMAPPED,
+  type RawSourceMap,
+} from './bundle';
 import { median, percentile, shareAbove } from './stats';
 
 describe('decodeVlq', () => {
@@ -46,7 +53,7 @@ const MAP: RawSourceMap = {
 describe('bytesByOwner', () => {
   it('gives each segment the bytes up to the next one, newlines and UTF-8 included', () => {
     const owners = Object.fromEntries(bytesByOwner(CODE, MAP));
-    assert.deepEqual(owners, { a: 3 + 4, c: 3, '(unmapped)': 2 + 1 });
+    assert.deepEqual(owners, { a: 3 + 4, c: 3, [UNMAPPED]: 2 + 1 });
     const total = Object.values(owners).reduce((s, n) => s + n, 0);
     assert.equal(total, Buffer.byteLength(CODE));
   });
@@ -55,7 +62,7 @@ describe('bytesByOwner', () => {
     const owners = Object.fromEntries(
       bytesByOwner('xxab\nzz', { sources: ['/p.js'], mappings: 'EAAA;' }),
     );
-    assert.deepEqual(owners, { '(unmapped)': 2 + 2, '(root) p.js': 3 });
+    assert.deepEqual(owners, { [UNMAPPED]: 2 + 2, '(root) p.js': 3 });
   });
 });
 
