@@ -149,6 +149,18 @@ function publicFlag(ctx: RequestContext, column: 'isTheSubscription' | 'pastTheS
   return ok({ isSuccess: true }, '设置成功');
 }
 
+/** A GET answering `{ [key]: 1 | 0 }`: whether `sql` finds a row for the two query ids, in order. */
+function likedFlag(path: string, key: string, sql: string, params: [string, string]): Route {
+  return {
+    method: 'GET',
+    path,
+    handler: (ctx) => {
+      const liked = exists(ctx.db, sql, ...params.map((p) => ctx.query.get(p) ?? ''));
+      return ok({ [key]: liked ? 1 : 0 });
+    },
+  };
+}
+
 export const routes: Route[] = [
   { method: 'POST', path: 'kelSor/update', handler: updateProfile },
   {
@@ -177,19 +189,12 @@ export const routes: Route[] = [
       return ok({ list: rows.map((u) => creatorJson(ctx, u)) });
     },
   },
-  {
-    method: 'GET',
-    path: 'kelSor/isLike',
-    handler: (ctx) => {
-      const liked = exists(
-        ctx.db,
-        'SELECT 1 FROM user_likes WHERE likerId = ? AND likedId = ?',
-        ctx.query.get('likedPostId') ?? '',
-        ctx.query.get('likedUserId') ?? '',
-      );
-      return ok({ isLike: liked ? 1 : 0 });
-    },
-  },
+  likedFlag(
+    'kelSor/isLike',
+    'isLike',
+    'SELECT 1 FROM user_likes WHERE likerId = ? AND likedId = ?',
+    ['likedPostId', 'likedUserId'],
+  ),
   { method: 'POST', path: 'kelSor/like', handler: (ctx) => likeUser(ctx, true) },
   { method: 'POST', path: 'kelSor/unlike', handler: (ctx) => likeUser(ctx, false) },
   {
@@ -214,19 +219,12 @@ export const routes: Route[] = [
   },
   { method: 'POST', path: 'kelSor/likeWorks', handler: (ctx) => likeWork(ctx, true) },
   { method: 'POST', path: 'kelSor/unlikeWorks', handler: (ctx) => likeWork(ctx, false) },
-  {
-    method: 'GET',
-    path: 'kelSor/isLikeWorks',
-    handler: (ctx) => {
-      const liked = exists(
-        ctx.db,
-        'SELECT 1 FROM work_likes WHERE worksId = ? AND userId = ?',
-        ctx.query.get('likedWorksId') ?? '',
-        ctx.query.get('likedPostId') ?? '',
-      );
-      return ok({ isWorksLike: liked ? 1 : 0 });
-    },
-  },
+  likedFlag(
+    'kelSor/isLikeWorks',
+    'isWorksLike',
+    'SELECT 1 FROM work_likes WHERE worksId = ? AND userId = ?',
+    ['likedWorksId', 'likedPostId'],
+  ),
   {
     method: 'GET',
     path: 'kelSor/user/works',
