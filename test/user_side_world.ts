@@ -2,18 +2,12 @@
  * A seeded stand-in in a temp dir with the client's real repositories pointed at it, each
  * repository pair on its own in-memory preferences, and the codes the stand-in prints.
  */
-import fs from 'fs';
-import os from 'os';
-import path from 'path';
-import {
-  homeApiService,
-  resetApiServicesForTest,
-  userApiService,
-} from '../src/data/api_service_module';
+import { homeApiService, userApiService } from '../src/data/api_service_module';
 import { HomeRepositoryImpl } from '../src/data/home/repository/home_repository_impl';
 import { AppPreference, type KeyValueStore } from '../src/data/preference/app_preference';
 import { UserRepositoryImpl } from '../src/data/user/repository/user_repository_impl';
-import { startStandIn, type StandIn } from '../stand-in/server';
+import type { StandIn } from '../stand-in/server';
+import { openSeededStandIn } from './seeded_stand_in';
 
 export class MemoryStore implements KeyValueStore {
   readonly map = new Map<string, string>();
@@ -46,16 +40,14 @@ export interface World {
 }
 
 export async function openWorld(): Promise<World> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'stand-in-user-'));
   const clock = { now: Date.now() };
-  const standIn = await startStandIn({ port: 0, dataDir, quiet: true, now: () => clock.now });
+  const seeded = await openSeededStandIn({ prefix: 'stand-in-user-', now: () => clock.now });
+  const standIn = seeded.standIn;
   const codes = new Map<string, string>();
   const stop = standIn.onLog((line) => {
     const m = /^(?:短信验证码|邮箱验证码) (\S+): (\d{6})$/.exec(line);
     if (m) codes.set(m[1], m[2]);
   });
-  process.env.EXPO_PUBLIC_BASE_URL = standIn.url + '/api/';
-  resetApiServicesForTest();
   return {
     standIn,
     clock,
@@ -70,10 +62,7 @@ export async function openWorld(): Promise<World> {
     lastCode: (target) => codes.get(target),
     async close() {
       stop();
-      await standIn.close();
-      resetApiServicesForTest();
-      delete process.env.EXPO_PUBLIC_BASE_URL;
-      fs.rmSync(dataDir, { recursive: true, force: true });
+      await seeded.close();
     },
   };
 }

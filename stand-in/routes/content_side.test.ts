@@ -2,16 +2,9 @@
  * Every profile, relation, subscription, work, comment and feed operation of the client, sent by
  * the real services to the seeded stand-in and read with the client's own records and mappers.
  */
-import fs from 'fs';
-import os from 'os';
-import path from 'path';
 import type { JsonResponse } from '../../src/api/json_response';
 import type { JsonObject } from '../../src/common/json';
-import {
-  homeApiService,
-  resetApiServicesForTest,
-  userApiService,
-} from '../../src/data/api_service_module';
+import { homeApiService, userApiService } from '../../src/data/api_service_module';
 import {
   DiscoveryMapper,
   DiscoveryTypeMapper,
@@ -64,31 +57,27 @@ import {
   UserSubscribeList,
   Works,
 } from '../../src/domain';
-import { startStandIn, type StandIn } from '../server';
+import { openSeededStandIn, type SeededStandIn } from '../../test/seeded_stand_in';
+import type { StandIn } from '../server';
 
 const ME = '1001'; // the demo creator
 const json = (value: unknown) => JSON.stringify(value);
 /** The fields of a nested record, read back through its own writer. */
 const f = (record: { toJson(): JsonObject } | undefined): JsonObject => record?.toJson() ?? {};
 
+let seeded: SeededStandIn;
 let standIn: StandIn;
-let dataDir: string;
 let logSpy: jest.SpyInstance;
 
 beforeAll(async () => {
-  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'content-side-'));
-  standIn = await startStandIn({ port: 0, dataDir, quiet: true });
-  process.env.EXPO_PUBLIC_BASE_URL = `${standIn.url}/api/`;
-  resetApiServicesForTest();
+  seeded = await openSeededStandIn({ prefix: 'content-side-' });
+  standIn = seeded.standIn;
   logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
 }, 30000);
 
 afterAll(async () => {
   logSpy.mockRestore();
-  delete process.env.EXPO_PUBLIC_BASE_URL;
-  resetApiServicesForTest();
-  await standIn.close();
-  fs.rmSync(dataDir, { recursive: true, force: true });
+  await seeded.close();
 });
 
 const user = () => userApiService();

@@ -3,19 +3,15 @@
  * repositories, services and upload: the state each step writes shows up in what the next reads.
  */
 import fs from 'fs';
-import os from 'os';
 import path from 'path';
 import { UploadOss } from '../../src/api/utils/uploadoss';
 import type { JsonObject } from '../../src/common/json';
-import {
-  homeApiService,
-  resetApiServicesForTest,
-  userApiService,
-} from '../../src/data/api_service_module';
+import { homeApiService, userApiService } from '../../src/data/api_service_module';
 import { HomeRepositoryImpl } from '../../src/data/home/repository/home_repository_impl';
 import { AppPreference, type KeyValueStore } from '../../src/data/preference/app_preference';
 import { UserRepositoryImpl } from '../../src/data/user/repository/user_repository_impl';
-import { startStandIn, type StandIn } from '../server';
+import { openSeededStandIn, type SeededStandIn } from '../../test/seeded_stand_in';
+import type { StandIn } from '../server';
 import { artPng } from '../media';
 
 const ME = '1001'; // the demo creator
@@ -34,18 +30,15 @@ function signedIn(userId: string): AppPreference {
   return new AppPreference(store);
 }
 
+let seeded: SeededStandIn;
 let standIn: StandIn;
-let dataDir: string;
 let users: UserRepositoryImpl;
 let homes: HomeRepositoryImpl;
 let logSpy: jest.SpyInstance;
 
 beforeAll(async () => {
-  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'content-stories-'));
-  standIn = await startStandIn({ port: 0, dataDir, quiet: true });
-  process.env.EXPO_PUBLIC_BASE_URL = `${standIn.url}/api/`;
-  process.env.EXPO_PUBLIC_OSS_UPLOAD_URL = `${standIn.url}/oss`;
-  resetApiServicesForTest();
+  seeded = await openSeededStandIn({ prefix: 'content-stories-', uploads: true });
+  standIn = seeded.standIn;
   logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
   users = new UserRepositoryImpl(userApiService(), signedIn(ME));
   homes = new HomeRepositoryImpl(homeApiService(), signedIn(ME));
@@ -53,11 +46,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   logSpy.mockRestore();
-  delete process.env.EXPO_PUBLIC_BASE_URL;
-  delete process.env.EXPO_PUBLIC_OSS_UPLOAD_URL;
-  resetApiServicesForTest();
-  await standIn.close();
-  fs.rmSync(dataDir, { recursive: true, force: true });
+  await seeded.close();
 });
 
 describe('following', () => {
@@ -157,7 +146,7 @@ describe('comments', () => {
 
 describe('publishing', () => {
   it('uploads an image, publishes it, finds it among the works, edits and deletes it', async () => {
-    const file = path.join(dataDir, 'pick.png');
+    const file = path.join(seeded.dataDir, 'pick.png');
     const png = artPng(64, 48, 7);
     fs.writeFileSync(file, png);
     const url = await UploadOss.upload(null, { name: 'pick.png', path: file }, () => {});
