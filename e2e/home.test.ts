@@ -1,23 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { demoCreatorStorage } from './fixtures';
 import { shot, startApp, type AppHandle, type ColorScheme } from './harness';
-
-/** The demo creator, signed in as the login screens leave it in storage. */
-const demoCreator = (extra: Record<string, unknown> = {}): Record<string, string> => {
-  const entries: Record<string, unknown> = {
-    token_key: '1001',
-    userName_key: '林知夏',
-    userPhone_key: '13800138001',
-    invitationCodeSwitch_key: true,
-    userId: '1001',
-    account: '林知夏',
-    userType: 1,
-    phone: '13800138001',
-    homeFirst_key: 1,
-    ...extra,
-  };
-  return Object.fromEntries(Object.entries(entries).map(([k, v]) => [k, JSON.stringify(v)]));
-};
 
 async function worksShown(page: Page): Promise<number> {
   return page.locator('[data-testid^="home-work-"]').count();
@@ -53,7 +37,7 @@ describe('home tab in the browser', () => {
   ])('shows chips, followed creators and the works grid (%s)', async (scheme, themeMode) => {
     app = await startApp({
       colorScheme: scheme,
-      storage: demoCreator({ themeMode_key: themeMode }),
+      storage: demoCreatorStorage({ themeMode_key: themeMode }),
     });
     const { page } = app;
     await page.getByTestId('home-chip-0').waitFor({ state: 'visible' });
@@ -70,7 +54,7 @@ describe('home tab in the browser', () => {
   });
 
   it('pull-down refreshes, scrolling loads the pages and ends with no more data', async () => {
-    app = await startApp({ storage: demoCreator() });
+    app = await startApp({ storage: demoCreatorStorage() });
     const { page } = app;
     await page.getByTestId('home-work-9').waitFor({ state: 'attached' });
 
@@ -111,7 +95,7 @@ describe('home tab in the browser', () => {
   });
 
   it('the first visit shows the guide until it is tapped', async () => {
-    app = await startApp({ storage: demoCreator({ homeFirst_key: 0 }) });
+    app = await startApp({ storage: demoCreatorStorage({ homeFirst_key: 0 }) });
     const { page } = app;
     await page.getByTestId('home-guide').waitFor({ state: 'visible' });
     await shot(page, 'home_first_visit_guide');
@@ -123,7 +107,7 @@ describe('home tab in the browser', () => {
   it('a fan sees the banners; they open the information pages', async () => {
     app = await startApp({
       storage: {
-        ...demoCreator(),
+        ...demoCreatorStorage(),
         token_key: JSON.stringify('1010'),
         userPhone_key: JSON.stringify('13512340010'),
         userId: JSON.stringify('1010'),

@@ -1,20 +1,5 @@
+import { demoCreatorStorage } from './fixtures';
 import { shot, startApp, type AppHandle } from './harness';
-
-/** The demo creator, signed in as the login screens leave it in storage. */
-const demoCreator = (extra: Record<string, unknown> = {}): Record<string, string> => {
-  const entries: Record<string, unknown> = {
-    token_key: '1001',
-    userPhone_key: '13800138001',
-    invitationCodeSwitch_key: true,
-    userId: '1001',
-    account: '林知夏',
-    userType: 1,
-    phone: '13800138001',
-    homeFirst_key: 1,
-    ...extra,
-  };
-  return Object.fromEntries(Object.entries(entries).map(([k, v]) => [k, JSON.stringify(v)]));
-};
 
 describe('search screen in the browser', () => {
   let app: AppHandle | undefined;
@@ -28,7 +13,7 @@ describe('search screen in the browser', () => {
     async (scheme) => {
       app = await startApp({
         colorScheme: scheme,
-        storage: demoCreator({ themeMode_key: scheme === 'dark' ? 0 : 1 }),
+        storage: demoCreatorStorage({ themeMode_key: scheme === 'dark' ? 0 : 1 }),
       });
       const { page } = app;
       await page.getByTestId('home-search').click();
