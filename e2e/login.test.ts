@@ -158,14 +158,35 @@ describe('signing in in the browser', () => {
     await page.getByTestId('onekey-confirm').click();
     const invite = page.getByTestId('page-invate-code');
     await invite.waitFor({ state: 'visible', timeout: 20000 });
-    expect(await page.evaluate(() => localStorage.getItem('invitationCodeSwitch_key'))).toBe('false');
+    expect(await page.evaluate(() => localStorage.getItem('invitationCodeSwitch_key'))).toBe(
+      'false',
+    );
     await page.getByTestId('pin-input').fill(INVITATION_CODES[0]);
     await page.waitForTimeout(600);
     await shot(page, 'login-invite-code');
     await page.getByTestId('next-button').last().click();
     await landsOnMain(page);
-    expect(
-      standIn.db.prepare('SELECT 1 FROM users WHERE userTel = ?').get(phone),
-    ).toBeDefined();
+    expect(standIn.db.prepare('SELECT 1 FROM users WHERE userTel = ?').get(phone)).toBeDefined();
+  });
+
+  it('the light theme: consent over the wall, the unticked button, the form screens', async () => {
+    app = await startApp({ storage: { themeMode_key: '1' } });
+    const { page } = app;
+    await page.getByTestId('page-/login').waitFor({ state: 'visible' });
+    await page.getByTestId('privacy-dialog').waitFor({ state: 'visible' });
+    await page.waitForTimeout(1500);
+    await shot(page, 'login-light-consent');
+    await page.getByTestId('privacy-agree').click();
+    await page.getByTestId('privacy-dialog').waitFor({ state: 'detached' });
+    await shot(page, 'login-light-unticked');
+    await page.getByTestId('agreement-check').click();
+    await page.getByTestId('goto-code-login').click();
+    await page.getByTestId('page-login-code').waitFor({ state: 'visible' });
+    await shot(page, 'login-light-code');
+    await page.getByTestId('navi-back').last().click();
+    await page.getByTestId('page-login-code').waitFor({ state: 'detached' });
+    await page.getByTestId('goto-password-login').click();
+    await page.getByTestId('page-login-password').waitFor({ state: 'visible' });
+    await shot(page, 'login-light-password');
   });
 });
