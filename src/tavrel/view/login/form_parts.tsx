@@ -1,3 +1,4 @@
+import { LinearGradient } from 'expo-linear-gradient';
 import { type ReactNode } from 'react';
 import {
   Image,
@@ -9,8 +10,11 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Text, TextInput } from '../../components/text';
+import { ThemeBackground } from '../../components/themeBackground';
+import { GlobalStyle } from '../../config/global_style';
 import { sp, w } from '../../utils/screen_util';
 import { TextEditingController, useControllerText } from './text_controller';
 
@@ -20,7 +24,7 @@ export function UnfocusArea(props: { children: ReactNode; style?: StyleProp<View
     <Pressable
       testID="unfocus-area"
       accessible={false}
-      style={[styles.fill, props.style]}
+      style={[styles.unfocus, props.style]}
       onPress={() => Keyboard.dismiss()}
     >
       {props.children}
@@ -28,7 +32,30 @@ export function UnfocusArea(props: { children: ReactNode; style?: StyleProp<View
   );
 }
 
-export function BackRow(props: { onBack: () => void; right?: ReactNode; style?: StyleProp<ViewStyle> }) {
+/** The frame of the form screens: themed background, safe area, and a tap outside drops focus. */
+export function FormScreen(props: {
+  testID: string;
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <ThemeBackground>
+      <SafeAreaView style={styles.fill}>
+        <UnfocusArea style={props.style ?? formStyles.page}>
+          <View testID={props.testID} style={styles.fill}>
+            {props.children}
+          </View>
+        </UnfocusArea>
+      </SafeAreaView>
+    </ThemeBackground>
+  );
+}
+
+export function BackRow(props: {
+  onBack: () => void;
+  right?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}) {
   return (
     <View style={[styles.backRow, props.style]}>
       <Pressable testID="navi-back" onPress={props.onBack} hitSlop={8}>
@@ -72,19 +99,37 @@ export function FormInput(props: {
         secureTextEntry={props.secure}
         autoCapitalize="none"
         autoCorrect={false}
-        style={[
-          styles.input,
-          { fontSize: text === '' ? sp(props.hintSize ?? 30) : sp(30) },
-        ]}
+        style={[styles.input, { fontSize: text === '' ? sp(props.hintSize ?? 30) : sp(30) }]}
       />
     </View>
   );
 }
 
-export function NextButton(props: { title: string; onPress: () => void; testID?: string }) {
+/** The wide button near the bottom; `gradient` runs it from light green to the hub colour. */
+export function NextButton(props: {
+  title: string;
+  onPress: () => void;
+  testID?: string;
+  gradient?: boolean;
+}) {
+  const label = <Text style={[styles.nextText, { fontSize: sp(30) }]}>{props.title}</Text>;
+  if (!props.gradient) {
+    return (
+      <Pressable testID={props.testID ?? 'next-button'} style={styles.next} onPress={props.onPress}>
+        {label}
+      </Pressable>
+    );
+  }
   return (
-    <Pressable testID={props.testID ?? 'next-button'} style={styles.next} onPress={props.onPress}>
-      <Text style={[styles.nextText, { fontSize: sp(30) }]}>{props.title}</Text>
+    <Pressable testID={props.testID ?? 'next-button'} onPress={props.onPress}>
+      <LinearGradient
+        colors={['#a7f2ce', GlobalStyle.hubColor]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={[styles.next, styles.clear]}
+      >
+        {label}
+      </LinearGradient>
     </Pressable>
   );
 }
@@ -92,11 +137,15 @@ export function NextButton(props: { title: string; onPress: () => void; testID?:
 export const formStyles = StyleSheet.create({
   title: { color: '#ffffff', marginTop: 24, marginBottom: 28 },
   page: { flex: 1, paddingHorizontal: 24 },
+  /** The screens whose back bar sits 20 below the safe area, 19 from the edges. */
+  barPage: { flex: 1, paddingHorizontal: 19 },
+  bar: { marginTop: 20 },
   spacer: { flex: 1 },
 });
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, cursor: 'auto' } as ViewStyle,
+  fill: { flex: 1 },
+  unfocus: { flex: 1, cursor: 'auto' } as ViewStyle,
   backRow: {
     height: 44,
     flexDirection: 'row',
@@ -129,5 +178,6 @@ const styles = StyleSheet.create({
     marginBottom: 35,
     marginHorizontal: w(0),
   },
+  clear: { backgroundColor: 'transparent' },
   nextText: { color: '#ffffff' },
 });

@@ -1,16 +1,14 @@
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Dispatch, PageContext } from '../../../framework';
 import { Text } from '../../components/text';
-import { ThemeBackground } from '../../components/themeBackground';
 import { TavrelRouter } from '../../router/tavrel_router';
 import { sp } from '../../utils/screen_util';
 import {
   BackRow,
   FormInput,
+  FormScreen,
   NextButton,
-  UnfocusArea,
   digitsOnly,
   formStyles,
   type InputFilter,
@@ -57,52 +55,45 @@ export function buildView(
     dispatch(phoneTab ? LoginActionCreator.onGetCodeAction() : LoginActionCreator.getEmailCode());
   };
   return (
-    <ThemeBackground>
-      <SafeAreaView style={styles.fill}>
-        <UnfocusArea style={formStyles.page}>
-          <View testID="page-login-code" style={styles.fill}>
-            <BackRow onBack={() => TavrelRouter.pop(ctx)} />
-            {_initTitle(state, dispatch)}
-            <FormInput
-              key={state.loginType}
-              testID="address-input"
-              controller={state.phoneController}
-              hint={phoneTab ? '输入手机号' : '输入邮箱号'}
-              keyboardType={phoneTab ? 'number-pad' : 'email-address'}
-              filter={phoneTab ? digitsOnly : emailFilter}
-            />
-            <View style={styles.codeRow}>
-              <FormInput
-                testID="code-input"
-                controller={state.codeController}
-                hint="输入验证码"
-                keyboardType="number-pad"
-                filter={digitsOnly}
-                style={styles.codeInput}
-              />
-              <Pressable testID="code-button" style={styles.codeButton} onPress={showCode}>
-                <Text style={[styles.codeText, { fontSize: sp(24) }]}>{state.codeText}</Text>
-              </Pressable>
-            </View>
-            <View style={formStyles.spacer} />
-            <NextButton
-              title="下一步"
-              onPress={() => {
-                Keyboard.dismiss();
-                dispatch(
-                  phoneTab ? LoginActionCreator.loginAction() : LoginActionCreator.emailVerification(),
-                );
-              }}
-            />
-          </View>
-        </UnfocusArea>
-      </SafeAreaView>
-    </ThemeBackground>
+    <FormScreen testID="page-login-code">
+      <BackRow onBack={() => TavrelRouter.pop(ctx)} />
+      {_initTitle(state, dispatch)}
+      <FormInput
+        key={state.loginType}
+        testID="address-input"
+        controller={state.phoneController}
+        hint={phoneTab ? '输入手机号' : '输入邮箱号'}
+        keyboardType={phoneTab ? 'number-pad' : 'email-address'}
+        filter={phoneTab ? digitsOnly : emailFilter}
+      />
+      <View style={styles.codeRow}>
+        <FormInput
+          testID="code-input"
+          controller={state.codeController}
+          hint="输入验证码"
+          keyboardType="number-pad"
+          filter={digitsOnly}
+          style={styles.codeInput}
+        />
+        <Pressable testID="code-button" style={styles.codeButton} onPress={showCode}>
+          <Text style={[styles.codeText, { fontSize: sp(24) }]}>{state.codeText}</Text>
+        </Pressable>
+      </View>
+      <View style={formStyles.spacer} />
+      <NextButton
+        title="下一步"
+        onPress={() => {
+          Keyboard.dismiss();
+          dispatch(
+            phoneTab ? LoginActionCreator.loginAction() : LoginActionCreator.emailVerification(),
+          );
+        }}
+      />
+    </FormScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   tabs: {
     flexDirection: 'row',
     justifyContent: 'space-between',
