@@ -2,13 +2,7 @@
 import type { FileRepository } from '../domain/file/repository/file_repository';
 import type { HomeRepository } from '../domain/home/repository/home_repository';
 import type { UserRepository } from '../domain/user/repository/user_repository';
-import { socketIO } from '../push/push_module';
-import {
-  downloadApiService,
-  fileApiService,
-  homeApiService,
-  userApiService,
-} from './api_service_module';
+import { downloadApiService, fileApiService } from './api_service_module';
 import { SimpleCache } from './cache/simple_cache';
 import { FileRepositoryImpl } from './file/repository/file_repository_impl';
 import { HomeRepositoryImpl } from './home/repository/home_repository_impl';
@@ -22,9 +16,7 @@ let _cache: SimpleCache | undefined;
 
 /** Makes a user repository; its construction starts the push socket (once per run). */
 export function createUserRepository(): UserRepositoryImpl {
-  const service = userApiService();
-  downloadApiService();
-  return new UserRepositoryImpl(service, AppPreference.instance(), socketIO);
+  return new UserRepositoryImpl();
 }
 
 export function userRepository(): UserRepository {
@@ -32,7 +24,7 @@ export function userRepository(): UserRepository {
 }
 
 export function homeRepository(): HomeRepository {
-  return (_home ??= new HomeRepositoryImpl(homeApiService(), AppPreference.instance()));
+  return (_home ??= new HomeRepositoryImpl());
 }
 
 export function fileRepository(): FileRepository {

@@ -19,6 +19,7 @@ import type { HomeRepository } from '../../../domain/home/repository/home_reposi
 import { Topicality } from '../../../domain/product/model/product_info';
 import { CommentList } from '../../../domain/product/model/works';
 import { InterMessage } from '../../../domain/setting/model/setting';
+import { homeApiService } from '../../api_service_module';
 import { homeBannerDao } from '../../db/db_module';
 import { AppPreference } from '../../preference/app_preference';
 import { convert, convertList } from '../../transformer/future_transformer';
@@ -42,9 +43,10 @@ export class HomeRepositoryImpl implements HomeRepository {
   private readonly updateWorksStatusMapper = new UpdateWorksStatusMapper();
   private readonly homeBannerEntityMapper = new HomeBannerEntityMapper();
 
+  /** Built bare, it takes the shared service and preferences. */
   constructor(
-    private readonly _homeApiService: HomeApiService,
-    private readonly _appPreference: AppPreference,
+    private readonly _homeApiService: HomeApiService = homeApiService(),
+    private readonly _appPreference: AppPreference = AppPreference.instance(),
   ) {}
 
   private storedId(): Promise<string> {

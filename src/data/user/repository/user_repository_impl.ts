@@ -49,6 +49,8 @@ import {
 } from '../../transformer/future_transformer';
 import * as M from '../mapper/user_mappers';
 import { encryptString } from './rsa_encrypt';
+import { socketIO } from '../../../push/push_module';
+import { downloadApiService, userApiService } from '../../api_service_module';
 
 /** Compact JSON text of a map, keys in the order written. */
 const jsonText = (map: { [key: string]: Json | undefined }): string =>
@@ -102,13 +104,22 @@ export class UserRepositoryImpl implements UserRepository {
   private readonly bankMapper = new M.BankMapper();
   private readonly userEntityMapper = new UserEntityMapper();
 
-  /** `startPush` starts the push socket (the module passes `socketIO`). */
-  constructor(
-    private readonly _userApiService: UserApiService,
-    private readonly _appPreference: AppPreference,
-    startPush: () => unknown = () => undefined,
-  ) {
-    startPush();
+  private readonly _userApiService: UserApiService;
+  private readonly _appPreference: AppPreference;
+
+  /**
+   * Built bare, as the app's modules build it, it takes the shared services and preferences and
+   * starts the push socket; given a service (tests), it starts only the `startPush` handed in.
+   */
+  constructor(service?: UserApiService, appPreference?: AppPreference, startPush?: () => unknown) {
+    if (service) {
+      this._userApiService = service;
+    } else {
+      this._userApiService = userApiService();
+      downloadApiService();
+    }
+    this._appPreference = appPreference ?? AppPreference.instance();
+    (startPush ?? (service ? () => undefined : socketIO))();
   }
 
   private storedId(): Promise<string> {

@@ -2,10 +2,8 @@
  * The app's own set of repositories: separate instances from the data layer's module, alike in
  * behaviour (the services and preferences behind them are shared).
  */
-import { homeApiService } from '../../../data/api_service_module';
 import { FileRepositoryImpl } from '../../../data/file/repository/file_repository_impl';
 import { HomeRepositoryImpl } from '../../../data/home/repository/home_repository_impl';
-import { AppPreference } from '../../../data/preference/app_preference';
 import { createUserRepository } from '../../../data/repository_module';
 import type { FileRepository, HomeRepository, UserRepository } from '../../../domain';
 
@@ -18,7 +16,7 @@ export function userRepository(): UserRepository {
 }
 
 export function homeRepository(): HomeRepository {
-  return (_home ??= new HomeRepositoryImpl(homeApiService(), AppPreference.instance()));
+  return (_home ??= new HomeRepositoryImpl());
 }
 
 export function fileRepository(): FileRepository {
