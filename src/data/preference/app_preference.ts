@@ -48,6 +48,35 @@ export class AppPreference {
     return AppPreference._instance;
   }
 
+  // Screens write `AppPreference.userId()` and the like; these reach the one instance.
+  static userId(): Promise<string> {
+    return AppPreference.instance().userId();
+  }
+
+  static account(): Promise<string> {
+    return AppPreference.instance().account();
+  }
+
+  static wsStatus(): Promise<boolean> {
+    return AppPreference.instance().wsStatus();
+  }
+
+  static setUserPhone(phone: string): Promise<void> {
+    return AppPreference.instance().setUserPhone(phone);
+  }
+
+  static setUserType(type: string): Promise<void> {
+    return AppPreference.instance().setUserType(type);
+  }
+
+  static saveLoginResult(result: LoginResult): Promise<void> {
+    return AppPreference.instance().saveLoginResult(result);
+  }
+
+  static clearUserInfo(): Promise<void> {
+    return AppPreference.instance().clearUserInfo();
+  }
+
   private async readText(key: Key): Promise<string> {
     const v = (await this.values).get(key);
     if (v === undefined) return '';
