@@ -1,28 +1,16 @@
 /**
- * Stand-in pages for the route targets whose screens are built elsewhere; each shows its title
- * with a back button, so every route of the table resolves. The tab stand-ins keep a counter so
- * that kept state can be seen.
+ * Stand-in pages for the targets whose screens are built elsewhere; each shows its title with a
+ * back button, so every route resolves. The tab stand-ins keep a counter so that kept state can
+ * be seen; `showParams` shows the parameter map a page was opened with.
  */
-import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import {
-  createAction,
-  createPage,
-  Lifecycle,
-  type Action,
-  type PageComponent,
-} from '../../framework';
+import { createAction, createPage, type Action, type PageComponent } from '../../framework';
 import { CustomerAppBar } from '../components/customer_app_bar';
 import { RefreshList } from '../components/refresh_list';
 import { Text } from '../components/text';
 import { ThemeBackground } from '../components/themeBackground';
-import { useUserLifecycle } from '../config/user_lifecycle';
 import { copyGlobalFields, GlobalState } from '../global_store/state';
-import { ScreenUtil } from '../utils/screen_util';
-import { SharedPreferencesManage } from '../utils/shared_preferences_manage';
-import { routes } from './routes';
-import { TavrelRouter } from './tavrel_router';
 
 class PlaceholderState extends GlobalState {
   count = 0;
@@ -62,11 +50,11 @@ function counter(name: string, title: string, count: number, onPress: () => void
   );
 }
 
-function placeholder(
+export function placeholder(
   name: string,
   title: string,
   connected: boolean,
-  options: { tab?: boolean } = {},
+  options: { tab?: boolean; showParams?: boolean } = {},
 ): PageComponent<PlaceholderState | PlainPlaceholderState, Increment> {
   return createPage<PlaceholderState | PlainPlaceholderState, Increment>({
     name,
@@ -103,6 +91,11 @@ function placeholder(
           ) : (
             <View style={styles.body}>
               {counter(name, title, state.count, () => dispatch(createAction('increment')))}
+              {options.showParams ? (
+                <Text testID="placeholder-params" style={styles.params}>
+                  {JSON.stringify(state.params)}
+                </Text>
+              ) : null}
             </View>
           )}
         </View>
@@ -111,10 +104,7 @@ function placeholder(
   });
 }
 
-export const LoginPage = placeholder('/login', '登录', false);
-export const HomePage = placeholder('/home', '首页', true, { tab: true });
 export const AccountPage = placeholder('/account_page', '我的', true, { tab: true });
-export const SearchPage = placeholder('/search', '搜索', true);
 export const AddBankCardPage = placeholder('/add_bank_card', '添加银行卡', true);
 export const ForgotPayPasswordPage = placeholder('/forgot_pay_password', '忘记支付密码', true);
 export const DiscoverPage = placeholder('/discover', '发现', true, { tab: true });
@@ -122,48 +112,11 @@ export const PdfViewerPage = placeholder('/pdf/viewer', 'PDF', false);
 export const DownloadPage = placeholder('/download', '下载', false);
 export const UserHomePage = placeholder('/account/user_home', '用户主页', false);
 
-class SplashState {
-  clone(): SplashState {
-    return new SplashState();
-  }
-}
-
-/** The splash decision in its smallest form: a stored identity with the switch on enters. */
-export const SplashPage = createPage<SplashState, Action<'none', undefined>>({
-  name: '/splash',
-  initState: () => new SplashState(),
-  effect: {
-    [Lifecycle.init]: async (ctx) => {
-      const userId = await SharedPreferencesManage.getUserId();
-      const open = await SharedPreferencesManage.getInvitationCodeSwitch();
-      const name = userId !== null && userId !== '' && open === true ? '/main' : '/login';
-      setTimeout(() => {
-        const page = routes.buildPage(name);
-        if (page) TavrelRouter.push2(ctx, page);
-      }, 300);
-    },
-  },
-  view: () => <SplashView />,
-});
-
-function SplashView() {
-  // The splash reads the user life cycle, which creates it.
-  useUserLifecycle();
-  useEffect(() => ScreenUtil.init(), []);
-  return (
-    <ThemeBackground>
-      <View testID="page-/splash" style={[styles.page, styles.splash]}>
-        <Text style={styles.brand}>ZORVA</Text>
-      </View>
-    </ThemeBackground>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   tabTitle: { height: 56, alignItems: 'center', justifyContent: 'center' },
   tabTitleText: { color: '#ffffff', fontSize: 18, fontWeight: '600' },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   note: { color: '#ffffff', fontSize: 16 },
   counterBox: { alignItems: 'center', paddingVertical: 32 },
   row: { color: '#ffffff', fontSize: 15, paddingHorizontal: 24, paddingVertical: 14 },
@@ -175,6 +128,5 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255,255,255,0.2)',
   },
   counterText: { color: '#ffffff', fontSize: 15 },
-  splash: { alignItems: 'center', justifyContent: 'center' },
-  brand: { color: '#ffffff', fontSize: 36, fontWeight: '700', letterSpacing: 6 },
+  params: { color: '#ffffff', fontSize: 13, marginTop: 12, textAlign: 'center' },
 });

@@ -3,40 +3,12 @@
  * them, each is a plain page that shows its name and the parameter map it was opened with.
  */
 import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { createPage, type Action, type Params } from '../../../framework';
-import { CustomerAppBar } from '../../components/customer_app_bar';
-import { Text } from '../../components/text';
-import { ThemeBackground } from '../../components/themeBackground';
-import { UserHomePage } from '../../router/placeholder_pages';
+import type { Params } from '../../../framework';
+import { placeholder, UserHomePage } from '../../router/placeholder_pages';
 
-class TargetState {
-  constructor(readonly params: Params) {}
-  clone(): TargetState {
-    return new TargetState(this.params);
-  }
-}
-
-function target(name: string, title: string) {
-  return createPage<TargetState, Action<'none', undefined>>({
-    name,
-    initState: (params) => new TargetState(params),
-    view: (state, _dispatch, ctx) => (
-      <ThemeBackground>
-        <View testID={`page-${name}`} style={styles.page}>
-          {CustomerAppBar.of(ctx).commonAppBar(title)}
-          <View style={styles.body}>
-            <Text style={styles.note}>{title}（建设中）</Text>
-            <Text testID="placeholder-params" style={styles.params}>
-              {JSON.stringify(state.params)}
-            </Text>
-          </View>
-        </View>
-      </ThemeBackground>
-    ),
-  });
-}
+const target = (name: string, title: string) =>
+  placeholder(name, title, false, { showParams: true });
 
 const ProductInfoPage = target('ProductInfoPage', '作品详情');
 const ProductGuidePage = target('ProductGuidePage', '发布作品');
@@ -60,10 +32,3 @@ export const productOpenPage = (params: Params): ReactElement => (
 );
 export const messageHomePage = (): ReactElement => <MessageHome />;
 export const userHomePage = (params: Params): ReactElement => <UserHomePage params={params} />;
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  note: { color: '#ffffff', fontSize: 16 },
-  params: { color: '#ffffff', fontSize: 13, marginTop: 12, textAlign: 'center' },
-});
