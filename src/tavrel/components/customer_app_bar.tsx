@@ -26,7 +26,7 @@ class CustomerAppBarState {
         </Pressable>
         <Text
           numberOfLines={1}
-          style={[styles.title, { fontSize: sp(36), lineHeight: sp(36) * 1.2 }]}
+          style={[styles.title, { fontSize: sp(36), lineHeight: sp(36) }]}
         >
           {title}
         </Text>
