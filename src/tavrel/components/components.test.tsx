@@ -9,6 +9,7 @@ import { CustomerItem } from './customer_item';
 import { CustomerLoading } from './customer_loading';
 import { OverlayHost } from './overlay_host';
 import { RefreshController } from './refresh_list';
+import { Text as AppText } from './text';
 import { ThemeBackground } from './themeBackground';
 
 const wait = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
@@ -106,6 +107,22 @@ describe('CustomerItem', () => {
   ])('draws the value %s in %s', (value, color) => {
     render(CustomerItem.of().customerTextItem('实名认证', value));
     expect(screen.getByText(value)).toHaveStyle({ color });
+  });
+});
+
+describe('the theme text style', () => {
+  it.each([
+    ['a sized text gets 1.4 times its size as line height', { fontSize: 20 }, { lineHeight: 28 }],
+    ['its own line height wins', { fontSize: 20, lineHeight: 20 }, { lineHeight: 20 }],
+    ['its own font family wins', { fontSize: 10, fontFamily: 'Serif' }, { fontFamily: 'Serif' }],
+  ])('%s', (_name, style, expected) => {
+    render(<AppText style={[style]}>文字</AppText>);
+    expect(screen.getByText('文字')).toHaveStyle(expected);
+  });
+
+  it('does not follow the system font size', () => {
+    render(<AppText style={{ fontSize: 12 }}>文字</AppText>);
+    expect(screen.getByText('文字').props.allowFontScaling).toBe(false);
   });
 });
 
