@@ -5,6 +5,7 @@ import { GlobalStyle } from '../config/global_style';
 import type { BuildContext } from '../router/build_context';
 import { TavrelRouter, showDialog } from '../router/tavrel_router';
 import { appWindowSize, sp } from '../utils/screen_util';
+import { useBackRefused } from '../view/login/back_refused';
 import { UserAgreementLink } from '../view/login/user_agreement';
 import { Text } from './text';
 
@@ -15,6 +16,8 @@ interface Props {
 
 /** Consent to the service agreement and the privacy policy; reports the choice only. */
 export function PrivacyAlertAlertDialog(props: Props): ReactElement {
+  // Only the two buttons close it.
+  useBackRefused();
   const _initBtnGroup = () => (
     <View style={styles.row}>
       <Pressable

@@ -2,7 +2,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import {
   Animated,
-  BackHandler,
   Easing,
   Image,
   Keyboard,
@@ -26,6 +25,7 @@ import { LoginPage as LoginCodePage } from '../login_code/page';
 import { LoginActionCreator, type LoginActions } from './action';
 import { LoginPasswordPage } from './login_password/page';
 import { loginAuth } from './one_key';
+import { useBackRefused } from './back_refused';
 import type { LoginState } from './state';
 import { UserAgreementLink } from './user_agreement';
 import { wallImage } from './wall_images';
@@ -89,10 +89,7 @@ function Tile(props: { state: LoginState; tile: number }) {
 
 /** The back key does nothing on this screen. */
 function BackRefused() {
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => sub.remove();
-  }, []);
+  useBackRefused();
   return null;
 }
 
