@@ -30,7 +30,7 @@ class CustomerLoadingState {
       build: () => (
         <Pressable testID="loading-overlay" style={styles.layer} onPress={() => undefined}>
           <View style={styles.box}>
-            <ActivityIndicator color={GlobalStyle.hubColor} />
+            <ActivityIndicator size="large" color={GlobalStyle.hubColor} />
           </View>
         </Pressable>
       ),
