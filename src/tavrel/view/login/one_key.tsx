@@ -1,5 +1,5 @@
 /** The carrier one-key login: SDK set-up after consent, the auth page and the token check. */
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { buildSettings } from '../../../common/build_settings';
 import type { Dispatch } from '../../../framework';
@@ -14,6 +14,7 @@ import { Text } from '../../components/text';
 import { showOverlay } from '../../components/overlay_host';
 import { CustomerLoading } from '../../components/customer_loading';
 import { GlobalStyle } from '../../config/global_style';
+import { ScreenUtil } from '../../utils/screen_util';
 import { LoginActionCreator, type LoginActions } from './action';
 
 const fields = (e: OneKeyEvent) => `code=${e.code}, message=${e.message}`;
@@ -57,7 +58,31 @@ export function preLogin(): void {
 
 /** The vendor's auth page: the look the SDK is given, the same for both orientations. */
 export function authPageConfig(): AuthPageConfig {
+  const ios = Platform.OS === 'ios';
+  const { width, height } = ScreenUtil;
+  // iOS places each item against the one named in its comment; Android against the page.
+  const placed: AuthPageConfig = ios
+    ? {
+        logoOffsetX: 0,
+        logoOffsetY: 150, // the page
+        numberFieldOffsetY: 20, // the logo
+        sloganOffsetY: 20, // the number field
+        logBtnWidth: 320,
+        logBtnOffsetY: height - 550, // the slogan
+        privacyOffsetRelativeTo: 'logo',
+        statusBarStyle: 'darkContent',
+        privacyStatusBarStyle: 'default',
+        modelTransitionStyle: 'crossDissolve',
+      }
+    : {
+        logoOffsetY: 100,
+        numberFieldOffsetY: height - 300,
+        sloganOffsetY: 210,
+        logBtnWidth: width - 56,
+        logBtnOffsetY: height - 250,
+      };
   return {
+    ...placed,
     authBackgroundImage: 'loginbg',
     navHidden: false,
     navTransparent: false,
@@ -108,6 +133,11 @@ export function authPageConfig(): AuthPageConfig {
     statusBarTransparent: false,
     statusBarHidden: false,
     virtualButtonTransparent: true,
+    privacyStatusBarColorWithNav: true,
+    privacyStatusBarDarkMode: false,
+    privacyStatusBarTransparent: false,
+    privacyStatusBarHidden: false,
+    privacyVirtualButtonTransparent: true,
     needStartAnim: true,
     needCloseAnim: true,
     enterAnim: 'activity_slide_enter_bottom',
