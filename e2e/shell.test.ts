@@ -20,6 +20,8 @@ describe('the app shell in the browser', () => {
     // The splash is gone from the stack: the login page is the only route.
     expect(await page.getByTestId('page-/splash').count()).toBe(0);
     expect(await page.evaluate(() => localStorage.getItem('themeMode_key'))).toBe('0');
+    // The zh_CN locale reaches the page, so the simplified Chinese glyphs are used.
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('zh-CN');
   });
 
   it('with a stored identity and the invitation switch it lands on the main screen', async () => {

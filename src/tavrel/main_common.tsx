@@ -19,6 +19,7 @@ import { OverlayHost } from './components/overlay_host';
 import { PhoneFrame } from './components/phone_frame';
 import { AppConfig, AppConfigProvider, useAppConfig } from './config/app_config';
 import { GlobalStyle } from './config/global_style';
+import { appLocale } from './config/localization/localizations';
 import { ThemeModeProviderScope } from './config/theme_mode_provider';
 import { UserLifecycleProvider } from './config/user_lifecycle';
 import { Manager } from './event/manager';
@@ -273,6 +274,9 @@ export function App() {
 if (Platform.OS === 'web') {
   // Lets the browser tests drive the cross-screen signals the way the work viewer will.
   (globalThis as { zorvaShell?: unknown }).zorvaShell = { Manager };
+  // The app's locale, so the browser picks the simplified Chinese glyphs and hyphenation.
+  const root = (globalThis as { document?: { documentElement?: { lang: string } } }).document;
+  if (root?.documentElement) root.documentElement.lang = appLocale.replace('_', '-');
 }
 
 ScreenUtil.init();
