@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { wxResponses } from './responses';
 import type { WeChatApi, WxRegistration } from './types';
 
 export type * from './types';
@@ -12,4 +13,5 @@ export const weChat: WeChatApi = {
     }
     return registration.appId !== '';
   },
+  onResponse: wxResponses.subscribe,
 };

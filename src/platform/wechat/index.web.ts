@@ -1,3 +1,4 @@
+import { wxResponses } from './responses';
 import type { WeChatApi, WxRegistration } from './types';
 
 export type * from './types';
@@ -7,4 +8,5 @@ export const weChat: WeChatApi = {
   async registerWxApi(registration: WxRegistration): Promise<boolean> {
     return registration.appId !== '';
   },
+  onResponse: wxResponses.subscribe,
 };

@@ -3,6 +3,7 @@ import { userRepository } from '../../../data/repository_module';
 import { Lifecycle, type EffectTable, type PageContext } from '../../../framework';
 import { appExit } from '../../../platform/app_exit';
 import { createPushClient, type PushClient } from '../../../platform/push';
+import { weChat, type WxResponse } from '../../../platform/wechat';
 import { CustomerLoading } from '../../components/customer_loading';
 import { privacyAlertDialog } from '../../components/privacy_alert_dialog';
 import { DropdownUtils } from '../../utils/dropdown_utils';
@@ -65,6 +66,28 @@ function initJpush(): void {
   });
 }
 
+let _wxSubscribed = false;
+
+const sameResponse = (a: WxResponse, b: WxResponse) =>
+  a.kind === b.kind && a.errCode === b.errCode && a.code === b.code;
+
+/** Prints WeChat's authorisation answers (never the code); a repeat of the last one is dropped. */
+export function preWxLogin(): void {
+  // One listener for the run, however often the login screen is set up again.
+  if (_wxSubscribed) return;
+  _wxSubscribed = true;
+  let last: WxResponse | null = null;
+  weChat.onResponse((res) => {
+    if (last && sameResponse(last, res)) return;
+    last = res;
+    if (res.kind !== 'auth') return;
+    console.log('微信登录返回值：ErrCode :' + res.errCode);
+    if (res.errCode === 0) console.log('用户同意授权成功');
+    else if (res.errCode === -4) console.log('用户拒绝授权');
+    else if (res.errCode === -2) console.log('用户取消授权');
+  });
+}
+
 /** After consent (or at once on later runs): clear the first-run flag and set the SDKs up. */
 export function initLogin(): void {
   void SharedPreferencesManage.setFirstRunValue();
@@ -73,6 +96,7 @@ export function initLogin(): void {
   initPlatformState();
   isInitSuccess();
   preLogin();
+  preWxLogin();
 }
 
 export const loginEffect: EffectTable<LoginState, LoginActions> = {

@@ -5,12 +5,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { LoginResult } from '../../../domain/user/model/login_result';
 import { CaptchaResult } from '../../../domain/user/model/sign_in';
 import { ImError } from '../../../platform/im';
+import { wxResponses } from '../../../platform/wechat/responses';
 import { Manager } from '../../event/manager';
 import { EventBus } from '../../event/event_bus';
 import { TavrelRouter } from '../../router/tavrel_router';
 import { DropdownUtils } from '../../utils/dropdown_utils';
 import { SharedPreferencesManage } from '../../utils/shared_preferences_manage';
 import { LoginPage as LoginCodePage } from '../login_code/page';
+import { preWxLogin } from './effect';
 import { LoginPasswordPage } from './login_password/page';
 import { runPostLogin } from './post_login';
 
@@ -216,5 +218,31 @@ describe('post-login sequence', () => {
     expect(seen.indexOf('push2')).toBe(flag === true ? 0 : -1);
     Manager.accountEventBus = null;
     Manager.loginSuccessEventBus = null;
+  });
+});
+
+describe('WeChat authorisation answers after the login set-up', () => {
+  it('prints each answer once, by its error code, and never the code itself', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    preWxLogin();
+    preWxLogin(); // a second set-up adds no second listener
+    const answers = [
+      { kind: 'auth', errCode: 0, code: 'secret-code' },
+      { kind: 'auth', errCode: 0, code: 'secret-code' }, // a repeat of the last: dropped
+      { kind: 'auth', errCode: -4 },
+      { kind: 'other', errCode: 0 },
+      { kind: 'auth', errCode: -2 },
+      { kind: 'auth', errCode: -1 },
+    ] as const;
+    for (const a of answers) wxResponses.emit(a);
+    expect(log.mock.calls.map((c) => c.join(' '))).toEqual([
+      '微信登录返回值：ErrCode :0',
+      '用户同意授权成功',
+      '微信登录返回值：ErrCode :-4',
+      '用户拒绝授权',
+      '微信登录返回值：ErrCode :-2',
+      '用户取消授权',
+      '微信登录返回值：ErrCode :-1',
+    ]);
   });
 });
