@@ -71,8 +71,26 @@ export type InputFilter = (text: string) => string;
 
 export const digitsOnly: InputFilter = (t) => t.replace(/[^0-9]/g, '');
 
-function setText(controller: TextEditingController, text: string): void {
-  controller.text = text;
+/**
+ * Filters only what this change put in; text that was already in the field (typed under another
+ * filter, before a tab change) stays as it is.
+ */
+export function filterTyped(previous: string, next: string, filter: InputFilter): string {
+  let start = 0;
+  while (start < previous.length && start < next.length && previous[start] === next[start]) start++;
+  let end = 0;
+  while (
+    end < previous.length - start &&
+    end < next.length - start &&
+    previous[previous.length - 1 - end] === next[next.length - 1 - end]
+  )
+    end++;
+  const typed = next.slice(start, next.length - end);
+  return next.slice(0, start) + filter(typed) + next.slice(next.length - end);
+}
+
+function setText(controller: TextEditingController, text: string, filter?: InputFilter): void {
+  controller.text = filter ? filterTyped(controller.text, text, filter) : text;
 }
 
 export function FormInput(props: {
@@ -92,7 +110,7 @@ export function FormInput(props: {
       <TextInput
         testID={props.testID}
         value={text}
-        onChangeText={(t) => setText(props.controller, props.filter ? props.filter(t) : t)}
+        onChangeText={(t) => setText(props.controller, t, props.filter)}
         placeholder={props.hint}
         placeholderTextColor={props.hintColor ?? 'rgba(255,255,255,0.3)'}
         keyboardType={props.keyboardType ?? 'default'}

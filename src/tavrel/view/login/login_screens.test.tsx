@@ -98,6 +98,35 @@ describe('password login form', () => {
   });
 });
 
+describe('address input filters', () => {
+  const PHONE = 'tab-手机验证登录';
+  const EMAIL = 'tab-邮箱验证登录';
+  it.each([
+    ['phone tab refuses letters', [[PHONE, 'ab12']], '12'],
+    ['e-mail tab refuses - + * / = # : %', [[EMAIL, 'a-b+c*d/e=f#g:h%i@x.com']], 'abcdefghi@x.com'],
+    [
+      'a tab change keeps the text; only what is typed next is filtered',
+      [
+        [EMAIL, 'a@b.com'],
+        [PHONE, 'a@b.com1x'],
+      ],
+      'a@b.com1',
+    ],
+  ])('%s', async (_label, steps, expected) => {
+    mockUser.sendLoginSms.mockResolvedValue(new CaptchaResult(undefined, 1));
+    render(wrap(<LoginCodePage />));
+    for (const [tab, text] of steps) {
+      fireEvent.press(screen.getByTestId(tab));
+      fireEvent.changeText(screen.getByTestId('address-input'), text);
+    }
+    expect(screen.getByTestId('address-input').props.value).toBe(expected);
+    fireEvent.press(screen.getByTestId(PHONE));
+    fireEvent.press(screen.getByTestId('code-button'));
+    await flush();
+    expect(mockUser.sendLoginSms).toHaveBeenCalledWith(expected);
+  });
+});
+
 describe('code button countdown', () => {
   it('counts 59s … 1s a second apart, then offers a new code; unmount leaves no timer', async () => {
     jest.useFakeTimers();
