@@ -167,10 +167,16 @@ export async function getPhone(token: string, dispatch: Dispatch<LoginActions>):
   dispatch(LoginActionCreator.onLoginAction(phone));
 }
 
+/** A login between the tap and its result: a second tap then would hear the same token twice. */
+let _authorizing = false;
+
 export async function loginAuth(dispatch: Dispatch<LoginActions>): Promise<void> {
+  if (_authorizing) return;
+  _authorizing = true;
   const client = oneKeyLoginClient();
-  const verify = await client.checkVerifyEnable();
+  const verify = await client.checkVerifyEnable().catch(() => ({ result: false }));
   if (verify.result !== true) {
+    _authorizing = false;
     console.log('[2016],msg = 当前网络环境不支持认证');
     plainToast('当前网络环境不支持一键登录');
     return;
@@ -178,6 +184,7 @@ export async function loginAuth(dispatch: Dispatch<LoginActions>): Promise<void>
   const config = authPageConfig();
   client.setCustomAuthorizationView(true, config, config, []);
   client.addLoginAuthCallBackListener((event) => {
+    _authorizing = false;
     console.log('一键登录结果：code=' + event.code + ', operator=' + event.operator);
     if (event.code === OneKeyCode.loginSuccess) {
       void getPhone(event.message, dispatch);
