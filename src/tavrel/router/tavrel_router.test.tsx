@@ -94,6 +94,50 @@ describe('TavrelRouter', () => {
     expect(done.sort()).toEqual(['a', 'b']);
   });
 
+  // The registry holds each route's page and parameter map until the route completes.
+  it.each<[string, (push: () => void) => void]>([
+    ['popped in the turn it was pushed', (push) => (push(), TavrelRouter.pop(null, 'gone'))],
+    [
+      'covered by push2 in the same turn',
+      (push) => (push(), TavrelRouter.push2(null, <Probe name="m" />)),
+    ],
+    [
+      'replaced by popAndPushNamed in the same turn',
+      (push) => (push(), TavrelRouter.popAndPushNamed(null, '/nowhere')),
+    ],
+  ])('a route %s is released and completes', async (_name, run) => {
+    await mount();
+    let result: unknown = 'pending';
+    const works = [{ id: 'w1' }];
+    act(() =>
+      run(() => {
+        void TavrelRouter.push(null, <Probe name="brief" params={{ productList: works }} />).then(
+          (r) => (result = r),
+        );
+      }),
+    );
+    await settle();
+    expect(result).not.toBe('pending');
+    expect(screen.queryByTestId('probe-brief')).toBeNull();
+  });
+
+  it('a route pushed after the last report stays until it leaves', async () => {
+    await mount();
+    let first: unknown = 'pending';
+    let second: unknown = 'pending';
+    act(() => {
+      void TavrelRouter.push(null, <Probe name="one" />).then((r) => (first = r));
+      void TavrelRouter.push(null, <Probe name="two" />).then((r) => (second = r));
+    });
+    await screen.findByTestId('probe-two');
+    await settle();
+    expect([first, second]).toEqual(['pending', 'pending']);
+    act(() => TavrelRouter.pop(null, 2));
+    await waitFor(() => expect(second).toBe(2));
+    expect(first).toBe('pending');
+    expect(screen.getByTestId('probe-one')).toBeTruthy();
+  });
+
   it('popToRoot with one route pops nothing; with more it returns to the first', async () => {
     await mount();
     act(() => TavrelRouter.popToRoot(null));

@@ -74,10 +74,13 @@ function idsOf(state: AnyState | undefined): Set<string> {
 /** Completes the future of every route that has left the stack, with the value given to `pop`. */
 function syncWithState(state: AnyState | undefined): void {
   const live = idsOf(state);
+  // A route pushed and removed between two reports is in none of them; the stack as it is now
+  // tells it from one pushed since the report.
+  const current = navigationRef.isReady() ? idsOf(navigationRef.getRootState()) : live;
   for (const entry of [...entries.values()]) {
     if (live.has(entry.id)) {
       entry.seen = true;
-    } else if (entry.seen) {
+    } else if (entry.seen || !current.has(entry.id)) {
       entries.delete(entry.id);
       entry.resolve(entry.result);
     }
