@@ -1,5 +1,39 @@
+import type { CDPSession, Page } from 'playwright-core';
+
 import { demoCreatorStorage } from './fixtures';
 import { shot, startApp, type AppHandle } from './harness';
+
+/** Live objects made from the prototype, after a full collection. */
+async function liveObjects(cdp: CDPSession, prototype: string): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { result } = await cdp.send('Runtime.evaluate', { expression: prototype });
+  const { objects } = await cdp.send('Runtime.queryObjects', {
+    prototypeObjectId: result.objectId!,
+  });
+  const { result: length } = await cdp.send('Runtime.callFunctionOn', {
+    objectId: objects.objectId!,
+    functionDeclaration: 'function () { return this.length; }',
+    returnByValue: true,
+  });
+  // The inspector's handles would keep the counted objects alive for the next count.
+  await cdp.send('Runtime.releaseObject', { objectId: objects.objectId! });
+  await cdp.send('Runtime.releaseObject', { objectId: result.objectId! });
+  return length.value as number;
+}
+
+/** Home → search → type → open a work → back → back. */
+async function roundTrip(page: Page): Promise<void> {
+  await page.getByTestId('home-search').click();
+  const input = page.getByTestId('search-input');
+  await input.waitFor({ state: 'visible' });
+  await input.pressSequentially('日常');
+  await page.getByTestId('search-row-work-0').click();
+  await page.getByTestId('page-ProductInfoPage').waitFor({ state: 'visible' });
+  await page.getByTestId('page-ProductInfoPage').getByTestId('app-bar-back').click();
+  await page.getByTestId('page-ProductInfoPage').waitFor({ state: 'detached' });
+  await page.getByTestId('search-back').click();
+  await page.getByTestId('page-/search').waitFor({ state: 'detached' });
+}
 
 describe('search screen in the browser', () => {
   let app: AppHandle | undefined;
@@ -54,4 +88,25 @@ describe('search screen in the browser', () => {
       expect(app.errors).toEqual([]);
     },
   );
+
+  it('leaves nothing behind after round trips to a search hit and back', async () => {
+    app = await startApp({ storage: demoCreatorStorage() });
+    const { page } = app;
+    await page.getByTestId('home-work-0').waitFor({ state: 'attached' });
+    const cdp = await app.context.newCDPSession(page);
+    await cdp.send('HeapProfiler.enable');
+    // The first trips load code and fill caches that stay for good.
+    for (let i = 0; i < 2; i++) await roundTrip(page);
+    await page.waitForTimeout(600);
+    const elements = await liveObjects(cdp, 'HTMLElement.prototype');
+    const functions = await liveObjects(cdp, 'Function.prototype');
+    for (let i = 0; i < 6; i++) await roundTrip(page);
+    await page.waitForTimeout(600);
+    // Steady trips keep both counts exact; one page context kept per trip adds 5 functions, a
+    // kept route or listener its closures, a kept page its element tree.
+    expect((await liveObjects(cdp, 'HTMLElement.prototype')) - elements).toBeLessThan(10);
+    expect((await liveObjects(cdp, 'Function.prototype')) - functions).toBeLessThan(12);
+    await cdp.detach();
+    expect(app.errors).toEqual([]);
+  });
 });
