@@ -65,12 +65,18 @@ describe('TavrelDatabase on real SQLite', () => {
     expect(before.map((r) => r.cover)).toEqual(['a', 'b']);
     expect(before.every((r) => typeof r.id === 'number')).toBe(true);
 
-    await expect(
-      dao.replaceAll([
+    // The driver's error may come from another test file's realm (its native module keeps the
+    // first error class it was given), so it is matched by its code, not by `toThrow`.
+    const failure = await dao
+      .replaceAll([
         { id: 9, cover: 'x' },
         { id: 9, cover: 'y' },
-      ]),
-    ).rejects.toThrow();
+      ])
+      .then(
+        () => 'resolved',
+        (e: unknown) => e,
+      );
+    expect(failure).toMatchObject({ code: expect.stringMatching(/^SQLITE_CONSTRAINT/) });
     expect(await dao.findAll()).toEqual(before);
 
     await dao.replaceAll([]);
