@@ -26,6 +26,9 @@ export class OneKeyLoginClientImpl implements OneKeyLoginClient {
   private readonly pageListeners: ((event: OneKeyEvent) => void)[] = [];
   private resultListeners: ((event: LoginResultEvent) => void)[] = [];
   private initialised = false;
+  // Checks made while the set-up is still under way answer once it has settled, as the
+  // vendor's SDK queues them behind its initialisation.
+  private settling: Promise<void> = Promise.resolve();
   private config: AuthPageConfig | null = null;
   private authorizing = false;
   debug = false;
@@ -49,9 +52,11 @@ export class OneKeyLoginClientImpl implements OneKeyLoginClient {
       done({ code: 4001, message: 'appKey is invalid' });
       return;
     }
-    this.carrier.setup(options).then(done, (e: unknown) =>
-      done({ code: 4009, message: e instanceof Error ? e.message : 'setup failed' }),
-    );
+    this.settling = this.carrier
+      .setup(options)
+      .then(done, (e: unknown) =>
+        done({ code: 4009, message: e instanceof Error ? e.message : 'setup failed' }),
+      );
   }
 
   addAuthPageEventListener(listener: (event: OneKeyEvent) => void): void {
@@ -59,15 +64,18 @@ export class OneKeyLoginClientImpl implements OneKeyLoginClient {
   }
 
   async isInitSuccess(): Promise<{ result: boolean }> {
+    await this.settling;
     return { result: this.initialised };
   }
 
   async checkVerifyEnable(): Promise<{ result: boolean }> {
+    await this.settling;
     if (!this.initialised) return { result: false };
     return { result: await this.carrier.verify().catch(() => false) };
   }
 
   async preLogin(timeout: number): Promise<OneKeyEvent> {
+    await this.settling;
     if (!this.initialised) return { code: 7001, message: 'sdk not initialised' };
     return this.carrier
       .preLogin(timeout)
@@ -91,15 +99,17 @@ export class OneKeyLoginClientImpl implements OneKeyLoginClient {
     };
     const attempt = this.initialised
       ? this.carrier.authorize(this.config, pageEvent)
-      : Promise.resolve({ code: OneKeyCode.loginFailed, message: 'sdk not initialised', operator: '' });
-    attempt
-      .catch(
-        (e: unknown): LoginResultEvent => ({
+      : Promise.resolve({
           code: OneKeyCode.loginFailed,
-          message: e instanceof Error ? e.message : 'login failed',
+          message: 'sdk not initialised',
           operator: '',
-        }),
-      )
+        });
+    attempt
+      .catch((e: unknown): LoginResultEvent => ({
+        code: OneKeyCode.loginFailed,
+        message: e instanceof Error ? e.message : 'login failed',
+        operator: '',
+      }))
       .then((event) => {
         this.authorizing = false;
         const listeners = this.resultListeners;
