@@ -485,7 +485,7 @@ function HomeView(props: { state: HomeState; dispatch: Dispatch<HomeActions>; ct
               <Image
                 source={pictures.guide}
                 contentFit="cover"
-                style={{ width: ScreenUtil.width, height: (ScreenUtil.width * 980) / 750 }}
+                style={{ width: ScreenUtil.width, height: (ScreenUtil.width * 1624) / 750 }}
               />
             </Pressable>
           ) : (
