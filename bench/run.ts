@@ -226,7 +226,7 @@ async function main(): Promise<void> {
         unit: '%',
         app: growth.length > 0 ? median(growth) : null,
         floor: null,
-        note: memMissing ?? 'no floor: a leak-free app stays near 0',
+        note: memMissing ?? 'no floor: warm-up levels off near 20 %',
       },
     ];
 
