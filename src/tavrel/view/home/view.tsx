@@ -36,7 +36,7 @@ import {
   topicPage,
   userHomePage,
 } from './targets';
-import { WorksTile } from './works_tile';
+import { cardShadow, WorksTile } from './works_tile';
 
 type Ctx = PageContext<HomeState, HomeActions>;
 
@@ -505,13 +505,6 @@ export function buildView(
   return <HomeView state={state} dispatch={dispatch} ctx={ctx} />;
 }
 
-const shadow = {
-  shadowColor: '#000000',
-  shadowOpacity: 0.15,
-  shadowRadius: 4,
-  shadowOffset: { width: 0, height: 2 },
-};
-
 const styles = StyleSheet.create({
   scaffold: { flex: 1, backgroundColor: '#ffffff' },
   fill: { flex: 1 },
@@ -540,7 +533,7 @@ const styles = StyleSheet.create({
     height: 70,
     borderRadius: 20,
     backgroundColor: 'rgba(0,0,0,0.1)',
-    ...shadow,
+    ...cardShadow,
   },
   avatar: { width: 70, height: 70, borderRadius: 20 },
   creatorName: { color: '#ffffff', textAlign: 'center', marginTop: 6 },
@@ -569,7 +562,7 @@ const styles = StyleSheet.create({
   emptySlot1: { height: 50 },
   emptySlot2: { width: 66, height: 50 },
   listen: { height: 300 },
-  card: { width: 217, height: 250, marginLeft: 13, marginTop: 10, borderRadius: 20, ...shadow },
+  card: { width: 217, height: 250, marginLeft: 13, marginTop: 10, borderRadius: 20, ...cardShadow },
   cardPicture: { width: 217, height: 250, borderRadius: 20 },
   cardBand: {
     position: 'absolute',

@@ -73,7 +73,8 @@ export function WorksTile(props: {
   );
 }
 
-const shadow = {
+/** The soft card shadow of the home's tiles and cards. */
+export const cardShadow = {
   shadowColor: '#000000',
   shadowOpacity: 0.15,
   shadowRadius: 4,
@@ -81,7 +82,7 @@ const shadow = {
 };
 
 const styles = StyleSheet.create({
-  cover: { borderRadius: 20, overflow: 'hidden', backgroundColor: 'rgba(0,0,0,0.1)', ...shadow },
+  cover: { borderRadius: 20, overflow: 'hidden', backgroundColor: 'rgba(0,0,0,0.1)', ...cardShadow },
   audioBox: {
     borderRadius: 20,
     backgroundColor: 'rgba(0,0,0,0.18)',
