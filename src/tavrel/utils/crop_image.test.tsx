@@ -24,6 +24,18 @@ jest.mock('expo-image-manipulator', () => ({
   },
 }));
 
+/** Opens the cropper over a home page on a 1200×800 picture; returns its callback. */
+async function openCropper(): Promise<jest.Mock> {
+  const onCrop = jest.fn();
+  jest.spyOn(Image, 'getSize').mockImplementation((_uri, ok) => ok?.(1200, 800));
+  render(<TavrelNavigator home={<Text>home</Text>} />);
+  await screen.findByText('home');
+  act(() => {
+    void TavrelRouter.push(null, <CropImageRoute image="file:///picked.jpg" onCrop={onCrop} />);
+  });
+  return onCrop;
+}
+
 describe('CropImageRoute', () => {
   beforeEach(() => {
     mockCrop.mockClear();
@@ -32,13 +44,7 @@ describe('CropImageRoute', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it('with no area chosen yet, save prints "裁剪不成功" and the cropper stays', async () => {
-    const onCrop = jest.fn();
-    jest.spyOn(Image, 'getSize').mockImplementation((_uri, ok) => ok?.(1200, 800));
-    render(<TavrelNavigator home={<Text>home</Text>} />);
-    await screen.findByText('home');
-    act(() => {
-      void TavrelRouter.push(null, <CropImageRoute image="file:///picked.jpg" onCrop={onCrop} />);
-    });
+    const onCrop = await openCropper();
     await screen.findByTestId('crop-save');
     // Without a laid-out crop view there is no area yet: nothing happens.
     fireEvent.press(screen.getByTestId('crop-save'));
@@ -47,13 +53,7 @@ describe('CropImageRoute', () => {
   });
 
   it('saving crops the chosen square at full resolution into a new file, hands its path back once and closes', async () => {
-    const onCrop = jest.fn();
-    jest.spyOn(Image, 'getSize').mockImplementation((_uri, ok) => ok?.(1200, 800));
-    render(<TavrelNavigator home={<Text>home</Text>} />);
-    await screen.findByText('home');
-    act(() => {
-      void TavrelRouter.push(null, <CropImageRoute image="file:///picked.jpg" onCrop={onCrop} />);
-    });
+    const onCrop = await openCropper();
     const view = await screen.findByTestId('crop-view');
     fireEvent(view, 'layout', { nativeEvent: { layout: { width: 300, height: 300 } } });
     await screen.findByTestId('crop-frame');
@@ -72,13 +72,7 @@ describe('CropImageRoute', () => {
   });
 
   it('the back icon closes without calling back', async () => {
-    const onCrop = jest.fn();
-    jest.spyOn(Image, 'getSize').mockImplementation((_uri, ok) => ok?.(1200, 800));
-    render(<TavrelNavigator home={<Text>home</Text>} />);
-    await screen.findByText('home');
-    act(() => {
-      void TavrelRouter.push(null, <CropImageRoute image="file:///picked.jpg" onCrop={onCrop} />);
-    });
+    const onCrop = await openCropper();
     await screen.findByTestId('crop-back');
     fireEvent.press(screen.getByTestId('crop-back'));
     await waitFor(() => expect(TavrelRouter.depth()).toBe(1));
