@@ -19,7 +19,11 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['**/api/*', '**/api'], message: 'Screens call repositories, not services.' }] },
+        {
+          patterns: [
+            { group: ['**/api/*', '**/api'], message: 'Screens call repositories, not services.' },
+          ],
+        },
       ],
     },
   },

@@ -1,6 +1,14 @@
 // Two projects: the screens run under jest-expo's React Native preset; the data layer, the
 // stand-in and the test servers run on plain Node so that they speak real HTTP and SQLite.
-const nodeDirs = ['src/api', 'src/data', 'src/domain', 'src/common', 'src/push', 'stand-in', 'test'];
+const nodeDirs = [
+  'src/api',
+  'src/data',
+  'src/domain',
+  'src/common',
+  'src/push',
+  'stand-in',
+  'test',
+];
 
 module.exports = {
   projects: [
@@ -10,7 +18,9 @@ module.exports = {
       roots: ['<rootDir>'],
       testMatch: nodeDirs.map((d) => `<rootDir>/${d}/**/*.test.ts`),
       transform: { '\\.[jt]sx?$': 'babel-jest' },
-      transformIgnorePatterns: ['/node_modules/(?!(@noble|pako|axios|socket\\.io-client|engine\\.io-client|expo/virtual)/)'],
+      transformIgnorePatterns: [
+        '/node_modules/(?!(@noble|pako|axios|socket\\.io-client|engine\\.io-client|expo/virtual)/)',
+      ],
       moduleNameMapper: {
         '^@react-native-async-storage/async-storage$':
           '@react-native-async-storage/async-storage/jest/async-storage-mock',

@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# npm test: type-check, lint, unit tests, web export, browser tests — stopping at the first
+# npm test: type-check, lint, format check, unit tests, web export, browser tests — stopping at the first
 # failing step. The summed test counts go to $TEST_SUMMARY_FILE (as PASSED=/FAILED= lines) so
 # .ci/run can print them even when a step failed.
 set -uo pipefail
@@ -48,6 +48,7 @@ JEST_FLAGS=()
 
 step "type-check" npx tsc --noEmit -p .
 step "lint" npx eslint .
+step "format" npx prettier --check .
 
 run_jest() {
   npx jest "${JEST_FLAGS[@]}" --json --outputFile="$WORK/jest.json"

@@ -385,11 +385,11 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
         ? handleApi(req, res, route, query)
         : mount
           ? handleMount(mount, req, res, urlPath, query)
-        : urlPath === '/__stand-in/faults'
-          ? handleFaults(req, res)
-          : (urlPath === '/oss' || urlPath === '/oss/') && req.method === 'POST'
-            ? handleOss(req, res)
-            : Promise.resolve(handleStatic(req, res, urlPath));
+          : urlPath === '/__stand-in/faults'
+            ? handleFaults(req, res)
+            : (urlPath === '/oss' || urlPath === '/oss/') && req.method === 'POST'
+              ? handleOss(req, res)
+              : Promise.resolve(handleStatic(req, res, urlPath));
     work.catch((e: unknown) => {
       log(`[http] ${req.method} ${urlPath} failed: ${e instanceof Error ? e.message : String(e)}`);
       if (!res.headersSent)

@@ -652,7 +652,11 @@ describe('required parameters', () => {
     ['sendChangeMail token', (u) => u.sendChangeMail(NULL, 'a'), 'token'],
     ['sendChangeMail mail', (u) => u.sendChangeMail('', NULL), 'mail'],
     ['addBank token', (u) => u.addBank(NULL, {}), 'token'],
-    ['changePhone data', (u) => u.changePhone('', null as unknown as Record<string, string>), 'data'],
+    [
+      'changePhone data',
+      (u) => u.changePhone('', null as unknown as Record<string, string>),
+      'data',
+    ],
     ['getDiscovery', (_, h) => h.getDiscovery(NULL), 'params'],
   ])('%s fails before sending', async (_n, call, name) => {
     const failure = call(userApiService(), homeApiService());

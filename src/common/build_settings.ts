@@ -5,7 +5,6 @@
  * Nothing else in the app holds a key or secret as a literal, and nothing here is logged.
  */
 
-
 /** The port the stand-in listens on when nothing else is said. */
 export const STAND_IN_DEFAULT_PORT = 8686;
 
@@ -86,13 +85,21 @@ export function buildSettings(): BuildSettings {
     mapWebKey: pick(process.env.EXPO_PUBLIC_MAP_WEB_KEY, 'standin-map-web-key'),
     mapWebHost: pick(process.env.EXPO_PUBLIC_MAP_WEB_HOST, `${origin}/vendor/map`),
     wechatAppId: pick(process.env.EXPO_PUBLIC_WECHAT_APP_ID, 'wx0000000000000000'),
-    wechatUniversalLink: pick(process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK, `${origin.replace(/^http:/, 'https:')}/app/`),
+    wechatUniversalLink: pick(
+      process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK,
+      `${origin.replace(/^http:/, 'https:')}/app/`,
+    ),
     ossBucket: pick(process.env.EXPO_PUBLIC_OSS_BUCKET, 'kelsor2'),
     ossHost: pick(process.env.EXPO_PUBLIC_OSS_HOST, 'oss-cn-beijing.aliyuncs.com'),
     ossUploadUrl: pick(process.env.EXPO_PUBLIC_OSS_UPLOAD_URL, `${origin}/oss`),
     ossAccessKeyId: pick(process.env.EXPO_PUBLIC_OSS_ACCESS_KEY_ID, 'LTAI5tStandInAccessKey00'),
-    ossAccessKeySecret: pick(process.env.EXPO_PUBLIC_OSS_ACCESS_KEY_SECRET, 'StandInSecret0123456789abcdefg'),
-    ossPolicyLifetimeSeconds: Number(pick(process.env.EXPO_PUBLIC_OSS_POLICY_LIFETIME_SECONDS, '3600')),
+    ossAccessKeySecret: pick(
+      process.env.EXPO_PUBLIC_OSS_ACCESS_KEY_SECRET,
+      'StandInSecret0123456789abcdefg',
+    ),
+    ossPolicyLifetimeSeconds: Number(
+      pick(process.env.EXPO_PUBLIC_OSS_POLICY_LIFETIME_SECONDS, '3600'),
+    ),
     notifyChannel: pick(process.env.EXPO_PUBLIC_NOTIFY_CHANNEL, 'com.zorva.app/notify'),
     fontFamily: pick(process.env.EXPO_PUBLIC_FONT_FAMILY, 'System'),
     supportEmail: pick(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'service@zorva.example'),

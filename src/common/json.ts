@@ -91,9 +91,9 @@ export function listOf<T>(item: FieldType<T>): FieldType<T[]> {
 }
 
 /** A record with the usual `fromJson` / `toJson` pair. */
-export type JsonRecordClass<T extends { toJson(): JsonObject }> = (new (
-  ...args: never[]
-) => T) & { fromJson(json: unknown): unknown };
+export type JsonRecordClass<T extends { toJson(): JsonObject }> = (new (...args: never[]) => T) & {
+  fromJson(json: unknown): unknown;
+};
 
 /** A nested record; typed by the class's instances so their fields stay visible. */
 export function recordOf<C extends JsonRecordClass<{ toJson(): JsonObject }>>(

@@ -80,9 +80,7 @@ describe('sign-in and sign-out', () => {
   it('a failed request is an InteractiveException and stores nothing', async () => {
     const { pref, repo } = await userRepo();
     server.enqueue({ status: 500 });
-    await expect(repo.loginByOneKey('enc')).rejects.toEqual(
-      new InteractiveException('网络错误'),
-    );
+    await expect(repo.loginByOneKey('enc')).rejects.toEqual(new InteractiveException('网络错误'));
     expect(await pref.userId()).toBe('');
   });
 

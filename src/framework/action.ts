@@ -13,7 +13,11 @@ export function createAction<T extends string, P>(type: T, payload?: P): Action<
 
 /** The union of the actions an action-creator object produces. */
 export type ActionsOf<C> = {
-  [K in keyof C]: C[K] extends (...args: never[]) => infer R ? (R extends Action ? R : never) : never;
+  [K in keyof C]: C[K] extends (...args: never[]) => infer R
+    ? R extends Action
+      ? R
+      : never
+    : never;
 }[keyof C];
 
 /** The action of a union whose type tag is `T`. */

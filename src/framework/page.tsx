@@ -129,8 +129,7 @@ export class PageEngine<S extends Cloneable<S>, A extends Action, G = unknown> {
     if (this._disposed) return;
     const type = action.type as A['type'];
     const effect = this.def.effect?.[type] as
-      | ((a: A, ctx: PageContext<S, A>) => EffectResult)
-      | undefined;
+      ((a: A, ctx: PageContext<S, A>) => EffectResult) | undefined;
     if (effect) {
       this._run(type, () => effect(action, this.ctx));
       return;

@@ -8,7 +8,15 @@ import forge from 'node-forge';
 import { buildSettings } from '../../src/common/build_settings';
 import { serverPublicKey } from '../keys';
 import { DEMO_ACCOUNTS } from '../seed';
-import { bodyField, json, prefixOf, type Mount, type MountReply, type MountRequest, type MountWorld } from './mount';
+import {
+  bodyField,
+  json,
+  prefixOf,
+  type Mount,
+  type MountReply,
+  type MountRequest,
+  type MountWorld,
+} from './mount';
 
 const TOKEN_TTL_MS = 2 * 60 * 1000;
 
@@ -92,7 +100,11 @@ export function oneKeyMount(world: MountWorld): Mount {
           const entry = tokens.get(token);
           tokens.delete(token);
           if (!entry || entry.expires < world.now())
-            return json(200, { code: 8003, content: 'token invalid', exID: bodyField(req, 'exID') });
+            return json(200, {
+              code: 8003,
+              content: 'token invalid',
+              exID: bodyField(req, 'exID'),
+            });
           world.log(`[onekey] token verified for ${maskPhone(entry.phone)}`);
           return json(200, {
             id: crypto.randomInt(1, 2 ** 31),

@@ -81,7 +81,10 @@ describe('one-key vendor', () => {
   });
 
   it('gives a fresh installation a number that no account has when asked', async () => {
-    const assigned = await post(`${onekey}/__control/assign`, { installId: 'inst-new', fresh: true });
+    const assigned = await post(`${onekey}/__control/assign`, {
+      installId: 'inst-new',
+      fresh: true,
+    });
     const phone = assigned.body.phone as string;
     expect(phone).toMatch(/^199\d{8}$/);
     expect(standIn.db.prepare('SELECT 1 FROM users WHERE userTel = ?').get(phone)).toBeUndefined();
@@ -106,7 +109,11 @@ describe('IM log-in', () => {
   it('never writes the password to its log', async () => {
     const lines: string[] = [];
     const off = standIn.onLog((l) => lines.push(l));
-    await post(`${im}/login`, { username: `hx${phone}`, password: settings.imPassword, appKey: settings.imAppKey });
+    await post(`${im}/login`, {
+      username: `hx${phone}`,
+      password: settings.imPassword,
+      appKey: settings.imAppKey,
+    });
     off();
     expect(lines.join('\n')).toContain(`hx${phone}`);
     expect(lines.join('\n')).not.toContain(settings.imPassword);

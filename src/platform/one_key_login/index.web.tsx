@@ -2,7 +2,12 @@ import { buildSettings } from '../../common/build_settings';
 import { showOverlay } from '../../tavrel/components/overlay_host';
 import { AuthSheet } from './auth_sheet';
 import { OneKeyLoginClientImpl, type Carrier } from './one_key_client';
-import { OneKeyCode, type LoginResultEvent, type OneKeyEvent, type OneKeyLoginClient } from './types';
+import {
+  OneKeyCode,
+  type LoginResultEvent,
+  type OneKeyEvent,
+  type OneKeyLoginClient,
+} from './types';
 
 export * from './types';
 
@@ -79,10 +84,20 @@ function webCarrier(): Carrier {
           build: () => (
             <AuthSheet
               maskedPhone={number.phone}
-              operatorName={number.operator === 'CU' ? '中国联通' : number.operator === 'CT' ? '中国电信' : '中国移动'}
+              operatorName={
+                number.operator === 'CU'
+                  ? '中国联通'
+                  : number.operator === 'CT'
+                    ? '中国电信'
+                    : '中国移动'
+              }
               privacyText={privacyText}
               onCancel={() =>
-                finish({ code: OneKeyCode.loginCancelled, message: '用户取消获取loginToken', operator: number.operator })
+                finish({
+                  code: OneKeyCode.loginCancelled,
+                  message: '用户取消获取loginToken',
+                  operator: number.operator,
+                })
               }
               onConfirm={() => {
                 call('loginToken', appKey).then(

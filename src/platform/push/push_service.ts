@@ -1,9 +1,4 @@
-import type {
-  PushAuthority,
-  PushClient,
-  PushEventHandlers,
-  PushSetupOptions,
-} from './types';
+import type { PushAuthority, PushClient, PushEventHandlers, PushSetupOptions } from './types';
 
 /** Where the registration id survives restarts of the app. */
 export interface IdStore {

@@ -24,10 +24,7 @@ class CustomerAppBarState {
             style={styles.icon}
           />
         </Pressable>
-        <Text
-          numberOfLines={1}
-          style={[styles.title, { fontSize: sp(36), lineHeight: sp(36) }]}
-        >
+        <Text numberOfLines={1} style={[styles.title, { fontSize: sp(36), lineHeight: sp(36) }]}>
           {title}
         </Text>
         <View style={styles.back} />

@@ -82,7 +82,12 @@ export const cardShadow = {
 };
 
 const styles = StyleSheet.create({
-  cover: { borderRadius: 20, overflow: 'hidden', backgroundColor: 'rgba(0,0,0,0.1)', ...cardShadow },
+  cover: {
+    borderRadius: 20,
+    overflow: 'hidden',
+    backgroundColor: 'rgba(0,0,0,0.1)',
+    ...cardShadow,
+  },
   audioBox: {
     borderRadius: 20,
     backgroundColor: 'rgba(0,0,0,0.18)',

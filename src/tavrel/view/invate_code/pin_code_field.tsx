@@ -23,7 +23,9 @@ function Cell(props: { char: string; index: number }) {
   }, [props.char, opacity]);
   return (
     <View style={styles.cell} testID={`pin-cell-${props.index}`}>
-      <Animated.Text style={[styles.char, { opacity, fontSize: sp(40) }]}>{props.char}</Animated.Text>
+      <Animated.Text style={[styles.char, { opacity, fontSize: sp(40) }]}>
+        {props.char}
+      </Animated.Text>
     </View>
   );
 }
@@ -34,7 +36,11 @@ function PasteDialog(props: { code: string; onPaste: () => void }) {
       <Text style={styles.dialogTitle}>Paste Code</Text>
       <Text style={styles.dialogText}>Do you want to paste this code {props.code}</Text>
       <View style={styles.dialogRow}>
-        <Pressable testID="paste-cancel" style={styles.dialogBtn} onPress={() => TavrelRouter.pop()}>
+        <Pressable
+          testID="paste-cancel"
+          style={styles.dialogBtn}
+          onPress={() => TavrelRouter.pop()}
+        >
           <Text style={styles.dialogBtnText}>Cancel</Text>
         </Pressable>
         <Pressable
@@ -134,8 +140,22 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   char: { color: '#ffffff' },
-  hidden: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, opacity: 0, color: 'transparent' },
-  dialog: { backgroundColor: '#ffffff', borderRadius: 8, width: 300, paddingTop: 20, overflow: 'hidden' },
+  hidden: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    right: 0,
+    bottom: 0,
+    opacity: 0,
+    color: 'transparent',
+  },
+  dialog: {
+    backgroundColor: '#ffffff',
+    borderRadius: 8,
+    width: 300,
+    paddingTop: 20,
+    overflow: 'hidden',
+  },
   dialogTitle: { fontSize: 18, fontWeight: '600', textAlign: 'center', color: '#343434' },
   dialogText: { fontSize: 15, textAlign: 'center', color: '#343434', padding: 16 },
   dialogRow: { flexDirection: 'row', borderTopWidth: 1, borderTopColor: '#f3f3f3' },

@@ -106,7 +106,9 @@ export const loginEffect: EffectTable<LoginState, LoginActions> = {
     after(5000, () => ctx.dispatch(LoginActionCreator.animateCompleteAction()));
     after(5500, () => ctx.dispatch(LoginActionCreator.animateHideAction()));
     after(6000, () => ctx.dispatch(LoginActionCreator.animateResetAction()));
-    ctx.dispatch(LoginActionCreator.loadThemeMode(await SharedPreferencesManage.getThemeModeValue()));
+    ctx.dispatch(
+      LoginActionCreator.loadThemeMode(await SharedPreferencesManage.getThemeModeValue()),
+    );
     const firstRun = await SharedPreferencesManage.getFirstRunValue();
     console.log('是否第一次运行' + String(firstRun));
     push().setAuth(false);

@@ -33,11 +33,17 @@ jest.mock('../../../platform/im/im_login', () => ({
   imLogin: (account: string) => mockImLogin(account),
 }));
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-const wrap = (page: ReactElement) => <SafeAreaProvider initialMetrics={metrics}>{page}</SafeAreaProvider>;
-const flush = () => act(async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-});
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+const wrap = (page: ReactElement) => (
+  <SafeAreaProvider initialMetrics={metrics}>{page}</SafeAreaProvider>
+);
+const flush = () =>
+  act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
 
 let errors: jest.SpyInstance;
 let push: jest.SpyInstance;
@@ -76,15 +82,18 @@ describe('password login form', () => {
     ['', 'secret', '请填写手机号或邮箱'],
     ['13911220002', '', '请填写密码'],
     ['', '', '请填写手机号或邮箱'],
-  ])('account %j, password %j: only the toast %s, nothing sent', async (account, password, toast) => {
-    render(wrap(<LoginPasswordPage />));
-    fireEvent.changeText(screen.getByTestId('account-input'), account);
-    fireEvent.changeText(screen.getByTestId('password-input'), password);
-    fireEvent.press(screen.getByText('下一步'));
-    await flush();
-    expect(errors.mock.calls).toEqual([[toast]]);
-    expect(mockUser.passwordLogin).not.toHaveBeenCalled();
-  });
+  ])(
+    'account %j, password %j: only the toast %s, nothing sent',
+    async (account, password, toast) => {
+      render(wrap(<LoginPasswordPage />));
+      fireEvent.changeText(screen.getByTestId('account-input'), account);
+      fireEvent.changeText(screen.getByTestId('password-input'), password);
+      fireEvent.press(screen.getByText('下一步'));
+      await flush();
+      expect(errors.mock.calls).toEqual([[toast]]);
+      expect(mockUser.passwordLogin).not.toHaveBeenCalled();
+    },
+  );
 
   it('sends an account of spaces as typed, and a refused login reads "密码登录失败"', async () => {
     mockUser.passwordLogin.mockRejectedValue(new Error('网络错误'));
@@ -210,9 +219,13 @@ describe('post-login sequence', () => {
   it('an IM refusal does not stop the login; a binding failure does', async () => {
     mockImLogin.mockRejectedValue(new ImError(202, 'USER_AUTHENTICATION_FAILED'));
     mockUser.isOpenInvitationCode.mockResolvedValue(true);
-    await expect(runPostLogin({ user: signedIn, registrationId: null, context: ctx })).resolves.toBeUndefined();
+    await expect(
+      runPostLogin({ user: signedIn, registrationId: null, context: ctx }),
+    ).resolves.toBeUndefined();
     mockHome.bindingAlias.mockRejectedValue(new Error('网络错误'));
-    await expect(runPostLogin({ user: signedIn, registrationId: null, context: ctx })).rejects.toThrow('网络错误');
+    await expect(
+      runPostLogin({ user: signedIn, registrationId: null, context: ctx }),
+    ).rejects.toThrow('网络错误');
   });
 
   it.each([
@@ -241,7 +254,9 @@ describe('post-login sequence', () => {
     await act(async () => {
       await new Promise((r) => setTimeout(r, 10));
     });
-    expect(await SharedPreferencesManage.getInvitationCodeSwitch()).toBe(stored === null ? null : stored === 'true');
+    expect(await SharedPreferencesManage.getInvitationCodeSwitch()).toBe(
+      stored === null ? null : stored === 'true',
+    );
     // Bus listeners hear later; the navigation itself happens at once, after the fires.
     expect([...seen].sort()).toEqual([...expected].sort());
     expect(seen.indexOf('push2')).toBe(flag === true ? 0 : -1);

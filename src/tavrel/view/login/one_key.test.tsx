@@ -52,7 +52,9 @@ describe('one-key login taps', () => {
     deliver({ code: 6000, message: 'token-1', operator: 'CM' });
     await flush();
     expect(mockVerify.mock.calls).toEqual([['token-1']]);
-    expect(dispatch.mock.calls).toEqual([[{ type: LoginAction.loginAction, payload: 'ENCRYPTED' }]]);
+    expect(dispatch.mock.calls).toEqual([
+      [{ type: LoginAction.loginAction, payload: 'ENCRYPTED' }],
+    ]);
 
     // After the result, and after a refused network, the button works again.
     verifyReply = async () => ({ result: false });

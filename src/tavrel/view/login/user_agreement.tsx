@@ -37,7 +37,10 @@ export function UserAgreementLink(props: { fromType: string; style?: StyleProp<T
       testID={`link-${props.fromType}`}
       style={props.style}
       onPress={() =>
-        void TavrelRouter.push(null, <UserAgreementDetailsPage params={{ fromType: props.fromType }} />)
+        void TavrelRouter.push(
+          null,
+          <UserAgreementDetailsPage params={{ fromType: props.fromType }} />,
+        )
       }
     >
       《{props.fromType}》
