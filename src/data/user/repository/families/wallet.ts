@@ -1,0 +1,92 @@
+import { readObject } from '../../../../common/json';
+import type { WalletRepository } from '../../../../domain/user/repository/families/wallet';
+import {
+  AlipayInformation,
+  Bank,
+  GetBankCard,
+  TransactionDetails,
+} from '../../../../domain/wallet/model/wallet';
+import { convert, convertBool, convertList } from '../../../transformer/future_transformer';
+import * as M from '../../mapper/user_mappers';
+import { fieldOf, jsonText, UserRepositoryBase } from './core';
+
+const accountMoneyMapper = new M.AccountMoneyMapper();
+const thisMonthAllIncomeMapper = new M.ThisMonthAllIncomeMapper();
+const transactionDetailsMapper = new M.TransactionDetailsMapper();
+const alipayWithdrawalMapper = new M.AlipayWithdrawalMapper();
+const alipayInformationMapper = new M.AlipayInformationMapper();
+const getBankCardMapper = new M.GetBankCardMapper();
+const bankMapper = new M.BankMapper();
+
+export function WalletFamily<B extends UserRepositoryBase>(Base: B) {
+  return class WalletMixin extends Base implements WalletRepository {
+    async getAccountMoney(): Promise<string | undefined> {
+      const userId = await this.storedId();
+      const r = await convert(this._userApiService.getAccountMoney(jsonText({ userId })), (d) =>
+        accountMoneyMapper.map(d),
+      );
+      return fieldOf(r, 'allMoney');
+    }
+
+    async thisMonthAllIncome(): Promise<string | undefined> {
+      const id = await this.storedId();
+      const r = await convert(this._userApiService.thisMonthAllIncome(id), (d) =>
+        thisMonthAllIncomeMapper.map(d),
+      );
+      return fieldOf(r, 'profitMoney');
+    }
+
+    async transactionDetails(categoryCome: string): Promise<TransactionDetails | undefined> {
+      const id = await this.storedId();
+      return convert(this._userApiService.transactionDetails(id, categoryCome), (d) =>
+        transactionDetailsMapper.map(d),
+      );
+    }
+
+    async WithdrawalToAlipay(
+      transAmount: string,
+      identity: string,
+      aliName: string,
+    ): Promise<boolean | undefined> {
+      const userId = await this.storedId();
+      const body = jsonText({ userId, transAmount, identity, aliName });
+      const r = await convert(this._userApiService.WithdrawalToAlipay(body), (d) =>
+        alipayWithdrawalMapper.map(d),
+      );
+      return fieldOf(r, 'isSuccess');
+    }
+
+    async getAlipayInformation(): Promise<AlipayInformation | undefined> {
+      const id = await this.storedId();
+      const request = this._userApiService.getAlipayInformation(id).then((reply) => {
+        console.log('返回结果：' + JSON.stringify(reply));
+        return reply;
+      });
+      return convert(request, (d) =>
+        alipayInformationMapper.map(readObject(d, 'data').nameAndPhone),
+      );
+    }
+
+    async getBankCard(): Promise<GetBankCard | undefined> {
+      const id = await this.storedId();
+      return convert(this._userApiService.getBankCard(id), (d) => getBankCardMapper.map(d));
+    }
+
+    getBankList(): Promise<Bank[]> {
+      return convertList(this._userApiService.getBankList('', {}), (item) => bankMapper.map(item));
+    }
+
+    async addBank(
+      bank: string,
+      bankAccount: string,
+      bankId: string,
+      name: string,
+    ): Promise<boolean> {
+      const memberId = await this.storedId();
+      const account = await this._appPreference.account();
+      return convertBool(
+        this._userApiService.addBank('', { account, bank, bankAccount, bankId, memberId, name }),
+      );
+    }
+  };
+}
