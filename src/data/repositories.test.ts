@@ -11,6 +11,12 @@ import {
   services,
 } from '../../test/data_fixtures';
 import { BetterSqliteDriver, tempDriver } from '../../test/sqlite_driver';
+import {
+  _defaultConfig,
+  _fileConfig,
+  resetApiServicesForTest,
+  userApiService,
+} from './api_service_module';
 import { useSqlDriver } from './db/db_module';
 import { FileRepositoryImpl } from './file/repository/file_repository_impl';
 import { HomeRepositoryImpl } from './home/repository/home_repository_impl';
@@ -75,6 +81,22 @@ describe('sign-in and sign-out', () => {
     expect(failure).not.toBeInstanceOf(InteractiveException);
     expect(await pref.userId()).toBe('u7');
     expect(out.lines().some((l) => l.startsWith('setUserID:'))).toBe(false);
+  });
+
+  const u9 = { userId: 'u9', userName: '苏晚晴', userType: 0, userTel: '139' };
+  it.each<[string, { isVerification?: boolean; user?: typeof u9 }, string]>([
+    ['a verified code with a user signs that user in', { isVerification: true, user: u9 }, 'u9'],
+    ['a verified code without a user keeps what was stored', { isVerification: true }, 'u7'],
+    ['a refused code keeps what was stored', { isVerification: false, user: u9 }, 'u7'],
+    ['no flag keeps what was stored', { user: u9 }, 'u7'],
+  ])('emailCodeVerification: %s', async (_name, data, storedId) => {
+    const { pref, repo } = await userRepo(signedIn);
+    server.enqueue(replyJson({ code: 1, data }));
+    const v = await repo.emailCodeVerification('m@x', '9');
+    expect(v.isVerification).toBe(data.isVerification);
+    // Read at once: the call completes only after the identity is written.
+    expect(await pref.userId()).toBe(storedId);
+    expect(await pref.account()).toBe(storedId === 'u9' ? '苏晚晴' : '林晓');
   });
 
   it('a failed request is an InteractiveException and stores nothing', async () => {
@@ -318,6 +340,51 @@ describe('file repository', () => {
       throw failure;
     });
     await expect(repo.uploadImage({ name: 'x.jpg' })).rejects.toBe(failure);
+  });
+});
+
+describe('time limit of the default client', () => {
+  const saved = process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS;
+  const savedBase = process.env.EXPO_PUBLIC_BASE_URL;
+  const setLimit = (value: string | undefined) => {
+    if (value === undefined) delete process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS;
+    else process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = value;
+  };
+  afterEach(() => {
+    setLimit(saved);
+    if (savedBase === undefined) delete process.env.EXPO_PUBLIC_BASE_URL;
+    else process.env.EXPO_PUBLIC_BASE_URL = savedBase;
+    resetApiServicesForTest();
+  });
+
+  it.each([
+    [undefined, 30000],
+    ['250', 250],
+    ['0', 0],
+    ['abc', 30000],
+    ['-5', 30000],
+    ['2.5', 30000],
+  ])('EXPO_PUBLIC_REQUEST_TIMEOUT_MS=%s gives a limit of %i ms (0: none)', (value, limit) => {
+    setLimit(value);
+    const c = _defaultConfig();
+    expect([c.connectTimeout, c.receiveTimeout, c.sendTimeout]).toEqual([limit, limit, limit]);
+    expect(_fileConfig().connectTimeout).toBe(120000);
+  });
+
+  it('ends a request that is never answered as "网络错误" after the bound', async () => {
+    setLimit('200');
+    process.env.EXPO_PUBLIC_BASE_URL = server.apiBase;
+    resetApiServicesForTest();
+    const repo = new UserRepositoryImpl(userApiService(), await freshPreference(signedIn));
+    server.enqueue({ hang: true }, { delayMs: 50, body: '{"code":1,"data":{"isSuccess":true}}' });
+    const started = Date.now();
+    await expect(repo.sendCodeToEmail('a@b.c')).rejects.toEqual(
+      new InteractiveException('网络错误'),
+    );
+    expect(Date.now() - started).toBeGreaterThanOrEqual(190);
+    expect(out.lines()).toEqual(expect.arrayContaining(['connectTimeout: 200', 'covert失败']));
+    // The client is not stuck: an answer within the bound arrives.
+    expect(await repo.sendCodeToEmail('a@b.c')).toBe(true);
   });
 });
 

@@ -94,7 +94,7 @@ const signIn: Row[] = [
       );
       expect(v.isVerification).toBe(true);
       expect(v.user?.userId).toBe('1001');
-      expect(await c.pref.userId()).toBe('');
+      expect(await c.pref.userId()).toBe('1001');
     },
   ],
   [

@@ -48,10 +48,17 @@ export function SignInFamily<B extends UserRepositoryBase>(Base: B) {
       return this.signIn(this._userApiService.bingdingPhone(email, phone, code), true);
     }
 
-    emailCodeVerification(email: string, code: string): Promise<EmailCodeVerification> {
-      return convert(this._userApiService.emailCodeVerification(email, code), (d) =>
+    /**
+     * A verified code of an address with a bound phone signs that user in: the user is stored
+     * before the call completes, as after the other sign-ins, since the post-login steps (push
+     * binding, every later request) send the stored id.
+     */
+    async emailCodeVerification(email: string, code: string): Promise<EmailCodeVerification> {
+      const v = await convert(this._userApiService.emailCodeVerification(email, code), (d) =>
         EmailCodeVerification.fromJson(d),
       );
+      if (v.isVerification === true && v.user) await this._appPreference.saveLoginResult(v.user);
+      return v;
     }
 
     private async captcha(mobile: string): Promise<CaptchaResult> {
