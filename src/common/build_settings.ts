@@ -22,6 +22,11 @@ function pick(value: string | undefined, fallback: string): string {
 export interface BuildSettings {
   /** The REST service; ends with "/api/". */
   baseUrl: string;
+  /**
+   * How long a request of the REST services may take before it fails as a network error, in
+   * milliseconds; 0 sets no limit. Uploads have their own, longer limit.
+   */
+  requestTimeoutMs: number;
   /** The service's web host: payment page, web home, WeChat universal link. */
   webHost: string;
   imAppKey: string;
@@ -59,6 +64,14 @@ export interface BuildSettings {
 const STAND_IN_PUSH_APP_KEY = 'a1b2c3d4e5f60718293a4b5c';
 const STAND_IN_TOKEN_SECRET = '0f1e2d3c4b5a69788796a5b4';
 
+const DEFAULT_REQUEST_TIMEOUT_MS = 30000;
+
+/** A whole number of milliseconds, 0 or more; anything else keeps the default. */
+function milliseconds(value: string | undefined, fallback: number): number {
+  const n = Number(pick(value, String(fallback)));
+  return Number.isInteger(n) && n >= 0 ? n : fallback;
+}
+
 function base64(text: string): string {
   if (typeof btoa === 'function') return btoa(text);
   return Buffer.from(text, 'utf8').toString('base64');
@@ -70,6 +83,10 @@ export function buildSettings(): BuildSettings {
   const pushAppKey = pick(process.env.EXPO_PUBLIC_PUSH_APP_KEY, STAND_IN_PUSH_APP_KEY);
   return {
     baseUrl: pick(process.env.EXPO_PUBLIC_BASE_URL, `${origin}/api/`),
+    requestTimeoutMs: milliseconds(
+      process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
+      DEFAULT_REQUEST_TIMEOUT_MS,
+    ),
     webHost: pick(process.env.EXPO_PUBLIC_WEB_HOST, origin),
     imAppKey: pick(process.env.EXPO_PUBLIC_IM_APP_KEY, '1106210101000000#zorva'),
     imPassword: pick(process.env.EXPO_PUBLIC_IM_PASSWORD, '135790'),

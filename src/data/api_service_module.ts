@@ -11,9 +11,14 @@ import { _UserApiService, UserApiService } from '../api/user_api_service';
 import { buildSettings } from '../common/build_settings';
 import { ApiServiceConfig } from '../domain/config/model/api_service_config';
 
-/** Built afresh on each read, so the base URL follows the build settings. */
+/**
+ * Built afresh on each read, so the base URL and the limit follow the build settings. The limit
+ * ends a request that never completes through the usual failure road, so no overlay or
+ * indicator waits on it for ever.
+ */
 export function _defaultConfig(): ApiServiceConfig {
-  return new ApiServiceConfig(buildSettings().baseUrl, 0, 0, 0);
+  const { baseUrl, requestTimeoutMs: limit } = buildSettings();
+  return new ApiServiceConfig(baseUrl, limit, limit, limit);
 }
 
 export function _fileConfig(): ApiServiceConfig {
