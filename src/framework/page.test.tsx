@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { createAction, type ActionsOf } from './action';
+import { createAction, type ActionsOf, type Dispatch } from './action';
 import { GlobalStore } from './global_store';
 import { createPage, Lifecycle, type PageDefinition } from './page';
 
@@ -102,6 +103,29 @@ function makeCounter(options: {
   return createPage(def);
 }
 
+/** A page whose view counts its renders and hands out its dispatch. */
+function makeCounted() {
+  const seen: number[] = [];
+  let dispatch: Dispatch<CounterActions> = () => undefined;
+  const Page = createPage<CounterState, CounterActions>({
+    name: 'Counted',
+    initState: () => new CounterState(),
+    reducer: {
+      [CounterAction.add]: (state, action) => {
+        const next = state.clone();
+        next.count = state.count + action.payload;
+        return next;
+      },
+    },
+    view: (state, d) => {
+      dispatch = d;
+      seen.push(state.count);
+      return <Text testID="count">{state.count}</Text>;
+    },
+  });
+  return { Page, seen, dispatch: (a: CounterActions) => dispatch(a) };
+}
+
 describe('page framework', () => {
   it('builds its state from the parameter map and runs init and dispose once each', () => {
     const log: string[] = [];
@@ -136,6 +160,22 @@ describe('page framework', () => {
     await act(async () => gate.resolve('done'));
     expect(log).toContain('load saw 0 then 2');
     expect(screen.getByTestId('loaded')).toHaveTextContent('done');
+  });
+
+  it('shows what a child dispatched before the page had mounted', async () => {
+    const { Page, seen, dispatch } = makeCounted();
+    function Child() {
+      useEffect(() => dispatch(CounterActionCreator.add(5)), []);
+      return null;
+    }
+    render(
+      <>
+        <Child />
+        <Page />
+      </>,
+    );
+    expect(seen[seen.length - 1]).toBe(5);
+    expect(screen.getByTestId('count')).toHaveTextContent('5');
   });
 
   it('drops a late effect of an unmounted page without a warning', async () => {

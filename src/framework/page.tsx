@@ -6,14 +6,19 @@
  * turns that definition into a React component that takes the page's parameter map.
  *
  * Dispatch semantics (the rules every page relies on):
- * - `dispatch` is synchronous and stable for the page's life.
+ * - `dispatch` is synchronous and stable for the page's life: the state changes at once.
+ * - Rendering is React's to schedule: the page holds its state in `useState`, so the dispatches
+ *   of one task (an event handler, or an effect between two awaits of the network) end in one
+ *   render, and a render never runs in the middle of an effect's chain of promises. A tap still
+ *   renders before the next frame, as any React state set in an event handler does.
  * - The effect table sees an action first. When it has a handler for the action's type, the
  *   handler runs and the action stops there: the reducer never sees it. Only actions without an
  *   effect handler reach the reducer table. An action in neither table is ignored.
  * - A reducer returns a new state (usually `state.clone()` with changes) and never mutates the
  *   one it was given; returning the same object means "no change" and renders nothing.
- * - `ctx.state` is a getter: an effect that awaits reads the state as it is after the await,
- *   not as it was when the effect started.
+ * - `ctx.state` is a getter: it is the latest state right after a dispatch, before any render,
+ *   and an effect that awaits reads the state as it is after the await, not as it was when the
+ *   effect started. The view's `state` argument is the state of its render.
  * - The init effect (`Lifecycle.init`) runs once after the first mount; the dispose effect
  *   (`Lifecycle.dispose`) runs once on unmount, and may still read `ctx.state`.
  * - After unmount the page is dead: `ctx.disposed` is true and every later `dispatch` is
@@ -24,7 +29,7 @@
  *   same way while the page is mounted. Pages without `connect` never hear the store.
  * - Pages are not built for React StrictMode's simulated remount; the app does not use it.
  */
-import { useEffect, useRef, useSyncExternalStore, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 
 import type { Action, ActionOfType, Dispatch } from './action';
 import type { GlobalStore } from './global_store';
@@ -189,10 +194,16 @@ export function createPage<S extends Cloneable<S>, A extends Action, G = unknown
     const ref = useRef<PageEngine<S, A, G> | null>(null);
     if (ref.current === null) ref.current = new PageEngine(def, params ?? {});
     const engine = ref.current;
-    const state = useSyncExternalStore(engine.subscribe, engine.getState, engine.getState);
+    const [state, setState] = useState(engine.getState);
     useEffect(() => {
+      const unsubscribe = engine.subscribe(() => setState(engine.getState()));
+      // A child's effect runs before this one and may already have dispatched.
+      setState(engine.getState());
       engine.mount();
-      return () => engine.unmount();
+      return () => {
+        unsubscribe();
+        engine.unmount();
+      };
     }, [engine]);
     return def.view(state, engine.dispatch, engine.ctx);
   }
