@@ -1,7 +1,9 @@
 import type { Page } from 'playwright-core';
 import { buildSettings } from '../src/common/build_settings';
 import { DEMO_ACCOUNTS, INVITATION_CODES } from '../stand-in/seed';
-import { nextLog, shot, startApp, type AppHandle } from './harness';
+import { PHONE, WIDE, nextLog, shot, startApp, type AppHandle } from './harness';
+import { longPress } from './touch';
+import { typeInto } from './type';
 
 const creator = DEMO_ACCOUNTS[0];
 const fan = DEMO_ACCOUNTS[1];
@@ -65,8 +67,8 @@ describe('signing in in the browser', () => {
     await toLoginReady(page);
     await page.getByTestId('goto-password-login').click();
     await page.getByTestId('page-login-password').waitFor({ state: 'visible' });
-    await page.getByTestId('account-input').fill(fan.phone);
-    await page.getByTestId('password-input').fill(fan.password);
+    await typeInto(page, page.getByTestId('account-input'), fan.phone);
+    await typeInto(page, page.getByTestId('password-input'), fan.password);
     await shot(page, 'login-password');
     await page.getByTestId('next-button').click();
     await landsOnMain(page);
@@ -75,13 +77,49 @@ describe('signing in in the browser', () => {
     expect(await page.getByTestId('page-/login').count()).toBe(0);
   });
 
+  it.each([
+    ['tap', 'phone', PHONE],
+    ['click', 'desktop', WIDE],
+  ] as const)(
+    'a %s puts the caret in a field and keeps it there, one beside the fields drops it (%s)',
+    async (by, _window, device) => {
+      app = await startApp({ device });
+      const { page } = app;
+      await toLoginReady(page);
+      await page.getByTestId('goto-password-login').click();
+      const account = page.getByTestId('account-input');
+      await typeInto(page, account, fan.phone, { by });
+      const focusOn = (id: string) =>
+        page.waitForFunction(
+          (want) => (document.activeElement?.getAttribute('data-testid') ?? 'none') === want,
+          id,
+          { timeout: 2000 },
+        );
+      // Outside every control: the title.
+      const title = page.getByText('账号密码登录');
+      if (by === 'tap') await title.tap();
+      else await title.click();
+      await focusOn('none');
+      // The rounded box around the input is part of the field: its right-hand padding.
+      const box = (await page.getByTestId('password-input').locator('..').boundingBox())!;
+      const at = { x: box.x + box.width - 6, y: box.y + box.height / 2 };
+      if (by === 'tap') await page.touchscreen.tap(at.x, at.y);
+      else await page.mouse.click(at.x, at.y);
+      await focusOn('password-input');
+      await page.keyboard.type(fan.password);
+      expect(await account.inputValue()).toBe(fan.phone);
+      await page.getByTestId('next-button').click();
+      await landsOnMain(page);
+    },
+  );
+
   it('a wrong password shows "密码登录失败" and stays', async () => {
     app = await startApp();
     const { page } = app;
     await toLoginReady(page);
     await page.getByTestId('goto-password-login').click();
-    await page.getByTestId('account-input').fill(fan.phone);
-    await page.getByTestId('password-input').fill('not-the-password');
+    await typeInto(page, page.getByTestId('account-input'), fan.phone);
+    await typeInto(page, page.getByTestId('password-input'), 'not-the-password');
     await page.getByTestId('next-button').click();
     await page.getByText('密码登录失败').waitFor({ state: 'visible' });
     await shot(page, 'login-password-wrong');
@@ -95,12 +133,12 @@ describe('signing in in the browser', () => {
     await toLoginReady(page);
     await page.getByTestId('goto-code-login').click();
     await page.getByTestId('page-login-code').waitFor({ state: 'visible' });
-    await page.getByTestId('address-input').fill(phone);
+    await typeInto(page, page.getByTestId('address-input'), phone);
     const sms = nextLog(standIn, new RegExp(`短信验证码 ${phone}: \\d{6}`));
     await page.getByTestId('code-button').click();
     const code = codeOf(await sms);
     await page.getByText('59s').waitFor({ state: 'visible' });
-    await page.getByTestId('code-input').fill(code);
+    await typeInto(page, page.getByTestId('code-input'), code);
     await shot(page, 'login-code-sms');
     await page.getByTestId('next-button').click();
     await landsOnMain(page);
@@ -123,19 +161,19 @@ describe('signing in in the browser', () => {
     await toLoginReady(page);
     await page.getByTestId('goto-code-login').click();
     await page.getByTestId('tab-邮箱验证登录').click();
-    await page.getByTestId('address-input').fill(email);
+    await typeInto(page, page.getByTestId('address-input'), email);
     const mail = nextLog(standIn, /邮箱验证码 nophone@zorva\.example: \d{6}/);
     await page.getByTestId('code-button').click();
-    await page.getByTestId('code-input').fill(codeOf(await mail));
+    await typeInto(page, page.getByTestId('code-input'), codeOf(await mail));
     await shot(page, 'login-code-email');
     await page.getByTestId('next-button').click();
 
     const bind = page.getByTestId('page-bind-mobile');
     await bind.waitFor({ state: 'visible' });
-    await bind.getByTestId('phone-input').fill(phone);
+    await typeInto(page, bind.getByTestId('phone-input'), phone);
     const sms = nextLog(standIn, new RegExp(`短信验证码 ${phone}: \\d{6}`));
     await bind.getByTestId('code-button').click();
-    await bind.getByTestId('code-input').fill(codeOf(await sms));
+    await typeInto(page, bind.getByTestId('code-input'), codeOf(await sms));
     await shot(page, 'login-bind-mobile');
     await bind.getByTestId('confirm-button').click();
     await landsOnMain(page);
@@ -161,10 +199,29 @@ describe('signing in in the browser', () => {
     expect(await page.evaluate(() => localStorage.getItem('invitationCodeSwitch_key'))).toBe(
       'false',
     );
-    await page.getByTestId('pin-input').fill(INVITATION_CODES[0]);
+    // A wrong code typed in the cells is refused; the right one pasted by long press enters.
+    await typeInto(page, page.getByTestId('pin-field'), 'ZZ0000');
+    await page.waitForTimeout(400);
+    await page.getByTestId('next-button').last().tap();
+    await page.getByText('邀请码输入错误').waitFor({ state: 'visible' });
+    await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: url });
+    await page.evaluate(
+      (code) => navigator.clipboard.writeText(` ${code}99 `),
+      INVITATION_CODES[0],
+    );
+    await longPress(page, page.getByTestId('pin-cell-2'));
+    const paste = page.getByTestId('paste-dialog');
+    await paste.waitFor({ state: 'visible' });
+    expect(await paste.textContent()).toContain(
+      `Do you want to paste this code ${INVITATION_CODES[0]}`,
+    );
+    await shot(page, 'login-invite-paste');
+    await paste.getByText('Paste', { exact: true }).tap();
+    await paste.waitFor({ state: 'detached' });
     await page.waitForTimeout(600);
+    expect(await page.getByTestId('pin-field').textContent()).toBe(INVITATION_CODES[0]);
     await shot(page, 'login-invite-code');
-    await page.getByTestId('next-button').last().click();
+    await page.getByTestId('next-button').last().tap();
     await landsOnMain(page);
     expect(standIn.db.prepare('SELECT 1 FROM users WHERE userTel = ?').get(phone)).toBeDefined();
   });

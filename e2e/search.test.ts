@@ -2,6 +2,7 @@ import type { CDPSession, Page } from 'playwright-core';
 
 import { demoCreatorStorage } from './fixtures';
 import { shot, startApp, type AppHandle } from './harness';
+import { typeInto } from './type';
 
 /** Live objects made from the prototype, after a full collection. */
 async function liveObjects(cdp: CDPSession, prototype: string): Promise<number> {
@@ -26,7 +27,7 @@ async function roundTrip(page: Page): Promise<void> {
   await page.getByTestId('home-search').click();
   const input = page.getByTestId('search-input');
   await input.waitFor({ state: 'visible' });
-  await input.pressSequentially('日常');
+  await typeInto(page, input, '日常');
   await page.getByTestId('search-row-work-0').click();
   await page.getByTestId('page-ProductInfoPage').waitFor({ state: 'visible' });
   await page.getByTestId('page-ProductInfoPage').getByTestId('app-bar-back').click();
@@ -54,7 +55,7 @@ describe('search screen in the browser', () => {
       await page.getByTestId('page-/search').waitFor({ state: 'visible' });
 
       const input = page.getByTestId('search-input');
-      await input.pressSequentially('星野');
+      await typeInto(page, input, '星野');
       // "综合" lists the works first, then the users.
       await page.getByTestId('page-/search').getByText('陈星野', { exact: true }).waitFor();
       await page.getByTestId('search-tab-3').click();
@@ -68,9 +69,9 @@ describe('search screen in the browser', () => {
       await page.getByTestId('page-/account/user_home').getByTestId('app-bar-back').click();
 
       await page.getByTestId('search-tab-2').click();
-      await input.fill('');
+      await typeInto(page, input, '', { replace: true });
       expect(await page.locator('[data-testid^="search-row-"]').count()).toBe(0);
-      await input.pressSequentially('小确幸');
+      await typeInto(page, input, '小确幸');
       await page.getByTestId('search-row-work-0').waitFor({ state: 'visible' });
       await shot(page, `search_works_${scheme}`);
       await page.getByTestId('search-row-work-0').click();

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import {
   Text as RNText,
   StyleSheet,
@@ -35,6 +36,6 @@ export function Text(props: TextProps) {
   );
 }
 
-export function TextInput(props: TextInputProps) {
+export function TextInput(props: TextInputProps & { ref?: Ref<RNTextInput> }) {
   return <RNTextInput allowFontScaling={false} {...props} />;
 }

@@ -1,7 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
+import type { ReactElement } from 'react';
+import { TextInput } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RxBus, UserLoginEvent } from '../../../common/rx_bus';
+import * as router from '../../router/tavrel_router';
 import { TavrelRouter } from '../../router/tavrel_router';
 import { DropdownUtils } from '../../utils/dropdown_utils';
 import { SharedPreferencesManage } from '../../utils/shared_preferences_manage';
@@ -133,5 +137,46 @@ describe('invitation code answers', () => {
     answer(true);
     await flush();
     expect(push2).not.toHaveBeenCalled();
+  });
+});
+
+describe('pasting a code by long press', () => {
+  const setup = () => userEvent.setup({ advanceTimers: (ms) => jest.advanceTimersByTime(ms) });
+
+  async function longPressWithClipboard(clip: string) {
+    jest.spyOn(Clipboard, 'getStringAsync').mockResolvedValue(clip);
+    const dialog = jest.spyOn(router, 'showDialog').mockResolvedValue(undefined);
+    open();
+    // Where the finger lands: the hidden input lies over the whole row of cells.
+    await setup().longPress(screen.getByTestId('pin-input'));
+    await flush();
+    return dialog;
+  }
+
+  it('offers the first six characters of the trimmed clipboard and pastes them', async () => {
+    const dialog = await longPressWithClipboard('  Zx9-4471 \n');
+    expect(dialog).toHaveBeenCalledTimes(1);
+    const content = dialog.mock.calls[0][1] as ReactElement<{ code: string; onPaste: () => void }>;
+    expect(content.props.code).toBe('Zx9-44');
+    act(() => content.props.onPaste());
+    expect(cells()).toBe('Z|x|9|-|4|4');
+    act(() => jest.advanceTimersByTime(300));
+    await submit();
+    expect(sentCodes()).toEqual(['Zx9-44']);
+  });
+
+  it('an empty clipboard offers nothing', async () => {
+    const dialog = await longPressWithClipboard('  \n');
+    expect(dialog).not.toHaveBeenCalled();
+    expect(cells()).toBe('|||||');
+  });
+
+  it('a short tap on the cells focuses the input instead', async () => {
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    const dialog = jest.spyOn(router, 'showDialog').mockResolvedValue(undefined);
+    open();
+    await setup().press(screen.getByTestId('pin-input'));
+    expect(dialog).not.toHaveBeenCalled();
+    expect(focus).toHaveBeenCalled();
   });
 });

@@ -140,7 +140,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   char: { color: '#ffffff' },
+  // The input takes no touches of its own: a phone's text field would claim the long press (and
+  // a browser's would select instead), so the row gets both the tap that focuses the input and
+  // the long press that offers the paste.
   hidden: {
+    pointerEvents: 'none',
     position: 'absolute',
     left: 0,
     top: 0,

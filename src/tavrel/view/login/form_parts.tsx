@@ -1,12 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import {
   Image,
-  Keyboard,
   Pressable,
   StyleSheet,
   View,
   type KeyboardTypeOptions,
+  TextInput as RNTextInput,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -14,23 +14,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Text, TextInput } from '../../components/text';
 import { ThemeBackground } from '../../components/themeBackground';
+import { pressedInTextField, UnfocusArea } from '../../components/unfocus_area';
 import { GlobalStyle } from '../../config/global_style';
 import { sp, w } from '../../utils/screen_util';
 import { TextEditingController, useControllerText } from './text_controller';
-
-/** Form screens drop the keyboard focus when a tap lands outside every control. */
-export function UnfocusArea(props: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
-  return (
-    <Pressable
-      testID="unfocus-area"
-      accessible={false}
-      style={[styles.unfocus, props.style]}
-      onPress={() => Keyboard.dismiss()}
-    >
-      {props.children}
-    </Pressable>
-  );
-}
 
 /** The frame of the form screens: themed background, safe area, and a tap outside drops focus. */
 export function FormScreen(props: {
@@ -41,7 +28,7 @@ export function FormScreen(props: {
   return (
     <ThemeBackground>
       <SafeAreaView style={styles.fill}>
-        <UnfocusArea style={props.style ?? formStyles.page}>
+        <UnfocusArea style={[styles.fill, props.style ?? formStyles.page]}>
           <View testID={props.testID} style={styles.fill}>
             {props.children}
           </View>
@@ -105,9 +92,21 @@ export function FormInput(props: {
   style?: StyleProp<ViewStyle>;
 }) {
   const text = useControllerText(props.controller);
+  const input = useRef<RNTextInput>(null);
+  // The whole rounded box is the field: a tap on its padding puts the caret in the input.
   return (
-    <View style={[styles.box, props.style]}>
+    <View
+      style={[styles.box, props.style]}
+      onStartShouldSetResponder={() => true}
+      onResponderRelease={(e) => {
+        // On a touch screen the browser would follow with a mousedown on the box that blurs the
+        // input again; the input's own taps keep their default, which places the caret.
+        if (!pressedInTextField(e)) e.preventDefault();
+        input.current?.focus();
+      }}
+    >
       <TextInput
+        ref={input}
         testID={props.testID}
         value={text}
         onChangeText={(t) => setText(props.controller, t, props.filter)}
@@ -163,7 +162,6 @@ export const formStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  unfocus: { flex: 1, cursor: 'auto' } as ViewStyle,
   backRow: {
     height: 44,
     flexDirection: 'row',
@@ -178,6 +176,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 18,
     marginBottom: 12,
+    // A field, not a button, under the mouse.
+    ...({ cursor: 'text' } as object),
   },
   input: {
     color: '#ffffff',

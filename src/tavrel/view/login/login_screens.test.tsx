@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { Keyboard, TextInput } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LoginResult } from '../../../domain/user/model/login_result';
@@ -104,6 +105,34 @@ describe('password login form', () => {
     await flush();
     expect(mockUser.passwordLogin).toHaveBeenCalledWith('   ', 'p w');
     expect(errors.mock.calls).toEqual([['密码登录失败']]);
+  });
+});
+
+describe('form frame focus', () => {
+  it('a tap outside the controls drops the keyboard; a tap in a field or on a button does not', async () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    render(wrap(<LoginPasswordPage />));
+    const user = userEvent.setup();
+    await user.press(screen.getByTestId('password-input'));
+    expect(focus).toHaveBeenCalledTimes(1);
+    await user.press(screen.getByText('下一步'));
+    expect(errors.mock.calls).toEqual([['请填写手机号或邮箱']]);
+    expect(dismiss).not.toHaveBeenCalled();
+    await user.press(screen.getByText('账号密码登录'));
+    expect(dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('in a browser, a press whose target is the input itself keeps the focus', () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    render(wrap(<LoginPasswordPage />));
+    const at = (tag: string) => ({
+      nativeEvent: { target: { closest: (sel: string) => (sel.includes(tag) ? {} : null) } },
+    });
+    fireEvent(screen.getByTestId('unfocus-area'), 'responderRelease', at('input'));
+    expect(dismiss).not.toHaveBeenCalled();
+    fireEvent(screen.getByTestId('unfocus-area'), 'responderRelease', at('h1'));
+    expect(dismiss).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -1,13 +1,14 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactElement } from 'react';
-import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Dispatch, PageContext } from '../../../framework';
 import { buildSettings } from '../../../common/build_settings';
 import { Text, TextInput } from '../../components/text';
 import { ThemeBackground } from '../../components/themeBackground';
+import { UnfocusArea } from '../../components/unfocus_area';
 import { GlobalStyle } from '../../config/global_style';
 import { TavrelRouter } from '../../router/tavrel_router';
 import { productInfoPage, userHomePage } from '../home/targets';
@@ -93,12 +94,7 @@ export function buildView(
       : [GlobalStyle.containerLightBgColor, 'rgba(255,255,255,0.06)'];
   return (
     <ThemeBackground>
-      <Pressable
-        testID="page-/search"
-        style={styles.fill}
-        onPress={() => Keyboard.dismiss()}
-        accessible={false}
-      >
+      <UnfocusArea testID="page-/search" style={styles.fill}>
         <SafeAreaView style={styles.fill} edges={['top']}>
           <View style={styles.backRow}>
             <Pressable testID="search-back" onPress={() => TavrelRouter.pop(ctx)}>
@@ -155,7 +151,7 @@ export function buildView(
             )}
           />
         </SafeAreaView>
-      </Pressable>
+      </UnfocusArea>
     </ThemeBackground>
   );
 }

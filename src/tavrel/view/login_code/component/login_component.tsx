@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { Text, TextInput } from '../../../components/text';
+import { UnfocusArea } from '../../../components/unfocus_area';
 import { GlobalStyle } from '../../../config/global_style';
 import { useBuildContext, type BuildContext } from '../../../router/build_context';
 import { TavrelRouter, showDialog } from '../../../router/tavrel_router';
@@ -33,7 +34,7 @@ export function LoginComponentBody(props: {
     return () => sub.remove();
   }, []);
   return (
-    <Pressable testID="image-code-dialog" style={styles.dialog} onPress={() => Keyboard.dismiss()}>
+    <UnfocusArea testID="image-code-dialog" style={styles.dialog}>
       <View style={styles.image}>
         <ActivityIndicator color={GlobalStyle.mainThemeColor} />
       </View>
@@ -81,7 +82,7 @@ export function LoginComponentBody(props: {
           <Text style={[styles.confirmText, { fontSize: sp(32) }]}>确定</Text>
         </Pressable>
       </View>
-    </Pressable>
+    </UnfocusArea>
   );
 }
 

@@ -1,0 +1,53 @@
+/** Finger gestures sent as real touch events, for what a tap alone cannot do. */
+import type { Locator, Page } from 'playwright-core';
+
+type Point = { x: number; y: number };
+
+async function centre(target: Locator): Promise<Point> {
+  await target.waitFor({ state: 'visible' });
+  const box = await target.boundingBox();
+  if (!box) throw new Error(`${target} has no box on screen`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+async function touches(
+  page: Page,
+  run: (send: (type: string, at?: Point) => Promise<void>) => Promise<void>,
+) {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await run(async (type, at) => {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: type as 'touchStart' | 'touchMove' | 'touchEnd',
+        touchPoints: at ? [{ x: at.x, y: at.y }] : [],
+      });
+    });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** Holds a finger on the middle of `target` for `ms` milliseconds. */
+export async function longPress(page: Page, target: Locator, ms = 800): Promise<void> {
+  const at = await centre(target);
+  await touches(page, async (send) => {
+    await send('touchStart', at);
+    await page.waitForTimeout(ms);
+    await send('touchEnd');
+  });
+}
+
+/**
+ * Drags a finger from `from` by `dy` pixels (negative: upwards, which scrolls content up) in
+ * steps of one frame, and lifts it.
+ */
+export async function swipe(page: Page, from: Point, dy: number, steps = 20): Promise<void> {
+  await touches(page, async (send) => {
+    await send('touchStart', from);
+    for (let i = 1; i <= steps; i++) {
+      await send('touchMove', { x: from.x, y: from.y + (dy * i) / steps });
+      await page.waitForTimeout(16);
+    }
+    await send('touchEnd');
+  });
+}
