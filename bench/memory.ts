@@ -1,15 +1,20 @@
 /**
- * Memory: the JS heap once the signed-in home feed is up, and again after 20 round trips
- * home → search (type, open a hit) → back, each reading after a forced full GC. A screen that
- * keeps its listeners, timers or pages alive after it is left shows up as growth.
+ * Memory: the JS heap once the signed-in home feed is up; then round trips home → search (type,
+ * open a hit) → back: a base after WARM_UP_TRIPS of them, once compiled code and first-use
+ * caches have settled, and readings at each of CHECKPOINTS trips after the base. Each reading
+ * follows a forced full GC. A screen that keeps its listeners, timers or pages alive after it
+ * is left shows up as growth that keeps rising from one checkpoint to the next.
  */
 import type { StandIn } from '../stand-in/server';
 import { heapAfterGc, openPhone, waitForMark, type PhonePage } from './browser';
 import { FEED_TIMEOUT_MS } from './cold_start';
 import { PLAIN_PAGE, PLAIN_TILE } from './plain_page';
+import { readingPlan } from './stats';
 import { SELECTORS, SIGNED_IN_STORAGE } from './targets';
 
-export const ROUND_TRIPS = 20;
+export const WARM_UP_TRIPS = 5;
+/** Round trips after the base at which the heap is read again, in increasing order. */
+export const CHECKPOINTS = [20, 60] as const;
 /** A word the seeded works' names contain. */
 const QUERY = '日常';
 const STEP_TIMEOUT_MS = 15000;
@@ -18,8 +23,11 @@ const BACK = '[data-testid="app-bar-back"], [data-testid="info-back"], [data-tes
 
 export interface MemoryRun {
   signedIn: number;
-  after: number | null;
-  /** Why the round trips could not run, when they could not. */
+  /** After the warm-up round trips. */
+  base: number | null;
+  /** Trips after the base → heap then; a checkpoint not reached is absent. */
+  at: Partial<Record<number, number>>;
+  /** Why the round trips stopped short, when they did. */
   missing: string | null;
 }
 
@@ -64,16 +72,25 @@ export async function appMemory(standIn: StandIn): Promise<MemoryRun | null> {
     await p.page.goto(standIn.url + '/', { waitUntil: 'commit' });
     if (!(await waitForMark(p, 'tile', FEED_TIMEOUT_MS))) return null;
     await p.page.waitForTimeout(1500);
-    const signedIn = await heapAfterGc(p);
+    const run: MemoryRun = { signedIn: await heapAfterGc(p), base: null, at: {}, missing: null };
     if (!(await visible(p, SELECTORS.searchEntry, 1000))) {
-      return { signedIn, after: null, missing: 'no search entry on home' };
+      return { ...run, missing: 'no search entry on home' };
     }
-    for (let i = 0; i < ROUND_TRIPS; i++) {
-      const missing = await roundTrip(p);
-      if (missing) return { signedIn, after: null, missing };
+    const trips = async (n: number): Promise<boolean> => {
+      for (let i = 0; i < n; i++) {
+        run.missing = await roundTrip(p);
+        if (run.missing) return false;
+      }
+      await p.page.waitForTimeout(1000);
+      return true;
+    };
+    for (const leg of readingPlan(WARM_UP_TRIPS, CHECKPOINTS)) {
+      if (!(await trips(leg.trips))) return run;
+      const heap = await heapAfterGc(p);
+      if (leg.reading === 'base') run.base = heap;
+      else run.at[leg.reading] = heap;
     }
-    await p.page.waitForTimeout(1000);
-    return { signedIn, after: await heapAfterGc(p), missing: null };
+    return run;
   } finally {
     await p.close();
   }

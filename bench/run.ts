@@ -2,8 +2,9 @@
  * npm run bench: builds the app's web export and a one-Text Expo app, serves the export from a
  * stand-in on a free port, measures bundle size, cold start, feed scrolling and memory in
  * headless chromium (phone viewport, CPU slowed 4×), and prints each figure — a median of
- * BENCH_RUNS runs, at least 5 — beside its floor measured in the same run. Writes
- * bench/results.json. It fails only when it cannot measure, never on a figure.
+ * BENCH_RUNS runs, at least 5 — beside its floor measured in the same run and, where one is
+ * set, its goal (goals.ts). Writes bench/results.json. It fails only when it cannot measure,
+ * never on a figure.
  */
 import fs from 'fs';
 import os from 'os';
@@ -12,11 +13,12 @@ import { startStandIn, type StandIn } from '../stand-in/server';
 import { buildAll, APP_EXPORT, MINIMAL_EXPORT, OUT } from './build';
 import { bundleFigures, entryScripts, exportByOwner, sum, type BundleFigures } from './bundle';
 import { appColdStart, defaultFeedCall, plainColdStart, type StartRun } from './cold_start';
-import { appMemory, plainMemory, ROUND_TRIPS, type MemoryRun } from './memory';
+import { GOALS, goalText, verdict, type Goal } from './goals';
+import { appMemory, CHECKPOINTS, plainMemory, WARM_UP_TRIPS, type MemoryRun } from './memory';
 import { writePlainPage } from './plain_page';
 import { profiled, saveProfile, selfTimeByOwner, type CpuProfile } from './profile';
 import { appScroll, plainScroll, type ScrollRun } from './scroll';
-import { median } from './stats';
+import { growthPercent, median } from './stats';
 import { CPU_SLOWDOWN } from './browser';
 import { CREATOR, FEED_PAGE_SIZE, FEED_PAGES } from './targets';
 
@@ -32,6 +34,7 @@ interface Row {
   floor: number | null;
   /** What the floor is, or why a figure is missing. */
   note: string;
+  goal?: Goal;
 }
 
 function medianOf<T>(runs: T[], pick: (r: T) => number | null | undefined): number | null {
@@ -73,13 +76,15 @@ function fmt(v: number | null, unit: string): string {
 }
 
 function printTable(rows: Row[]): void {
-  const head = ['figure', 'unit', 'app', 'floor', 'app/floor', 'floor is / note'];
+  const head = ['figure', 'unit', 'app', 'floor', 'app/floor', 'goal', '', 'floor is / note'];
   const body = rows.map((r) => [
     r.figure,
     r.unit,
     fmt(r.app, r.unit),
     fmt(r.floor, r.unit),
     r.app !== null && r.floor !== null && r.floor > 0 ? `${(r.app / r.floor).toFixed(2)}×` : '—',
+    goalText(r.goal, r.unit),
+    r.goal ? verdict(r.goal, r.app, r.floor) : '',
     r.note,
   ]);
   const widths = head.map((h, i) => Math.max(h.length, ...body.map((b) => b[i].length)));
@@ -124,7 +129,8 @@ async function main(): Promise<void> {
     }
 
     // Heap sizes do not depend on timing, so these runs go side by side to save minutes.
-    log(`memory: ${RUNS} runs of ${ROUND_TRIPS} round trips, side by side …`);
+    const trips = WARM_UP_TRIPS + CHECKPOINTS[CHECKPOINTS.length - 1];
+    log(`memory: ${RUNS} runs of ${trips} round trips, side by side …`);
     const memory: (MemoryRun | null)[] = feedAvailable
       ? await Promise.all(Array.from({ length: RUNS }, () => appMemory(standIn)))
       : [];
@@ -133,12 +139,17 @@ async function main(): Promise<void> {
     const appScrolls = scrolls.map((s) => s.app).filter((s): s is ScrollRun => s !== null);
     const floorScrolls = scrolls.map((s) => s.floor).filter((s): s is ScrollRun => s !== null);
     const mem = memory.filter((m): m is MemoryRun => m !== null);
-    const growth = mem
-      .filter((m) => m.after !== null)
-      .map((m) => ((m.after! - m.signedIn) / m.signedIn) * 100);
     const memMissing = !feedAvailable
       ? 'feed not available'
       : (mem.find((m) => m.missing)?.missing ?? (mem.length === 0 ? 'no run finished' : null));
+    const growthRows: Row[] = CHECKPOINTS.map((n, i) => ({
+      figure: `JS heap growth, base → ${n} round trips`,
+      unit: '%',
+      app: medianOf(mem, (m) => growthPercent(m.base, m.at[n] ?? null)),
+      floor: null,
+      note: memMissing ?? '',
+      goal: i === CHECKPOINTS.length - 1 ? GOALS.heapGrowth : undefined,
+    }));
     const feedNote = feedAvailable ? '' : 'feed not available: app figure is to "/main"';
     const stalled = appScrolls.filter((r) => !r.through).length;
     const scrollNote = (floorNote: string) =>
@@ -178,6 +189,7 @@ async function main(): Promise<void> {
         app: appFirst.gzip,
         floor: minimalFirst.gzip,
         note: '',
+        goal: GOALS.firstScreenGzip,
       },
       {
         figure: 'cold start to splash',
@@ -192,6 +204,7 @@ async function main(): Promise<void> {
         app: medianOf(starts, (s) => (feedAvailable ? s.app.feed : s.app.main)),
         floor: medianOf(starts, (s) => s.floor.feed),
         note: feedNote || 'plain page: same REST calls, DOM tiles',
+        goal: GOALS.coldStartToFeed,
       },
       {
         figure: `scroll ${FEED_PAGES} pages, frame p95`,
@@ -199,6 +212,7 @@ async function main(): Promise<void> {
         app: medianOf(appScrolls, (s) => s.p95),
         floor: medianOf(floorScrolls, (s) => s.p95),
         note: scrollNote('plain page, same scroll'),
+        goal: GOALS.scrollP95,
       },
       {
         figure: 'scroll, frames over 16.7 ms',
@@ -206,6 +220,7 @@ async function main(): Promise<void> {
         app: medianOf(appScrolls, (s) => s.overBudget * 100),
         floor: medianOf(floorScrolls, (s) => s.overBudget * 100),
         note: scrollNote(''),
+        goal: GOALS.scrollOverBudget,
       },
       {
         figure: 'JS heap after sign-in',
@@ -215,19 +230,13 @@ async function main(): Promise<void> {
         note: feedAvailable ? 'plain page with its first tiles' : 'feed not available',
       },
       {
-        figure: `JS heap after ${ROUND_TRIPS} search round trips`,
+        figure: `JS heap after ${WARM_UP_TRIPS} warm-up round trips (base)`,
         unit: 'MB',
-        app: medianOf(mem, (m) => m.after),
+        app: medianOf(mem, (m) => m.base),
         floor: null,
-        note: memMissing ?? '',
+        note: memMissing ?? 'search → hit → back; growth is read from here',
       },
-      {
-        figure: 'JS heap growth',
-        unit: '%',
-        app: growth.length > 0 ? median(growth) : null,
-        floor: null,
-        note: memMissing ?? 'no floor: warm-up levels off near 20 %',
-      },
+      ...growthRows,
     ];
 
     const byOwner = exportByOwner(APP_EXPORT);
@@ -253,7 +262,11 @@ async function main(): Promise<void> {
       runs: RUNS,
       cpuSlowdown: CPU_SLOWDOWN,
       feedAvailable,
-      rows: rows.map((r) => ({ ...r, ratio: r.app !== null && r.floor ? r.app / r.floor : null })),
+      rows: rows.map((r) => ({
+        ...r,
+        ratio: r.app !== null && r.floor ? r.app / r.floor : null,
+        verdict: r.goal ? verdict(r.goal, r.app, r.floor) : null,
+      })),
       bundle: { app, minimal, appFirstScreen: appFirst, minimalFirstScreen: minimalFirst },
       bundleByPackage: top(byOwner, 40),
       coldStartSelfTimeMs: top(cpu, 40),

@@ -20,3 +20,27 @@ export function shareAbove(values: readonly number[], limit: number): number {
   if (values.length === 0) return NaN;
   return values.filter((v) => v > limit).length / values.length;
 }
+
+/** Heap growth from a base, in percent; null when either reading is missing. */
+export function growthPercent(base: number | null, after: number | null): number | null {
+  if (base === null || after === null || !(base > 0)) return null;
+  return ((after - base) / base) * 100;
+}
+
+/**
+ * The legs of a memory run: `warmUp` trips then the base reading, then enough trips to reach
+ * each checkpoint, counted from the base, and a reading there.
+ */
+export function readingPlan(
+  warmUp: number,
+  checkpoints: readonly number[],
+): { trips: number; reading: 'base' | number }[] {
+  const legs: { trips: number; reading: 'base' | number }[] = [{ trips: warmUp, reading: 'base' }];
+  let done = 0;
+  for (const n of checkpoints) {
+    if (n <= done) throw new RangeError(`checkpoints must rise: ${checkpoints.join(', ')}`);
+    legs.push({ trips: n - done, reading: n });
+    done = n;
+  }
+  return legs;
+}

@@ -1,0 +1,47 @@
+/**
+ * The goals the benchmark's figures are read against: the current target and the later, tighter
+ * one. The benchmark prints them beside the figures and never fails on them.
+ */
+
+export interface Goal {
+  /** A ratio goal reads app ÷ floor; a value goal reads the app's figure. */
+  of: 'ratio' | 'value';
+  /** The goal now: at most this. */
+  max: number;
+  /** The later, tighter goal, when there is one. */
+  later?: number;
+}
+
+export type Verdict = 'later goal met' | 'met' | 'missed' | '—';
+
+function bound(goal: Goal, n: number, unit: string): string {
+  if (goal.of === 'ratio') return `≤ ${n}×`;
+  return unit === '%' ? `≤ ${n} %` : `≤ ${n} ${unit}`;
+}
+
+/** "≤ 3.5× (later ≤ 3×)" */
+export function goalText(goal: Goal | undefined, unit: string): string {
+  if (!goal) return '';
+  const now = bound(goal, goal.max, unit);
+  return goal.later === undefined ? now : `${now} (later ${bound(goal, goal.later, unit)})`;
+}
+
+/** How the figure stands against its goal; "—" when there is no figure or no goal. */
+export function verdict(goal: Goal | undefined, app: number | null, floor: number | null): Verdict {
+  if (!goal || app === null || !isFinite(app)) return '—';
+  let figure = app;
+  if (goal.of === 'ratio') {
+    if (floor === null || !(floor > 0)) return '—';
+    figure = app / floor;
+  }
+  if (goal.later !== undefined && figure <= goal.later) return 'later goal met';
+  return figure <= goal.max ? 'met' : 'missed';
+}
+
+export const GOALS = {
+  firstScreenGzip: { of: 'ratio', max: 3.5, later: 3 },
+  coldStartToFeed: { of: 'ratio', max: 4, later: 2.5 },
+  scrollP95: { of: 'value', max: 33, later: 16.7 },
+  scrollOverBudget: { of: 'value', max: 3 },
+  heapGrowth: { of: 'value', max: 5, later: 2 },
+} as const satisfies Record<string, Goal>;
