@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { _HomeApiService } from '../src/api/home_api_service';
 import { _UserApiService } from '../src/api/user_api_service';
+import { log } from '../src/common/log';
 import { _provideClient } from '../src/data/api_service_module';
 import { AppPreference } from '../src/data/preference/app_preference';
 import { ApiServiceConfig } from '../src/domain/config/model/api_service_config';
@@ -23,9 +24,9 @@ export async function freshPreference(values: Record<string, string> = {}): Prom
   return new AppPreference();
 }
 
-/** Keeps the console quiet and lets a test read what was printed. */
-export function captureConsole(): { lines: () => string[] } {
-  const spy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+/** Keeps the log quiet and lets a test read the info lines it was handed. */
+export function captureLog(): { lines: () => string[] } {
+  const spy = jest.spyOn(log, 'info').mockImplementation(() => undefined);
   return { lines: () => spy.mock.calls.map((c) => c.map(String).join(' ')) };
 }
 

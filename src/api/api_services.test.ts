@@ -1,6 +1,7 @@
 import { AxiosError } from 'axios';
 
 import { RecordingServer } from '../../test/recording_server';
+import { log } from '../common/log';
 import {
   _defaultClient,
   homeApiService,
@@ -20,7 +21,7 @@ beforeEach(async () => {
   process.env.EXPO_PUBLIC_BASE_URL = server.apiBase;
   resetApiServicesForTest();
   logged = [];
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => {
+  jest.spyOn(log, 'info').mockImplementation((line: unknown) => {
     logged.push(String(line));
   });
 });
@@ -688,9 +689,9 @@ describe('replies', () => {
     const failure = userApiService().publicKey();
     await expect(failure).rejects.toBeInstanceOf(AxiosError);
     await expect(failure).rejects.toMatchObject({ response: { status: 500 } });
-    const log = logged.join('\n');
-    expect(log).toContain('statusCode: 500');
-    expect(log).toContain('{"code":0,"msg":"boom"}');
+    const text = logged.join('\n');
+    expect(text).toContain('statusCode: 500');
+    expect(text).toContain('{"code":0,"msg":"boom"}');
   });
 
   it.each([

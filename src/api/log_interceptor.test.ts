@@ -1,17 +1,18 @@
 import { RecordingServer } from '../../test/recording_server';
+import { log } from '../common/log';
+import { LOG_MASK } from '../common/log_mask';
 import { resetApiServicesForTest, userApiService } from '../data/api_service_module';
-import { LOG_MASK } from './log_interceptor';
 
 let server: RecordingServer;
-let log: string;
+let printed: string;
 
 beforeEach(async () => {
   server = await RecordingServer.start();
   process.env.EXPO_PUBLIC_BASE_URL = server.apiBase;
   resetApiServicesForTest();
-  log = '';
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => {
-    log += `${String(line)}\n`;
+  printed = '';
+  jest.spyOn(log, 'info').mockImplementation((line: unknown) => {
+    printed += `${String(line)}\n`;
   });
 });
 
@@ -23,17 +24,17 @@ afterEach(async () => {
 describe('the request log masks secrets and personal identifiers', () => {
   it('masks the password of a login and keeps the account', async () => {
     await userApiService().passwordLogin('{"number":"13800138000","password":"S3cret!"}');
-    expect(log).not.toContain('S3cret!');
-    expect(log).toContain(`{"number":"13800138000","password":"${LOG_MASK}"}`);
-    expect(log).toContain('method: POST');
-    expect(log).toMatch(/\*\*\* Response \*\*\*\nuri: .*\nstatusCode: 200/);
+    expect(printed).not.toContain('S3cret!');
+    expect(printed).toContain(`{"number":"13800138000","password":"${LOG_MASK}"}`);
+    expect(printed).toContain('method: POST');
+    expect(printed).toMatch(/\*\*\* Response \*\*\*\nuri: .*\nstatusCode: 200/);
   });
 
   it('masks codes in a URI query but keeps the other keys', async () => {
     await userApiService().bingdingPhone('a@b.c', '138', '4321');
-    expect(log).not.toContain('4321');
-    expect(log).toContain(`bingdingPhone?email=a%40b.c&phone=138&code=${LOG_MASK}`);
-    expect(log).toContain('/api/emailRegister/');
+    expect(printed).not.toContain('4321');
+    expect(printed).toContain(`bingdingPhone?email=a%40b.c&phone=138&code=${LOG_MASK}`);
+    expect(printed).toContain('/api/emailRegister/');
   });
 
   it('masks the name and ID number of a certification, sent and read back', async () => {
@@ -44,10 +45,10 @@ describe('the request log masks secrets and personal identifiers', () => {
       body: '{"code":1,"data":{"userId":"7","name":"张三","peopleId":"110101199003077777"},"msg":"ok"}',
     });
     await userApiService().getAuthenticationStatus('7');
-    expect(log).not.toContain('张三');
-    expect(log).not.toContain('110101199003077777');
-    expect(log).toContain('"userId":"7"');
-    expect(log).toContain('"code":1');
+    expect(printed).not.toContain('张三');
+    expect(printed).not.toContain('110101199003077777');
+    expect(printed).toContain('"userId":"7"');
+    expect(printed).toContain('"code":1');
   });
 
   it('masks the card number, holder, Alipay account and token of the wallet', async () => {
@@ -75,17 +76,17 @@ describe('the request log masks secrets and personal identifiers', () => {
       '6222333344445555',
       'tok-9',
     ]) {
-      expect(log).not.toContain(secret);
+      expect(printed).not.toContain(secret);
     }
-    expect(log).toContain('"transAmount":"10"');
-    expect(log).toContain('"cardType":"储蓄卡"');
-    expect(log).toContain('"account":"13800138000"');
+    expect(printed).toContain('"transAmount":"10"');
+    expect(printed).toContain('"cardType":"储蓄卡"');
+    expect(printed).toContain('"account":"13800138000"');
     expect(server.requests[0].headers.token).toBe('tok-9');
   });
 
   it('prints a bank name elsewhere unmasked', async () => {
     server.enqueue({ body: '{"code":1,"data":[{"name":"招商银行"}]}' });
     await userApiService().getBankList('', {});
-    expect(log).toContain('招商银行');
+    expect(printed).toContain('招商银行');
   });
 });

@@ -6,84 +6,8 @@ import {
   InternalAxiosRequestConfig,
 } from 'axios';
 
-/** Passwords, verification codes and the carrier's phone token: masked in what we send. */
-const SECRET_KEYS = [
-  'password',
-  'newPass',
-  'oldPass',
-  'loginPassword',
-  'transactionPassword',
-  'code',
-  'encryptionPhone',
-];
-
-/**
- * Personal identifiers: masked in what we send and what we receive. "code" is not among them,
- * since in a reply it is the envelope's result code.
- */
-const PERSONAL_KEYS = [
-  'peopleId',
-  'creditCardNumbers',
-  'bankAccount',
-  'cardHolder',
-  'identity',
-  'aliName',
-  'token',
-];
-
-/** "name" is a person's legal name only in these requests; elsewhere it names a bank or a topic. */
-const LEGAL_NAME_PATHS = [
-  '/set/authentication',
-  '/set/getAuthenticationStatus',
-  'member/bankManagement/bankAdd',
-];
-
-const REPLY_KEYS = [...SECRET_KEYS.filter((k) => k !== 'code'), ...PERSONAL_KEYS];
-
-export const LOG_MASK = '******';
-
-function withName(keys: string[], url: string): string[] {
-  const path = url.split('?')[0];
-  return LEGAL_NAME_PATHS.some((p) => path.endsWith(p)) ? [...keys, 'name'] : keys;
-}
-
-const requestKeys = (url: string) => withName([...SECRET_KEYS, ...PERSONAL_KEYS], url);
-const replyKeys = (url: string) => withName(REPLY_KEYS, url);
-
-const escape = (k: string) => k.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
-/** Masks the values of the keys in a JSON-like text, leaving every other character as it is. */
-export function maskJsonText(text: string, keys: readonly string[]): string {
-  if (keys.length === 0 || text === '') return text;
-  const re = new RegExp(
-    `"(${keys.map(escape).join('|')})"(\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|-?[0-9][0-9.eE+-]*|true|false|null)`,
-    'g',
-  );
-  return text.replace(re, (_m, key: string, colon: string) => `"${key}"${colon}"${LOG_MASK}"`);
-}
-
-/** Masks the values of the keys in a URI's query, keeping its slashes and encoding. */
-export function maskUri(uri: string, keys: readonly string[]): string {
-  const q = uri.indexOf('?');
-  if (q < 0) return uri;
-  const hashAt = uri.indexOf('#', q);
-  const end = hashAt < 0 ? uri.length : hashAt;
-  const pairs = uri
-    .slice(q + 1, end)
-    .split('&')
-    .map((pair) => {
-      const eq = pair.indexOf('=');
-      const rawKey = eq < 0 ? pair : pair.slice(0, eq);
-      let key = rawKey;
-      try {
-        key = decodeURIComponent(rawKey.replace(/\+/g, ' '));
-      } catch {
-        // a malformed key is printed as it came
-      }
-      return keys.includes(key) ? `${rawKey}=${LOG_MASK}` : pair;
-    });
-  return `${uri.slice(0, q + 1)}${pairs.join('&')}${uri.slice(end)}`;
-}
+import { log } from '../common/log';
+import { LOG_MASK, maskJsonText, maskUri, replyKeys, requestKeys } from '../common/log_mask';
 
 const replyTexts = new WeakMap<AxiosResponse, string>();
 
@@ -184,10 +108,13 @@ function printReply(print: Print, response: AxiosResponse): void {
 }
 
 /**
- * Adds the JSON reply decoding and then the console log of every request, reply and failure,
- * with passwords, codes, tokens and personal identifiers masked.
+ * Adds the JSON reply decoding and then the log of every request, reply and failure, with
+ * passwords, codes, tokens and personal identifiers masked.
  */
-export function addLogInterceptor(client: AxiosInstance, print: Print = console.log): void {
+export function addLogInterceptor(
+  client: AxiosInstance,
+  print: Print = (line) => log.info(line),
+): void {
   client.interceptors.request.use((config: InternalAxiosRequestConfig) => {
     const url = config.url ?? '';
     const keys = requestKeys(url);

@@ -1,24 +1,31 @@
 /**
  * The app's one console. Every line the app prints goes through here, so that one place decides
  * how a line reaches the device log and tests can listen to the module instead of `console`.
+ *
+ * Each argument passes the personal-data mask first (passwords, tokens, ID and card numbers in
+ * JSON-like text and in objects' fields). That is a safety net: callers still hand no secrets.
  */
-/* eslint-disable no-console */
+import { maskValue } from './log_mask';
+
 export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
 
-type Sink = (level: LogLevel, args: unknown[]) => void;
+export type LogSink = (level: LogLevel, args: unknown[]) => void;
 
-const consoleSink: Sink = (level, args) => {
+const consoleSink: LogSink = (level, args) => {
   if (level === 'debug') console.debug(...args);
   else if (level === 'info') console.log(...args);
   else if (level === 'warn') console.warn(...args);
   else console.error(...args);
 };
 
-let sink: Sink = consoleSink;
+let sink: LogSink = consoleSink;
 
 function write(level: LogLevel, args: unknown[]): void {
   try {
-    sink(level, args);
+    sink(
+      level,
+      args.map((arg) => maskValue(arg)),
+    );
   } catch {
     // A broken sink must never break the caller.
   }
@@ -30,7 +37,7 @@ export const log = {
   warn: (...args: unknown[]): void => write('warn', args),
   error: (...args: unknown[]): void => write('error', args),
   /** Replaces where lines go (tests); returns the function that puts the previous sink back. */
-  setSink(next: Sink): () => void {
+  setSink(next: LogSink): () => void {
     const previous = sink;
     sink = next;
     return () => {

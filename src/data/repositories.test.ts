@@ -4,7 +4,7 @@ import forge from 'node-forge';
 import { InteractiveException } from '../common/exceptions';
 import { JsonReadError } from '../common/json';
 import {
-  captureConsole,
+  captureLog,
   freshPreference,
   RecordingServer,
   replyJson,
@@ -27,12 +27,12 @@ import { UserRepositoryImpl } from './user/repository/user_repository_impl';
 const signedIn = { userId: '"u7"', account: '"林晓"' };
 
 let server: RecordingServer;
-let out: ReturnType<typeof captureConsole>;
+let out: ReturnType<typeof captureLog>;
 let driver: BetterSqliteDriver;
 
 beforeEach(async () => {
   server = await RecordingServer.start();
-  out = captureConsole();
+  out = captureLog();
   driver = tempDriver();
   useSqlDriver(driver);
 });

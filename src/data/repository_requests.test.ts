@@ -3,12 +3,7 @@
  * The stored id ("u7") and the other user's id ("o9") differ, so a swapped pair, an id read from
  * the wrong place or a body key out of order shows as a different request.
  */
-import {
-  captureConsole,
-  freshPreference,
-  RecordingServer,
-  services,
-} from '../../test/data_fixtures';
+import { captureLog, freshPreference, RecordingServer, services } from '../../test/data_fixtures';
 import { HomeRepositoryImpl } from './home/repository/home_repository_impl';
 import { UserRepositoryImpl } from './user/repository/user_repository_impl';
 
@@ -16,7 +11,7 @@ let server: RecordingServer;
 
 beforeEach(async () => {
   server = await RecordingServer.start();
-  captureConsole();
+  captureLog();
 });
 afterEach(async () => {
   jest.restoreAllMocks();

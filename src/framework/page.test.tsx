@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { log as appLog } from '../common/log';
 import { createAction, type ActionsOf, type Dispatch } from './action';
 import { GlobalStore } from './global_store';
 import { createPage, Lifecycle, type PageDefinition } from './page';
@@ -179,7 +180,8 @@ describe('page framework', () => {
   });
 
   it('drops a late effect of an unmounted page without a warning', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const warn = jest.spyOn(appLog, 'warn').mockImplementation(() => {});
+    // React reports its own warnings on console.error, outside the app's log.
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     const gate = deferred<string>();
     const Counter = makeCounter({ fetch: () => gate.promise });

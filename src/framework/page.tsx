@@ -31,6 +31,7 @@
  */
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 
+import { log } from '../common/log';
 import type { Action, ActionOfType, Dispatch } from './action';
 import type { GlobalStore } from './global_store';
 
@@ -176,7 +177,7 @@ export class PageEngine<S extends Cloneable<S>, A extends Action, G = unknown> {
 
   private _run(label: string, body: () => EffectResult): void {
     const report = (error: unknown) => {
-      if (!this._disposed) console.warn(`[${this.def.name}] effect ${label} failed`, error);
+      if (!this._disposed) log.warn(`[${this.def.name}] effect ${label} failed`, error);
     };
     try {
       const result = body();

@@ -4,7 +4,12 @@ import { Server } from 'socket.io';
 
 import type AsyncStorage from '@react-native-async-storage/async-storage';
 
-type PushModule = typeof import('./push_module') & { storage: typeof AsyncStorage };
+import type { log as appLog } from '../common/log';
+
+type PushModule = typeof import('./push_module') & {
+  storage: typeof AsyncStorage;
+  log: typeof appLog;
+};
 
 /** A fresh module graph per case (store included), so each case gets its own first call. */
 function loadPushModule(): PushModule {
@@ -12,9 +17,13 @@ function loadPushModule(): PushModule {
   jest.isolateModules(() => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const store = require('@react-native-async-storage/async-storage');
+    // The module graph's own log, quiet, for a case to read.
+    const { log } = jest.requireActual<typeof import('../common/log')>('../common/log');
+    jest.spyOn(log, 'info').mockImplementation(() => undefined);
     mod = {
       ...jest.requireActual<typeof import('./push_module')>('./push_module'),
       storage: store.default ?? store,
+      log,
     };
   });
   return mod!;
@@ -27,7 +36,6 @@ describe('socketIO', () => {
   const connected: string[] = [];
 
   beforeEach(async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     httpServer = http.createServer();
     io = new Server(httpServer);
     io.of('/api/').on('connection', (s) => connected.push(s.nsp.name));
@@ -43,10 +51,10 @@ describe('socketIO', () => {
   });
 
   it('is created once and connects to the base URL host in the "/api/" namespace', async () => {
-    const { socketIO } = loadPushModule();
+    const { socketIO, log } = loadPushModule();
     const first = socketIO();
     expect(socketIO()).toBe(first);
-    const prints = (console.log as jest.Mock).mock.calls.filter((c) => c[0] === 'socketIO connect');
+    const prints = (log.info as jest.Mock).mock.calls.filter((c) => c[0] === 'socketIO connect');
     expect(prints).toHaveLength(1);
     for (let i = 0; i < 50 && connected.length === 0; i++)
       await new Promise((r) => setTimeout(r, 20));

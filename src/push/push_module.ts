@@ -1,4 +1,5 @@
 import { buildSettings } from '../common/build_settings';
+import { log } from '../common/log';
 import { AppPreference } from '../data/preference/app_preference';
 import { WSSocketIOImpl } from './ws_socket_io';
 
@@ -8,13 +9,13 @@ let client: WSSocketIOImpl | undefined;
 export function socketIO(): WSSocketIOImpl | undefined {
   if (client) return client;
   try {
-    console.log('socketIO connect');
+    log.info('socketIO connect');
     client = new WSSocketIOImpl(AppPreference.instance(), buildSettings().baseUrl);
     client
-      .connect(() => console.log('onConnected...'))
-      .catch((e: unknown) => console.log('socketIO connect failed: ' + String(e)));
+      .connect(() => log.info('onConnected...'))
+      .catch((e: unknown) => log.info('socketIO connect failed: ' + String(e)));
   } catch (e) {
-    console.log('socketIO connect failed: ' + String(e));
+    log.info('socketIO connect failed: ' + String(e));
   }
   return client;
 }

@@ -1,5 +1,6 @@
 import { io, Socket } from 'socket.io-client';
 
+import { log } from '../common/log';
 import type { AppPreference } from '../data/preference/app_preference';
 
 /**
@@ -25,9 +26,9 @@ export class WSSocketIOImpl {
     });
     this.socket = socket;
     socket.on('connect_error', (e: Error) =>
-      console.log('[' + this.url + '] connect error: ' + e.message),
+      log.info('[' + this.url + '] connect error: ' + e.message),
     );
     socket.connect();
-    console.log('[' + this.url + '] connecting...');
+    log.info('[' + this.url + '] connecting...');
   }
 }

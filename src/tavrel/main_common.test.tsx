@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { log } from '../common/log';
 import { AppConfig } from './config/app_config';
 import { EventBus } from './event/event_bus';
 import { Manager } from './event/manager';
@@ -36,7 +37,7 @@ describe('start', () => {
 
   beforeEach(() => {
     order = [];
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(log, 'info').mockImplementation(() => undefined);
     jest
       .spyOn(startSteps, 'runBefore')
       .mockImplementation(() => (order.push('runBefore'), never()));
@@ -118,7 +119,7 @@ describe('instant-messaging options', () => {
 });
 
 describe('notification channel handler', () => {
-  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+  beforeEach(() => jest.spyOn(log, 'info').mockImplementation(() => undefined));
   afterEach(() => jest.restoreAllMocks());
 
   it.each([
@@ -135,7 +136,7 @@ describe('notification channel handler', () => {
 
 describe('return to the foreground', () => {
   beforeEach(async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(log, 'info').mockImplementation(() => undefined);
     await AsyncStorage.clear();
     PlatformStore.resetForTests();
   });

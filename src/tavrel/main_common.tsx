@@ -11,6 +11,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { buildSettings } from '../common/build_settings';
+import { log } from '../common/log';
 import { getImClient, type ImOptions } from '../platform/im';
 import { notifyChannel, UnsupportedMethodError, type MethodCall } from '../platform/notify_channel';
 import { systemChrome } from '../platform/system_chrome';
@@ -81,7 +82,7 @@ async function _initHuanXinSDK(): Promise<void> {
   const client = getImClient();
   await client.init(imOptions());
   await client.startCallback();
-  console.log('环信回调==');
+  log.info('环信回调==');
 }
 
 async function runAfter(): Promise<void> {
@@ -98,7 +99,7 @@ function runApp(tree: ReactElement): void {
 }
 
 async function runAppCallback(tree: ReactElement): Promise<void> {
-  console.log('runApp...');
+  log.info('runApp...');
   // The window stays empty when the audio set-up fails.
   await startSteps.setupServiceLocator();
   startSteps.runApp(tree);
@@ -186,12 +187,12 @@ export function RootHost() {
 }
 
 export function notifyclick(args: Record<string, unknown>): void {
-  console.log('notifyclick 点击通知: ', args);
+  log.info('notifyclick 点击通知: ', args);
 }
 
 /** The notification-click channel: only "notifyclick" (exact case) is accepted. */
 export async function _handleMethod(call: MethodCall): Promise<null> {
-  console.log('_handleMethod: ' + call.method);
+  log.info('_handleMethod: ' + call.method);
   if (call.method === 'notifyclick') {
     const args = call.arguments;
     if (typeof args !== 'object' || args === null || Array.isArray(args)) {
@@ -217,7 +218,7 @@ export async function didChangeAppLifecycleState(state: AppStateStatus): Promise
   } catch {
     return;
   }
-  console.log(lifecycleNames[state] ?? `AppLifecycleState.${state}`);
+  log.info(lifecycleNames[state] ?? `AppLifecycleState.${state}`);
   if (state === 'active' && subscribing) Manager.resumeApp?.fire(true);
 }
 
@@ -233,7 +234,7 @@ function initWXLogin(): Promise<unknown> {
 
 async function initThemeMode(): Promise<void> {
   const mode = await SharedPreferencesManage.getThemeModeValue();
-  console.log('主题颜色：' + String(mode));
+  log.info('主题颜色：' + String(mode));
   if (mode === null) await SharedPreferencesManage.setThemeModeValue(0);
 }
 

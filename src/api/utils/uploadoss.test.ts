@@ -5,6 +5,7 @@ import { join } from 'node:path';
 
 import { RecordedRequest, RecordingServer } from '../../../test/recording_server';
 import { buildSettings } from '../../common/build_settings';
+import { log } from '../../common/log';
 import { UploadCancelToken, UploadOss } from './uploadoss';
 
 interface Part {
@@ -46,7 +47,7 @@ beforeEach(async () => {
   server = await RecordingServer.start();
   process.env.EXPO_PUBLIC_OSS_UPLOAD_URL = `${server.origin}/oss`;
   dir = mkdtempSync(join(tmpdir(), 'oss-'));
-  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(log, 'info').mockImplementation(() => {});
 });
 
 afterEach(async () => {

@@ -4,6 +4,7 @@ import { sha1 } from '@noble/hashes/legacy.js';
 import { utf8ToBytes } from '@noble/hashes/utils.js';
 
 import { buildSettings } from '../../common/build_settings';
+import { log } from '../../common/log';
 import { resolveFilePart, UploadFile } from './upload_file';
 
 /** Cancels the one upload it was made for. */
@@ -71,7 +72,7 @@ export class UploadOss {
    * when it has none), letters and digits only, so no folder or outside text shapes the key.
    */
   static getFileType(name: string): string {
-    console.log(name);
+    log.info(name);
     const base = name.split(/[\\/]/).pop() ?? '';
     const dot = base.lastIndexOf('.');
     return (dot < 0 ? base : base.slice(dot + 1)).replace(/[^A-Za-z0-9]/g, '');

@@ -1,3 +1,4 @@
+import { log } from '../../common/log';
 import { migration1to2, migration2to3, openConnection, TavrelDatabase } from './tavrel_database';
 import { DATABASE_NAME } from './schema';
 import { SqlConnection, SqlDriver } from './sql_driver';
@@ -19,9 +20,9 @@ export function useSqlDriver(next: SqlDriver): void {
 }
 
 const callback = {
-  onCreate: (version: number) => console.log('tavrel db create: ' + version),
-  onOpen: () => console.log('tavrel db opened'),
-  onUpgrade: (from: number, to: number) => console.log('tavrel db upgrade: ' + from + '->' + to),
+  onCreate: (version: number) => log.info('tavrel db create: ' + version),
+  onOpen: () => log.info('tavrel db opened'),
+  onUpgrade: (from: number, to: number) => log.info('tavrel db upgrade: ' + from + '->' + to),
 };
 
 /** A new database object on every call, over the one connection of the run. */

@@ -1,5 +1,6 @@
 import * as SQLite from 'expo-sqlite';
 
+import { log } from '../../common/log';
 import { SqlConnection, SqlDriver, SqlRow, SqlValue } from './sql_driver';
 
 class ExpoConnection implements SqlConnection {
@@ -57,7 +58,7 @@ export const expoSqliteDriver: SqlDriver = {
       await SQLite.deleteDatabaseAsync(name);
     } catch (e) {
       // A database that was never created has no file to delete.
-      console.log('tavrel db delete: ' + String(e));
+      log.info('tavrel db delete: ' + String(e));
     }
   },
 };

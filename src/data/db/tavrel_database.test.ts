@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 
-import { captureConsole } from '../../../test/data_fixtures';
+import { captureLog } from '../../../test/data_fixtures';
 import { BetterSqliteDriver, tempDriver } from '../../../test/sqlite_driver';
 import { homeBannerDao, userDao, useSqlDriver } from './db_module';
 
@@ -16,12 +16,12 @@ const tables = (file: string) => {
 
 describe('TavrelDatabase on real SQLite', () => {
   let driver: BetterSqliteDriver;
-  let out: ReturnType<typeof captureConsole>;
+  let out: ReturnType<typeof captureLog>;
 
   beforeEach(() => {
     driver = tempDriver();
     useSqlDriver(driver);
-    out = captureConsole();
+    out = captureLog();
   });
   afterEach(() => {
     driver.closeAll();

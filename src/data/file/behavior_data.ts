@@ -1,4 +1,6 @@
 /** A broadcast stream that keeps its latest value and hands it first to each new listener. */
+import { log } from '../../common/log';
+
 export class BehaviorSubject<T> {
   private latest: { value: T } | undefined;
   private readonly listeners = new Set<(value: T) => void>();
@@ -29,6 +31,6 @@ export class BehaviorData {
   change(text: string): void {
     this.value = text;
     this.subject.add(text);
-    console.log('BehaviorData: ' + this.value);
+    log.info('BehaviorData: ' + this.value);
   }
 }

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { log } from '../../common/log';
 import type { LoginResult } from '../../domain/user/model/login_result';
 
 /** What the data layer keeps of the signed-in user, beside the app shell's "_key" settings. */
@@ -90,7 +91,7 @@ export class AppPreference {
       value === undefined || value === null
         ? (map.delete(key), this.store.removeItem(key))
         : (map.set(key, value), this.store.setItem(key, JSON.stringify(value)));
-    persist.catch((e: unknown) => console.log('AppPreference write failed: ' + String(e)));
+    persist.catch((e: unknown) => log.info('AppPreference write failed: ' + String(e)));
   }
 
   userId(): Promise<string> {
@@ -117,8 +118,8 @@ export class AppPreference {
   async saveLoginResult(result: LoginResult): Promise<void> {
     if (!result) throw new TypeError('saveLoginResult: no result to save');
     await this.values;
-    console.log('setUserID:' + result.userId);
-    console.log('setUserName:' + result.userName);
+    log.info('setUserID:' + result.userId);
+    log.info('setUserName:' + result.userName);
     await this.write('userId', result.userId);
     await this.write('account', result.userName);
     await this.write('userType', result.userType);

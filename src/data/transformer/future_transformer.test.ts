@@ -1,6 +1,6 @@
 import { InteractiveException } from '../../common/exceptions';
 import { JsonReadError, readKey, readObject, str } from '../../common/json';
-import { captureConsole, RecordingServer, replyJson, services } from '../../../test/data_fixtures';
+import { captureLog, RecordingServer, replyJson, services } from '../../../test/data_fixtures';
 import {
   MESSAGE_HTTP_FAILURE,
   MESSAGE_NETWORK,
@@ -13,11 +13,11 @@ const strictKey = (d: unknown) => readKey(readObject(d), 'publicKey', str);
 
 describe('reply transformers', () => {
   let server: RecordingServer;
-  let out: ReturnType<typeof captureConsole>;
+  let out: ReturnType<typeof captureLog>;
 
   beforeEach(async () => {
     server = await RecordingServer.start();
-    out = captureConsole();
+    out = captureLog();
   });
   afterEach(async () => {
     jest.restoreAllMocks();

@@ -4,6 +4,7 @@
  * because the converter runs after the failure handler.
  */
 import { JsonReadError } from '../../common/json';
+import { log } from '../../common/log';
 import { ExceptionHandler, ReplyEnvelope } from './exception_handler';
 
 async function settle<R extends ReplyEnvelope>(
@@ -27,7 +28,7 @@ export async function convert<T, R extends ReplyEnvelope = ReplyEnvelope>(
   request: Promise<R>,
   mapper: (data: unknown) => T,
 ): Promise<T> {
-  const reply = await settle(request, () => console.log('covert失败'));
+  const reply = await settle(request, () => log.info('covert失败'));
   return ExceptionHandler.parseResponse(reply, (r) => mapper(r.data ?? undefined));
 }
 

@@ -1,3 +1,4 @@
+import { log } from '../../common/log';
 import { LocalChannel } from './channel';
 import type { NotifyChannel } from './types';
 
@@ -25,9 +26,7 @@ export function notifyChannel(name: string): NotifyChannel {
         if (!data || data.channel !== name || typeof data.method !== 'string') return;
         local
           .invokeMethod({ method: data.method, arguments: data.arguments })
-          .catch((e: unknown) =>
-            console.log('notify channel:', e instanceof Error ? e.message : e),
-          );
+          .catch((e: unknown) => log.info('notify channel:', e instanceof Error ? e.message : e));
       });
     }
   }

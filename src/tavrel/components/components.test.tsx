@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { log } from '../../common/log';
 import { Manager } from '../event/manager';
 import { DropdownUtils } from '../utils/dropdown_utils';
 import { PlatformStore } from '../utils/platform_store';
@@ -51,7 +52,7 @@ describe('ThemeBackground', () => {
   beforeEach(async () => {
     await AsyncStorage.clear();
     PlatformStore.resetForTests();
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(log, 'info').mockImplementation(() => undefined);
   });
   afterEach(() => {
     Manager.changeThemeMode = null;

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { log } from '../../common/log';
 import { GlobalStyle } from '../config/global_style';
 import { EventBus } from '../event/event_bus';
 import { Manager } from '../event/manager';
@@ -27,7 +28,7 @@ export function ThemeBackground(props: { children?: ReactElement | ReactElement[
     const bus = new EventBus<boolean>();
     Manager.changeThemeMode = bus;
     bus.on(() => {
-      console.log('切换主题');
+      log.info('切换主题');
       getThemeMode();
     }, context);
     getThemeMode();

@@ -1,3 +1,4 @@
+import { log } from '../../common/log';
 import { RxBus, UserLoginEvent, UserLogoutEvent } from '../../common/rx_bus';
 import { User, type UserRepository } from '../../domain';
 import { GlobalAction } from '../global_store/action';
@@ -20,7 +21,7 @@ function fakeRepository(overrides: Partial<UserRepository> = {}) {
 describe('UserLifecycle', () => {
   beforeEach(() => {
     GlobalStore.resetForTests();
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(log, 'info').mockImplementation(() => undefined);
   });
   afterEach(() => jest.restoreAllMocks());
 
@@ -59,7 +60,7 @@ describe('UserLifecycle', () => {
     expect(GlobalStore.store.getState().user?.realName).toBe('李四');
     RxBus.getInstance().post(new UserLoginEvent());
     await flush();
-    expect(console.log).toHaveBeenCalledWith('refresh user err: Error: offline');
+    expect(log.info).toHaveBeenCalledWith('refresh user err: Error: offline');
     RxBus.getInstance().post(new UserLogoutEvent());
     await flush();
     expect(calls).toContain('logout');

@@ -1,5 +1,6 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
 
+import { log } from '../../common/log';
 import { RxBus, UserLoginEvent, UserLogoutEvent } from '../../common/rx_bus';
 import { userRepository as dataUserRepository } from '../../data/repository_module';
 import type { UserRepository } from '../../domain';
@@ -15,14 +16,14 @@ export class UserLifecycle {
 
   constructor(repository?: UserRepository) {
     this.userRepository = repository ?? dataUserRepository();
-    console.log('user lifecycle init.');
+    log.info('user lifecycle init.');
     void this._init();
     const bus = RxBus.getInstance();
     bus.register(UserLoginEvent, () => {
       void this.refreshUser();
     });
     bus.register(UserLogoutEvent, () => {
-      this.logout().catch((e: unknown) => console.log('user logout err: ', e));
+      this.logout().catch((e: unknown) => log.info('user logout err: ', e));
     });
   }
 
@@ -45,7 +46,7 @@ export class UserLifecycle {
       await this.userRepository.refreshUser();
       await this._publishLocalUser();
     } catch (e) {
-      console.log('refresh user err: ' + String(e));
+      log.info('refresh user err: ' + String(e));
     }
   }
 
@@ -60,7 +61,7 @@ export class UserLifecycle {
   }
 
   async logout(): Promise<boolean> {
-    console.log('user logout.');
+    log.info('user logout.');
     this.account = null;
     this.contracts = null;
     this.selectedContract = null;

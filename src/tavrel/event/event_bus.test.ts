@@ -1,3 +1,4 @@
+import { log } from '../../common/log';
 import { EventBus, isMapEvent } from './event_bus';
 import { Manager } from './manager';
 
@@ -28,7 +29,7 @@ describe('EventBus delivery', () => {
   });
 
   it('a failing listener ends only its own task', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = jest.spyOn(log, 'warn').mockImplementation(() => undefined);
     const bus = new EventBus<number>();
     const heard: number[] = [];
     bus.on(() => {

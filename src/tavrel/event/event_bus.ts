@@ -1,3 +1,4 @@
+import { log } from '../../common/log';
 import { isGone, type BuildContext } from '../router/build_context';
 
 export interface BusSubscription {
@@ -76,9 +77,9 @@ export class EventBus<T = unknown> {
     try {
       const result = listener.handle(event);
       // A failing listener ends its own task only.
-      if (result instanceof Promise) result.catch((e) => console.warn('bus listener failed', e));
+      if (result instanceof Promise) result.catch((e) => log.warn('bus listener failed', e));
     } catch (e) {
-      console.warn('bus listener failed', e);
+      log.warn('bus listener failed', e);
     }
   }
 }

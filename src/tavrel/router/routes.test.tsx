@@ -1,11 +1,14 @@
+import { log } from '../../common/log';
 import { MainPage } from '../view/main/page';
 import { routes } from './routes';
 
 describe('the named-route table', () => {
   it('prints one visitor line per route in table order and connects exactly the global pages', () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const info = jest.spyOn(log, 'info').mockImplementation(() => undefined);
     const table = routes.table;
-    const lines = log.mock.calls.map((c) => c[0]).filter((l) => String(l).startsWith('visitor - '));
+    const lines = info.mock.calls
+      .map((c) => c[0])
+      .filter((l) => String(l).startsWith('visitor - '));
     expect(lines).toEqual(
       [
         '/splash',
@@ -35,6 +38,6 @@ describe('the named-route table', () => {
     // The connection belongs to the table's page, not to the page a caller imports.
     expect(MainPage.definition.connect).toBeUndefined();
     expect(routes.buildPage('/nowhere')).toBeNull();
-    log.mockRestore();
+    info.mockRestore();
   });
 });

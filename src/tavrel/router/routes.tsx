@@ -5,6 +5,7 @@
  */
 import type { ReactElement } from 'react';
 
+import { log } from '../../common/log';
 import {
   createPage,
   type Action,
@@ -94,7 +95,7 @@ function build(): Map<string, AnyPage> {
   const map = new Map<string, AnyPage>();
   for (const [name, page] of table()) map.set(name, page);
   for (const [name, page] of map) {
-    console.log(`visitor - ${name} `);
+    log.info(`visitor - ${name} `);
     if (isGlobalPage(page)) map.set(name, connected(page));
   }
   return map;

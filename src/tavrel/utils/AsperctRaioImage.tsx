@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { Image, View } from 'react-native';
 
+import { log } from '../../common/log';
 import { useBuildContext, type BuildContext } from '../router/build_context';
 
 export enum AsperctRaioImageType {
@@ -42,7 +43,7 @@ export function AsperctRaioImage(props: {
         if (!context.disposed) setLoaded({ url: props.url, info: { width, height } });
       },
       (error: unknown) => {
-        console.debug('image failed to precache', 'image resource service', error);
+        log.debug('image failed to precache', 'image resource service', error);
       },
     );
   }, [props.url, context]);

@@ -3,6 +3,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Image, Text } from 'react-native';
 
+import { log } from '../../common/log';
 import { LaHeiBottomSheet } from '../components/customer_lahei_sheet';
 import { TavrelNavigator, TavrelRouter } from '../router/tavrel_router';
 import { CropImageRoute } from './crop_image';
@@ -39,7 +40,7 @@ async function openCropper(): Promise<jest.Mock> {
 describe('CropImageRoute', () => {
   beforeEach(() => {
     mockCrop.mockClear();
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(log, 'info').mockImplementation(() => undefined);
   });
   afterEach(() => jest.restoreAllMocks());
 
@@ -48,7 +49,7 @@ describe('CropImageRoute', () => {
     await screen.findByTestId('crop-save');
     // Without a laid-out crop view there is no area yet: nothing happens.
     fireEvent.press(screen.getByTestId('crop-save'));
-    expect(console.log).toHaveBeenCalledWith('裁剪不成功');
+    expect(log.info).toHaveBeenCalledWith('裁剪不成功');
     expect(onCrop).not.toHaveBeenCalled();
   });
 

@@ -9,6 +9,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { log } from '../../common/log';
 import { Text } from '../components/text';
 import { ThemeBackground } from '../components/themeBackground';
 import { useBuildContext, type BuildContext } from '../router/build_context';
@@ -135,14 +136,14 @@ export function CropImageRoute(props: { image: string; onCrop?: (path: string) =
   const save = () => {
     if (busy) return;
     if (!geometry || !shownFrame) {
-      console.log('裁剪不成功');
+      log.info('裁剪不成功');
       return;
     }
     setBusy(true);
     cropFile(props.image, frameToImageArea(geometry, shownFrame)).then(
       (path) => upload(context, path, props.onCrop),
       () => {
-        console.log('裁剪不成功');
+        log.info('裁剪不成功');
         if (!context.disposed) setBusy(false);
       },
     );

@@ -1,4 +1,5 @@
 import { UploadOss } from '../../../api/utils/uploadoss';
+import { log } from '../../../common/log';
 import type { FileRepository, UploadFile } from '../../../domain/file/repository/file_repository';
 import { BehaviorData, BehaviorSubject } from '../behavior_data';
 
@@ -19,12 +20,12 @@ export class FileRepositoryImpl implements FileRepository {
       file,
       (sent, total) => {
         const percent = doubleText((sent / total) * 100);
-        console.log('Progress: ' + percent + ' %');
+        log.info('Progress: ' + percent + ' %');
         // Each report has its own holder; nothing listens, so progress reaches only the console.
         new BehaviorData(new BehaviorSubject<string>()).change(percent);
       },
     );
-    console.log('上传oss回传地址：' + url);
+    log.info('上传oss回传地址：' + url);
     return url;
   }
 }

@@ -1,6 +1,7 @@
 import type { HomeApiService } from '../../../api/home_api_service';
 import type { JsonResponse } from '../../../api/json_response';
 import { int, readKey, readObject } from '../../../common/json';
+import { log } from '../../../common/log';
 import {
   DiscoverListType,
   DiscoverType,
@@ -218,7 +219,7 @@ export class HomeRepositoryImpl implements HomeRepository {
       return this._loadViewPagerFromLocal();
     }
     this._saveViewPagers(banners).catch((e: unknown) =>
-      console.log('banner save failed: ' + String(e)),
+      log.info('banner save failed: ' + String(e)),
     );
     return banners;
   }

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { log } from '../../../common/log';
 import { PageEngine, type PageDefinition } from '../../../framework';
 import { GetTopicality, ProductInfo, Topicality } from '../../../domain/product/model/product_info';
 import { Authentication } from '../../../domain/security/model/security';
@@ -104,7 +105,7 @@ function scriptHappyStart(pages: ProductInfo[][] = [works(1, 10)]): void {
   };
 }
 
-let consoleLog: jest.SpyInstance;
+let logInfo: jest.SpyInstance;
 
 beforeEach(async () => {
   repos.reset();
@@ -114,8 +115,8 @@ beforeEach(async () => {
   Manager.paySuccess = null;
   mockedImLogin.mockReset();
   mockedImLogin.mockResolvedValue(undefined);
-  consoleLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  logInfo = jest.spyOn(log, 'info').mockImplementation(() => undefined);
+  jest.spyOn(log, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -159,7 +160,7 @@ describe('home start', () => {
     expect(Manager.loginSuccessEventBus).not.toBeNull();
     expect(Manager.paySuccess).not.toBeNull();
     expect(mockedImLogin).toHaveBeenCalledWith('hx13800138001');
-    expect(consoleLog).toHaveBeenCalledWith('环信登录成功, username: hx13800138001');
+    expect(logInfo).toHaveBeenCalledWith('环信登录成功, username: hx13800138001');
   });
 
   it('shows the guide only while the marker is unset', async () => {
@@ -220,8 +221,8 @@ describe('home start', () => {
     mockedImLogin.mockRejectedValue(new ImError(204, 'User does not exist'));
     startHome();
     await settle();
-    expect(consoleLog).toHaveBeenCalledWith('环信登录失败, code: 204, desc: User does not exist');
-    expect(console.warn).not.toHaveBeenCalled();
+    expect(logInfo).toHaveBeenCalledWith('环信登录失败, code: 204, desc: User does not exist');
+    expect(log.warn).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { log } from '../../../common/log';
 import { Lifecycle, type EffectTable, type PageContext } from '../../../framework';
 import { AppPreference } from '../../../data/preference/app_preference';
 import { homeRepository, userRepository } from '../../../data/repository_module';
@@ -29,7 +30,7 @@ async function loadTopicRows(ctx: Ctx, generation?: number): Promise<void> {
   const reply = await homeRepository().getTopicality();
   if (stale(ctx, generation)) return;
   const chunks = constructList(reply.getTopicality ?? []);
-  console.log('分割的数组：', chunks);
+  log.info('分割的数组：', chunks);
   ctx.dispatch(HomeActionCreator.loadOneTopicatily(chunks[0]));
   if (chunks.length > 1) ctx.dispatch(HomeActionCreator.loadTwoTopicality(chunks[1]));
 }
@@ -37,13 +38,13 @@ async function loadTopicRows(ctx: Ctx, generation?: number): Promise<void> {
 async function loadSubscribeList(ctx: Ctx, userId: string, generation?: number): Promise<void> {
   const reply = await userRepository().userScribeList(userId);
   if (stale(ctx, generation)) return;
-  console.log('订阅的创作者：', reply);
+  log.info('订阅的创作者：', reply);
   ctx.dispatch(HomeActionCreator.loadSubscribeList(reply.userList));
 }
 
 async function storeAuthenStatus(label: string): Promise<void> {
   const record = await userRepository().getAuthenticationStatus();
-  console.log(label, record);
+  log.info(label, record);
   const certified = record !== undefined && present(record.userId);
   await SharedPreferencesManage.setUserAuthenStatus(certified);
 }
@@ -55,7 +56,7 @@ async function storeAuthenStatus(label: string): Promise<void> {
  */
 async function reloadFirstPage(ctx: Ctx, generation: number): Promise<boolean> {
   const reply = await userRepository().subscribeUserProduct(1, PAGE_SIZE);
-  console.log('订阅的作品：', reply);
+  log.info('订阅的作品：', reply);
   const ctl = ctx.state.refreshController;
   if (!ctl.isCurrent(generation)) return false;
   // Pages asked for during this reload belong to the old list.
@@ -72,7 +73,7 @@ export async function userInfo(ctx: Ctx): Promise<void> {
   const wasCreator = await SharedPreferencesManage.getIsCreator();
   const user = await userRepository().user();
   if (!user) return;
-  console.log('用户信息***：' + user.userName + ' ' + user.userType);
+  log.info('用户信息***：' + user.userName + ' ' + user.userType);
   const prefs = AppPreference.instance();
   void prefs.setUserType(String(user.userType));
   void prefs.setUserPhone(String(user.userTel));
@@ -89,14 +90,14 @@ export async function initPlatformState(ctx: Ctx): Promise<void> {
   const push = ctx.state.pushClient;
   try {
     push.addEventHandler({
-      onReceiveNotification: (message) => console.log('flutter onReceiveNotification:', message),
+      onReceiveNotification: (message) => log.info('flutter onReceiveNotification:', message),
       onOpenNotification: (message) => {
-        console.log('flutter onOpenNotification:', message);
+        log.info('flutter onOpenNotification:', message);
         void TavrelRouter.pushParam(ctx, messageHomePage());
       },
-      onReceiveMessage: (message) => console.log('flutter onReceiveMessage:', message),
+      onReceiveMessage: (message) => log.info('flutter onReceiveMessage:', message),
       onReceiveNotificationAuthorization: (message) =>
-        console.log('flutter onReceiveNotificationAuthorization:', message),
+        log.info('flutter onReceiveNotificationAuthorization:', message),
     });
   } catch {
     // A platform error here leaves the handlers unset; the permission and the id still follow.
@@ -104,7 +105,7 @@ export async function initPlatformState(ctx: Ctx): Promise<void> {
   push.applyPushAuthority({ sound: true, alert: true, badge: true });
   push.getRegistrationID().then(
     (id) => {
-      console.log('极光registration id : ' + id);
+      log.info('极光registration id : ' + id);
       void SharedPreferencesManage.setJpushRegesterId(id);
     },
     () => undefined,
@@ -113,24 +114,24 @@ export async function initPlatformState(ctx: Ctx): Promise<void> {
 
 async function loadSwitch(ctx: Ctx): Promise<void> {
   const reply = await userRepository().subscribeSwitch();
-  console.log('开关：', reply.subscribeSwitch);
+  log.info('开关：', reply.subscribeSwitch);
   if (reply.subscribeSwitch === '1') ctx.dispatch(HomeActionCreator.subscribeSwitch());
 }
 
 /** Starts a step without waiting; its failure ends only that step. */
 function start(step: () => Promise<unknown>): void {
-  step().catch((e: unknown) => console.log('home step failed', e));
+  step().catch((e: unknown) => log.info('home step failed', e));
 }
 
 async function init(ctx: Ctx): Promise<void> {
   const first = await SharedPreferencesManage.getHomeFirst();
-  console.log('是否首次首页：', first);
+  log.info('是否首次首页：', first);
   if (first === 0) {
     ctx.dispatch(HomeActionCreator.getIsFirst());
     await SharedPreferencesManage.setHomeFirst();
   }
   const userId = await SharedPreferencesManage.getUserId();
-  console.log('用户ID：', userId);
+  log.info('用户ID：', userId);
   const phone = await SharedPreferencesManage.getUserPhone();
   start(() => initPlatformState(ctx));
   const isCreator = await SharedPreferencesManage.getIsCreator();
@@ -145,13 +146,13 @@ async function init(ctx: Ctx): Promise<void> {
     await loadSubscribeList(ctx, userId);
     const generation = ctx.state.refreshController.generation;
     const works = await userRepository().subscribeUserProduct(1, PAGE_SIZE);
-    console.log('订阅的作品：', works);
+    log.info('订阅的作品：', works);
     // A refresh started meanwhile brings its own page 1.
     if (ctx.state.refreshController.isCurrent(generation)) {
       ctx.dispatch(HomeActionCreator.loadSubscribeWorksList(works.list));
     }
     const packages = await userRepository().scribeGet(userId);
-    console.log('获取订阅设置：', packages, ' ');
+    log.info('获取订阅设置：', packages, ' ');
     ctx.dispatch(HomeActionCreator.getSubscribeInfo(packages.getSubscribeSet));
     await storeAuthenStatus('首页认证状态：');
   }
@@ -160,7 +161,7 @@ async function init(ctx: Ctx): Promise<void> {
   const loginBus = new EventBus<boolean>();
   Manager.loginSuccessEventBus = loginBus;
   loginBus.on(() => {
-    console.log('update home data');
+    log.info('update home data');
     start(() => userInfo(ctx));
   }, ctx);
 
@@ -180,16 +181,16 @@ async function init(ctx: Ctx): Promise<void> {
     const account = 'hx' + phone;
     try {
       await imLogin(account);
-      console.log('环信登录成功, username: ' + account);
+      log.info('环信登录成功, username: ' + account);
     } catch (e) {
       if (!isImError(e)) throw e;
-      console.log('环信登录失败, code: ' + e.code + ', desc: ' + e.description);
+      log.info('环信登录失败, code: ' + e.code + ', desc: ' + e.description);
     }
   }
 }
 
 async function onRefresh(ctx: Ctx): Promise<void> {
-  console.log('刷新');
+  log.info('刷新');
   const ctl = ctx.state.refreshController;
   const generation = ctl.nextGeneration();
   let applied = false;
@@ -222,10 +223,10 @@ async function moreNextPage(ctx: Ctx): Promise<void> {
   }
   // The page counts only once it has arrived, so a failed page is asked for again.
   const page = ctx.state.pageNum + 1;
-  console.log('翻页：' + page);
+  log.info('翻页：' + page);
   try {
     const reply = await userRepository().subscribeUserProduct(page, PAGE_SIZE);
-    console.log('订阅的作品：', reply);
+    log.info('订阅的作品：', reply);
     if (!ctl.isCurrent(generation)) {
       ctl.loadComplete();
       return;
@@ -234,7 +235,7 @@ async function moreNextPage(ctx: Ctx): Promise<void> {
     ctx.dispatch(HomeActionCreator.updatePageNum(page));
     ctl.loadComplete();
     if (!reply.list || reply.list.length === 0) {
-      console.log('没有数据[]');
+      log.info('没有数据[]');
       ctl.loadNoData();
     }
   } catch (e) {

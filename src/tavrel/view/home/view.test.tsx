@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { ReactElement } from 'react';
 
+import { log } from '../../../common/log';
 import { GetTopicality, ProductInfo } from '../../../domain/product/model/product_info';
 import { LoginResult } from '../../../domain/user/model/login_result';
 import { alertDialog } from '../../components/custom_alert_dialog';
@@ -38,7 +39,7 @@ beforeEach(async () => {
   PlatformStore.resetForTests();
   push = jest.spyOn(TavrelRouter, 'push').mockResolvedValue(undefined);
   pushScale = jest.spyOn(TavrelRouter, 'pushScale').mockResolvedValue(undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(log, 'info').mockImplementation(() => undefined);
   (alertDialog as jest.Mock).mockClear();
 });
 

@@ -5,6 +5,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Rect } from 'react-native-svg';
 
+import { log } from '../../../common/log';
 import type { Dispatch, PageContext } from '../../../framework';
 import type { GetTopicality, ProductInfo } from '../../../domain/product/model/product_info';
 import type { LoginResult } from '../../../domain/user/model/login_result';
@@ -353,7 +354,7 @@ function CreateWorksBanner(props: { ctx: Ctx }) {
 
 function WorksGrid(props: { state: HomeState; ctx: Ctx }) {
   const list = props.state.subscribeWorksList;
-  console.log('作品长度：' + list.length / 2);
+  log.info('作品长度：' + list.length / 2);
   const width = ScreenUtil.width - 27;
   return (
     <View testID="home-works" style={[styles.grid, { width, height: gridHeight(list.length) }]}>

@@ -1,3 +1,4 @@
+import { log } from '../../../common/log';
 import { userRepository } from '../../../data/repository_module';
 import type { EffectTable } from '../../../framework';
 import { DropdownUtils } from '../../utils/dropdown_utils';
@@ -12,13 +13,13 @@ export const invateCodeEffect: EffectTable<InvateCodeState, InvateCodeActions> =
       .inputInvitationCode(code, userTel)
       .then(
         (answer) => {
-          console.log('邀请结果：' + String(answer));
+          log.info('邀请结果：' + String(answer));
           // An answer for a page that has gone is not acted on.
           if (ctx.disposed) return;
           if (answer === false) DropdownUtils.error('邀请码输入错误');
           else if (answer === true) enterMain(ctx);
         },
-        (e: unknown) => console.log('邀请结果：' + String(e)),
+        (e: unknown) => log.info('邀请结果：' + String(e)),
       );
   },
 };

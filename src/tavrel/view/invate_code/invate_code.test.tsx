@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { TextInput } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { log } from '../../../common/log';
 import { RxBus, UserLoginEvent } from '../../../common/rx_bus';
 import * as router from '../../router/tavrel_router';
 import { TavrelRouter } from '../../router/tavrel_router';
@@ -56,7 +57,7 @@ beforeEach(() => {
   mockInputInvitationCode.mockResolvedValue(false);
   errors = jest.spyOn(DropdownUtils, 'error').mockImplementation(() => undefined);
   push2 = jest.spyOn(TavrelRouter, 'push2').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(log, 'info').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -94,12 +95,12 @@ describe('invitation code field', () => {
   });
 
   it('a field left before the wait is over reports nothing', () => {
-    const log = console.log as jest.Mock;
+    const info = log.info as jest.Mock;
     const view = open();
     type('123456');
     view.unmount();
     act(() => jest.advanceTimersByTime(1000));
-    expect(log.mock.calls.filter((c) => String(c[0]).startsWith('邀请码：'))).toEqual([]);
+    expect(info.mock.calls.filter((c) => String(c[0]).startsWith('邀请码：'))).toEqual([]);
   });
 });
 

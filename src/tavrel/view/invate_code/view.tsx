@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { log } from '../../../common/log';
 import type { Dispatch, PageContext } from '../../../framework';
 import { Text } from '../../components/text';
 import { TavrelRouter } from '../../router/tavrel_router';
@@ -24,7 +25,7 @@ export function buildView(
           onCompleted={(code) => {
             // Kept in the live state without a rebuild, as the field already shows it.
             ctx.state.code = code;
-            console.log('邀请码：' + code);
+            log.info('邀请码：' + code);
           }}
         />
       </View>

@@ -1,4 +1,5 @@
 import { buildSettings } from '../../../common/build_settings';
+import { log } from '../../../common/log';
 import { userRepository } from '../../../data/repository_module';
 import { Lifecycle, type EffectTable, type PageContext } from '../../../framework';
 import { appExit } from '../../../platform/app_exit';
@@ -40,24 +41,24 @@ function _repeatAction(ctx: Ctx): void {
     const s = ctx.state;
     s.imageGroup = s.imageGroup < 2 ? s.imageGroup + 1 : 0;
     ctx.dispatch(LoginActionCreator.animateAction());
-    console.log(1);
+    log.info(1);
   });
   after(5000, () => {
     ctx.dispatch(LoginActionCreator.animateCompleteAction());
-    console.log(2);
+    log.info(2);
   });
   after(6000, () => {
     ctx.dispatch(LoginActionCreator.animateHideAction());
-    console.log(3);
+    log.info(3);
   });
   after(7000, () => {
     ctx.dispatch(LoginActionCreator.animateResetAction());
-    console.log(4);
+    log.info(4);
   });
 }
 
 function initJpush(): void {
-  console.log('初始化Jpush===============');
+  log.info('初始化Jpush===============');
   push().setup({
     appKey: buildSettings().pushAppKey,
     channel: 'theChannel',
@@ -81,10 +82,10 @@ export function preWxLogin(): void {
     if (last && sameResponse(last, res)) return;
     last = res;
     if (res.kind !== 'auth') return;
-    console.log('微信登录返回值：ErrCode :' + res.errCode);
-    if (res.errCode === 0) console.log('用户同意授权成功');
-    else if (res.errCode === -4) console.log('用户拒绝授权');
-    else if (res.errCode === -2) console.log('用户取消授权');
+    log.info('微信登录返回值：ErrCode :' + res.errCode);
+    if (res.errCode === 0) log.info('用户同意授权成功');
+    else if (res.errCode === -4) log.info('用户拒绝授权');
+    else if (res.errCode === -2) log.info('用户取消授权');
   });
 }
 
@@ -110,7 +111,7 @@ export const loginEffect: EffectTable<LoginState, LoginActions> = {
       LoginActionCreator.loadThemeMode(await SharedPreferencesManage.getThemeModeValue()),
     );
     const firstRun = await SharedPreferencesManage.getFirstRunValue();
-    console.log('是否第一次运行' + String(firstRun));
+    log.info('是否第一次运行' + String(firstRun));
     push().setAuth(false);
     if (ctx.disposed) return;
     if (firstRun !== false) {
@@ -140,7 +141,7 @@ export const loginEffect: EffectTable<LoginState, LoginActions> = {
           user,
           registrationId,
           context: ctx,
-          beforeInvitationCheck: () => console.log('一键登录成功'),
+          beforeInvitationCheck: () => log.info('一键登录成功'),
         }),
       )
       .catch(() => CustomerLoading.of(ctx).hide());

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { Keyboard, TextInput } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { log } from '../../../common/log';
 import { LoginResult } from '../../../domain/user/model/login_result';
 import { CaptchaResult } from '../../../domain/user/model/sign_in';
 import { ImError } from '../../../platform/im';
@@ -296,7 +297,7 @@ describe('post-login sequence', () => {
 
 describe('WeChat authorisation answers after the login set-up', () => {
   it('prints each answer once, by its error code, and never the code itself', () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const info = jest.spyOn(log, 'info').mockImplementation(() => undefined);
     preWxLogin();
     preWxLogin(); // a second set-up adds no second listener
     const answers = [
@@ -308,7 +309,7 @@ describe('WeChat authorisation answers after the login set-up', () => {
       { kind: 'auth', errCode: -1 },
     ] as const;
     for (const a of answers) wxResponses.emit(a);
-    expect(log.mock.calls.map((c) => c.join(' '))).toEqual([
+    expect(info.mock.calls.map((c) => c.join(' '))).toEqual([
       '微信登录返回值：ErrCode :0',
       '用户同意授权成功',
       '微信登录返回值：ErrCode :-4',

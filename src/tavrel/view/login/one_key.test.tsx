@@ -1,5 +1,6 @@
 import { act } from '@testing-library/react-native';
 
+import { log } from '../../../common/log';
 import type { LoginResultEvent } from '../../../platform/one_key_login';
 import { LoginAction } from './action';
 import { loginAuth } from './one_key';
@@ -37,7 +38,7 @@ function deliver(event: LoginResultEvent): void {
 beforeEach(() => {
   listeners = [];
   jest.clearAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(log, 'info').mockImplementation(() => undefined);
   verifyReply = async () => ({ result: true });
   mockVerify.mockResolvedValue('ENCRYPTED');
 });

@@ -2,6 +2,7 @@
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { buildSettings } from '../../../common/build_settings';
+import { log } from '../../../common/log';
 import type { Dispatch } from '../../../framework';
 import {
   OneKeyCode,
@@ -22,7 +23,7 @@ const fields = (e: OneKeyEvent) => `code=${e.code}, message=${e.message}`;
 export function initPlatformState(): void {
   const client = oneKeyLoginClient();
   client.addSDKSetupCallBackListener((event) =>
-    console.log('receive sdk setup call back event :' + fields(event)),
+    log.info('receive sdk setup call back event :' + fields(event)),
   );
   client.setDebugMode(true);
   client.setup({
@@ -31,27 +32,25 @@ export function initPlatformState(): void {
     timeout: 10000,
     setControlWifiSwitch: true,
   });
-  client.addAuthPageEventListener((event) =>
-    console.log('receive auth page event :' + fields(event)),
-  );
+  client.addAuthPageEventListener((event) => log.info('receive auth page event :' + fields(event)));
 }
 
 export function isInitSuccess(): void {
   void oneKeyLoginClient()
     .isInitSuccess()
-    .then((r) => console.log(r.result === true ? 'sdk 初始换成功' : 'sdk 初始换失败'));
+    .then((r) => log.info(r.result === true ? 'sdk 初始换成功' : 'sdk 初始换失败'));
 }
 
 export function preLogin(): void {
   const client = oneKeyLoginClient();
   void client.checkVerifyEnable().then((r) => {
     if (r.result !== true) {
-      console.log('[2016],msg = 当前网络环境不支持认证');
+      log.info('[2016],msg = 当前网络环境不支持认证');
       return;
     }
     void client.preLogin(10000).then((reply) => {
-      console.log('预取号接口回调：' + JSON.stringify(reply));
-      console.log('[' + reply.code + '] message = ' + reply.message);
+      log.info('预取号接口回调：' + JSON.stringify(reply));
+      log.info('[' + reply.code + '] message = ' + reply.message);
     });
   });
 }
@@ -177,7 +176,7 @@ export async function loginAuth(dispatch: Dispatch<LoginActions>): Promise<void>
   const verify = await client.checkVerifyEnable().catch(() => ({ result: false }));
   if (verify.result !== true) {
     _authorizing = false;
-    console.log('[2016],msg = 当前网络环境不支持认证');
+    log.info('[2016],msg = 当前网络环境不支持认证');
     plainToast('当前网络环境不支持一键登录');
     return;
   }
@@ -185,7 +184,7 @@ export async function loginAuth(dispatch: Dispatch<LoginActions>): Promise<void>
   client.setCustomAuthorizationView(true, config, config, []);
   client.addLoginAuthCallBackListener((event) => {
     _authorizing = false;
-    console.log('一键登录结果：code=' + event.code + ', operator=' + event.operator);
+    log.info('一键登录结果：code=' + event.code + ', operator=' + event.operator);
     if (event.code === OneKeyCode.loginSuccess) {
       void getPhone(event.message, dispatch);
     } else {

@@ -2,6 +2,7 @@
  * What every accepted login ends in: bind the push id, sign in to messaging, store the identity,
  * drop the overlay, then let the invitation check decide between "/main" and the invitation code.
  */
+import { log } from '../../../common/log';
 import { RxBus, UserLoginEvent } from '../../../common/rx_bus';
 import { homeRepository, userRepository } from '../../../data/repository_module';
 import type { LoginResult } from '../../../domain/user/model/login_result';
@@ -42,12 +43,12 @@ export async function runPostLogin(input: PostLoginInput): Promise<void> {
   const { user, registrationId, context } = input;
   const phone = user.userTel ?? '';
   const bound = await homeRepository().bindingAlias(registrationId ?? '');
-  console.log('推送别名绑定：' + String(bound));
+  log.info('推送别名绑定：' + String(bound));
   try {
     await imLogin('hx' + phone);
   } catch (e) {
     if (!isImError(e)) throw e;
-    console.log('环信登录失败, code: ' + e.code + ', desc: ' + e.description);
+    log.info('环信登录失败, code: ' + e.code + ', desc: ' + e.description);
   }
   await SharedPreferencesManage.setUserId(user.userId ?? '');
   await SharedPreferencesManage.setUserName(user.userName ?? '');
@@ -63,7 +64,7 @@ async function invitationCheck(phone: string, context: BuildContext): Promise<vo
     open = await userRepository().isOpenInvitationCode(phone);
     await SharedPreferencesManage.setInvitationCodeSwitch(open);
   } catch (e) {
-    console.log('邀请码开关查询失败：' + String(e));
+    log.info('邀请码开关查询失败：' + String(e));
     return;
   }
   if (open === true) {

@@ -1,3 +1,4 @@
+import { log } from '../../../common/log';
 import { userRepository } from '../../../data/repository_module';
 import type { CaptchaResult } from '../../../domain/user/model/sign_in';
 import { CustomerLoading } from '../../components/customer_loading';
@@ -33,7 +34,7 @@ export const smsCode: CodeSender = {
     const result = await userRepository()
       .sendLoginSms(phone)
       .catch(() => null);
-    console.log('发送手机验证码值：' + JSON.stringify(result));
+    log.info('发送手机验证码值：' + JSON.stringify(result));
     return smsSent(result);
   },
 };
@@ -47,7 +48,7 @@ export const emailCode: CodeSender = {
         (flag) => ({ flag }),
         () => null,
       );
-    console.log('发送邮箱验证码值：' + String(result?.flag));
+    log.info('发送邮箱验证码值：' + String(result?.flag));
     return result !== null && result.flag !== false;
   },
 };
@@ -108,7 +109,7 @@ export async function readCodeLogin(
 
 /** The failure handler of the code logins: the request or the post-login sequence failed. */
 export function codeLoginFailed(ctx: BuildContext, e: unknown): void {
-  console.log('验证码登录失败：' + String(e));
+  log.info('验证码登录失败：' + String(e));
   CustomerLoading.of(ctx).hide();
   DropdownUtils.error('验证码登录失败');
 }

@@ -1,3 +1,4 @@
+import { log } from '../../../common/log';
 import { userRepository } from '../../../data/repository_module';
 import { Lifecycle, type EffectTable, type PageContext } from '../../../framework';
 import { CustomerLoading } from '../../components/customer_loading';
@@ -35,7 +36,7 @@ export const loginCodeEffect: EffectTable<LoginState, LoginActions> = {
   },
 
   [LoginAction.emailVerification]: async (_action, ctx) => {
-    console.log('邮箱登录：========================');
+    log.info('邮箱登录：========================');
     const input = await readCodeLogin(ctx.state, '请填写邮箱号码');
     if (!input) return;
     const { registrationId, address: email, code } = input;
@@ -43,18 +44,18 @@ export const loginCodeEffect: EffectTable<LoginState, LoginActions> = {
     userRepository()
       .emailCodeVerification(email, code)
       .then((v) => {
-        console.log('邮箱登录：' + String(v.isVerification) + '========================');
+        log.info('邮箱登录：' + String(v.isVerification) + '========================');
         if (v.isVerification === true && v.user) {
-          console.log('验证码校验通过且绑定手机--直接登录跳转首页');
+          log.info('验证码校验通过且绑定手机--直接登录跳转首页');
           return runPostLogin({ user: v.user, registrationId, context: ctx });
         }
         if (v.isVerification === true) {
-          console.log('验证码校验通过但未绑定手机--跳转到绑定手机页面');
+          log.info('验证码校验通过但未绑定手机--跳转到绑定手机页面');
           CustomerLoading.of(ctx).hide();
           void TavrelRouter.push(ctx, <BindMobilePage params={{ email }} />);
           return undefined;
         }
-        console.log('登录失败');
+        log.info('登录失败');
         CustomerLoading.of(ctx).hide();
         DropdownUtils.error('验证码登录失败');
         return undefined;

@@ -1,3 +1,4 @@
+import { log } from '../../../common/log';
 import { Lifecycle, type EffectTable, type PageContext } from '../../../framework';
 import { EventBus, isMapEvent } from '../../event/event_bus';
 import { Manager, type FloatPlayerMap } from '../../event/manager';
@@ -42,7 +43,7 @@ async function init(ctx: Ctx): Promise<void> {
   const closeVideo = new EventBus<boolean>();
   Manager.closeFloatVideo = closeVideo;
   closeVideo.on(() => {
-    console.log('main页面刷新并关闭视频浮窗=======');
+    log.info('main页面刷新并关闭视频浮窗=======');
     ctx.dispatch(MainActionCreator.closeVideo());
   }, ctx);
 
@@ -50,7 +51,7 @@ async function init(ctx: Ctx): Promise<void> {
   const showMusic = new EventBus<FloatPlayerMap>();
   Manager.showFloatMusic = showMusic;
   showMusic.on((map) => {
-    console.log('main 音乐作品信息：', map);
+    log.info('main 音乐作品信息：', map);
     ctx.dispatch(MainActionCreator.updateMoveMusicInfo(map));
     if (ctx.state.videoHeight > 0) ctx.dispatch(MainActionCreator.closeVideo());
     Manager.refreshFloatMusic?.fire(map);
@@ -60,7 +61,7 @@ async function init(ctx: Ctx): Promise<void> {
   const showVideo = new EventBus<FloatPlayerMap>();
   Manager.showFloatVideo = showVideo;
   showVideo.on((map) => {
-    console.log('main 视频作品信息：', map);
+    log.info('main 视频作品信息：', map);
     ctx.dispatch(MainActionCreator.updateMoveVideoInfo(map));
     if (ctx.state.musicHeight > 0) ctx.dispatch(MainActionCreator.closeMusic());
     Manager.refreshFloatVideo?.fire(map);
@@ -70,7 +71,7 @@ async function init(ctx: Ctx): Promise<void> {
 export const mainEffect: EffectTable<MainState, MainActions> = {
   [Lifecycle.init]: init,
   [MainAction.onSelectTab]: (action, ctx) => {
-    console.log('选中索引=====================================：', action.payload);
+    log.info('选中索引=====================================：', action.payload);
     ctx.state.tabController?.animateTo(action.payload);
     ctx.dispatch(MainActionCreator.updateTabIndex(action.payload));
   },

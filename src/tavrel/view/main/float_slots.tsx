@@ -5,6 +5,7 @@
  */
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { log } from '../../../common/log';
 import { Text } from '../../components/text';
 import type { EventBus } from '../../event/event_bus';
 import type { FloatPlayerMap } from '../../event/manager';
@@ -47,7 +48,7 @@ export function RatationImage(props: { param: FloatPlayerMap; onClose: () => voi
         testID="float-music-close"
         style={styles.close}
         onPress={() => {
-          console.log('关闭===');
+          log.info('关闭===');
           props.onClose();
         }}
       >

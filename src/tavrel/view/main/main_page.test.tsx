@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { log } from '../../../common/log';
 import { PageEngine } from '../../../framework';
 import { EventBus } from '../../event/event_bus';
 import { Manager, type FloatPlayerMap } from '../../event/manager';
@@ -40,7 +41,7 @@ describe('main reducers', () => {
       { musicInfo: map, musicHeight: 0 },
     ],
   ])('%s', (_name, action, expected) => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(log, 'info').mockImplementation(() => undefined);
     const before = new MainState();
     before.videoInfo = map;
     before.videoHeight = 129;
@@ -58,7 +59,7 @@ describe('main screen signals', () => {
   let engine: PageEngine<MainState, never>;
 
   beforeEach(async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(log, 'info').mockImplementation(() => undefined);
     await AsyncStorage.clear();
     await AsyncStorage.setItem('themeMode_key', '0');
     PlatformStore.resetForTests();

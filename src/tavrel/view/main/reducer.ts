@@ -1,3 +1,4 @@
+import { log } from '../../../common/log';
 import type { ReducerTable } from '../../../framework';
 import { MainAction, type MainActions } from './action';
 import type { MainState } from './state';
@@ -30,13 +31,13 @@ export const mainReducer: ReducerTable<MainState, MainActions> = {
     return next;
   },
   [MainAction.closeVideo]: (state) => {
-    console.log('关闭视频组件===============');
+    log.info('关闭视频组件===============');
     const next = state.clone();
     next.videoHeight = 0;
     return next;
   },
   [MainAction.closeMusic]: (state) => {
-    console.log('关闭音乐组件===============');
+    log.info('关闭音乐组件===============');
     const next = state.clone();
     next.musicHeight = 0;
     return next;

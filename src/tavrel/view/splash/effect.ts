@@ -1,3 +1,4 @@
+import { log } from '../../../common/log';
 import { Lifecycle, type EffectTable, type PageContext } from '../../../framework';
 import type { BuildContext } from '../../router/build_context';
 import { routes } from '../../router/routes';
@@ -17,17 +18,17 @@ export function mayEnter(userId: string | null, invitationSwitch: boolean | null
 }
 
 async function _init(ctx: PageContext<SplashState, SplashActions>): Promise<void> {
-  console.log('[splash] init.');
+  log.info('[splash] init.');
   const userId = await SharedPreferencesManage.getUserId();
   const invitationSwitch = await SharedPreferencesManage.getInvitationCodeSwitch();
-  console.log('用户ID:' + String(userId));
-  console.log('用户邀请码：' + String(invitationSwitch));
+  log.info('用户ID:' + String(userId));
+  log.info('用户邀请码：' + String(invitationSwitch));
   if (mayEnter(userId, invitationSwitch)) {
     replaceWith(ctx, '/main');
-    console.log('[splash] updated user info.');
+    log.info('[splash] updated user info.');
   } else {
     replaceWith(ctx, '/login');
-    console.log('[splash] unExist user info.');
+    log.info('[splash] unExist user info.');
   }
 }
 

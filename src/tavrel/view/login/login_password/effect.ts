@@ -1,3 +1,4 @@
+import { log } from '../../../../common/log';
 import { userRepository } from '../../../../data/repository_module';
 import type { EffectTable } from '../../../../framework';
 import { CustomerLoading } from '../../../components/customer_loading';
@@ -9,7 +10,7 @@ import type { LoginPasswordState } from './state';
 
 export const loginPasswordEffect: EffectTable<LoginPasswordState, LoginPasswordActions> = {
   [LoginPasswordAction.passwordLogin]: async (_action, ctx) => {
-    console.log('密码登录：========================');
+    log.info('密码登录：========================');
     const registrationId = await SharedPreferencesManage.getJpushRegesterId();
     const account = ctx.state.accountController.text;
     const password = ctx.state.passwordController.text;
@@ -34,7 +35,7 @@ export const loginPasswordEffect: EffectTable<LoginPasswordState, LoginPasswordA
         return runPostLogin({ user, registrationId, context: ctx });
       })
       .catch((e: unknown) => {
-        console.log('密码登录失败：' + String(e));
+        log.info('密码登录失败：' + String(e));
         CustomerLoading.of(ctx).hide();
         DropdownUtils.error('密码登录失败');
       });
