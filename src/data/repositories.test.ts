@@ -318,7 +318,7 @@ describe('home repository', () => {
 });
 
 describe('file repository', () => {
-  it('reports progress on the console and returns the uploaded URL unchanged', async () => {
+  it('reports progress in the log and returns the uploaded URL unchanged', async () => {
     const repo = new FileRepositoryImpl(async (_token, _file, onProgress) => {
       onProgress(50, 100);
       onProgress(0, 0);

@@ -21,7 +21,7 @@ export class FileRepositoryImpl implements FileRepository {
       (sent, total) => {
         const percent = doubleText((sent / total) * 100);
         log.info('Progress: ' + percent + ' %');
-        // Each report has its own holder; nothing listens, so progress reaches only the console.
+        // Each report has its own holder; nothing listens, so progress reaches only the log.
         new BehaviorData(new BehaviorSubject<string>()).change(percent);
       },
     );

@@ -22,7 +22,7 @@ export interface PostLoginInput {
   /** The push registration id read at the start of the login action, or null. */
   registrationId: string | null;
   context: BuildContext;
-  /** Runs just before the invitation check (the one-key path writes its console line there). */
+  /** Runs just before the invitation check (the one-key path writes its log line there). */
   beforeInvitationCheck?: () => void;
 }
 

@@ -1,4 +1,5 @@
 import type { JsonResponse } from '../../../../api/json_response';
+import { log } from '../../../../common/log';
 import type { LoginResult } from '../../../../domain/user/model/login_result';
 import { CaptchaResult, EmailCodeVerification } from '../../../../domain/user/model/sign_in';
 import type { User } from '../../../../domain/user/model/user';
@@ -22,7 +23,7 @@ export function SignInFamily<B extends UserRepositoryBase>(Base: B) {
     private async signIn(request: Promise<JsonResponse>, print: boolean): Promise<LoginResult> {
       const printed = print
         ? request.then((reply) => {
-            console.log('返回结果：' + JSON.stringify(reply));
+            log.info('返回结果：' + JSON.stringify(reply));
             return reply;
           })
         : request;

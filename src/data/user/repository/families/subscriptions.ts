@@ -1,4 +1,5 @@
 import { int, JsonObject, readKey, readObject } from '../../../../common/json';
+import { log } from '../../../../common/log';
 import { UserProductList } from '../../../../domain/product/model/works';
 import {
   DataAnalysis,
@@ -108,7 +109,7 @@ export function SubscriptionsFamily<B extends UserRepositoryBase>(Base: B) {
     async GenderAndType(): Promise<DataAnalysis | undefined> {
       const id = await this.storedId();
       const request = this._userApiService.GenderAndType(id).then((reply) => {
-        console.log('返回结果：' + JSON.stringify(reply));
+        log.info('返回结果：' + JSON.stringify(reply));
         return reply;
       });
       return convert(request, (d) => dataAnalysisMapper.map(readObject(d, 'data').chooseScale));

@@ -1,4 +1,5 @@
 import { readObject } from '../../../../common/json';
+import { log } from '../../../../common/log';
 import type { WalletRepository } from '../../../../domain/user/repository/families/wallet';
 import {
   AlipayInformation,
@@ -59,7 +60,7 @@ export function WalletFamily<B extends UserRepositoryBase>(Base: B) {
     async getAlipayInformation(): Promise<AlipayInformation | undefined> {
       const id = await this.storedId();
       const request = this._userApiService.getAlipayInformation(id).then((reply) => {
-        console.log('返回结果：' + JSON.stringify(reply));
+        log.info('返回结果：' + JSON.stringify(reply));
         return reply;
       });
       return convert(request, (d) =>
