@@ -179,6 +179,32 @@ describe('signing in in the browser', () => {
     await landsOnMain(page);
   });
 
+  it('e-mail login of an account with a phone signs the data layer in: home shows tiles', async () => {
+    app = await startApp();
+    const { page, standIn } = app;
+    await toLoginReady(page);
+    await page.getByTestId('goto-code-login').click();
+    await page.getByTestId('tab-邮箱验证登录').click();
+    await typeInto(page, page.getByTestId('address-input'), creator.email);
+    const mail = nextLog(
+      standIn,
+      new RegExp(`邮箱验证码 ${creator.email.replace(/\./g, '\\.')}: \\d{6}`),
+    );
+    await page.getByTestId('code-button').click();
+    await typeInto(page, page.getByTestId('code-input'), codeOf(await mail));
+    // The push binding right after the sign-in sends the data layer's stored id.
+    const binding = page.waitForRequest(/pushMessage\/bindingAlias/);
+    await page.getByTestId('next-button').click();
+    expect(new URL((await binding).url()).searchParams.get('userId')).toBe(creator.userId);
+    await landsOnMain(page);
+    // So do the followed creators' works.
+    await page.getByTestId('home-work-0').waitFor({ state: 'attached', timeout: 20000 });
+    expect(await page.evaluate(() => localStorage.getItem('userId'))).toBe(
+      JSON.stringify(creator.userId),
+    );
+    await shot(page, 'login-code-email-home');
+  });
+
   it('a new phone asks for an invitation code and then enters', async () => {
     app = await startApp({ storage: { [INSTALL_KEY]: 'e2e-fresh-install' } });
     const { page, standIn, url } = app;
