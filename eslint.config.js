@@ -8,6 +8,39 @@ const PERSONAL_NAMES =
   'peopleId|idCard|idNumber|creditCardNumbers|cardNumber|bankAccount|cardHolder|aliName|' +
   'encryptionPhone|smsCode|verifyCode|verificationCode|emailCode)$/i';
 
+/**
+ * Who may import whom under src/ (tests are exempt: they wire layers together). Each layer names
+ * the layers it may import; everything else is an error. Dependencies run one way:
+ *
+ *   common ← ui ← platform ← tavrel        common: results, exceptions, log, build settings
+ *   common ← framework ← tavrel            ui: pieces every layer with a view shares (overlays)
+ *   common ← domain ← api, push ← data ← tavrel
+ *
+ * Screens (tavrel) never reach the REST services or the push socket: they call repositories.
+ * The data layer starts the push socket and hands it the stored preferences, so push needs
+ * nothing of data.
+ */
+const LAYERS = {
+  common: [],
+  ui: ['common'],
+  domain: ['common'],
+  api: ['common', 'domain'],
+  push: ['common', 'domain'],
+  data: ['common', 'domain', 'api', 'push'],
+  platform: ['common', 'ui'],
+  framework: ['common'],
+  tavrel: ['common', 'ui', 'domain', 'data', 'platform', 'framework'],
+};
+
+const layerZones = Object.entries(LAYERS).map(([layer, allowed]) => {
+  const banned = Object.keys(LAYERS).filter((l) => l !== layer && !allowed.includes(l));
+  return {
+    target: `./src/${layer}`,
+    from: banned.map((l) => `./src/${l}`),
+    message: `src/${layer} may import only ${allowed.length ? allowed.map((l) => `src/${l}`).join(', ') : 'libraries'}.`,
+  };
+});
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -43,6 +76,13 @@ module.exports = defineConfig([
             'Log lines never carry passwords, verification codes, tokens, ID or card numbers.',
         },
       ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
     },
   },
   {

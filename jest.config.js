@@ -29,7 +29,7 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
-      testMatch: ['<rootDir>/src/{framework,tavrel,platform}/**/*.test.{ts,tsx}'],
+      testMatch: ['<rootDir>/src/{framework,tavrel,platform,ui}/**/*.test.{ts,tsx}'],
       setupFiles: ['<rootDir>/test/jest_app_setup.ts'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@noble|pako|react-native-svg))',

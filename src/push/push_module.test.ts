@@ -6,7 +6,9 @@ import type AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { log as appLog } from '../common/log';
 
-type PushModule = typeof import('./push_module') & {
+type PushModule = {
+  /** The module's socketIO, handed the stored preferences as the data layer hands them. */
+  socketIO: () => ReturnType<typeof import('./push_module').socketIO>;
   storage: typeof AsyncStorage;
   log: typeof appLog;
 };
@@ -20,8 +22,12 @@ function loadPushModule(): PushModule {
     // The module graph's own log, quiet, for a case to read.
     const { log } = jest.requireActual<typeof import('../common/log')>('../common/log');
     jest.spyOn(log, 'info').mockImplementation(() => undefined);
+    const { socketIO } = jest.requireActual<typeof import('./push_module')>('./push_module');
+    const { AppPreference } = jest.requireActual<
+      typeof import('../data/preference/app_preference')
+    >('../data/preference/app_preference');
     mod = {
-      ...jest.requireActual<typeof import('./push_module')>('./push_module'),
+      socketIO: () => socketIO(AppPreference.instance()),
       storage: store.default ?? store,
       log,
     };

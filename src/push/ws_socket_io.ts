@@ -1,7 +1,11 @@
 import { io, Socket } from 'socket.io-client';
 
 import { log } from '../common/log';
-import type { AppPreference } from '../data/preference/app_preference';
+
+/** What the socket reads of the stored preferences: the push switch. */
+export interface PushPreference {
+  wsStatus(): Promise<boolean>;
+}
 
 /**
  * The push-socket client. Here it only connects; subscriptions and payload handling are added
@@ -11,7 +15,7 @@ export class WSSocketIOImpl {
   socket: Socket | undefined;
 
   constructor(
-    readonly appPreference: AppPreference,
+    readonly appPreference: PushPreference,
     /** The API base URL: its host is the address, its path ("/api/") the socket.io namespace. */
     readonly url: string,
   ) {}

@@ -16,7 +16,7 @@ import { getImClient, type ImOptions } from '../platform/im';
 import { notifyChannel, UnsupportedMethodError, type MethodCall } from '../platform/notify_channel';
 import { systemChrome } from '../platform/system_chrome';
 import { weChat } from '../platform/wechat';
-import { OverlayHost } from './components/overlay_host';
+import { OverlayHost } from '../ui/overlay_host';
 import { PhoneFrame } from './components/phone_frame';
 import { AppConfig, AppConfigProvider, useAppConfig } from './config/app_config';
 import { GlobalStyle } from './config/global_style';

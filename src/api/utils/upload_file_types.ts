@@ -1,13 +1,6 @@
-/**
- * A local file to upload, as each environment has it: a Blob or File from the web picker, a
- * local file URI on a phone, a path on disk under Node. `name` is the file's own name.
- */
-export interface UploadFile {
-  name: string;
-  blob?: Blob;
-  uri?: string;
-  path?: string;
-}
+import type { UploadFile } from '../../domain/file/repository/file_repository';
+
+export type { UploadFile };
 
 /** What `FormData.append` takes for the file part in this environment. */
 export type FormFilePart = Blob | { uri: string; name: string; type: string };

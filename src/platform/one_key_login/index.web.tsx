@@ -1,5 +1,5 @@
 import { buildSettings } from '../../common/build_settings';
-import { showOverlay } from '../../tavrel/components/overlay_host';
+import { showOverlay } from '../../ui/overlay_host';
 import { AuthSheet } from './auth_sheet';
 import { OneKeyLoginClientImpl, type Carrier } from './one_key_client';
 import {

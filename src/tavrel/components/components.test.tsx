@@ -3,12 +3,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { log } from '../../common/log';
+import { OverlayHost } from '../../ui/overlay_host';
 import { Manager } from '../event/manager';
 import { DropdownUtils } from '../utils/dropdown_utils';
 import { PlatformStore } from '../utils/platform_store';
 import { CustomerItem } from './customer_item';
 import { CustomerLoading } from './customer_loading';
-import { OverlayHost } from './overlay_host';
 import { RefreshController } from './refresh_list';
 import { Text as AppText } from './text';
 import { ThemeBackground } from './themeBackground';

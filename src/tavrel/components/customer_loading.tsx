@@ -1,8 +1,8 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { showOverlay, type OverlayHandle } from '../../ui/overlay_host';
 import { GlobalStyle } from '../config/global_style';
 import type { BuildContext } from '../router/build_context';
-import { showOverlay, type OverlayHandle } from './overlay_host';
 
 /** The one application-wide loading overlay: a layer that takes every tap, with a spinner. */
 class CustomerLoadingState {

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { showOverlay, type OverlayHandle } from '../../ui/overlay_host';
 import { Text } from '../components/text';
-import { showOverlay, type OverlayHandle } from '../components/overlay_host';
 import { sp, w, h } from './screen_util';
 
 let _lastEntry: OverlayHandle | null = null;

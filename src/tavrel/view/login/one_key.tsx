@@ -11,8 +11,8 @@ import {
   type OneKeyEvent,
 } from '../../../platform/one_key_login';
 import { verifyLoginToken } from '../../../platform/one_key_login/token_verify';
+import { showOverlay } from '../../../ui/overlay_host';
 import { Text } from '../../components/text';
-import { showOverlay } from '../../components/overlay_host';
 import { CustomerLoading } from '../../components/customer_loading';
 import { GlobalStyle } from '../../config/global_style';
 import { ScreenUtil } from '../../utils/screen_util';

@@ -37,7 +37,7 @@ export class UserRepositoryCore {
       downloadApiService();
     }
     this._appPreference = appPreference ?? AppPreference.instance();
-    (startPush ?? (service ? () => undefined : socketIO))();
+    (startPush ?? (service ? () => undefined : () => socketIO(AppPreference.instance())))();
   }
 
   protected storedId(): Promise<string> {
