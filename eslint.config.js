@@ -50,6 +50,10 @@ module.exports = defineConfig([
   {
     rules: {
       'react-hooks/exhaustive-deps': 'error',
+      // A static circle through the screens drags them all into the first bundle. Screens open
+      // one another through entry functions and import() (router/lazy_page.tsx): a circle with
+      // an import() in it is fetched on demand and fine.
+      'import/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }],
     },
   },
   {

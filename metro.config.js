@@ -1,6 +1,29 @@
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 // expo-sqlite's web worker loads its SQLite build as a wasm asset.
 config.resolver.assetExts.push('wasm');
+
+// A module's imports run when first used, not when it loads, so the first screen runs only the
+// code it needs and shows sooner.
+const defaultTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await defaultTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
+// Library files the web build swaps for a lighter twin with the same exports (see each file).
+const webTwins = [
+  [
+    path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'InteractionManager.js'),
+    path.join(__dirname, 'metro_shims', 'stack_interaction_manager.js'),
+  ],
+];
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolved = context.resolveRequest(context, moduleName, platform);
+  if (platform !== 'web' || resolved.type !== 'sourceFile') return resolved;
+  const twin = webTwins.find(([tail]) => resolved.filePath.endsWith(tail));
+  return twin ? { type: 'sourceFile', filePath: twin[1] } : resolved;
+};
 module.exports = config;

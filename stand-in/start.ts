@@ -26,7 +26,14 @@ export function webBuildIsStale(root = ROOT): boolean {
   const index = path.join(root, 'dist', 'index.html');
   if (!fs.existsSync(index)) return true;
   const built = fs.statSync(index).mtimeMs;
-  const sources = ['src', 'index.ts', 'app.json'].map((p) => newestMtime(path.join(root, p)));
+  const sources = [
+    'src',
+    'index.ts',
+    'app.json',
+    'metro.config.js',
+    'metro_shims',
+    'babel.config.js',
+  ].map((p) => newestMtime(path.join(root, p)));
   return Math.max(...sources) > built;
 }
 

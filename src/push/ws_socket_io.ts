@@ -1,4 +1,4 @@
-import { io, Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 
 import { log } from '../common/log';
 
@@ -23,6 +23,8 @@ export class WSSocketIOImpl {
   /** Completes once the socket has been set going, or at once when the switch is off. */
   async connect(_onConnected: () => void): Promise<void> {
     if (!(await this.appPreference.wsStatus())) return;
+    // The socket library comes with the first connection, after sign-in, not with the app.
+    const { io } = await import('socket.io-client');
     const socket = io(this.url, {
       transports: ['websocket'],
       autoConnect: false,

@@ -1,13 +1,5 @@
 import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
-import {
-  AppState,
-  Dimensions,
-  Platform,
-  StyleSheet,
-  useColorScheme,
-  type AppStateStatus,
-} from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { AppState, Dimensions, Platform, useColorScheme, type AppStateStatus } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { buildSettings } from '../common/build_settings';
@@ -17,6 +9,7 @@ import { notifyChannel, UnsupportedMethodError, type MethodCall } from '../platf
 import { systemChrome } from '../platform/system_chrome';
 import { weChat } from '../platform/wechat';
 import { OverlayHost } from '../ui/overlay_host';
+import { GestureRoot } from './components/gesture_root';
 import { PhoneFrame } from './components/phone_frame';
 import { AppConfig, AppConfigProvider, useAppConfig } from './config/app_config';
 import { GlobalStyle } from './config/global_style';
@@ -255,7 +248,7 @@ export function App() {
   const theme = scheme === 'dark' ? GlobalStyle.darkTheme : GlobalStyle.lightTheme;
   return (
     <ThemeModeProviderScope>
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot>
         <SafeAreaProvider>
           <PhoneFrame>
             <OverlayHost>
@@ -267,7 +260,7 @@ export function App() {
             </OverlayHost>
           </PhoneFrame>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </ThemeModeProviderScope>
   );
 }
@@ -281,5 +274,3 @@ if (Platform.OS === 'web') {
 }
 
 ScreenUtil.init();
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -112,6 +112,18 @@ export const PdfViewerPage = placeholder('/pdf/viewer', 'PDF', false);
 export const DownloadPage = placeholder('/download', '下载', false);
 export const UserHomePage = placeholder('/account/user_home', '用户主页', false);
 
+// The pages that the home and the search screen open, until their areas build them.
+const target = (name: string, title: string) =>
+  placeholder(name, title, false, { showParams: true });
+
+export const ProductInfoPage = target('ProductInfoPage', '作品详情');
+export const ProductGuidePage = target('ProductGuidePage', '发布作品');
+export const TopicPage = target('TopicPage', '话题');
+export const AboutUsPage = target('AboutUsPage', '关于我们');
+export const BindCertificationPage = target('BindCertificationPage', '实名认证');
+export const ProductOpenPage = target('ProductOpenPage', '选择创作者身份');
+export const MessageHome = target('MessageHome', '消息');
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
   tabTitle: { height: 56, alignItems: 'center', justifyContent: 'center' },

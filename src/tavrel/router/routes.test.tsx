@@ -3,7 +3,7 @@ import { MainPage } from '../view/main/page';
 import { routes } from './routes';
 
 describe('the named-route table', () => {
-  it('prints one visitor line per route in table order and connects exactly the global pages', () => {
+  it('prints one visitor line per route in table order and connects exactly the global pages', async () => {
     const info = jest.spyOn(log, 'info').mockImplementation(() => undefined);
     const table = routes.table;
     const lines = info.mock.calls
@@ -25,7 +25,9 @@ describe('the named-route table', () => {
         '/account/user_home',
       ].map((n) => `visitor - ${n} `),
     );
-    const connected = [...table].filter(([, p]) => p.definition.connect).map(([n]) => n);
+    // On-demand routes make their connection when their page is fetched.
+    const pages = await Promise.all([...table].map(async ([n, r]) => [n, await r.page()] as const));
+    const connected = pages.filter(([, p]) => p.definition.connect).map(([n]) => n);
     expect(connected).toEqual([
       '/main',
       '/home',

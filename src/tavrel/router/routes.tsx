@@ -2,73 +2,44 @@
  * The named routes: the twelve pages built by name. A page whose state is a global state is
  * connected to the global store here; the connection belongs to this table's page, so a caller
  * that pushes its own page component gets an unconnected one.
+ *
+ * Only the app's entry imports this file. Screens build a named page with `namedPage` of
+ * `tavrel_router`, which reaches this table through the builder it installs on first use.
+ * Pages on the start road are imported here; every other page is `onDemand`, so its module is
+ * fetched when the route is first shown.
  */
 import type { ReactElement } from 'react';
 
 import { log } from '../../common/log';
-import {
-  createPage,
-  type Action,
-  type Cloneable,
-  type PageComponent,
-  type Params,
-} from '../../framework';
-import { GlobalBaseState, type GlobalState } from '../global_store/state';
+import type { Action, Cloneable, PageComponent, Params } from '../../framework';
+import { createPage } from '../../framework';
+import { GlobalBaseState, GlobalState } from '../global_store/state';
 import { GlobalStore, globalUpdate } from '../global_store/store';
 import { HomePage } from '../view/home/page';
-import { MainPage } from '../view/main/page';
-import { SearchPage } from '../view/search/page';
-import {
-  AccountPage,
-  AddBankCardPage,
-  DiscoverPage,
-  DownloadPage,
-  ForgotPayPasswordPage,
-  PdfViewerPage,
-  UserHomePage,
-} from './placeholder_pages';
 import { LoginPage } from '../view/login/page';
+import { MainPage } from '../view/main/page';
 import { SplashPage } from '../view/splash/page';
+import { lazyPage, type ScreenComponent } from './lazy_page';
 import { setNamedRouteBuilder } from './tavrel_router';
 
-type AnyState = Cloneable<AnyState>;
-type AnyPage = PageComponent<AnyState, Action, unknown>;
+/** The table's page object, as far as anyone outside it may look. */
+export type RoutePage = ScreenComponent & {
+  readonly definition: { readonly name: string; readonly connect?: unknown };
+};
 
-export const RouteNames = {
-  splash: '/splash',
-  login: '/login',
-  main: '/main',
-  home: '/home',
-  accountPage: '/account_page',
-  search: '/search',
-  addBankCard: '/add_bank_card',
-  forgotPayPassword: '/forgot_pay_password',
-  discover: '/discover',
-  pdfViewer: '/pdf/viewer',
-  download: '/download',
-  userHome: '/account/user_home',
-} as const;
-
-export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];
-
-function table(): [RouteName, AnyPage][] {
-  return [
-    ['/splash', SplashPage as unknown as AnyPage],
-    ['/login', LoginPage as unknown as AnyPage],
-    ['/main', MainPage as unknown as AnyPage],
-    ['/home', HomePage as unknown as AnyPage],
-    ['/account_page', AccountPage as unknown as AnyPage],
-    ['/search', SearchPage as unknown as AnyPage],
-    ['/add_bank_card', AddBankCardPage as unknown as AnyPage],
-    ['/forgot_pay_password', ForgotPayPasswordPage as unknown as AnyPage],
-    ['/discover', DiscoverPage as unknown as AnyPage],
-    ['/pdf/viewer', PdfViewerPage as unknown as AnyPage],
-    ['/download', DownloadPage as unknown as AnyPage],
-    ['/account/user_home', UserHomePage as unknown as AnyPage],
-  ];
+export interface NamedRoute {
+  /** What the route shows; an on-demand route fetches its module when first shown. */
+  readonly Page: ScreenComponent;
+  /** The table's page object, fetched first when the route is on demand. */
+  page(): Promise<RoutePage>;
 }
 
-function isGlobalPage(page: AnyPage): boolean {
+/** Builds a route when the table is built, so that connections are made then and not before. */
+type RouteSource = () => NamedRoute;
+
+function isGlobalPage<S extends Cloneable<S>, A extends Action, G>(
+  page: PageComponent<S, A, G>,
+): boolean {
   try {
     return page.definition.initState({}) instanceof GlobalBaseState;
   } catch {
@@ -76,34 +47,95 @@ function isGlobalPage(page: AnyPage): boolean {
   }
 }
 
-/** The page connected to the global store with `globalUpdate` as its merge. */
-function connected(page: AnyPage): AnyPage {
-  const def = page.definition;
-  const merge = globalUpdate<GlobalState>() as unknown as (s: AnyState, g: unknown) => AnyState;
-  return createPage<AnyState, Action, unknown>({
-    ...def,
-    connect: {
-      store: GlobalStore.store as unknown as NonNullable<typeof def.connect>['store'],
-      globalUpdate: merge,
-    },
+/** The page connected to the global store with `globalUpdate` as its merge, when it is global. */
+function connectedIfGlobal<S extends Cloneable<S>, A extends Action, G>(
+  page: PageComponent<S, A, G>,
+): RoutePage {
+  if (!isGlobalPage(page)) return page;
+  const merge = (state: S, global: GlobalState): S =>
+    state instanceof GlobalState ? globalUpdate<S & GlobalState>()(state, global) : state;
+  return createPage<S, A, GlobalState>({
+    ...page.definition,
+    connect: { store: GlobalStore.store, globalUpdate: merge },
   });
 }
 
-let built: Map<string, AnyPage> | null = null;
+/** A route whose page is in the first bundle. */
+function startRoad<S extends Cloneable<S>, A extends Action, G>(
+  page: PageComponent<S, A, G>,
+): RouteSource {
+  return () => {
+    const routed = connectedIfGlobal(page);
+    return { Page: routed, page: () => Promise.resolve(routed) };
+  };
+}
 
-function build(): Map<string, AnyPage> {
-  const map = new Map<string, AnyPage>();
-  for (const [name, page] of table()) map.set(name, page);
-  for (const [name, page] of map) {
+/** A route whose page module is fetched the first time the route is shown. */
+function onDemand<M, S extends Cloneable<S>, A extends Action, G>(
+  fetch: () => Promise<M>,
+  pick: (module: M) => PageComponent<S, A, G>,
+): RouteSource {
+  return () => {
+    const Page = lazyPage(fetch, (module) => connectedIfGlobal(pick(module)));
+    return { Page, page: Page.load };
+  };
+}
+
+const sources = {
+  '/splash': startRoad(SplashPage),
+  '/login': startRoad(LoginPage),
+  '/main': startRoad(MainPage),
+  '/home': startRoad(HomePage),
+  '/account_page': onDemand(
+    () => import('./placeholder_pages'),
+    (m) => m.AccountPage,
+  ),
+  '/search': onDemand(
+    () => import('../view/search/page'),
+    (m) => m.SearchPage,
+  ),
+  '/add_bank_card': onDemand(
+    () => import('./placeholder_pages'),
+    (m) => m.AddBankCardPage,
+  ),
+  '/forgot_pay_password': onDemand(
+    () => import('./placeholder_pages'),
+    (m) => m.ForgotPayPasswordPage,
+  ),
+  '/discover': onDemand(
+    () => import('./placeholder_pages'),
+    (m) => m.DiscoverPage,
+  ),
+  '/pdf/viewer': onDemand(
+    () => import('./placeholder_pages'),
+    (m) => m.PdfViewerPage,
+  ),
+  '/download': onDemand(
+    () => import('./placeholder_pages'),
+    (m) => m.DownloadPage,
+  ),
+  '/account/user_home': onDemand(
+    () => import('./placeholder_pages'),
+    (m) => m.UserHomePage,
+  ),
+} satisfies Record<string, RouteSource>;
+
+export type RouteName = keyof typeof sources;
+
+let built: Map<string, NamedRoute> | null = null;
+
+function build(): Map<string, NamedRoute> {
+  const map = new Map<string, NamedRoute>();
+  for (const [name, source] of Object.entries(sources)) {
     log.info(`visitor - ${name} `);
-    if (isGlobalPage(page)) map.set(name, connected(page));
+    map.set(name, source());
   }
   return map;
 }
 
 export const routes = {
   /** The table, built (and its connections made) on first use. */
-  get table(): ReadonlyMap<string, AnyPage> {
+  get table(): ReadonlyMap<string, NamedRoute> {
     if (!built) {
       built = build();
       setNamedRouteBuilder((name, args) => routes.buildPage(name, args as Params | undefined));
@@ -112,8 +144,8 @@ export const routes = {
   },
   /** The page registered under the name, built with the map; null for an unknown name. */
   buildPage(name: string, params?: Params): ReactElement | null {
-    const Page = routes.table.get(name);
-    if (!Page) return null;
-    return <Page params={params ?? {}} />;
+    const route = routes.table.get(name);
+    if (!route) return null;
+    return <route.Page params={params ?? {}} />;
   },
 };

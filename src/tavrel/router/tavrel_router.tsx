@@ -14,11 +14,12 @@ import {
   type StackCardInterpolationProps,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import * as WebBrowser from 'expo-web-browser';
 import { createContext, useContext, useState, type ReactElement, type ReactNode } from 'react';
 import { Easing, Linking, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import type { Params } from '../../framework';
 import { isGone, type BuildContext } from './build_context';
+import type { RouteName } from './routes';
 
 /** The name and arguments a `pushParam` route carries. */
 export interface RouteSettings {
@@ -195,6 +196,8 @@ export const TavrelRouter = {
     const can = await Linking.canOpenURL(url);
     if (!can) throw `Could not launch ${url}`;
     if (Platform.OS === 'ios' && !phoneWeb && /^https?:/i.test(url)) {
+      // Only iOS opens an in-app browser, so only it fetches that module.
+      const WebBrowser = await import('expo-web-browser');
       await WebBrowser.openBrowserAsync(url);
       return;
     }
@@ -212,6 +215,11 @@ export const TavrelRouter = {
 export function routeFactory(settings: RouteSettings): ReactElement {
   const page = settings.name ? namedRoutes?.(settings.name, settings.arguments) : null;
   return page ?? <View style={styles.fill} testID="route-unknown" />;
+}
+
+/** The page the route table builds for the name, e.g. `TavrelRouter.push2(ctx, namedPage('/main'))`. */
+export function namedPage(name: RouteName, params?: Params): ReactElement {
+  return routeFactory({ name, arguments: params });
 }
 
 /** The named-route table registers its builder here when it is first built. */

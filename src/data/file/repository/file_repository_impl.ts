@@ -1,4 +1,4 @@
-import { UploadOss } from '../../../api/utils/uploadoss';
+import type { UploadOss } from '../../../api/utils/uploadoss';
 import { log } from '../../../common/log';
 import type { FileRepository, UploadFile } from '../../../domain/file/repository/file_repository';
 import { BehaviorData, BehaviorSubject } from '../behavior_data';
@@ -10,8 +10,14 @@ function doubleText(n: number): string {
   return Number.isInteger(n) ? n.toFixed(1) : String(n);
 }
 
+// The uploader and its hashing come with the first upload, not with the app's start.
+const uploadOss: Upload = async (...args) => {
+  const { UploadOss } = await import('../../../api/utils/uploadoss');
+  return UploadOss.upload(...args);
+};
+
 export class FileRepositoryImpl implements FileRepository {
-  constructor(private readonly upload: Upload = (...args) => UploadOss.upload(...args)) {}
+  constructor(private readonly upload: Upload = uploadOss) {}
 
   /** The object's URL; a failed upload fails with its own error, unconverted. */
   async uploadImage(file: UploadFile): Promise<string> {

@@ -1,4 +1,20 @@
-import forge from 'node-forge';
+import type Forge from 'node-forge';
+
+type ForgeLib = typeof Forge;
+
+let forgeLoad: Promise<ForgeLib> | null = null;
+
+/** node-forge is large and only sign-in needs it, so it is fetched with the first encryption. */
+function loadForge(): Promise<ForgeLib> {
+  if (!forgeLoad) {
+    const started = import('node-forge').then((m) => m.default);
+    forgeLoad = started;
+    started.catch(() => {
+      if (forgeLoad === started) forgeLoad = null;
+    });
+  }
+  return forgeLoad;
+}
 
 type RandomFill = (bytes: Uint8Array) => Uint8Array;
 
@@ -33,14 +49,14 @@ export function publicKeyPem(keyText: string): string {
 }
 
 /** The lines between the begin and end lines, trimmed and joined, are the Base64 of the DER. */
-function readPublicKey(pem: string): forge.pki.rsa.PublicKey {
+function readPublicKey(forge: ForgeLib, pem: string): Forge.pki.rsa.PublicKey {
   const lines = pem.split(/\r\n|\r|\n/).map((l) => l.trim());
   const begin = lines.indexOf('-----BEGIN PUBLIC KEY-----');
   const end = lines.indexOf('-----END PUBLIC KEY-----', begin + 1);
   if (begin < 0 || end < 0) throw new Error('not a PUBLIC KEY block');
   const body = lines.slice(begin + 1, end).join('');
   const der = forge.util.decode64(body);
-  return forge.pki.publicKeyFromAsn1(forge.asn1.fromDer(der)) as forge.pki.rsa.PublicKey;
+  return forge.pki.publicKeyFromAsn1(forge.asn1.fromDer(der)) as Forge.pki.rsa.PublicKey;
 }
 
 /**
@@ -48,7 +64,8 @@ function readPublicKey(pem: string): forge.pki.rsa.PublicKey {
  * its filler bytes come from the platform's secure generator rather than forge's own.
  */
 export async function encryptString(password: string, keyText: string): Promise<string> {
-  const key = readPublicKey(publicKeyPem(keyText));
+  const forge = await loadForge();
+  const key = readPublicKey(forge, publicKeyPem(keyText));
   const k = Math.ceil(key.n.bitLength() / 8);
   const message = new TextEncoder().encode(password);
   if (message.length > k - 11) throw new RangeError(`password is longer than ${k - 11} bytes`);

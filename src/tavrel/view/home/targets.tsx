@@ -1,22 +1,48 @@
 /**
- * The pages of other areas that the home and the search screen open. Until those areas build
- * them, each is a plain page that shows its name and the parameter map it was opened with.
+ * The pages that the home and the search screen open, each fetched when first opened (see
+ * `router/lazy_page.tsx`). The pages of other areas are stand-ins until those areas build them:
+ * a plain page that shows its name and the parameter map it was opened with.
  */
 import type { ReactElement } from 'react';
 
 import type { Params } from '../../../framework';
-import { placeholder, UserHomePage } from '../../router/placeholder_pages';
+import { lazyPage } from '../../router/lazy_page';
 
-const target = (name: string, title: string) =>
-  placeholder(name, title, false, { showParams: true });
+const standIns = () => import('../../router/placeholder_pages');
 
-const ProductInfoPage = target('ProductInfoPage', '作品详情');
-const ProductGuidePage = target('ProductGuidePage', '发布作品');
-const TopicPage = target('TopicPage', '话题');
-const AboutUsPage = target('AboutUsPage', '关于我们');
-const BindCertificationPage = target('BindCertificationPage', '实名认证');
-const ProductOpenPage = target('ProductOpenPage', '选择创作者身份');
-const MessageHome = target('MessageHome', '消息');
+const ProductInfoPage = lazyPage(standIns, (m) => m.ProductInfoPage);
+const ProductGuidePage = lazyPage(standIns, (m) => m.ProductGuidePage);
+const TopicPage = lazyPage(standIns, (m) => m.TopicPage);
+const AboutUsPage = lazyPage(standIns, (m) => m.AboutUsPage);
+const BindCertificationPage = lazyPage(standIns, (m) => m.BindCertificationPage);
+const ProductOpenPage = lazyPage(standIns, (m) => m.ProductOpenPage);
+const MessageHome = lazyPage(standIns, (m) => m.MessageHome);
+const UserHomePage = lazyPage(standIns, (m) => m.UserHomePage);
+
+const SearchPage = lazyPage(
+  () => import('../search/page'),
+  (m) => m.SearchPage,
+);
+const GuidPage = lazyPage(
+  () => import('./guid/page'),
+  (m) => m.GuidPage,
+);
+const KnowUsPage = lazyPage(
+  () => import('./know_us/page'),
+  (m) => m.KnowUsPage,
+);
+const ListenToThemPage = lazyPage(
+  () => import('./listen_to_them/page'),
+  (m) => m.ListenToThemPage,
+);
+const SearchAdvantagesPage = lazyPage(
+  () => import('./search_advantages/page'),
+  (m) => m.SearchAdvantagesPage,
+);
+const StoryCasePage = lazyPage(
+  () => import('./story_case/page'),
+  (m) => m.StoryCasePage,
+);
 
 export const productInfoPage = (params: Params): ReactElement => (
   <ProductInfoPage params={params} />
@@ -32,3 +58,13 @@ export const productOpenPage = (params: Params): ReactElement => (
 );
 export const messageHomePage = (): ReactElement => <MessageHome />;
 export const userHomePage = (params: Params): ReactElement => <UserHomePage params={params} />;
+
+/** A new, unconnected search page (the named "/search" route is the connected one). */
+export const searchPage = (): ReactElement => <SearchPage />;
+export const guidPage = (): ReactElement => <GuidPage />;
+export const knowUsPage = (): ReactElement => <KnowUsPage />;
+export const listenToThemPage = (params: Params): ReactElement => (
+  <ListenToThemPage params={params} />
+);
+export const searchAdvantagesPage = (): ReactElement => <SearchAdvantagesPage />;
+export const storyCasePage = (): ReactElement => <StoryCasePage />;

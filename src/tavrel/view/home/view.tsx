@@ -3,13 +3,13 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useSyncExternalStore, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Svg, { Rect } from 'react-native-svg';
 
 import { log } from '../../../common/log';
 import type { Dispatch, PageContext } from '../../../framework';
 import type { GetTopicality, ProductInfo } from '../../../domain/product/model/product_info';
 import type { LoginResult } from '../../../domain/user/model/login_result';
 import { alertDialog } from '../../components/custom_alert_dialog';
+import { DashedFrame } from '../../components/dashed_frame';
 import { RefreshList } from '../../components/refresh_list';
 import { Text } from '../../components/text';
 import { ThemeBackground } from '../../components/themeBackground';
@@ -20,20 +20,20 @@ import { DropdownUtils } from '../../utils/dropdown_utils';
 import { ScreenUtil, sp } from '../../utils/screen_util';
 import { SharedPreferencesManage } from '../../utils/shared_preferences_manage';
 import { textWidthHeight_utils } from '../../utils/textWidthHeight_utils';
-import { SearchPage } from '../search/page';
 import { HomeActionCreator, type HomeActions } from './action';
-import { GuidPage } from './guid/page';
-import { KnowUsPage } from './know_us/page';
-import { ListenToThemPage } from './listen_to_them/page';
-import { SearchAdvantagesPage } from './search_advantages/page';
 import type { HomeState } from './state';
-import { StoryCasePage } from './story_case/page';
 import {
   aboutUsPage,
   bindCertificationPage,
+  guidPage,
+  knowUsPage,
+  listenToThemPage,
   productGuidePage,
   productInfoPage,
   productOpenPage,
+  searchAdvantagesPage,
+  searchPage,
+  storyCasePage,
   topicPage,
   userHomePage,
 } from './targets';
@@ -168,10 +168,7 @@ function SearchBar(props: { themeMode: number | undefined; ctx: Ctx }) {
       ? [GlobalStyle.containerDarkBgColor, 'rgba(57,63,78,0.06)']
       : [GlobalStyle.containerLightBgColor, 'rgba(255,255,255,0.06)'];
   return (
-    <Pressable
-      testID="home-search"
-      onPress={() => void TavrelRouter.push(props.ctx, <SearchPage />)}
-    >
+    <Pressable testID="home-search" onPress={() => void TavrelRouter.push(props.ctx, searchPage())}>
       <LinearGradient
         colors={colors}
         start={{ x: 0, y: 0.5 }}
@@ -274,9 +271,7 @@ function ListenToThemCards(props: { ctx: Ctx }) {
           <View style={styles.card}>
             <Pressable
               testID={`home-listen-${index}`}
-              onPress={() =>
-                void TavrelRouter.push(props.ctx, <ListenToThemPage params={{ index }} />)
-              }
+              onPress={() => void TavrelRouter.push(props.ctx, listenToThemPage({ index }))}
             >
               <Image source={item.picture} contentFit="cover" style={styles.cardPicture} />
             </Pressable>
@@ -327,20 +322,7 @@ function CreateWorksBanner(props: { ctx: Ctx }) {
       onPress={() => void onCreateWorks(props.ctx)}
       style={{ width, height }}
     >
-      <Svg width={width} height={height} style={StyleSheet.absoluteFill}>
-        <Rect
-          x={0.5}
-          y={0.5}
-          width={width - 1}
-          height={height - 1}
-          rx={20}
-          ry={20}
-          fill="none"
-          stroke="#ffffff"
-          strokeWidth={1}
-          strokeDasharray="5,2"
-        />
-      </Svg>
+      <DashedFrame width={width} height={height} radius={20} color="#ffffff" dash={[5, 2]} />
       <View style={styles.createColumn}>
         <View style={{ height: 40 }} />
         <Image source={pictures.plus} style={styles.plus} />
@@ -387,7 +369,7 @@ function GuideLink(props: { ctx: Ctx }) {
     <View style={[styles.guideRow, { width: ScreenUtil.width - 27 }]}>
       <Pressable
         testID="home-guide-link"
-        onPress={() => void TavrelRouter.push(props.ctx, <GuidPage />)}
+        onPress={() => void TavrelRouter.push(props.ctx, guidPage())}
       >
         <Text style={[styles.dim37, { fontSize: sp(32) }]}>使用指南→</Text>
       </Pressable>
@@ -406,7 +388,7 @@ function HomeColumn(props: { state: HomeState; ctx: Ctx }) {
         <Banner
           testID="home-know-us"
           source={pictures.doingWhat}
-          onPress={() => void TavrelRouter.push(ctx, <KnowUsPage />)}
+          onPress={() => void TavrelRouter.push(ctx, knowUsPage())}
         />
       ) : null}
       {showCreators ? <Title text="关注的创作者" /> : null}
@@ -434,14 +416,14 @@ function HomeColumn(props: { state: HomeState; ctx: Ctx }) {
         <Banner
           testID="home-story"
           source={pictures.doneWhat}
-          onPress={() => void TavrelRouter.push(ctx, <StoryCasePage />)}
+          onPress={() => void TavrelRouter.push(ctx, storyCasePage())}
         />
       ) : null}
       {!creator && state.subscribeSwitchOn ? (
         <Banner
           testID="home-advantage"
           source={pictures.advantage}
-          onPress={() => void TavrelRouter.push(ctx, <SearchAdvantagesPage />)}
+          onPress={() => void TavrelRouter.push(ctx, searchAdvantagesPage())}
         />
       ) : null}
       {!creator ? <CreateWorksBanner ctx={ctx} /> : null}

@@ -11,10 +11,9 @@ import { imLogin } from '../../../platform/im/im_login';
 import { CustomerLoading } from '../../components/customer_loading';
 import { Manager } from '../../event/manager';
 import type { BuildContext } from '../../router/build_context';
-import { routes } from '../../router/routes';
-import { TavrelRouter } from '../../router/tavrel_router';
+import { namedPage, TavrelRouter } from '../../router/tavrel_router';
 import { SharedPreferencesManage } from '../../utils/shared_preferences_manage';
-import { InvateCodePage } from '../invate_code/page';
+import { invateCodePage } from './targets';
 
 /** What a login that the service accepted hands on. */
 export interface PostLoginInput {
@@ -31,8 +30,7 @@ export function enterMain(context: BuildContext): void {
   RxBus.getInstance().post(new UserLoginEvent());
   Manager.accountEventBus?.fire(true);
   Manager.loginSuccessEventBus?.fire(true);
-  const page = routes.buildPage('/main');
-  if (page) TavrelRouter.push2(context, page);
+  TavrelRouter.push2(context, namedPage('/main'));
 }
 
 /**
@@ -70,6 +68,6 @@ async function invitationCheck(phone: string, context: BuildContext): Promise<vo
   if (open === true) {
     enterMain(context);
   } else if (open === false) {
-    void TavrelRouter.push(context, <InvateCodePage params={{ userTel: phone }} />);
+    void TavrelRouter.push(context, invateCodePage({ userTel: phone }));
   }
 }

@@ -21,11 +21,10 @@ import { GlobalStyle } from '../../config/global_style';
 import { TavrelRouter } from '../../router/tavrel_router';
 import { DropdownUtils } from '../../utils/dropdown_utils';
 import { ScreenUtil, h, sp } from '../../utils/screen_util';
-import { LoginPage as LoginCodePage } from '../login_code/page';
 import { LoginActionCreator, type LoginActions } from './action';
-import { LoginPasswordPage } from './login_password/page';
 import { loginAuth } from './one_key';
 import { useBackRefused } from './back_refused';
+import { loginCodePage, loginPasswordPage } from './targets';
 import type { LoginState } from './state';
 import { UserAgreementLink } from './user_agreement';
 import { wallImage } from './wall_images';
@@ -108,10 +107,9 @@ export function buildView(state: LoginState, dispatch: Dispatch<LoginActions>, c
       Keyboard.dismiss();
       void loginAuth(dispatch);
     });
-  const _gotoLoginCodePage = () =>
-    gated(state, () => void TavrelRouter.push(ctx, <LoginCodePage />));
+  const _gotoLoginCodePage = () => gated(state, () => void TavrelRouter.push(ctx, loginCodePage()));
   const _gotoLoginPasswordPage = () =>
-    gated(state, () => void TavrelRouter.push(ctx, <LoginPasswordPage />));
+    gated(state, () => void TavrelRouter.push(ctx, loginPasswordPage()));
 
   const buttonText = (
     <Text style={[styles.buttonText, { fontSize: sp(32) }]}>本机号码一键登录</Text>

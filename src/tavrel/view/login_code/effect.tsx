@@ -6,7 +6,7 @@ import { TavrelRouter } from '../../router/tavrel_router';
 import { DropdownUtils } from '../../utils/dropdown_utils';
 import { runPostLogin } from '../login/post_login';
 import { LoginAction, LoginActionCreator, type LoginActions } from './action';
-import { BindMobilePage } from './bind_mobile/page';
+import { bindMobilePage } from '../login/targets';
 import { codeLoginFailed, emailCode, readCodeLogin, requestCode, smsCode } from './code_flow';
 import { stopTime } from './countdown';
 import type { LoginState } from './state';
@@ -52,7 +52,7 @@ export const loginCodeEffect: EffectTable<LoginState, LoginActions> = {
         if (v.isVerification === true) {
           log.info('验证码校验通过但未绑定手机--跳转到绑定手机页面');
           CustomerLoading.of(ctx).hide();
-          void TavrelRouter.push(ctx, <BindMobilePage params={{ email }} />);
+          void TavrelRouter.push(ctx, bindMobilePage({ email }));
           return undefined;
         }
         log.info('登录失败');

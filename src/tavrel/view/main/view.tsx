@@ -6,8 +6,7 @@ import type { Dispatch } from '../../../framework';
 import { Text } from '../../components/text';
 import { GlobalStyle } from '../../config/global_style';
 import { appExit } from '../../../platform/app_exit';
-import { routes } from '../../router/routes';
-import { TavrelRouter } from '../../router/tavrel_router';
+import { namedPage, TavrelRouter } from '../../router/tavrel_router';
 import { DropdownUtils } from '../../utils/dropdown_utils';
 import { ScreenUtil, sp, w } from '../../utils/screen_util';
 import { PageWrapper } from '../../utils/wrapper/wrapper';
@@ -20,8 +19,8 @@ let _viewList: ReactElement[] | null = null;
 /** The three tab pages, built on first use and reused by every later main screen. */
 function viewList(): ReactElement[] {
   if (!_viewList) {
-    _viewList = ['/home', '/discover', '/account_page'].map((name) =>
-      PageWrapper(routes.buildPage(name) ?? <View />),
+    _viewList = (['/home', '/discover', '/account_page'] as const).map((name) =>
+      PageWrapper(namedPage(name)),
     );
   }
   return _viewList;

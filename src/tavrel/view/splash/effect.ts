@@ -1,15 +1,13 @@
 import { log } from '../../../common/log';
 import { Lifecycle, type EffectTable, type PageContext } from '../../../framework';
 import type { BuildContext } from '../../router/build_context';
-import { routes } from '../../router/routes';
-import { TavrelRouter } from '../../router/tavrel_router';
+import { namedPage, TavrelRouter } from '../../router/tavrel_router';
 import { SharedPreferencesManage } from '../../utils/shared_preferences_manage';
 import type { SplashActions } from './action';
 import type { SplashState } from './state';
 
 function replaceWith(context: BuildContext, name: '/main' | '/login'): void {
-  const page = routes.buildPage(name);
-  if (page) TavrelRouter.push2(context, page);
+  TavrelRouter.push2(context, namedPage(name));
 }
 
 /** A stored identity enters only with an id and the invitation switch on. */

@@ -1,0 +1,125 @@
+import type { Page, Response } from 'playwright-core';
+
+import { DEMO_ACCOUNTS } from '../stand-in/seed';
+import { demoCreatorStorage } from './fixtures';
+import { startApp, type AppHandle } from './harness';
+
+/** Text found only in one screen's or library's code, so a script holding it is that code. */
+const SEARCH_SCREEN = 'search-input';
+const PASSWORD_SCREEN = 'password-input';
+const RSA_LIBRARY = 'RSAES-OAEP';
+
+/** Every script the page fetches, with its text, in the order the answers came. */
+class ScriptLog {
+  private readonly pending: Promise<void>[] = [];
+  readonly scripts: { url: string; text: string }[] = [];
+  private last = Date.now();
+
+  constructor(page: Page) {
+    page.on('response', (r: Response) => {
+      if (!new URL(r.url()).pathname.endsWith('.js')) return;
+      this.last = Date.now();
+      this.pending.push(
+        r.text().then(
+          (text) => void this.scripts.push({ url: r.url(), text }),
+          () => undefined,
+        ),
+      );
+    });
+  }
+
+  /** Waits until no script has come for a while, so nothing fetched ahead of time is missed. */
+  async settle(page: Page, quietMs = 1000): Promise<void> {
+    while (Date.now() - this.last < quietMs) await page.waitForTimeout(200);
+    await Promise.all(this.pending);
+  }
+
+  count(): number {
+    return this.scripts.length;
+  }
+
+  holding(marker: string, from = 0): string[] {
+    return this.scripts
+      .slice(from)
+      .filter((s) => s.text.includes(marker))
+      .map((s) => s.url);
+  }
+}
+
+async function tap(page: Page, testId: string): Promise<void> {
+  await page.getByTestId(testId).click();
+}
+
+describe('screens off the start road load on demand', () => {
+  let app: AppHandle | undefined;
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+
+  it('the signed-in start fetches no search code; the first search opens it, the second fetches nothing', async () => {
+    app = await startApp({ storage: demoCreatorStorage(), noNavigate: true });
+    const { page } = app;
+    const log = new ScriptLog(page);
+    await page.goto(app.url + '/');
+    await page.locator('[data-testid^="home-work-"]').first().waitFor({ timeout: 30000 });
+    await log.settle(page);
+    expect(log.count()).toBeGreaterThan(0);
+    expect(log.holding(SEARCH_SCREEN)).toEqual([]);
+    expect(log.holding(RSA_LIBRARY)).toEqual([]);
+    expect(log.holding(PASSWORD_SCREEN)).toEqual([]);
+
+    const before = log.count();
+    await tap(page, 'home-search');
+    await page.getByTestId('page-/search').waitFor({ state: 'visible' });
+    await log.settle(page);
+    expect(log.holding(SEARCH_SCREEN, before)).toHaveLength(1);
+    // The chunk works: the screen answers what is typed.
+    await tap(page, 'search-input');
+    await page.keyboard.type('小确幸');
+    await page.getByTestId('search-row-work-0').waitFor({ state: 'visible' });
+    await tap(page, 'search-back');
+    await page.getByTestId('page-/search').waitFor({ state: 'detached' });
+
+    const loaded = log.count();
+    await tap(page, 'home-search');
+    await page.getByTestId('page-/search').waitFor({ state: 'visible' });
+    await log.settle(page, 500);
+    expect(log.count()).toBe(loaded);
+    // Chunks came through the stand-in's cross-origin isolation headers without a complaint.
+    expect(app.errors).toEqual([]);
+  });
+
+  it('the login wall fetches neither the password screen nor the RSA library until they are used', async () => {
+    app = await startApp({ noNavigate: true });
+    const { page } = app;
+    const log = new ScriptLog(page);
+    await page.goto(app.url + '/');
+    await page.getByTestId('privacy-dialog').waitFor({ state: 'visible', timeout: 30000 });
+    await tap(page, 'privacy-agree');
+    await page.getByTestId('privacy-dialog').waitFor({ state: 'detached' });
+    await log.settle(page);
+    expect(log.holding(PASSWORD_SCREEN)).toEqual([]);
+    expect(log.holding(RSA_LIBRARY)).toEqual([]);
+
+    await tap(page, 'agreement-check');
+    const wall = log.count();
+    await tap(page, 'goto-password-login');
+    await page.getByTestId('page-login-password').waitFor({ state: 'visible' });
+    await log.settle(page);
+    expect(log.holding(PASSWORD_SCREEN, wall)).toHaveLength(1);
+    expect(log.holding(RSA_LIBRARY)).toEqual([]);
+
+    const fan = DEMO_ACCOUNTS[1];
+    const form = log.count();
+    await tap(page, 'account-input');
+    await page.keyboard.type(fan.phone);
+    await tap(page, 'password-input');
+    await page.keyboard.type(fan.password);
+    await tap(page, 'next-button');
+    await page.getByTestId('page-/main').waitFor({ state: 'visible', timeout: 20000 });
+    await log.settle(page);
+    expect(log.holding(RSA_LIBRARY, form)).toHaveLength(1);
+    expect(app.errors).toEqual([]);
+  });
+});

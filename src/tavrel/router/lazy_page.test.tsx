@@ -1,0 +1,86 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { createPage, Lifecycle, type Action } from '../../framework';
+import { lazyPage, SPINNER_DELAY_MS } from './lazy_page';
+
+class ShownState {
+  constructor(readonly who: string) {}
+  clone(): ShownState {
+    return new ShownState(this.who);
+  }
+}
+
+function testPage(inits: string[]) {
+  return createPage<ShownState, Action<'none', undefined>>({
+    name: 'Shown',
+    initState: (params) => new ShownState(String(params.who ?? '')),
+    effect: { [Lifecycle.init]: (ctx) => void inits.push(ctx.state.who) },
+    view: (state) => <Text testID="shown">{state.who}</Text>,
+  });
+}
+
+/** A module fetch the test settles by hand. */
+function manualFetch<M>() {
+  const calls: { resolve: (m: M) => void; reject: (e: unknown) => void }[] = [];
+  const fetch = () => new Promise<M>((resolve, reject) => calls.push({ resolve, reject }));
+  return { fetch, calls };
+}
+
+const settle = () => act(async () => undefined);
+
+describe('lazyPage', () => {
+  it('shows the page background, the spinner only when slow, then the page with its parameters', async () => {
+    jest.useFakeTimers();
+    const inits: string[] = [];
+    const Page = testPage(inits);
+    const { fetch, calls } = manualFetch<{ Page: typeof Page }>();
+    const Lazy = lazyPage(fetch, (m) => m.Page);
+    render(<Lazy params={{ who: '林知夏' }} />);
+    expect(calls).toHaveLength(1);
+    expect(screen.getByTestId('page-loading')).toBeTruthy();
+    expect(screen.queryByTestId('page-loading')?.children).toHaveLength(0);
+    act(() => jest.advanceTimersByTime(SPINNER_DELAY_MS));
+    expect(screen.getByTestId('page-loading').children).toHaveLength(1);
+    await act(async () => calls[0].resolve({ Page }));
+    expect(screen.getByTestId('shown')).toHaveTextContent('林知夏');
+    expect(screen.queryByTestId('page-loading')).toBeNull();
+    // The page mounted once: its module's arrival did not start it again.
+    expect(inits).toEqual(['林知夏']);
+    jest.useRealTimers();
+  });
+
+  it('a failed fetch offers a retry that fetches again; later mounts show the page at once', async () => {
+    const inits: string[] = [];
+    const Page = testPage(inits);
+    const { fetch, calls } = manualFetch<{ Page: typeof Page }>();
+    const Lazy = lazyPage(fetch, (m) => m.Page);
+    const first = render(<Lazy params={{ who: 'a' }} />);
+    await act(async () => calls[0].reject(new Error('chunk 404')));
+    await settle();
+    expect(screen.getByText('网络错误')).toBeTruthy();
+    fireEvent.press(screen.getByText('点击重试'));
+    await settle();
+    expect(calls).toHaveLength(2);
+    expect(screen.getByTestId('page-loading')).toBeTruthy();
+    await act(async () => calls[1].resolve({ Page }));
+    expect(screen.getByTestId('shown')).toHaveTextContent('a');
+    first.unmount();
+
+    // The module is here now: no loading look, no further fetch.
+    render(<Lazy params={{ who: 'b' }} />);
+    expect(screen.getByTestId('shown')).toHaveTextContent('b');
+    expect(calls).toHaveLength(2);
+    expect(inits).toEqual(['a', 'b']);
+  });
+
+  it('load() fetches once for every caller and gives the picked page', async () => {
+    const Page = testPage([]);
+    const { fetch, calls } = manualFetch<{ Page: typeof Page }>();
+    const Lazy = lazyPage(fetch, (m) => m.Page);
+    const both = Promise.all([Lazy.load(), Lazy.load()]);
+    calls[0].resolve({ Page });
+    expect(await both).toEqual([Page, Page]);
+    expect(calls).toHaveLength(1);
+  });
+});

@@ -1,0 +1,196 @@
+/**
+ * Screens off the start road (splash, login wall, main, home) load on demand: the bundler puts
+ * every module reached through `import()` in a chunk of its own, fetched the first time the
+ * screen is shown.
+ *
+ * A screen opened by its callers (the usual case) gets an entry function beside them, as in
+ * `view/home/targets.tsx`:
+ *
+ *   const XPage = lazyPage(() => import('../x/page'), (m) => m.XPage);
+ *   export const xPage = (params: Params): ReactElement => <XPage params={params} />;
+ *
+ * Callers push `xPage({...})` and never import `../x/page` themselves: one static import of it
+ * anywhere pulls the screen back into the first bundle. A screen built by name goes into the
+ * route table (`routes.tsx`) with `onDemand(() => import('…'), (m) => m.XPage)`.
+ * Keep the path a literal so the bundler can see it.
+ */
+import {
+  Component,
+  lazy,
+  Suspense,
+  useEffect,
+  useState,
+  type ComponentType,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
+import type { PageProps } from '../../framework';
+import { log } from '../../common/log';
+import { CustomerAppBar } from '../components/customer_app_bar';
+import { Text } from '../components/text';
+import { ThemeBackground } from '../components/themeBackground';
+import { GlobalStyle } from '../config/global_style';
+import { useBuildContext } from './build_context';
+
+/** Any page of the framework as a router sees it: a component over a parameter map. */
+export type ScreenComponent = ComponentType<PageProps>;
+
+export interface LazyPage<C extends ScreenComponent = ScreenComponent> {
+  (props: PageProps): ReactElement;
+  displayName?: string;
+  /** Fetches the screen's module (once; a failed fetch is tried again by the next call). */
+  load(): Promise<C>;
+}
+
+/** How long a fetch may take before the spinner shows; a quick one shows only the background. */
+export const SPINNER_DELAY_MS = 300;
+
+/**
+ * A page whose module is fetched the first time it is shown: `fetch` imports the module, `pick`
+ * takes the page from it.
+ */
+export function lazyPage<M, C extends ScreenComponent>(
+  fetch: () => Promise<M>,
+  pick: (module: M) => C,
+): LazyPage<C> {
+  let pending: Promise<C> | null = null;
+  let loaded: ScreenComponent | null = null;
+  const load = (): Promise<C> => {
+    if (!pending) {
+      const started = fetch().then((module) => {
+        const page = pick(module);
+        loaded = page;
+        return page;
+      });
+      pending = started;
+      started.catch((error: unknown) => {
+        log.warn('screen failed to load', error);
+        if (pending === started) pending = null;
+      });
+    }
+    return pending;
+  };
+  const newLazy = () =>
+    lazy(() =>
+      load().then(
+        (page): { default: ScreenComponent } => ({ default: page }),
+        (error: unknown) => {
+          throw new ScreenLoadError(error);
+        },
+      ),
+    );
+  let Lazy = newLazy();
+
+  function LazyScreen(props: PageProps) {
+    // Decided once per mount: a screen whose module is already here renders at once, the others
+    // keep their Suspense tree, so the page never remounts when its module arrives.
+    const [ready] = useState(() => loaded);
+    const [attempt, setAttempt] = useState(0);
+    if (ready) {
+      const Page = ready;
+      return <Page {...props} />;
+    }
+    return (
+      <LoadFailure
+        key={attempt}
+        retry={() => {
+          Lazy = newLazy();
+          setAttempt((n) => n + 1);
+        }}
+      >
+        <Suspense fallback={<PageLoading />}>
+          <Lazy {...props} />
+        </Suspense>
+      </LoadFailure>
+    );
+  }
+  LazyScreen.load = load;
+  return LazyScreen;
+}
+
+/** The page background while a screen's module is on its way, and the spinner if it is slow. */
+export function PageLoading() {
+  const [slow, setSlow] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setSlow(true), SPINNER_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return (
+    <ThemeBackground>
+      <View testID="page-loading" style={styles.center}>
+        {slow ? (
+          <View style={styles.box}>
+            <ActivityIndicator size="large" color={GlobalStyle.hubColor} />
+          </View>
+        ) : null}
+      </View>
+    </ThemeBackground>
+  );
+}
+
+function LoadFailed(props: { onRetry: () => void }) {
+  const ctx = useBuildContext();
+  return (
+    <ThemeBackground>
+      {CustomerAppBar.of(ctx).commonAppBar('')}
+      <View testID="page-load-failed" style={styles.center}>
+        <Text style={styles.message}>网络错误</Text>
+        <Pressable testID="page-load-retry" style={styles.retry} onPress={props.onRetry}>
+          <Text style={styles.retryText}>点击重试</Text>
+        </Pressable>
+      </View>
+    </ThemeBackground>
+  );
+}
+
+/** A screen's module that could not be fetched. */
+class ScreenLoadError extends Error {
+  constructor(readonly reason: unknown) {
+    super('screen failed to load');
+  }
+}
+
+/**
+ * Catches a failed fetch; "点击重试" makes a new lazy page and remounts this boundary around it.
+ * Errors of the page itself pass on.
+ */
+class LoadFailure extends Component<
+  { retry: () => void; children: ReactNode },
+  { error: unknown }
+> {
+  state: { error: unknown } = { error: null };
+
+  static getDerivedStateFromError(error: unknown): { error: unknown } {
+    return { error };
+  }
+
+  override render() {
+    const { error } = this.state;
+    if (error === null) return this.props.children;
+    if (!(error instanceof ScreenLoadError)) throw error;
+    return <LoadFailed onRetry={this.props.retry} />;
+  }
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  box: {
+    width: 80,
+    height: 80,
+    backgroundColor: 'rgba(0,0,0,0.7)',
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  message: { color: '#ffffff', fontSize: 15 },
+  retry: {
+    marginTop: 16,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    borderRadius: 18,
+    backgroundColor: 'rgba(255,255,255,0.2)',
+  },
+  retryText: { color: '#ffffff', fontSize: 15 },
+});
