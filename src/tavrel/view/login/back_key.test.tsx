@@ -61,7 +61,8 @@ describe('back key on the entry login screen', () => {
 
     fireEvent.press(screen.getByTestId('agreement-check'));
     fireEvent.press(screen.getByTestId('goto-password-login'));
-    await screen.findByTestId('page-login-password');
+    // The password page's module is loaded on its first opening.
+    await screen.findByTestId('page-login-password', {}, { timeout: 5000 });
     expect(TavrelRouter.depth()).toBe(2);
     pressBack();
     await waitFor(() => expect(TavrelRouter.depth()).toBe(1));
