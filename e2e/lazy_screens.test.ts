@@ -90,7 +90,7 @@ describe('screens off the start road load on demand', () => {
     expect(app.errors).toEqual([]);
   });
 
-  it('the login wall fetches neither the password screen nor the RSA library until they are used', async () => {
+  it('the login wall fetches the password screen when it opens; signing in needs no RSA library', async () => {
     app = await startApp({ noNavigate: true });
     const { page } = app;
     const log = new ScriptLog(page);
@@ -111,7 +111,6 @@ describe('screens off the start road load on demand', () => {
     expect(log.holding(RSA_LIBRARY)).toEqual([]);
 
     const fan = DEMO_ACCOUNTS[1];
-    const form = log.count();
     await tap(page, 'account-input');
     await page.keyboard.type(fan.phone);
     await tap(page, 'password-input');
@@ -119,7 +118,8 @@ describe('screens off the start road load on demand', () => {
     await tap(page, 'next-button');
     await page.getByTestId('page-/main').waitFor({ state: 'visible', timeout: 20000 });
     await log.settle(page);
-    expect(log.holding(RSA_LIBRARY, form)).toHaveLength(1);
+    // Only the account-security screens encrypt; the library waits for them.
+    expect(log.holding(RSA_LIBRARY)).toEqual([]);
     expect(app.errors).toEqual([]);
   });
 });
