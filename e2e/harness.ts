@@ -52,7 +52,15 @@ export interface StartAppOptions {
   path?: string;
   /** Skip opening a page: the caller seeds more and navigates itself. */
   noNavigate?: boolean;
+  /** A fake microphone and camera (a tone and a test picture), allowed without asking. */
+  fakeMedia?: boolean;
 }
+
+/** Chromium's own fake capture devices, granted without a permission prompt. */
+export const FAKE_MEDIA_FLAGS = [
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
+];
 
 export interface AppHandle {
   page: Page;
@@ -90,7 +98,7 @@ export async function startApp(opts: StartAppOptions = {}): Promise<AppHandle> {
     context = await chromium.launchPersistentContext(profile, {
       executablePath,
       headless: true,
-      args: CHROMIUM_FLAGS,
+      args: opts.fakeMedia ? [...CHROMIUM_FLAGS, ...FAKE_MEDIA_FLAGS] : CHROMIUM_FLAGS,
       locale: 'zh-CN',
       colorScheme: opts.colorScheme ?? 'light',
       ...(opts.device ?? PHONE),

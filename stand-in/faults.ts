@@ -1,8 +1,11 @@
 /**
  * The fault switch: tells the stand-in to answer chosen /api routes badly, so tests can walk the
  * client's failure paths. A pattern is a collapsed route path ("kelSor/kelSor/userInfo"), where
- * ":name" stands for one segment and "*" for any text; "*" alone matches every route.
+ * ":name" stands for one segment and "*" for any text; "*" alone matches every route. The
+ * object-storage form upload answers to the route name "oss" (delay and status only).
  */
+export const OSS_UPLOAD_ROUTE = 'oss';
+
 export interface Fault {
   delayMs?: number;
   /** Answer with this HTTP status and a short body, without running the handler. */

@@ -176,6 +176,15 @@ describe('object-storage form upload', () => {
     expect(fs.existsSync(path.join(dataDir, 'oss', 'escape.txt'))).toBe(false);
   });
 
+  it('fails as the fault switch says under the route name "oss", storing nothing', async () => {
+    standIn.faults.set('oss', { status: 500, times: 1 });
+    const key = 'moment/2024125/FaUlTyUpLoAd.mp3';
+    expect((await upload(form({ key }))).status).toBe(500);
+    expect((await fetch(`${standIn.url}/oss/${key}`)).status).toBe(404);
+    expect((await upload(form({ key }))).status).toBe(200);
+    expect((await fetch(`${standIn.url}/oss/${key}`)).status).toBe(200);
+  });
+
   it('refuses a wrong access key id', async () => {
     const f = form({});
     f.set('OSSAccessKeyId', 'LTAI5tSomebodyElse000000');

@@ -11,7 +11,7 @@ import { Server as SocketServer } from 'socket.io';
 import type { Database } from 'better-sqlite3';
 import { STAND_IN_DEFAULT_PORT } from '../src/common/build_settings';
 import { openWorld } from './db';
-import { FaultSwitch, isFault, type Fault } from './faults';
+import { FaultSwitch, isFault, OSS_UPLOAD_ROUTE, type Fault } from './faults';
 import { ensureServerKeys } from './keys';
 import { handleOssUpload, isSafeKey, parseMultipart, type OssReply } from './oss';
 import { apiPath, isMethod, Router, type Envelope, type RequestContext } from './router';
@@ -263,10 +263,14 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
 
   async function handleOss(req: http.IncomingMessage, res: http.ServerResponse) {
     const type = req.headers['content-type'] ?? '';
+    const fault: Fault | null = faults.take(OSS_UPLOAD_ROUTE);
     let reply: OssReply;
     try {
       const body = await readBody(req, UPLOAD_BODY_LIMIT);
-      reply = handleOssUpload(parseMultipart(body, type), ossDir, now());
+      if (fault?.delayMs) await sleep(fault.delayMs);
+      reply = fault?.status
+        ? { status: fault.status, contentType: 'text/plain; charset=utf-8', body: 'stand-in fault' }
+        : handleOssUpload(parseMultipart(body, type), ossDir, now());
     } catch (e) {
       const tooLarge = e instanceof BodyTooLarge;
       reply = {

@@ -29,6 +29,8 @@ export interface BuildSettings {
   requestTimeoutMs: number;
   /** The service's web host: payment page, web home, WeChat universal link. */
   webHost: string;
+  /** The web home's address, shown and copied by the creation pages. */
+  webHome: string;
   imAppKey: string;
   imPassword: string;
   /** The instant-messaging service's host (the browser build signs in there). */
@@ -88,6 +90,7 @@ export function buildSettings(): BuildSettings {
       DEFAULT_REQUEST_TIMEOUT_MS,
     ),
     webHost: pick(process.env.EXPO_PUBLIC_WEB_HOST, origin),
+    webHome: pick(process.env.EXPO_PUBLIC_WEB_HOME, pick(process.env.EXPO_PUBLIC_WEB_HOST, origin)),
     imAppKey: pick(process.env.EXPO_PUBLIC_IM_APP_KEY, '1106210101000000#zorva'),
     imPassword: pick(process.env.EXPO_PUBLIC_IM_PASSWORD, '135790'),
     imHost: pick(process.env.EXPO_PUBLIC_IM_HOST, `${origin}/vendor/im`),

@@ -3,6 +3,7 @@
  * back button, so every route resolves. The tab stand-ins keep a counter so that kept state can
  * be seen; `showParams` shows the parameter map a page was opened with.
  */
+import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { createAction, createPage, type Action, type PageComponent } from '../../framework';
@@ -11,6 +12,8 @@ import { RefreshList } from '../components/refresh_list';
 import { Text } from '../components/text';
 import { ThemeBackground } from '../components/themeBackground';
 import { copyGlobalFields, GlobalState } from '../global_store/state';
+import { productGuidePage } from '../view/product/create_new/entry';
+import { TavrelRouter } from './tavrel_router';
 
 class PlaceholderState extends GlobalState {
   count = 0;
@@ -39,13 +42,20 @@ type Increment = Action<'increment', undefined>;
 
 const rows = Array.from({ length: 12 }, (_, i) => `第 ${i + 1} 行`);
 
-function counter(name: string, title: string, count: number, onPress: () => void) {
+function counter(
+  name: string,
+  title: string,
+  count: number,
+  onPress: () => void,
+  links?: ReactElement[],
+) {
   return (
     <View style={styles.counterBox}>
       <Text style={styles.note}>{title}（建设中）</Text>
       <Pressable testID={`${name}-count`} style={styles.counter} onPress={onPress}>
         <Text style={styles.counterText}>点击 {count}</Text>
       </Pressable>
+      {links}
     </View>
   );
 }
@@ -54,7 +64,12 @@ export function placeholder(
   name: string,
   title: string,
   connected: boolean,
-  options: { tab?: boolean; showParams?: boolean } = {},
+  options: {
+    tab?: boolean;
+    showParams?: boolean;
+    /** Buttons that open real pages from the stand-in, as the page to come will. */
+    links?: { label: string; open: () => ReactElement }[];
+  } = {},
 ): PageComponent<PlaceholderState | PlainPlaceholderState, Increment> {
   return createPage<PlaceholderState | PlainPlaceholderState, Increment>({
     name,
@@ -67,44 +82,64 @@ export function placeholder(
         return next;
       },
     },
-    view: (state, dispatch, ctx) => (
-      <ThemeBackground>
-        <View testID={`page-${name}`} style={styles.page}>
-          {options.tab ? (
-            <View style={styles.tabTitle}>
-              <Text style={styles.tabTitleText}>{title}</Text>
-            </View>
-          ) : (
-            CustomerAppBar.of(ctx).commonAppBar(title)
-          )}
-          {options.tab ? (
-            <RefreshList
-              testID={`${name}-list`}
-              data={rows}
-              keyExtractor={(item) => item}
-              ListHeaderComponent={counter(name, title, state.count, () =>
-                dispatch(createAction('increment')),
-              )}
-              renderItem={({ item }) => <Text style={styles.row}>{item}</Text>}
-              onRefresh={() => new Promise((r) => setTimeout(r, 300))}
-            />
-          ) : (
-            <View style={styles.body}>
-              {counter(name, title, state.count, () => dispatch(createAction('increment')))}
-              {options.showParams ? (
-                <Text testID="placeholder-params" style={styles.params}>
-                  {JSON.stringify(state.params)}
-                </Text>
-              ) : null}
-            </View>
-          )}
-        </View>
-      </ThemeBackground>
-    ),
+    view: (state, dispatch, ctx) => {
+      const links = options.links?.map((link) => (
+        <Pressable
+          key={link.label}
+          accessibilityRole="button"
+          style={styles.counter}
+          onPress={() => void TavrelRouter.push(ctx, link.open())}
+        >
+          <Text style={styles.counterText}>{link.label}</Text>
+        </Pressable>
+      ));
+      return (
+        <ThemeBackground>
+          <View testID={`page-${name}`} style={styles.page}>
+            {options.tab ? (
+              <View style={styles.tabTitle}>
+                <Text style={styles.tabTitleText}>{title}</Text>
+              </View>
+            ) : (
+              CustomerAppBar.of(ctx).commonAppBar(title)
+            )}
+            {options.tab ? (
+              <RefreshList
+                testID={`${name}-list`}
+                data={rows}
+                keyExtractor={(item) => item}
+                ListHeaderComponent={counter(
+                  name,
+                  title,
+                  state.count,
+                  () => dispatch(createAction('increment')),
+                  links,
+                )}
+                renderItem={({ item }) => <Text style={styles.row}>{item}</Text>}
+                onRefresh={() => new Promise((r) => setTimeout(r, 300))}
+              />
+            ) : (
+              <View style={styles.body}>
+                {counter(name, title, state.count, () => dispatch(createAction('increment')))}
+                {options.showParams ? (
+                  <Text testID="placeholder-params" style={styles.params}>
+                    {JSON.stringify(state.params)}
+                  </Text>
+                ) : null}
+              </View>
+            )}
+          </View>
+        </ThemeBackground>
+      );
+    },
   });
 }
 
-export const AccountPage = placeholder('/account_page', '我的', true, { tab: true });
+// The mine tab's publish tile opens work creation already.
+export const AccountPage = placeholder('/account_page', '我的', true, {
+  tab: true,
+  links: [{ label: '发布作品', open: productGuidePage }],
+});
 export const AddBankCardPage = placeholder('/add_bank_card', '添加银行卡', true);
 export const ForgotPayPasswordPage = placeholder('/forgot_pay_password', '忘记支付密码', true);
 export const DiscoverPage = placeholder('/discover', '发现', true, { tab: true });

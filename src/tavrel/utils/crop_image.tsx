@@ -14,31 +14,11 @@ import { Text } from '../components/text';
 import { ThemeBackground } from '../components/themeBackground';
 import { useBuildContext, type BuildContext } from '../router/build_context';
 import { TavrelRouter } from '../router/tavrel_router';
+import { fittedImage, type CropArea, type Geometry } from './crop_geometry';
 import { sp, w } from './screen_util';
 
-export interface CropArea {
-  originX: number;
-  originY: number;
-  width: number;
-  height: number;
-}
-
-interface Geometry {
-  /** The image's own size in pixels. */
-  imageW: number;
-  imageH: number;
-  /** The box the image is fitted into. */
-  boxW: number;
-  boxH: number;
-}
-
-/** Where a fitted ("contain") image sits in its box, and at what scale. */
-export function fittedImage(g: Geometry) {
-  const scale = Math.min(g.boxW / g.imageW, g.boxH / g.imageH);
-  const shownW = g.imageW * scale;
-  const shownH = g.imageH * scale;
-  return { scale, left: (g.boxW - shownW) / 2, top: (g.boxH - shownH) / 2, shownW, shownH };
-}
+export type { CropArea } from './crop_geometry';
+export { fittedImage } from './crop_geometry';
 
 /**
  * The square frame (in box coordinates, its side `side`, top-left at `x`,`y`) as an area of the

@@ -11,7 +11,6 @@ import { lazyPage } from '../../router/lazy_page';
 const standIns = () => import('../../router/placeholder_pages');
 
 const ProductInfoPage = lazyPage(standIns, (m) => m.ProductInfoPage);
-const ProductGuidePage = lazyPage(standIns, (m) => m.ProductGuidePage);
 const TopicPage = lazyPage(standIns, (m) => m.TopicPage);
 const AboutUsPage = lazyPage(standIns, (m) => m.AboutUsPage);
 const BindCertificationPage = lazyPage(standIns, (m) => m.BindCertificationPage);
@@ -47,7 +46,7 @@ const StoryCasePage = lazyPage(
 export const productInfoPage = (params: Params): ReactElement => (
   <ProductInfoPage params={params} />
 );
-export const productGuidePage = (): ReactElement => <ProductGuidePage />;
+export { productGuidePage } from '../product/create_new/entry';
 export const topicPage = (params: Params): ReactElement => <TopicPage params={params} />;
 export const aboutUsPage = (): ReactElement => <AboutUsPage />;
 export const bindCertificationPage = (params: Params): ReactElement => (

@@ -1,0 +1,295 @@
+import fs from 'fs';
+import os from 'os';
+import path from 'path';
+import type { Locator, Page } from 'playwright-core';
+
+import { artPng, melodyWav } from '../stand-in/media';
+import { demoCreatorStorage } from './fixtures';
+import { clearFaults, setFault, shot, startApp, type AppHandle, type ColorScheme } from './harness';
+
+/** Small pictures, a tone and the seed's video, written for the file dialogs. */
+let dir: string;
+const file = (name: string) => path.join(dir, name);
+
+beforeAll(() => {
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorva-create-'));
+  fs.writeFileSync(file('wide.png'), artPng(640, 400, 11));
+  fs.writeFileSync(file('tall.png'), artPng(360, 560, 12));
+  fs.writeFileSync(file('tone.wav'), melodyWav([440, 523, 659], 300));
+  fs.copyFileSync(
+    path.join(__dirname, '..', 'stand-in', 'assets', 'sample_video.mp4'),
+    file('clip.mp4'),
+  );
+});
+
+afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+/** What the editor's stand-in page shows: the map the creation page handed on. */
+async function editorParams(page: Page): Promise<Record<string, unknown>> {
+  const params = page.getByTestId('page-CreateNewProductPage').getByTestId('placeholder-params');
+  await params.waitFor({ state: 'visible' });
+  return JSON.parse((await params.textContent()) ?? '{}') as Record<string, unknown>;
+}
+
+/** Taps the control and hands the file dialog it opens the given files. */
+async function pickFiles(page: Page, control: Locator, files: string[]): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await control.click();
+  await (await chooser).setFiles(files);
+}
+
+/** Main screen → "我的" → "发布作品": the creation-type guide, once its first fetch is back. */
+async function openGuide(app: AppHandle): Promise<Page> {
+  const { page } = app;
+  await page.getByTestId('main-bottom-bar').waitFor({ state: 'visible' });
+  await page.getByText('我的', { exact: true }).click();
+  const fetched = page.waitForResponse((r) => r.url().includes('set/getSubscribeSet'));
+  await page.getByRole('button', { name: '发布作品' }).click();
+  await page.getByText('选择创作类型').waitFor({ state: 'visible' });
+  await fetched;
+  return page;
+}
+
+/** Swipes the guide's row of tiles to the left with the wheel, until the tile shows. */
+async function scrollRowTo(page: Page, tile: Locator): Promise<void> {
+  const row = page.getByRole('button', { name: '图文' });
+  const box = await row.boundingBox();
+  await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
+  for (let i = 0; i < 5 && !(await fullyShown(page, tile)); i++) {
+    await page.mouse.wheel(200, 0);
+    await page.waitForTimeout(100);
+  }
+}
+
+async function fullyShown(page: Page, target: Locator): Promise<boolean> {
+  const box = await target.boundingBox();
+  const width = page.viewportSize()!.width;
+  return !!box && box.x >= 0 && box.x + box.width <= width;
+}
+
+/** Drags with the mouse from the middle of the target by (dx, dy). */
+async function drag(page: Page, target: Locator, dx: number, dy: number): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 5; i++) await page.mouse.move(x + (dx * i) / 5, y + (dy * i) / 5);
+  await page.mouse.up();
+}
+
+/** Crops with the cover page's cropper and saves; gives the editor's map. */
+async function saveCover(page: Page, pageId: string): Promise<Record<string, unknown>> {
+  const download = page.waitForEvent('download');
+  await page.getByTestId(pageId).getByText('保存', { exact: true }).click();
+  expect((await download).suggestedFilename()).toMatch(/^image_\d{1,3}\.jpg$/);
+  return editorParams(page);
+}
+
+async function backFromEditor(page: Page): Promise<void> {
+  const editor = page.getByTestId('page-CreateNewProductPage');
+  await editor.getByRole('button', { name: '返回' }).click();
+  await editor.waitFor({ state: 'detached' });
+}
+
+const clock = (page: Page) => page.getByTestId('voice-clock').textContent();
+
+describe('creating a work in the browser', () => {
+  let app: AppHandle | undefined;
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+
+  it.each<[ColorScheme, number]>([
+    ['light', 1],
+    ['dark', 0],
+  ])('two pictures, one cropped square, go on to the editor (%s)', async (scheme, themeMode) => {
+    app = await startApp({
+      colorScheme: scheme,
+      storage: demoCreatorStorage({ themeMode_key: themeMode }),
+    });
+    const page = await openGuide(app);
+    await shot(page, `create_guide_${scheme}`);
+
+    await pickFiles(page, page.getByRole('button', { name: '图文' }), [
+      file('wide.png'),
+      file('tall.png'),
+    ]);
+    await page.getByTestId('page-ChooseImagePage').waitFor({ state: 'visible' });
+    await page.getByTestId('choose-image-1').waitFor({ state: 'visible' });
+    await shot(page, `create_images_${scheme}`);
+
+    await page.getByTestId('choose-image-0').click();
+    await page.getByTestId('crop-frame').waitFor({ state: 'visible' });
+    await shot(page, `create_images_crop_${scheme}`);
+    const download = page.waitForEvent('download');
+    await page.getByTestId('crop-save').click();
+    expect((await download).suggestedFilename()).toMatch(/^image_\d{1,3}\.jpg$/);
+    await page.getByTestId('crop-frame').waitFor({ state: 'detached' });
+
+    await page.getByText('确定').click();
+    const params = await editorParams(page);
+    const images = params.entityImage as { title: string; width: number; height: number }[];
+    expect(images).toHaveLength(2);
+    expect(images[0].title).toMatch(/^image_\d{1,3}\.jpg$/);
+    expect(images[0].width).toBe(images[0].height);
+    expect(images[1]).toMatchObject({ title: 'tall.png', width: 360, height: 560 });
+    expect(params.cover).toEqual(images[0]);
+    await shot(page, `create_images_editor_${scheme}`);
+  });
+
+  it.each<[ColorScheme, number]>([
+    ['light', 1],
+    ['dark', 0],
+  ])(
+    'a video with a frame cover, then with a picked picture cropped square (%s)',
+    async (scheme, themeMode) => {
+      app = await startApp({
+        colorScheme: scheme,
+        storage: demoCreatorStorage({ themeMode_key: themeMode }),
+      });
+      const page = await openGuide(app);
+      await pickFiles(page, page.getByRole('button', { name: '视频' }), [file('clip.mp4')]);
+      const coverPage = page.getByTestId('page-ChooseVideoPage');
+      await coverPage
+        .getByTestId('video-frame-cover')
+        .locator('img')
+        .waitFor({ state: 'attached' });
+      await shot(page, `create_video_frame_${scheme}`);
+
+      await coverPage.getByText('保存', { exact: true }).click();
+      let params = await editorParams(page);
+      const video = params.entity as { type: string; title: string; width: number };
+      expect(video).toMatchObject({ type: 'video', title: 'clip.mp4' });
+      expect(video.width).toBeGreaterThan(0);
+      expect(params.cover).toEqual(video);
+      await backFromEditor(page);
+
+      await coverPage.getByText('添加封面').click();
+      await pickFiles(page, coverPage.getByRole('button', { name: '选择封面图片' }), [
+        file('wide.png'),
+      ]);
+      const frame = coverPage.getByTestId('cover-crop-frame');
+      await frame.waitFor({ state: 'visible' });
+      const wide = (await frame.boundingBox())!;
+      expect(wide.width / wide.height).toBeCloseTo(4 / 3, 1);
+      await coverPage.getByText('方块').click();
+      await coverPage.getByRole('button', { name: '放大' }).click();
+      await drag(page, frame, 60, 0);
+      const square = (await frame.boundingBox())!;
+      expect(square.width).toBeCloseTo(square.height, 0);
+      expect(square.x).toBeGreaterThan(wide.x);
+      await shot(page, `create_video_crop_${scheme}`);
+
+      params = await saveCover(page, 'page-ChooseVideoPage');
+      expect(params.entity).toEqual(video);
+      // the 400-pixel square of the 640 × 400 picture, zoomed in 1.25 times
+      expect(params.cover).toMatchObject({ type: 'image', width: 320, height: 320 });
+    },
+  );
+
+  it('"音频": record 3 s, hear it, record again, upload (once refused), crop a cover, go on', async () => {
+    app = await startApp({ fakeMedia: true, storage: demoCreatorStorage({ themeMode_key: 0 }) });
+    const page = await openGuide(app);
+    const audioTile = page.getByRole('button', { name: '音频' });
+    await scrollRowTo(page, audioTile);
+    await audioTile.click();
+    await page.getByTestId('page-ChooseAudioPage').waitFor({ state: 'visible' });
+    await shot(page, 'create_audio_source_dark');
+    await page.getByTestId('page-ChooseAudioPage').getByRole('button', { name: '录音' }).click();
+
+    const recorder = page.getByTestId('page-RecordVoicePage');
+    await recorder.locator('[data-testid="voice-main"]:not([aria-disabled="true"])').waitFor();
+    await shot(page, 'create_recorder_ready');
+    await recorder.getByText('录音', { exact: true }).click();
+    await recorder.getByText('结束', { exact: true }).waitFor();
+    await page.waitForTimeout(3000);
+    await shot(page, 'create_recorder_recording');
+    await recorder.getByText('结束', { exact: true }).click();
+    await recorder.getByText('播放', { exact: true }).waitFor();
+    expect(await clock(page)).toMatch(/^00:0[34]:\d\d$/);
+    await shot(page, 'create_recorder_take');
+
+    await recorder.getByText('播放', { exact: true }).click();
+    await recorder.getByText('暂停', { exact: true }).waitFor();
+    // it plays to its end and comes back to "播放", the clock at the last position
+    await recorder.getByText('播放', { exact: true }).waitFor({ timeout: 8000 });
+    expect(await clock(page)).toMatch(/^00:0[234]:\d\d$/);
+
+    await recorder.getByText('重录', { exact: true }).click();
+    await recorder.getByText('录音', { exact: true }).waitFor();
+    expect(await clock(page)).toBe('00:00:00');
+    await recorder.getByText('录音', { exact: true }).click();
+    await page.waitForTimeout(1500);
+    await recorder.getByText('结束', { exact: true }).click();
+    await recorder.getByText('完成', { exact: true }).waitFor();
+
+    setFault(app.standIn, 'oss', { status: 500, times: 1 });
+    await recorder.getByText('完成', { exact: true }).click();
+    await page.getByTestId('toast').getByText('上传失败').waitFor();
+    await recorder.getByText('播放', { exact: true }).waitFor();
+    clearFaults(app.standIn);
+    await recorder.getByText('完成', { exact: true }).click();
+
+    const coverPage = page.getByTestId('page-AudioCoverPage');
+    await coverPage.waitFor({ state: 'visible' });
+    await shot(page, 'create_audio_cover_dark');
+    await pickFiles(page, coverPage.getByRole('button', { name: '选择封面图片' }), [
+      file('tall.png'),
+    ]);
+    await coverPage.getByTestId('cover-crop-frame').waitFor({ state: 'visible' });
+    await coverPage.getByText('竖版').click();
+    await shot(page, 'create_audio_crop_dark');
+    const params = await saveCover(page, 'page-AudioCoverPage');
+    expect(params).not.toHaveProperty('entity');
+    expect(params.path).toMatch(/^\/ZORVA-\d+\.webm$/);
+    expect(params.record).toMatch(/\/oss\/moment\/\d+\/[A-Za-z]{12}\.webm$/);
+    // the 3:4 frame of the 360 × 560 picture
+    expect(params.cover).toMatchObject({ type: 'image', width: 360, height: 480 });
+    const take = await fetch(params.record as string);
+    expect(take.status).toBe(200);
+    expect((await take.arrayBuffer()).byteLength).toBeGreaterThan(1000);
+  });
+
+  it('"音频" after a failed first fetch, the web link copied, an audio file without a cover', async () => {
+    app = await startApp({ storage: demoCreatorStorage({ themeMode_key: 1 }) });
+    await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.url });
+    setFault(app.standIn, 'set/getSubscribeSet', { status: 500 });
+    const { page } = app;
+    await page.getByTestId('main-bottom-bar').waitFor({ state: 'visible' });
+    await page.getByText('我的', { exact: true }).click();
+    const failed = page.waitForResponse((r) => r.url().includes('set/getSubscribeSet'));
+    await page.getByRole('button', { name: '发布作品' }).click();
+    expect((await failed).status()).toBe(500);
+    const audioTile = page.getByRole('button', { name: '音频' });
+    await scrollRowTo(page, audioTile);
+    // the tiles stay shut while no fetch has come back; each tap asks again
+    const retried = page.waitForResponse((r) => r.url().includes('set/getSubscribeSet'));
+    await audioTile.click();
+    await retried;
+    await page.waitForTimeout(300);
+    expect(await page.getByTestId('page-ChooseAudioPage').count()).toBe(0);
+    clearFaults(app.standIn);
+    const fetched = page.waitForResponse((r) => r.url().includes('set/getSubscribeSet'));
+    await audioTile.click();
+    expect((await fetched).status()).toBe(200);
+    await audioTile.click();
+
+    const source = page.getByTestId('page-ChooseAudioPage');
+    await source.waitFor({ state: 'visible' });
+    await shot(page, 'create_audio_source_light');
+    await source.getByRole('button', { name: '网页上传' }).click();
+    await page.getByTestId('toast').getByText('已复制链接，请打开浏览器粘贴打开').waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(app.url);
+
+    await pickFiles(page, source.getByRole('button', { name: '本地音频' }), [file('tone.wav')]);
+    const coverPage = page.getByTestId('page-AudioCoverPage');
+    await coverPage.waitFor({ state: 'visible' });
+    await shot(page, 'create_audio_cover_light');
+    await coverPage.getByText('保存', { exact: true }).click();
+    const params = await editorParams(page);
+    expect(params.entity).toMatchObject({ type: 'audio', title: 'tone.wav' });
+    expect(params).not.toHaveProperty('cover');
+  });
+});

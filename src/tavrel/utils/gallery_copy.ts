@@ -1,0 +1,11 @@
+import { gallery, type GalleryAsset } from '../../platform/gallery';
+
+/** "image_" and the millisecond field of the local time (0 to 999, no leading zeros), ".jpg". */
+export function galleryTitle(now: Date = new Date()): string {
+  return `image_${now.getMilliseconds()}.jpg`;
+}
+
+/** Saves a cropped or compressed picture into the photo gallery; null when nothing was saved. */
+export function saveToGallery(path: string, now: Date = new Date()): Promise<GalleryAsset | null> {
+  return gallery.saveImageFile(path, galleryTitle(now));
+}

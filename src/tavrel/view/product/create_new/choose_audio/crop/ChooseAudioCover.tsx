@@ -1,0 +1,6 @@
+import { CoverCropper, type CoverCropperProps } from '../../crop/cover_cropper';
+
+/** The audio cover page's cropper. */
+export function CropChooseAudioCover(props: CoverCropperProps) {
+  return <CoverCropper {...props} />;
+}
