@@ -1,2 +1,46 @@
 // Shared set-up for screen tests; native-module doubles go here.
-export {};
+
+// The native audio and media-library objects do not exist under Jest; screens get inert doubles
+// and tests that look at those layers mock them in place.
+jest.mock('expo-audio', () => {
+  class AudioRecorder {
+    uri: string | null = null;
+    isRecording = false;
+    async prepareToRecordAsync() {}
+    record() {
+      this.isRecording = true;
+    }
+    async stop() {
+      this.isRecording = false;
+    }
+    getStatus() {
+      return { durationMillis: 0, metering: undefined };
+    }
+    release() {}
+  }
+  const permission = { granted: true, status: 'granted', canAskAgain: true, expires: 'never' };
+  return {
+    AudioModule: { AudioRecorder },
+    AudioQuality: { MIN: 0, LOW: 32, MEDIUM: 64, HIGH: 96, MAX: 127 },
+    IOSOutputFormat: { MPEG4AAC: 'aac ' },
+    createAudioPlayer: () => ({
+      playing: false,
+      addListener: () => ({ remove() {} }),
+      replace() {},
+      play() {},
+      pause() {},
+      seekTo: async () => undefined,
+      remove() {},
+    }),
+    getRecordingPermissionsAsync: async () => permission,
+    requestRecordingPermissionsAsync: async () => permission,
+    setAudioModeAsync: async () => undefined,
+  };
+});
+
+jest.mock('expo-media-library', () => ({
+  requestPermissionsAsync: async () => ({ granted: true, status: 'granted' }),
+  Asset: {
+    create: async () => ({ id: 'asset', getWidth: async () => 0, getHeight: async () => 0 }),
+  },
+}));
