@@ -152,7 +152,6 @@ const target = (name: string, title: string) =>
   placeholder(name, title, false, { showParams: true });
 
 export const ProductInfoPage = target('ProductInfoPage', '作品详情');
-export const ProductGuidePage = target('ProductGuidePage', '发布作品');
 export const TopicPage = target('TopicPage', '话题');
 export const AboutUsPage = target('AboutUsPage', '关于我们');
 export const BindCertificationPage = target('BindCertificationPage', '实名认证');
