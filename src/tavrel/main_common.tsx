@@ -16,11 +16,12 @@ import { GlobalStyle } from './config/global_style';
 import { appLocale } from './config/localization/localizations';
 import { ThemeModeProviderScope } from './config/theme_mode_provider';
 import { UserLifecycleProvider } from './config/user_lifecycle';
+import { accountSafePage, myWalletPage } from './view/account/entries';
 import { Manager } from './event/manager';
 import { setupServiceLocator } from './plugin/service_locator';
 import { Plugin } from './plugin/plugin';
 import { routes } from './router/routes';
-import { TavrelNavigator } from './router/tavrel_router';
+import { TavrelNavigator, TavrelRouter } from './router/tavrel_router';
 import { ScreenUtil } from './utils/screen_util';
 import { SharedPreferencesManage } from './utils/shared_preferences_manage';
 
@@ -266,8 +267,14 @@ export function App() {
 }
 
 if (Platform.OS === 'web') {
-  // Lets the browser tests drive the cross-screen signals the way the work viewer will.
-  (globalThis as { zorvaShell?: unknown }).zorvaShell = { Manager };
+  // Lets the browser tests drive the cross-screen signals the way the work viewer will, and open
+  // the pages the settings page will open ("账号与安全", "我的钱包") and the routes no screen pushes.
+  (globalThis as { zorvaShell?: unknown }).zorvaShell = {
+    Manager,
+    openAccountSafe: () => void TavrelRouter.push(null, accountSafePage()),
+    openMyWallet: () => void TavrelRouter.push(null, myWalletPage()),
+    pushNamed: (name: string, args?: unknown) => void TavrelRouter.pushNamed(null, name, args),
+  };
   // The app's locale, so the browser picks the simplified Chinese glyphs and hyphenation.
   const root = (globalThis as { document?: { documentElement?: { lang: string } } }).document;
   if (root?.documentElement) root.documentElement.lang = appLocale.replace('_', '-');

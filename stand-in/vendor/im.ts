@@ -1,6 +1,6 @@
 /**
- * The instant-messaging service's log-in: account "hx" + the phone of an existing user, with the
- * build's shared password. The rest of messaging is served elsewhere.
+ * The instant-messaging service's log-in (account "hx" + the phone of an existing user, with the
+ * build's shared password) and log-out. The rest of messaging is served elsewhere.
  */
 import crypto from 'crypto';
 import { buildSettings } from '../../src/common/build_settings';
@@ -17,6 +17,12 @@ export function imMount(world: MountWorld): Mount {
   return {
     prefix: prefixOf(settings.imHost),
     handle(req) {
+      if (req.method === 'POST' && req.path === '/logout') {
+        if (bodyField(req, 'appKey') !== settings.imAppKey)
+          return json(400, { code: 101, description: 'appkey is invalid' });
+        world.log(`[im] logout ${bodyField(req, 'username')}`);
+        return json(200, { code: 200 });
+      }
       if (req.method !== 'POST' || req.path !== '/login')
         return json(404, { code: 404, description: 'not found' });
       const username = bodyField(req, 'username');

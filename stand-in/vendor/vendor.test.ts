@@ -118,4 +118,14 @@ describe('IM log-in', () => {
     expect(lines.join('\n')).toContain(`hx${phone}`);
     expect(lines.join('\n')).not.toContain(settings.imPassword);
   });
+
+  it('takes a log-out of the app and refuses one with another app key', async () => {
+    const lines: string[] = [];
+    const off = standIn.onLog((l) => lines.push(l));
+    const good = await post(`${im}/logout`, { username: `hx${phone}`, appKey: settings.imAppKey });
+    const bad = await post(`${im}/logout`, { username: `hx${phone}`, appKey: 'other#app' });
+    off();
+    expect([good.status, bad.status]).toEqual([200, 400]);
+    expect(lines).toEqual([`[im] logout hx${phone}`]);
+  });
 });

@@ -17,6 +17,8 @@ class PhoneImClient implements ImClient {
   async login(): Promise<void> {
     throw new ImError(2, 'instant messaging is not available in this build');
   }
+  /** Nobody can be signed in without the SDK, so there is nothing to end. */
+  async logout(): Promise<void> {}
 }
 
 let client: ImClient | null = null;

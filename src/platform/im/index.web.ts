@@ -51,6 +51,27 @@ class WebImClient implements ImClient {
     this.currentUsername = username;
   }
 
+  /** Tells the stand-in's IM service that this device left; the name is cleared in any case. */
+  async logout(): Promise<void> {
+    const username = this.currentUsername;
+    if (username === null) return;
+    this.currentUsername = null;
+    let reply: Response;
+    try {
+      reply = await fetch(`${buildSettings().imHost}/logout`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({
+          username,
+          appKey: this.options?.appKey ?? buildSettings().imAppKey,
+        }),
+      });
+    } catch {
+      throw new ImError(2, 'network unreachable');
+    }
+    if (!reply.ok) throw new ImError(reply.status, `HTTP ${reply.status}`);
+  }
+
   get callbacksStarted(): boolean {
     return this.started;
   }

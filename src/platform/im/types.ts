@@ -50,6 +50,11 @@ export interface ImClient {
    * token. Fails with an `ImError` when the service refuses or cannot be reached.
    */
   login(username: string, credential: string, isPassword: boolean): Promise<void>;
+  /**
+   * Signs the device out and stops the service's push delivery to it. Resolves at once when
+   * nobody is signed in; fails with an `ImError` when the service cannot be told.
+   */
+  logout(): Promise<void>;
   /** The account signed in on this device, or null. */
   readonly currentUsername: string | null;
 }

@@ -12,6 +12,7 @@ import { RefreshList } from '../components/refresh_list';
 import { Text } from '../components/text';
 import { ThemeBackground } from '../components/themeBackground';
 import { copyGlobalFields, GlobalState } from '../global_store/state';
+import { accountSafePage, myWalletPage } from '../view/account/entries';
 import { productGuidePage } from '../view/product/create_new/entry';
 import { TavrelRouter } from './tavrel_router';
 
@@ -135,13 +136,16 @@ export function placeholder(
   });
 }
 
-// The mine tab's publish tile opens work creation already.
+// The mine tab's publish tile opens work creation already; its settings page will open the
+// account-security page and the wallet.
 export const AccountPage = placeholder('/account_page', '我的', true, {
   tab: true,
-  links: [{ label: '发布作品', open: productGuidePage }],
+  links: [
+    { label: '发布作品', open: productGuidePage },
+    { label: '账号与安全', open: accountSafePage },
+    { label: '我的钱包', open: myWalletPage },
+  ],
 });
-export const AddBankCardPage = placeholder('/add_bank_card', '添加银行卡', true);
-export const ForgotPayPasswordPage = placeholder('/forgot_pay_password', '忘记支付密码', true);
 export const DiscoverPage = placeholder('/discover', '发现', true, { tab: true });
 export const PdfViewerPage = placeholder('/pdf/viewer', 'PDF', false);
 export const DownloadPage = placeholder('/download', '下载', false);
@@ -154,7 +158,6 @@ const target = (name: string, title: string) =>
 export const ProductInfoPage = target('ProductInfoPage', '作品详情');
 export const TopicPage = target('TopicPage', '话题');
 export const AboutUsPage = target('AboutUsPage', '关于我们');
-export const BindCertificationPage = target('BindCertificationPage', '实名认证');
 export const ProductOpenPage = target('ProductOpenPage', '选择创作者身份');
 export const MessageHome = target('MessageHome', '消息');
 

@@ -95,11 +95,11 @@ const sources = {
     (m) => m.SearchPage,
   ),
   '/add_bank_card': onDemand(
-    () => import('./placeholder_pages'),
+    () => import('../view/account/account_pages'),
     (m) => m.AddBankCardPage,
   ),
   '/forgot_pay_password': onDemand(
-    () => import('./placeholder_pages'),
+    () => import('../view/account/account_pages'),
     (m) => m.ForgotPayPasswordPage,
   ),
   '/discover': onDemand(

@@ -13,7 +13,6 @@ const standIns = () => import('../../router/placeholder_pages');
 const ProductInfoPage = lazyPage(standIns, (m) => m.ProductInfoPage);
 const TopicPage = lazyPage(standIns, (m) => m.TopicPage);
 const AboutUsPage = lazyPage(standIns, (m) => m.AboutUsPage);
-const BindCertificationPage = lazyPage(standIns, (m) => m.BindCertificationPage);
 const ProductOpenPage = lazyPage(standIns, (m) => m.ProductOpenPage);
 const MessageHome = lazyPage(standIns, (m) => m.MessageHome);
 const UserHomePage = lazyPage(standIns, (m) => m.UserHomePage);
@@ -49,9 +48,8 @@ export const productInfoPage = (params: Params): ReactElement => (
 export { productGuidePage } from '../product/create_new/entry';
 export const topicPage = (params: Params): ReactElement => <TopicPage params={params} />;
 export const aboutUsPage = (): ReactElement => <AboutUsPage />;
-export const bindCertificationPage = (params: Params): ReactElement => (
-  <BindCertificationPage params={params} />
-);
+// The real certification page, shared with the account-security page.
+export { bindCertificationPage } from '../account/entries';
 export const productOpenPage = (params: Params): ReactElement => (
   <ProductOpenPage params={params} />
 );

@@ -1,4 +1,5 @@
 import { readObject } from '../../../../common/json';
+import { CodeReply } from '../../../../domain/common/model/flags';
 import { log } from '../../../../common/log';
 import type { WalletRepository } from '../../../../domain/user/repository/families/wallet';
 import {
@@ -7,7 +8,7 @@ import {
   GetBankCard,
   TransactionDetails,
 } from '../../../../domain/wallet/model/wallet';
-import { convert, convertBool, convertList } from '../../../transformer/future_transformer';
+import { convert, convertJsonResponse, convertList } from '../../../transformer/future_transformer';
 import * as M from '../../mapper/user_mappers';
 import { fieldOf, jsonText, UserRepositoryBase } from './core';
 
@@ -83,11 +84,22 @@ export function WalletFamily<B extends UserRepositoryBase>(Base: B) {
       bankId: string,
       name: string,
     ): Promise<boolean> {
+      return (await this.addBankCard(bank, bankAccount, bankId, name)).success;
+    }
+
+    async addBankCard(
+      bank: string,
+      bankAccount: string,
+      bankId: string,
+      name: string,
+    ): Promise<CodeReply> {
       const memberId = await this.storedId();
       const account = await this._appPreference.account();
-      return convertBool(
+      const reply = await convertJsonResponse(
         this._userApiService.addBank('', { account, bank, bankAccount, bankId, memberId, name }),
+        (r) => r,
       );
+      return new CodeReply(reply.code === 1, reply.message ?? undefined);
     }
   };
 }

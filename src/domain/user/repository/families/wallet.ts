@@ -1,3 +1,4 @@
+import type { CodeReply } from '../../../common/model/flags';
 import type {
   AlipayInformation,
   Bank,
@@ -19,4 +20,6 @@ export interface WalletRepository {
   getBankCard(): Promise<GetBankCard | undefined>;
   getBankList(): Promise<Bank[]>;
   addBank(bank: string, bankAccount: string, bankId: string, name: string): Promise<boolean>;
+  /** `addBank` that also gives the service's message, for a refusal the user should read. */
+  addBankCard(bank: string, bankAccount: string, bankId: string, name: string): Promise<CodeReply>;
 }

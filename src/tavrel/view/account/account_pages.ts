@@ -1,0 +1,14 @@
+/**
+ * Every account-security and wallet page, in one module so that they load as one piece: pages
+ * loaded apart would share their parts and money code through a chunk the first screen loads.
+ */
+export { AddBankCardPage } from './bank_card/page';
+export { BindCertificationPage } from './security/bind_certification/page';
+export { ChangePasswordPage } from './security/change_password/page';
+export { ChangePhonePage } from './security/change_phone/page';
+export { ForgotPayPasswordPage } from './security/forgot_pay_password/page';
+export { OtherWebHomePage } from './security/other_webhome/page';
+export { SecurityPage } from './security/page';
+export { AddAlipayPage } from './setting/my_wallet/add_alipay/page';
+export { DetailedPage } from './setting/my_wallet/detailed/page';
+export { MyWalletPage } from './setting/my_wallet/page';

@@ -1,0 +1,9 @@
+import { InteractiveException } from '../../../common/exceptions';
+
+/**
+ * The text a toast shows for a failed request: the data layer's own message, or, for a reply
+ * that could not be read, the one the data layer gives a failed request.
+ */
+export function errorMessage(e: unknown): string {
+  return e instanceof InteractiveException ? e.message : '请求失败，请稍后重试';
+}

@@ -1,0 +1,202 @@
+/**
+ * The view parts the account-security and wallet pages share: their own title bar, the dark
+ * rounded inputs and the accent button.
+ */
+import { useRef, type ReactNode } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  TextInput as RNTextInput,
+  View,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Text, TextInput } from '../../components/text';
+import { ThemeBackground } from '../../components/themeBackground';
+import { GlobalStyle } from '../../config/global_style';
+import { sp, w } from '../../utils/screen_util';
+import { pressedInTextField, UnfocusArea } from '../../components/unfocus_area';
+import { filterTyped, type InputFilter } from '../login/form_parts';
+import { useControllerText, type TextEditingController } from '../login/text_controller';
+
+/** Themed background, safe area, and a tap outside every field drops the keyboard. */
+export function SecurityFrame(props: {
+  testID: string;
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <ThemeBackground>
+      <SafeAreaView style={styles.fill}>
+        <UnfocusArea style={styles.fill}>
+          <View testID={props.testID} style={[styles.fill, props.style]}>
+            {props.children}
+          </View>
+        </UnfocusArea>
+      </SafeAreaView>
+    </ThemeBackground>
+  );
+}
+
+/** The pages' own title bar: the back image, the centred title, and an action text at the right. */
+export function NavigationTitle(props: {
+  onBack: () => void;
+  title?: string;
+  right?: { text: string; onPress: () => void; testID?: string };
+}) {
+  return (
+    <View style={[styles.bar, { paddingHorizontal: w(24) }]}>
+      <Pressable
+        testID="navi-back"
+        accessibilityRole="button"
+        accessibilityLabel="返回"
+        hitSlop={8}
+        onPress={props.onBack}
+        style={styles.side}
+      >
+        <Image source={require('../../../../assets/navi_back.png')} style={styles.back} />
+      </Pressable>
+      <Text numberOfLines={1} style={[styles.title, { fontSize: sp(34) }]}>
+        {props.title ?? ''}
+      </Text>
+      <View style={[styles.side, styles.right]}>
+        {props.right ? (
+          <Pressable
+            testID={props.right.testID ?? 'navi-action'}
+            accessibilityRole="button"
+            hitSlop={8}
+            onPress={props.right.onPress}
+          >
+            <Text style={[styles.action, { fontSize: sp(30) }]}>{props.right.text}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+function setText(controller: TextEditingController, text: string, filter?: InputFilter): void {
+  controller.text = filter ? filterTyped(controller.text, text, filter) : text;
+}
+
+/** A one-line input on a rounded translucent dark box; the whole box puts the caret in it. */
+export function DarkInput(props: {
+  controller: TextEditingController;
+  hint: string;
+  testID: string;
+  keyboardType?: KeyboardTypeOptions;
+  secure?: boolean;
+  filter?: InputFilter;
+  editable?: boolean;
+  maxLength?: number;
+  /** Hides the selection menu (no copy or cut of a masked text). */
+  contextMenuHidden?: boolean;
+  style?: StyleProp<ViewStyle>;
+  light?: boolean;
+}) {
+  const text = useControllerText(props.controller);
+  const input = useRef<RNTextInput>(null);
+  const editable = props.editable ?? true;
+  return (
+    <View
+      style={[props.light ? styles.lightBox : styles.box, props.style]}
+      onStartShouldSetResponder={() => editable}
+      onResponderRelease={(e) => {
+        // A tap on the box's padding puts the caret in the input; the browser's mousedown that
+        // follows a touch would blur it again, the input's own taps keep their default.
+        if (!pressedInTextField(e)) e.preventDefault();
+        input.current?.focus();
+      }}
+    >
+      <TextInput
+        ref={input}
+        testID={props.testID}
+        value={text}
+        editable={editable}
+        onChangeText={(t) => setText(props.controller, t, props.filter)}
+        placeholder={props.hint}
+        placeholderTextColor={props.light ? GlobalStyle.fontColorTertiary : 'rgba(255,255,255,0.3)'}
+        keyboardType={props.keyboardType ?? 'default'}
+        secureTextEntry={props.secure}
+        maxLength={props.maxLength}
+        contextMenuHidden={props.contextMenuHidden}
+        autoCapitalize="none"
+        autoCorrect={false}
+        style={[
+          styles.input,
+          props.light ? styles.lightInput : null,
+          !editable ? styles.disabled : null,
+          { fontSize: sp(30) },
+        ]}
+      />
+    </View>
+  );
+}
+
+export function AccentButton(props: {
+  title: string;
+  onPress: () => void;
+  testID?: string;
+  color?: string;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      style={[styles.button, { backgroundColor: props.color ?? GlobalStyle.hubColor }, props.style]}
+      onPress={props.onPress}
+    >
+      <Text style={[styles.buttonText, { fontSize: sp(30) }]}>{props.title}</Text>
+    </Pressable>
+  );
+}
+
+export const digitsFilter: InputFilter = (t) => t.replace(/[^0-9]/g, '');
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bar: { height: 48, flexDirection: 'row', alignItems: 'center' },
+  side: { width: 64, justifyContent: 'center' },
+  right: { alignItems: 'flex-end' },
+  back: { width: 30, height: 30 },
+  title: { flex: 1, textAlign: 'center', color: '#ffffff', fontWeight: '600' },
+  action: { color: '#ffffff' },
+  box: {
+    height: 45,
+    borderRadius: 10,
+    backgroundColor: GlobalStyle.cardDarkBgColor,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    ...({ cursor: 'text' } as object),
+  },
+  lightBox: {
+    height: 45,
+    borderRadius: 6,
+    backgroundColor: '#ffffff',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    ...({ cursor: 'text' } as object),
+  },
+  input: {
+    color: '#ffffff',
+    padding: 0,
+    borderWidth: 0,
+    outlineWidth: 0,
+    // No focus ring on these borderless fields.
+    ...({ outlineStyle: 'none' } as object),
+  },
+  lightInput: { color: '#343434' },
+  disabled: { opacity: 0.7 },
+  button: {
+    height: 45,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: '#ffffff' },
+});

@@ -1,0 +1,27 @@
+import type { Params } from '../../../../../framework';
+import { TextEditingController } from '../../../login/text_controller';
+import { CODE_LABEL, type SmsCountdown, type Timer } from '../sms_countdown';
+
+export class ChangePhoneState implements SmsCountdown {
+  codeText = CODE_LABEL;
+  seconds = 60;
+  timer: Timer | null = null;
+  phoneController = new TextEditingController();
+  codeController = new TextEditingController();
+
+  clone(): ChangePhoneState {
+    const next = new ChangePhoneState();
+    next.codeText = this.codeText;
+    next.seconds = this.seconds;
+    next.timer = this.timer;
+    next.phoneController = this.phoneController;
+    next.codeController = this.codeController;
+    return next;
+  }
+}
+
+export function initState(params: Params): ChangePhoneState {
+  const state = new ChangePhoneState();
+  if (typeof params.phone === 'string') state.phoneController.text = params.phone;
+  return state;
+}

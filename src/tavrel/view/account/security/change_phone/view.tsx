@@ -1,0 +1,70 @@
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { Dispatch, PageContext } from '../../../../../framework';
+import { Text } from '../../../../components/text';
+import { GlobalStyle } from '../../../../config/global_style';
+import { TavrelRouter } from '../../../../router/tavrel_router';
+import { sp, w } from '../../../../utils/screen_util';
+import { AccentButton, DarkInput, NavigationTitle, SecurityFrame, digitsFilter } from '../../parts';
+import { CODE_LABEL } from '../sms_countdown';
+import { ChangePhoneActionCreator, type ChangePhoneActions } from './action';
+import type { ChangePhoneState } from './state';
+
+export function buildView(
+  state: ChangePhoneState,
+  dispatch: Dispatch<ChangePhoneActions>,
+  ctx: PageContext<ChangePhoneState, ChangePhoneActions>,
+) {
+  const showCode = () => {
+    if (state.codeText === CODE_LABEL) Keyboard.dismiss();
+    dispatch(ChangePhoneActionCreator.onSendChangePhoneAction());
+  };
+  return (
+    <SecurityFrame testID="page-change-phone">
+      <NavigationTitle onBack={() => TavrelRouter.pop(ctx)} />
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <View style={{ paddingHorizontal: w(40) }}>
+          <Text style={[styles.title, { fontSize: sp(40) }]}>将要绑定的手机号码</Text>
+          <DarkInput
+            testID="phone-input"
+            controller={state.phoneController}
+            hint="输入手机号"
+            keyboardType="number-pad"
+            filter={digitsFilter}
+          />
+          <View style={styles.codeRow}>
+            <DarkInput
+              testID="code-input"
+              controller={state.codeController}
+              hint="输入验证码"
+              keyboardType="number-pad"
+              filter={digitsFilter}
+              style={styles.codeInput}
+            />
+            <Pressable testID="code-button" style={styles.codeButton} onPress={showCode}>
+              <Text style={[styles.codeText, { fontSize: sp(28) }]}>{state.codeText}</Text>
+            </Pressable>
+          </View>
+          <AccentButton
+            testID="confirm-phone"
+            title="确定"
+            style={styles.next}
+            onPress={() => {
+              Keyboard.dismiss();
+              dispatch(ChangePhoneActionCreator.changePhone());
+            }}
+          />
+        </View>
+      </ScrollView>
+    </SecurityFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { color: '#ffffff', textAlign: 'center', marginTop: 24, marginBottom: 32 },
+  codeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
+  codeInput: { flex: 2 },
+  codeButton: { flex: 1, height: 45, alignItems: 'center', justifyContent: 'center' },
+  codeText: { color: GlobalStyle.hubColor },
+  next: { marginTop: 64 },
+});

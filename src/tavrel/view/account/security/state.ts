@@ -1,0 +1,24 @@
+import type { Authentication } from '../../../../domain/security/model/security';
+
+export class SecurityState {
+  /** The bound phone exactly as the service sends it. */
+  phoneNum = '';
+  /** Turns true once a certification record with a user id has loaded; never back. */
+  isAuthentication = false;
+  authInfo: Authentication | null = null;
+  /** The service's answer; undefined when its reply carries no flag. */
+  havePassword: boolean | undefined = false;
+
+  clone(): SecurityState {
+    const next = new SecurityState();
+    next.phoneNum = this.phoneNum;
+    next.isAuthentication = this.isAuthentication;
+    next.authInfo = this.authInfo;
+    next.havePassword = this.havePassword;
+    return next;
+  }
+}
+
+export function initState(): SecurityState {
+  return new SecurityState();
+}
