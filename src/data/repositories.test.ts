@@ -265,6 +265,18 @@ describe('family operations send what the service expects', () => {
     );
   });
 
+  it.each([
+    [{ code: 1, msg: '添加成功' }, true, '添加成功'],
+    [{ code: 0, msg: '银行卡号格式不正确' }, false, '银行卡号格式不正确'],
+    [{ msg: '服务忙' }, false, '服务忙'],
+    [{ code: 0 }, false, undefined],
+  ])('addBankCard reads %j as success %s with the message', async (reply, success, message) => {
+    const { repo } = await userRepo(signedIn);
+    server.enqueue(replyJson(reply));
+    expect(await repo.addBankCard('', '6222', '', '王五')).toEqual({ success, message });
+    expect(server.last().url).toContain('member/bankManagement/bankAdd');
+  });
+
   it('getAuthority reads the object under isSuccess; GenderAndType the one under chooseScale', async () => {
     const { repo } = await userRepo(signedIn);
     server.enqueue(
