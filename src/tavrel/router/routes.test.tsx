@@ -64,7 +64,7 @@ describe('the named routes that load on first use', () => {
     insets: { top: 0, left: 0, right: 0, bottom: 0 },
   };
   beforeEach(() => {
-    GlobalStore.resetForTests();
+    // The table ties its pages to the store it found when it was built.
     GlobalStore.store.dispatch({
       type: GlobalAction.updateUserProfile,
       payload: new User({ realName: '林知夏', phone: '13800138001', email: 'l@zorva.example' }),
@@ -79,10 +79,10 @@ describe('the named routes that load on first use', () => {
     render(
       <SafeAreaProvider initialMetrics={metrics}>{routes.buildPage(name, args)}</SafeAreaProvider>,
     );
-    const input = await screen.findByTestId(field);
+    await screen.findByTestId(field);
     await act(async () => {
       for (let i = 0; i < 10; i++) await Promise.resolve();
     });
-    expect(input.props.value).toBe(value);
+    expect(screen.getByTestId(field).props.value).toBe(value);
   });
 });
