@@ -75,7 +75,12 @@ function CardField({
 }
 
 function _initMiniLine() {
-  return <View style={[styles.line, GlobalStyle.commonLeftAndRight]} />;
+  const sides = GlobalStyle.commonLeftAndRight;
+  return (
+    <View
+      style={[styles.line, { marginLeft: sides.paddingLeft, marginRight: sides.paddingRight }]}
+    />
+  );
 }
 
 function BankCardForm(props: {
