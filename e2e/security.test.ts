@@ -1,7 +1,7 @@
 /**
  * Account security and the wallet, as the seeded creator. The settings page that will open these
- * pages is not built yet: the tests open "账号与安全" and "我的钱包" through the shell's test hook,
- * and the two pages that no screen pushes by their route names.
+ * pages is not built yet: until it is, the mine tab's stand-in has the two buttons. The two pages
+ * that no screen pushes are opened by their route names through the shell's test hook.
  */
 import type { Page } from 'playwright-core';
 
@@ -14,20 +14,20 @@ import { typeInto } from './type';
 const creator = DEMO_ACCOUNTS.find((a) => a.userId === DEMO_CREATOR_ID)!;
 const codeOf = (line: string) => /(\d{6})\s*$/.exec(line)?.[1] ?? '';
 
-type Shell = {
-  zorvaShell: {
-    openAccountSafe(): void;
-    openMyWallet(): void;
-    pushNamed(name: string, args?: unknown): void;
-  };
-};
+type Shell = { zorvaShell: { pushNamed(name: string, args?: unknown): void } };
 
 async function signedIn(page: Page): Promise<void> {
   await page.getByTestId('page-/home').waitFor({ state: 'visible', timeout: 20000 });
 }
 
+/** "我的" → "账号与安全" (or "我的钱包"). */
+async function openFromMine(page: Page, label: '账号与安全' | '我的钱包'): Promise<void> {
+  await page.getByTestId('main-tab-2').click();
+  await page.getByRole('button', { name: label }).click();
+}
+
 async function openAccountSafe(page: Page): Promise<void> {
-  await page.evaluate(() => (globalThis as unknown as Shell).zorvaShell.openAccountSafe());
+  await openFromMine(page, '账号与安全');
   await page.getByTestId('page-security').waitFor({ state: 'visible' });
 }
 
@@ -279,7 +279,7 @@ describe('account security and wallet in the browser', () => {
     app = await startApp({ storage: demoCreatorStorage({ themeMode_key: 0 }) });
     const { page, standIn } = app;
     await signedIn(page);
-    await page.evaluate(() => (globalThis as unknown as Shell).zorvaShell.openMyWallet());
+    await openFromMine(page, '我的钱包');
     const balance = page.getByTestId('wallet-balance');
     await page.getByText('未设置提现账户').waitFor({ state: 'visible' });
     await page.waitForFunction(
@@ -358,7 +358,7 @@ describe('account security and wallet in the browser', () => {
       await page.getByTestId('navi-back').nth(1).waitFor({ state: 'detached' });
     }
     await back(page);
-    await page.evaluate(() => (globalThis as unknown as Shell).zorvaShell.openMyWallet());
+    await openFromMine(page, '我的钱包');
     await page.getByText('未设置提现账户').waitFor({ state: 'visible' });
     await shot(page, 'wallet_light');
     await page.getByText('未设置提现账户').click();

@@ -16,7 +16,6 @@ import { GlobalStyle } from './config/global_style';
 import { appLocale } from './config/localization/localizations';
 import { ThemeModeProviderScope } from './config/theme_mode_provider';
 import { UserLifecycleProvider } from './config/user_lifecycle';
-import { accountSafePage, myWalletPage } from './view/account/entries';
 import { Manager } from './event/manager';
 import { setupServiceLocator } from './plugin/service_locator';
 import { Plugin } from './plugin/plugin';
@@ -268,11 +267,9 @@ export function App() {
 
 if (Platform.OS === 'web') {
   // Lets the browser tests drive the cross-screen signals the way the work viewer will, and open
-  // the pages the settings page will open ("账号与安全", "我的钱包") and the routes no screen pushes.
+  // the named routes that no screen pushes ("/forgot_pay_password", "/add_bank_card").
   (globalThis as { zorvaShell?: unknown }).zorvaShell = {
     Manager,
-    openAccountSafe: () => void TavrelRouter.push(null, accountSafePage()),
-    openMyWallet: () => void TavrelRouter.push(null, myWalletPage()),
     pushNamed: (name: string, args?: unknown) => void TavrelRouter.pushNamed(null, name, args),
   };
   // The app's locale, so the browser picks the simplified Chinese glyphs and hyphenation.
