@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useSyncExternalStore, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
@@ -11,6 +10,7 @@ import type { LoginResult } from '../../../domain/user/model/login_result';
 import { alertDialog } from '../../components/custom_alert_dialog';
 import { DashedFrame } from '../../components/dashed_frame';
 import { RefreshList } from '../../components/refresh_list';
+import { Image } from '../../components/image';
 import { Text } from '../../components/text';
 import { ThemeBackground } from '../../components/themeBackground';
 import { GlobalStyle } from '../../config/global_style';

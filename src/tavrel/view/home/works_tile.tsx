@@ -4,10 +4,10 @@
  * (isLook 1) that the viewer did not make is covered by a blurred lock; the home shows none.
  */
 import { BlurView } from 'expo-blur';
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ProductInfo } from '../../../domain/product/model/product_info';
+import { Image } from '../../components/image';
 import { Text } from '../../components/text';
 import { sp } from '../../utils/screen_util';
 

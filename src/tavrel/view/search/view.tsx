@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
@@ -6,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Dispatch, PageContext } from '../../../framework';
 import { buildSettings } from '../../../common/build_settings';
+import { Image } from '../../components/image';
 import { Text, TextInput } from '../../components/text';
 import { ThemeBackground } from '../../components/themeBackground';
 import { UnfocusArea } from '../../components/unfocus_area';

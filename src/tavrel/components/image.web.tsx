@@ -1,0 +1,40 @@
+import { Asset } from 'expo-asset';
+import type { ImageProps } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
+
+/**
+ * The browser's picture: a plain img filling a box that takes the style, which is all the
+ * screens ask of expo-image (source, contentFit, style), without its decoders and transitions
+ * in the first bundle.
+ */
+export function Image(props: Pick<ImageProps, 'source' | 'contentFit' | 'style' | 'testID'>) {
+  const uri = uriOf(props.source);
+  return (
+    <View testID={props.testID} style={[styles.box, props.style]}>
+      {uri ? (
+        <img
+          src={uri}
+          alt=""
+          draggable={false}
+          style={{
+            display: 'block',
+            width: '100%',
+            height: '100%',
+            objectFit: props.contentFit ?? 'cover',
+          }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function uriOf(source: ImageProps['source']): string | null {
+  if (typeof source === 'number') return Asset.fromModule(source).uri;
+  if (typeof source === 'string') return source;
+  if (source && !Array.isArray(source) && typeof source === 'object' && 'uri' in source) {
+    return source.uri ?? null;
+  }
+  return null;
+}
+
+const styles = StyleSheet.create({ box: { overflow: 'hidden' } });
