@@ -19,6 +19,10 @@ const webTwins = [
     path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'InteractionManager.js'),
     path.join(__dirname, 'metro_shims', 'stack_interaction_manager.js'),
   ],
+  [
+    path.join('expo-sqlite', 'build', 'SQLiteDevToolsClient.js'),
+    path.join(__dirname, 'metro_shims', 'sqlite_devtools_client.js'),
+  ],
 ];
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = context.resolveRequest(context, moduleName, platform);
