@@ -145,3 +145,95 @@ export function melodyWav(notes: number[], noteMs = 400, sampleRate = 16000): Bu
   });
   return buf;
 }
+
+/** A tune of `seconds` length: the notes repeat, each `noteMs` long, at a low sample rate. */
+export function longMelodyWav(notes: number[], seconds: number, noteMs = 500): Buffer {
+  const count = Math.round((seconds * 1000) / noteMs);
+  return melodyWav(
+    Array.from({ length: count }, (_, i) => notes[i % notes.length]),
+    noteMs,
+    8000,
+  );
+}
+
+// Seven-segment digits: which of the segments a..g each digit lights.
+const SEGMENTS = [
+  'abcdef',
+  'bc',
+  'abged',
+  'abgcd',
+  'fgbc',
+  'afgcd',
+  'afgedc',
+  'abc',
+  'abcdefg',
+  'abfgcd',
+];
+
+/** PDF rectangles (x, y from the bottom left, width, height) drawing a number. */
+function digitRects(text: string, x0: number, y0: number, size: number): number[][] {
+  const t = size / 6;
+  const out: number[][] = [];
+  [...text].forEach((ch, n) => {
+    const x = x0 + n * (size * 0.8);
+    const w = size * 0.6;
+    const h = size;
+    const seg: Record<string, number[]> = {
+      a: [x, y0 + h - t, w, t],
+      g: [x, y0 + h / 2 - t / 2, w, t],
+      d: [x, y0, w, t],
+      f: [x, y0 + h / 2, t, h / 2],
+      b: [x + w - t, y0 + h / 2, t, h / 2],
+      e: [x, y0, t, h / 2],
+      c: [x + w - t, y0, t, h / 2],
+    };
+    for (const s of SEGMENTS[Number(ch)] ?? '') out.push(seg[s]);
+  });
+  return out;
+}
+
+/**
+ * A small PDF of `pages` pages, each a coloured page with its number drawn large in shapes (no
+ * fonts, so every reader draws it the same).
+ */
+export function documentPdf(pages: number): Buffer {
+  const width = 420;
+  const height = 595;
+  const objects: string[] = [];
+  const pageIds: number[] = [];
+  // 1: catalog, 2: page tree, then per page: page object and its content stream.
+  for (let p = 0; p < pages; p++) {
+    const [r, g, b] = hsl((p * 110 + 30) % 360, 0.55, 0.8).map((v) => (v / 255).toFixed(3));
+    const rects = digitRects(String(p + 1), width / 2 - 60, height / 2 - 80, 160)
+      .map((q) => `${q.map((v) => v.toFixed(1)).join(' ')} re`)
+      .join('\n');
+    const content = [
+      `${r} ${g} ${b} rg 0 0 ${width} ${height} re f`,
+      '0.15 0.17 0.22 rg',
+      rects,
+      'f',
+      `0.15 0.17 0.22 rg 40 60 ${((width - 80) * (p + 1)) / pages} 12 re f`,
+    ].join('\n');
+    const pageId = 3 + p * 2;
+    pageIds.push(pageId);
+    objects[pageId] =
+      `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${width} ${height}] /Contents ${pageId + 1} 0 R /Resources << >> >>`;
+    objects[pageId + 1] =
+      `<< /Length ${Buffer.byteLength(content)} >>\nstream\n${content}\nendstream`;
+  }
+  objects[1] = '<< /Type /Catalog /Pages 2 0 R >>';
+  objects[2] = `<< /Type /Pages /Kids [${pageIds.map((id) => `${id} 0 R`).join(' ')}] /Count ${pages} >>`;
+  let body = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  for (let id = 1; id < objects.length; id++) {
+    offsets[id] = Buffer.byteLength(body);
+    body += `${id} 0 obj\n${objects[id]}\nendobj\n`;
+  }
+  const xref = Buffer.byteLength(body);
+  body += `xref\n0 ${objects.length}\n0000000000 65535 f \n`;
+  for (let id = 1; id < objects.length; id++) {
+    body += `${String(offsets[id]).padStart(10, '0')} 00000 n \n`;
+  }
+  body += `trailer\n<< /Size ${objects.length} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(body, 'latin1');
+}

@@ -7,7 +7,7 @@
 import fs from 'fs';
 import path from 'path';
 import type { Database } from 'better-sqlite3';
-import { artPng, melodyWav, prng } from './media';
+import { artPng, documentPdf, longMelodyWav, melodyWav, prng } from './media';
 import { hashPassword } from './passwords';
 import { dateText } from './shapes';
 
@@ -307,8 +307,19 @@ export interface SeedMedia {
   icons: string[];
   banners: string[];
   audio: string[];
+  /** A one-minute tune: the demo creator's first audio work plays it. */
+  longAudio: string;
   video: string;
+  /** A three-page document for the PDF viewer. */
+  pdf: string;
 }
+
+/** Seconds of the long tune. */
+export const LONG_AUDIO_SECONDS = 60;
+/** The demo creator's first audio work, the one with the long tune. */
+export const LONG_AUDIO_WORK_ID = '3002';
+export const SAMPLE_PDF_PATH = '/media/sample.pdf';
+export const SAMPLE_PDF_PAGES = 3;
 
 /** Writes the generated media into dataDir/media and returns their "/media/…" paths. */
 export function writeSeedMedia(mediaDir: string): SeedMedia {
@@ -334,7 +345,9 @@ export function writeSeedMedia(mediaDir: string): SeedMedia {
     audio: NOTES.map((notes, i) =>
       put(`audio_${String(i + 1).padStart(2, '0')}.wav`, melodyWav(notes, 450)),
     ),
+    longAudio: put('audio_long.wav', longMelodyWav(NOTES[0], LONG_AUDIO_SECONDS)),
     video: put('video_01.mp4', fs.readFileSync(path.join(__dirname, 'assets', 'sample_video.mp4'))),
+    pdf: put(path.basename(SAMPLE_PDF_PATH), documentPdf(SAMPLE_PDF_PAGES)),
   };
   return media;
 }
@@ -421,7 +434,9 @@ export function seedWorld(db: Database, dataDir: string, now: number): void {
           format === '视频'
             ? media.video
             : format === '音频'
-              ? media.audio[workNo % media.audio.length]
+              ? id === LONG_AUDIO_WORK_ID
+                ? media.longAudio
+                : media.audio[workNo % media.audio.length]
               : null,
           format === '图文' ? images[0] : cover,
           images.length > 0 ? images.join(',') : null,

@@ -4,7 +4,15 @@ import os from 'os';
 import path from 'path';
 import { io as connectSocket } from 'socket.io-client';
 import { buildSettings } from '../src/common/build_settings';
-import { DEMO_ACCOUNTS, DEMO_CREATOR_ID, DEMO_FOLLOWS } from './seed';
+import {
+  DEMO_ACCOUNTS,
+  DEMO_CREATOR_ID,
+  DEMO_FOLLOWS,
+  LONG_AUDIO_SECONDS,
+  LONG_AUDIO_WORK_ID,
+  SAMPLE_PDF_PATH,
+  SAMPLE_PDF_PAGES,
+} from './seed';
 import { verifyPassword } from './passwords';
 import { startStandIn, type StandIn } from './server';
 
@@ -101,6 +109,33 @@ describe('media', () => {
       headers: { range: `bytes=${whole.length}-` },
     });
     expect(beyond.status).toBe(416);
+  });
+
+  it('seeds a one-minute audio work of the demo creator and a three-page PDF', async () => {
+    const reply = await fetch(
+      `${standIn.url}/api/discover/getWroks?worksId=${LONG_AUDIO_WORK_ID}&userId=${DEMO_CREATOR_ID}`,
+    );
+    const work = (await reply.json()).data.selectWorksById[0];
+    expect(work).toMatchObject({ userId: DEMO_CREATOR_ID, worksFormat: '音频', isLook: 0 });
+    // Another stand-in of this file may have set the public origin: take the path only.
+    const wav = await fetch(standIn.url + new URL(work.worksContent, standIn.url).pathname);
+    expect(wav.headers.get('content-type')).toBe('audio/wav');
+    const bytes = Buffer.from(await wav.arrayBuffer());
+    // data bytes ÷ byte rate = seconds
+    expect(bytes.readUInt32LE(40) / bytes.readUInt32LE(28)).toBe(LONG_AUDIO_SECONDS);
+
+    const pdf = await fetch(standIn.url + SAMPLE_PDF_PATH);
+    expect(pdf.headers.get('content-type')).toBe('application/pdf');
+    const text = Buffer.from(await pdf.arrayBuffer()).toString('latin1');
+    expect(text.startsWith('%PDF-1.4')).toBe(true);
+    expect(text).toContain(`/Count ${SAMPLE_PDF_PAGES}`);
+    expect(text.match(/\/Type \/Page\b/g)).toHaveLength(SAMPLE_PDF_PAGES);
+    // The cross-reference table points at each object.
+    const xref = Number(/startxref\n(\d+)/.exec(text)![1]);
+    expect(text.slice(xref, xref + 4)).toBe('xref');
+    const offsets = [...text.matchAll(/(\d{10}) 00000 n /g)].map((m) => Number(m[1]));
+    expect(offsets).toHaveLength(2 + SAMPLE_PDF_PAGES * 2);
+    offsets.forEach((offset, i) => expect(text.startsWith(`${i + 1} 0 obj`, offset)).toBe(true));
   });
 
   it.each(['/media/../world.db', '/media/%2e%2e/world.db', '/media/..%2fworld.db'])(

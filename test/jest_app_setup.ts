@@ -31,6 +31,8 @@ jest.mock('expo-audio', () => {
       pause() {},
       seekTo: async () => undefined,
       remove() {},
+      setActiveForLockScreen() {},
+      clearLockScreenControls() {},
     }),
     getRecordingPermissionsAsync: async () => permission,
     requestRecordingPermissionsAsync: async () => permission,
@@ -44,3 +46,5 @@ jest.mock('expo-media-library', () => ({
     create: async () => ({ id: 'asset', getWidth: async () => 0, getHeight: async () => 0 }),
   },
 }));
+
+export {};

@@ -58,6 +58,8 @@ export interface BuildSettings {
   ossAccessKeySecret: string;
   ossPolicyLifetimeSeconds: number;
   notifyChannel: string;
+  /** The media notification's channel. */
+  audioChannelId: string;
   fontFamily: string;
   supportEmail: string;
   makerNotice: string;
@@ -121,6 +123,7 @@ export function buildSettings(): BuildSettings {
       pick(process.env.EXPO_PUBLIC_OSS_POLICY_LIFETIME_SECONDS, '3600'),
     ),
     notifyChannel: pick(process.env.EXPO_PUBLIC_NOTIFY_CHANNEL, 'com.zorva.app/notify'),
+    audioChannelId: pick(process.env.EXPO_PUBLIC_AUDIO_CHANNEL_ID, 'com.zorva.app.channel.audio'),
     fontFamily: pick(process.env.EXPO_PUBLIC_FONT_FAMILY, 'System'),
     supportEmail: pick(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'service@zorva.example'),
     makerNotice: pick(process.env.EXPO_PUBLIC_MAKER_NOTICE, '© ZORVA'),

@@ -17,6 +17,8 @@ import { appLocale } from './config/localization/localizations';
 import { ThemeModeProviderScope } from './config/theme_mode_provider';
 import { UserLifecycleProvider } from './config/user_lifecycle';
 import { Manager } from './event/manager';
+import { AudioPlayerUtil } from './view/product/audio/components/utils/audio_player';
+import { PageManagerKey, getIt } from './view/product/audio/components/services/service_locator';
 import { setupServiceLocator } from './plugin/service_locator';
 import { Plugin } from './plugin/plugin';
 import { routes } from './router/routes';
@@ -271,6 +273,10 @@ if (Platform.OS === 'web') {
   (globalThis as { zorvaShell?: unknown }).zorvaShell = {
     Manager,
     pushNamed: (name: string, args?: unknown) => void TavrelRouter.pushNamed(null, name, args),
+    AudioPlayerUtil,
+    get PageManager() {
+      return getIt.isRegistered(PageManagerKey) ? getIt.get(PageManagerKey) : null;
+    },
   };
   // The app's locale, so the browser picks the simplified Chinese glyphs and hyphenation.
   const root = (globalThis as { document?: { documentElement?: { lang: string } } }).document;

@@ -1,5 +1,2 @@
-/**
- * Registers the background audio service and its page manager. Media playback fills this in;
- * until then there is nothing to wait for.
- */
-export async function setupServiceLocator(): Promise<void> {}
+/** Registers the background audio service and its page manager; start-up awaits it. */
+export { setupServiceLocator } from '../view/product/audio/components/services/setup';
