@@ -47,4 +47,20 @@ jest.mock('expo-media-library', () => ({
   },
 }));
 
+// A video player double: `status` and the listeners are driven by the tests through
+// `globalThis.__videoPlayers` (see test/fake_video.ts).
+jest.mock('expo-video', () => {
+  const { createFakeVideoPlayer } = jest.requireActual('./fake_video');
+  const { View } = jest.requireActual('react-native');
+  return {
+    createVideoPlayer: (source: { uri: string }) => createFakeVideoPlayer(source.uri),
+    VideoView: View,
+  };
+});
+
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual('react-native');
+  return { WebView: View };
+});
+
 export {};

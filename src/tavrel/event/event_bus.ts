@@ -25,6 +25,11 @@ export class EventBus<T = unknown> {
     return this._destroyed;
   }
 
+  /** Subscriptions still live (release checks). */
+  get listenerCount(): number {
+    return this._listeners.length;
+  }
+
   /** Hears every event. With an owner, the listener stays silent once the owner's screen is gone. */
   on(handle: (event: T) => unknown, owner?: BuildContext): BusSubscription {
     return this._add({ handle, accepts: () => true, owner, active: true });

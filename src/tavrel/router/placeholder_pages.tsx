@@ -147,7 +147,6 @@ export const AccountPage = placeholder('/account_page', '我的', true, {
   ],
 });
 export const DiscoverPage = placeholder('/discover', '发现', true, { tab: true });
-export const PdfViewerPage = placeholder('/pdf/viewer', 'PDF', false);
 export const DownloadPage = placeholder('/download', '下载', false);
 export const UserHomePage = placeholder('/account/user_home', '用户主页', false);
 

@@ -107,7 +107,7 @@ const sources = {
     (m) => m.DiscoverPage,
   ),
   '/pdf/viewer': onDemand(
-    () => import('./placeholder_pages'),
+    () => import('../view/pdf/page'),
     (m) => m.PdfViewerPage,
   ),
   '/download': onDemand(

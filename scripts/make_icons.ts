@@ -1,0 +1,345 @@
+/**
+ * Draws the media controls' icons (assets/product_info, the like hearts in assets/account) as
+ * anti-aliased RGBA PNGs. Run with `npx tsx scripts/make_icons.ts` after changing a drawing.
+ */
+import fs from 'fs';
+import path from 'path';
+import zlib from 'zlib';
+
+type Rgba = [number, number, number, number];
+/** A shape: true where the point (in 0..1 units of the icon) is inside. */
+type Shape = (x: number, y: number) => boolean;
+type Layer = [Shape, Rgba];
+
+const CRC = (() => {
+  const t = new Uint32Array(256);
+  for (let n = 0; n < 256; n++) {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    t[n] = c >>> 0;
+  }
+  return t;
+})();
+function crc32(buf: Buffer): number {
+  let c = 0xffffffff;
+  for (const b of buf) c = CRC[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+function chunk(type: string, data: Buffer): Buffer {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([len, body, crc]);
+}
+
+function png(width: number, height: number, layers: Layer[]): Buffer {
+  const raw = Buffer.alloc((width * 4 + 1) * height);
+  const S = 4;
+  for (let y = 0; y < height; y++) {
+    raw[y * (width * 4 + 1)] = 0;
+    for (let x = 0; x < width; x++) {
+      let r = 0;
+      let g = 0;
+      let b = 0;
+      let a = 0;
+      for (let sy = 0; sy < S; sy++) {
+        for (let sx = 0; sx < S; sx++) {
+          const u = (x + (sx + 0.5) / S) / width;
+          const v = (y + (sy + 0.5) / S) / height;
+          // Paint layers over each other (source over), per sample.
+          let pr = 0;
+          let pg = 0;
+          let pb = 0;
+          let pa = 0;
+          for (const [shape, c] of layers) {
+            if (!shape(u, v)) continue;
+            const ca = c[3] / 255;
+            pr = c[0] * ca + pr * (1 - ca);
+            pg = c[1] * ca + pg * (1 - ca);
+            pb = c[2] * ca + pb * (1 - ca);
+            pa = ca + pa * (1 - ca);
+          }
+          r += pr;
+          g += pg;
+          b += pb;
+          a += pa;
+        }
+      }
+      const n = S * S;
+      const i = y * (width * 4 + 1) + 1 + x * 4;
+      const alpha = a / n;
+      raw[i] = alpha > 0 ? Math.round(r / n / alpha) : 0;
+      raw[i + 1] = alpha > 0 ? Math.round(g / n / alpha) : 0;
+      raw[i + 2] = alpha > 0 ? Math.round(b / n / alpha) : 0;
+      raw[i + 3] = Math.round(alpha * 255);
+    }
+  }
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr[8] = 8;
+  ihdr[9] = 6;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', zlib.deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const circle =
+  (cx: number, cy: number, r: number): Shape =>
+  (x, y) =>
+    (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+const ring = (cx: number, cy: number, r: number, w: number, from = 0, to = 360): Shape => {
+  return (x, y) => {
+    const d = Math.hypot(x - cx, y - cy);
+    if (d > r + w / 2 || d < r - w / 2) return false;
+    let a = (Math.atan2(y - cy, x - cx) * 180) / Math.PI;
+    if (a < 0) a += 360;
+    return from <= to ? a >= from && a <= to : a >= from || a <= to;
+  };
+};
+const rect =
+  (x0: number, y0: number, w: number, h: number): Shape =>
+  (x, y) =>
+    x >= x0 && x <= x0 + w && y >= y0 && y <= y0 + h;
+const polygon =
+  (pts: [number, number][]): Shape =>
+  (x, y) => {
+    let inside = false;
+    for (let i = 0, j = pts.length - 1; i < pts.length; j = i++) {
+      const [xi, yi] = pts[i];
+      const [xj, yj] = pts[j];
+      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+    }
+    return inside;
+  };
+const line = (x1: number, y1: number, x2: number, y2: number, w: number): Shape => {
+  return (x, y) => {
+    const dx = x2 - x1;
+    const dy = y2 - y1;
+    const t = Math.max(0, Math.min(1, ((x - x1) * dx + (y - y1) * dy) / (dx * dx + dy * dy)));
+    return Math.hypot(x - (x1 + t * dx), y - (y1 + t * dy)) <= w / 2;
+  };
+};
+const union =
+  (...shapes: Shape[]): Shape =>
+  (x, y) =>
+    shapes.some((s) => s(x, y));
+const minus =
+  (a: Shape, b: Shape): Shape =>
+  (x, y) =>
+    a(x, y) && !b(x, y);
+const mirror =
+  (s: Shape): Shape =>
+  (x, y) =>
+    s(1 - x, y);
+const heart = (scale: number): Shape => {
+  return (x, y) => {
+    const u = ((x - 0.5) / scale) * 1.3;
+    const v = ((0.45 - y) / scale) * 1.3;
+    return (u * u + v * v - 1) ** 3 - u * u * v * v * v <= 0;
+  };
+};
+
+/** "15" in seven-segment strokes, centred at (cx, cy), `h` high. */
+function fifteen(cx: number, cy: number, h: number, w: number): Shape {
+  const dw = h * 0.5;
+  const x1 = cx - dw * 0.9;
+  const x5 = cx + dw * 0.15;
+  const top = cy - h / 2;
+  const mid = cy;
+  const bot = cy + h / 2;
+  return union(
+    line(x1 + dw * 0.4, top, x1 + dw * 0.4, bot, w),
+    line(x5 + dw, top, x5, top, w),
+    line(x5, top, x5, mid, w),
+    line(x5, mid, x5 + dw, mid, w),
+    line(x5 + dw, mid, x5 + dw, bot, w),
+    line(x5 + dw, bot, x5, bot, w),
+  );
+}
+
+const WHITE: Rgba = [255, 255, 255, 255];
+const RED: Rgba = [220, 59, 97, 255];
+
+const back15 = union(
+  ring(0.5, 0.5, 0.36, 0.07, 200, 140),
+  polygon([
+    [0.12, 0.3],
+    [0.32, 0.22],
+    [0.3, 0.44],
+  ]),
+  fifteen(0.5, 0.52, 0.3, 0.06),
+);
+
+const icons: Record<string, [number, Layer[]]> = {
+  'product_info/back15.png': [96, [[back15, WHITE]]],
+  'product_info/forward15.png': [96, [[mirror(back15), WHITE]]],
+  'product_info/comment.png': [
+    96,
+    [
+      [
+        union(
+          minus(
+            (x, y) => ((x - 0.5) / 0.4) ** 2 + ((y - 0.45) / 0.32) ** 2 <= 1,
+            (x, y) => ((x - 0.5) / 0.33) ** 2 + ((y - 0.45) / 0.25) ** 2 <= 1,
+          ),
+          polygon([
+            [0.26, 0.66],
+            [0.2, 0.9],
+            [0.44, 0.74],
+          ]),
+        ),
+        WHITE,
+      ],
+    ],
+  ],
+  'product_info/play.png': [
+    96,
+    [
+      [
+        polygon([
+          [0.3, 0.18],
+          [0.3, 0.82],
+          [0.84, 0.5],
+        ]),
+        WHITE,
+      ],
+    ],
+  ],
+  'product_info/pause.png': [
+    96,
+    [[union(rect(0.24, 0.18, 0.17, 0.64), rect(0.59, 0.18, 0.17, 0.64)), WHITE]],
+  ],
+  'product_info/vedioPlay.png': [
+    144,
+    [
+      [circle(0.5, 0.5, 0.46), [0, 0, 0, 90]],
+      [ring(0.5, 0.5, 0.44, 0.04), WHITE],
+      [
+        polygon([
+          [0.4, 0.3],
+          [0.4, 0.7],
+          [0.72, 0.5],
+        ]),
+        WHITE,
+      ],
+    ],
+  ],
+  'product_info/pullAll.png': [
+    72,
+    [
+      [circle(0.5, 0.5, 0.48), [0, 0, 0, 110]],
+      [
+        union(
+          line(0.26, 0.26, 0.42, 0.26, 0.07),
+          line(0.26, 0.26, 0.26, 0.42, 0.07),
+          line(0.74, 0.26, 0.58, 0.26, 0.07),
+          line(0.74, 0.26, 0.74, 0.42, 0.07),
+          line(0.26, 0.74, 0.42, 0.74, 0.07),
+          line(0.26, 0.74, 0.26, 0.58, 0.07),
+          line(0.74, 0.74, 0.58, 0.74, 0.07),
+          line(0.74, 0.74, 0.74, 0.58, 0.07),
+        ),
+        WHITE,
+      ],
+    ],
+  ],
+  'product_info/close.png': [
+    64,
+    [
+      [circle(0.5, 0.5, 0.48), [0, 0, 0, 130]],
+      [union(line(0.32, 0.32, 0.68, 0.68, 0.09), line(0.68, 0.32, 0.32, 0.68, 0.09)), WHITE],
+    ],
+  ],
+  'product_info/open.png': [
+    64,
+    [
+      [circle(0.5, 0.5, 0.48), [0, 0, 0, 130]],
+      [
+        union(
+          line(0.32, 0.68, 0.68, 0.32, 0.08),
+          line(0.68, 0.32, 0.46, 0.32, 0.08),
+          line(0.68, 0.32, 0.68, 0.54, 0.08),
+        ),
+        WHITE,
+      ],
+    ],
+  ],
+  'product_info/audio_bg.png': [
+    200,
+    [
+      [circle(0.5, 0.5, 0.5), [20, 20, 24, 255]],
+      ...[0.46, 0.41, 0.36, 0.31].map((r): Layer => [ring(0.5, 0.5, r, 0.008), [70, 70, 80, 255]]),
+    ],
+  ],
+  'product_info/audio_center.png': [
+    64,
+    [
+      [circle(0.5, 0.5, 0.46), [30, 30, 36, 255]],
+      [ring(0.5, 0.5, 0.4, 0.06), [200, 200, 210, 255]],
+      [circle(0.5, 0.5, 0.1), [200, 200, 210, 255]],
+    ],
+  ],
+  'product_info/down.png': [
+    72,
+    [[union(line(0.22, 0.38, 0.5, 0.64, 0.09), line(0.78, 0.38, 0.5, 0.64, 0.09)), WHITE]],
+  ],
+  'product_info/stop.png': [
+    72,
+    [
+      [ring(0.5, 0.5, 0.4, 0.07), WHITE],
+      [rect(0.36, 0.36, 0.28, 0.28), WHITE],
+    ],
+  ],
+  'product_info/airDrop.png': [
+    72,
+    [
+      [
+        union(
+          circle(0.5, 0.62, 0.07),
+          ring(0.5, 0.62, 0.2, 0.06, 200, 340),
+          ring(0.5, 0.62, 0.34, 0.06, 200, 340),
+        ),
+        WHITE,
+      ],
+    ],
+  ],
+  'product_info/share.png': [
+    72,
+    [
+      [
+        union(
+          line(0.5, 0.16, 0.5, 0.6, 0.08),
+          line(0.5, 0.16, 0.34, 0.32, 0.08),
+          line(0.5, 0.16, 0.66, 0.32, 0.08),
+          line(0.24, 0.46, 0.24, 0.84, 0.08),
+          line(0.24, 0.84, 0.76, 0.84, 0.08),
+          line(0.76, 0.84, 0.76, 0.46, 0.08),
+        ),
+        WHITE,
+      ],
+    ],
+  ],
+  'product_info/cooperate_two.png': [
+    48,
+    [
+      [circle(0.5, 0.5, 0.48), RED],
+      [union(circle(0.36, 0.42, 0.12), circle(0.64, 0.42, 0.12)), WHITE],
+      [union(rect(0.2, 0.6, 0.3, 0.16), rect(0.5, 0.6, 0.3, 0.16)), WHITE],
+    ],
+  ],
+  'account/like.png': [72, [[minus(heart(0.42), heart(0.3)), WHITE]]],
+  'account/liked.png': [72, [[heart(0.42), RED]]],
+};
+
+const root = path.resolve(__dirname, '..', 'assets');
+for (const [name, [size, layers]] of Object.entries(icons)) {
+  const file = path.join(root, name);
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  fs.writeFileSync(file, png(size, size, layers));
+}

@@ -1,0 +1,73 @@
+/** The play button of the audio menus: a tap hands its work to the audio utility. */
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet } from 'react-native';
+
+import { log } from '../../../../../../common/log';
+import type { ProductInfo } from '../../../../../../domain/product/model/product_info';
+import { useClaimedBus } from '../../../../../event/claimed_bus';
+import { AudioPlayerState, AudioPlayerUtil } from '../utils/audio_player';
+import { ProgressChange, onAudioEvent } from '../utils/event_bus';
+
+const playIcon = require('../../../../../../../assets/product_info/play.png');
+const pauseIcon = require('../../../../../../../assets/product_info/pause.png');
+
+export function AudioButton(props: { product: ProductInfo; size?: number }) {
+  // The work is taken once, when the button is made.
+  const [product] = useState(() => props.product);
+  const [playing, setPlaying] = useState(
+    () =>
+      AudioPlayerUtil.state === AudioPlayerState.playing &&
+      AudioPlayerUtil.musicModel?.id === product.id,
+  );
+  const [, repaint] = useReducer((n: number) => n + 1, 0);
+  const owner = useRef({});
+
+  useEffect(() => {
+    const sub = onAudioEvent(ProgressChange, () => repaint());
+    const self = owner.current;
+    // The utility tells whether this button's work plays.
+    AudioPlayerUtil.statusListener(self, (state) =>
+      setPlaying(
+        state === AudioPlayerState.playing && AudioPlayerUtil.musicModel?.id === product.id,
+      ),
+    );
+    return () => {
+      sub.cancel();
+      AudioPlayerUtil.removeStatusListener(self);
+    };
+  }, [product]);
+
+  useClaimedBus(
+    'playingMusic',
+    () => {
+      setPlaying(true);
+      log.info('播放');
+    },
+    { destroyPrevious: true },
+  );
+  useClaimedBus(
+    'pauseMusic',
+    () => {
+      setPlaying(false);
+      log.info('暂停');
+    },
+    { destroyPrevious: true },
+  );
+
+  const size = props.size ?? 44;
+  return (
+    <Pressable
+      testID="audio-button"
+      accessibilityRole="button"
+      accessibilityLabel={playing ? '暂停' : '播放'}
+      onPress={() => AudioPlayerUtil.playerHandle(product)}
+      style={styles.tap}
+    >
+      <Image source={playing ? pauseIcon : playIcon} style={{ width: size, height: size }} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tap: { padding: 4, alignItems: 'center', justifyContent: 'center' },
+});
