@@ -166,19 +166,22 @@ function fifteen(cx: number, cy: number, h: number, w: number): Shape {
 const WHITE: Rgba = [255, 255, 255, 255];
 const RED: Rgba = [220, 59, 97, 255];
 
-const back15 = union(
+const backArrow = union(
   ring(0.5, 0.5, 0.36, 0.07, 200, 140),
   polygon([
     [0.12, 0.3],
     [0.32, 0.22],
     [0.3, 0.44],
   ]),
-  fifteen(0.5, 0.52, 0.3, 0.06),
 );
+const label15 = fifteen(0.5, 0.52, 0.3, 0.06);
+const back15 = union(backArrow, label15);
+// The arrow turns the other way; the number reads the same.
+const forward15 = union(mirror(backArrow), label15);
 
 const icons: Record<string, [number, Layer[]]> = {
   'product_info/back15.png': [96, [[back15, WHITE]]],
-  'product_info/forward15.png': [96, [[mirror(back15), WHITE]]],
+  'product_info/forward15.png': [96, [[forward15, WHITE]]],
   'product_info/comment.png': [
     96,
     [

@@ -117,6 +117,8 @@ function DocumentView(props: PdfDocumentViewProps) {
       {size.height > 0 ? (
         <ScrollView
           testID="pdf-document"
+          // Out of the flow, so that the pages' height never feeds back into the measured size.
+          style={StyleSheet.absoluteFill}
           pagingEnabled
           showsVerticalScrollIndicator={false}
           onScroll={onScroll}
@@ -142,6 +144,6 @@ export const pdfFacility: PdfFacility = { load, DocumentView };
 export type * from './types';
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignSelf: 'stretch' },
+  fill: { flex: 1, alignSelf: 'stretch', overflow: 'hidden' },
   page: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -151,23 +151,25 @@ export function RatationImage(props: { param: FloatPlayerMap; onClose: () => voi
         imageStyle={styles.round}
         resizeMode="cover"
       >
-        <Animated.View
-          style={[styles.coverBox, { transform: [{ rotate }] }]}
-          testID="float-music-cover"
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="打开作品"
+          onPress={pushToProduct}
+          style={styles.coverBox}
         >
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="打开作品"
-            onPress={pushToProduct}
-            style={styles.fill}
+          {/* Only the picture turns; the tap area stays a still circle inside the rim. */}
+          <Animated.View
+            pointerEvents="none"
+            style={[styles.fill, { transform: [{ rotate }] }]}
+            testID="float-music-cover"
           >
             {cover ? (
               <Image source={{ uri: cover }} style={styles.cover} />
             ) : (
               <View style={styles.cover} />
             )}
-          </Pressable>
-        </Animated.View>
+          </Animated.View>
+        </Pressable>
         <Pressable style={styles.center} onPress={pushToProduct} accessibilityLabel="打开作品">
           <Image
             source={require('../../../../../assets/product_info/audio_center.png')}
@@ -183,7 +185,7 @@ export const ratation_image = RatationImage;
 
 const styles = StyleSheet.create({
   disc: { width: 100, height: 100, borderRadius: 50 },
-  rim: { flex: 1, padding: 2, alignItems: 'center', justifyContent: 'center' },
+  rim: { width: 100, height: 100, padding: 2, alignItems: 'center', justifyContent: 'center' },
   round: { borderRadius: 50 },
   coverBox: { width: 96, height: 96, borderRadius: 48, overflow: 'hidden' },
   fill: { flex: 1 },
