@@ -122,8 +122,24 @@ describe('media playback in the browser', () => {
   });
 
   it('the floating video window plays its work and closes the disc', async () => {
-    app = await signedIn();
+    app = await startApp({ storage: demoCreatorStorage({ themeMode_key: 1 }), noNavigate: true });
     const { page } = app;
+    // Which scripts hold the video player's and the PDF reader's code.
+    const scripts: { url: string; text: Promise<string> }[] = [];
+    page.on('response', (r) => {
+      if (new URL(r.url()).pathname.endsWith('.js')) scripts.push({ url: r.url(), text: r.text() });
+    });
+    const holding = async (marker: string) => {
+      const texts = await Promise.all(scripts.map((s) => s.text.catch(() => '')));
+      return texts.filter((t) => t.includes(marker)).length;
+    };
+    await page.goto(app.url);
+    await page.getByTestId('page-/home').waitFor({ state: 'visible' });
+    await page.waitForFunction('Boolean(globalThis.zorvaShell && zorvaShell.PageManager)');
+    await page.waitForTimeout(500);
+    // The start road carries neither library.
+    expect(await holding('timeUpdateEventInterval')).toBe(0);
+    expect(await holding('GlobalWorkerOptions')).toBe(0);
     const audio = await fetchWork(page, LONG_AUDIO_WORK_ID);
     const video = await run<Work | undefined>(
       page,
@@ -150,6 +166,8 @@ describe('media playback in the browser', () => {
     expect(await videoTime()).toBeGreaterThan(v0);
     // The disc leaves while the video plays.
     await page.getByTestId('float-music-cover').waitFor({ state: 'hidden' });
+    // The hand-over fetched the player.
+    expect(await holding('timeUpdateEventInterval')).toBeGreaterThan(0);
     await shot(page, 'media_float_video');
 
     // Its play mark pauses it; the close mark hides the window.
