@@ -274,8 +274,6 @@ if (Platform.OS === 'web') {
     Manager,
     pushNamed: (name: string, args?: unknown) => void TavrelRouter.pushNamed(null, name, args),
     AudioPlayerUtil,
-    /** Opens a named route, as a screen that links to it would. */
-    pushNamed: (name: string, args?: unknown) => TavrelRouter.pushNamed(null, name, args),
     get PageManager() {
       return getIt.isRegistered(PageManagerKey) ? getIt.get(PageManagerKey) : null;
     },
