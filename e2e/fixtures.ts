@@ -22,3 +22,19 @@ export function demoCreatorStorage(extra: Record<string, unknown> = {}): Record<
   };
   return Object.fromEntries(Object.entries(entries).map(([k, v]) => [k, JSON.stringify(v)]));
 }
+
+const fan = DEMO_ACCOUNTS.find((a) => a.role === 'fan')!;
+
+/** localStorage for the first seeded fan, signed in; the home shows the banners' layout. */
+export function demoFanStorage(extra: Record<string, unknown> = {}): Record<string, string> {
+  return demoCreatorStorage({
+    token_key: fan.userId,
+    userName_key: fan.name,
+    userPhone_key: fan.phone,
+    userId: fan.userId,
+    account: fan.name,
+    userType: 0,
+    phone: fan.phone,
+    ...extra,
+  });
+}

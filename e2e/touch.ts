@@ -51,3 +51,36 @@ export async function swipe(page: Page, from: Point, dy: number, steps = 20): Pr
     await send('touchEnd');
   });
 }
+
+/** Whether the whole of `target` lies inside the window. */
+export async function inSight(page: Page, target: Locator): Promise<boolean> {
+  const box = await target.boundingBox();
+  const size = page.viewportSize();
+  if (!box || !size) return false;
+  return box.y >= 0 && box.y + box.height <= size.height && box.x >= 0;
+}
+
+/**
+ * Scrolls the view under `from` by finger or by mouse wheel, a screen's part at a time, until
+ * `target` is wholly in the window; fails after `rounds` tries.
+ */
+export async function scrollToSight(
+  page: Page,
+  target: Locator,
+  by: 'swipe' | 'wheel',
+  from: Point,
+  rounds = 20,
+): Promise<void> {
+  await target.waitFor({ state: 'attached' });
+  for (let i = 0; i < rounds; i++) {
+    if (await inSight(page, target)) return;
+    if (by === 'swipe') {
+      await swipe(page, from, -300);
+    } else {
+      await page.mouse.move(from.x, from.y);
+      await page.mouse.wheel(0, 300);
+    }
+    await page.waitForTimeout(150);
+  }
+  if (!(await inSight(page, target))) throw new Error(`${target} never came into sight by ${by}`);
+}

@@ -325,9 +325,18 @@ const zoomOptions: StackNavigationOptions = {
 const overlayOptions: StackNavigationOptions = {
   presentation: 'transparentModal',
   gestureEnabled: false,
-  cardStyle: { backgroundColor: 'transparent' },
+  cardStyle: { flex: 1, backgroundColor: 'transparent' },
   cardOverlayEnabled: false,
   cardStyleInterpolator: CardStyleInterpolators.forFadeFromCenter,
+};
+
+/**
+ * In a browser the stack lets the top page grow past the window so that the document scrolls;
+ * a page here is as high as the screen, as on a phone, and scrolls inside its own lists.
+ */
+const screenOptions: StackNavigationOptions = {
+  headerShown: false,
+  cardStyle: { flex: 1 },
 };
 
 const Stack = createStackNavigator<StackParams>();
@@ -343,7 +352,7 @@ export function TavrelNavigator(props: { home: ReactElement; title?: string; the
       onReady={() => syncWithState(navigationRef.getRootState())}
       onStateChange={syncWithState}
     >
-      <Stack.Navigator initialRouteName="page" screenOptions={{ headerShown: false }}>
+      <Stack.Navigator initialRouteName="page" screenOptions={screenOptions}>
         <Stack.Screen name="page" component={RouteHost} initialParams={{ id: homeId }} />
         <Stack.Screen name="zoom" component={RouteHost} options={zoomOptions} />
         <Stack.Screen
