@@ -1,7 +1,10 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { demoCreatorStorage } from './fixtures';
+import { GUIDE_PICTURE } from '../src/tavrel/view/home/guide_marks';
+
+import { demoCreatorStorage, demoFanStorage } from './fixtures';
 import { shot, startApp, type AppHandle, type ColorScheme } from './harness';
+import { swipe } from './touch';
 
 async function worksShown(page: Page): Promise<number> {
   return page.locator('[data-testid^="home-work-"]').count();
@@ -103,6 +106,56 @@ describe('home tab in the browser', () => {
     await page.getByTestId('home-guide').waitFor({ state: 'detached' });
     expect(await page.evaluate(() => localStorage.getItem('homeFirst_key'))).toBe('1');
   });
+
+  it.each([
+    ['creator', demoCreatorStorage({ homeFirst_key: 0 })],
+    ['fan', demoFanStorage({ homeFirst_key: 0 })],
+  ])(
+    'the guide frames the search bar and the chips (%s); the home below it stays usable',
+    async (layout, storage) => {
+      app = await startApp({ storage });
+      const { page } = app;
+      const picture = page.getByTestId('home-guide-picture');
+      await picture.waitFor({ state: 'visible' });
+      await page.getByTestId('home-chip-18').waitFor({ state: 'visible' });
+      await page.waitForTimeout(500);
+      await shot(page, `home_guide_${layout}`);
+      const box = async (l: Locator) => (await l.boundingBox())!;
+      const lineUp = async () => {
+        const pic = await box(picture);
+        const search = await box(page.getByTestId('home-search'));
+        // Drawn for this phone: the search frame starts 7 above the bar, the chips' frame holds
+        // both rows.
+        expect(search.y - pic.y).toBeCloseTo(GUIDE_PICTURE.top, 0);
+        for (const chip of ['home-chip-0', 'home-chip-18']) {
+          const c = await box(page.getByTestId(chip));
+          expect(c.y).toBeGreaterThan(search.y + 54);
+          expect(c.y + c.height).toBeLessThan(search.y + 156);
+        }
+        return pic;
+      };
+      const pic = await lineUp();
+      expect(pic.y + pic.height).toBeLessThan(700);
+
+      // A swipe below the picture scrolls the home, and the guide goes with it.
+      await swipe(page, { x: 300, y: 780 }, -60);
+      await page.waitForTimeout(400);
+      const moved = await lineUp();
+      expect(moved.y).toBeLessThan(pic.y - 20);
+
+      // A card just below the picture still opens, and the guide stays until it is tapped.
+      const card = await box(page.getByTestId('home-listen-0'));
+      const y = moved.y + moved.height + 15;
+      expect(y).toBeLessThan(card.y + card.height - 70);
+      await page.touchscreen.tap(card.x + 60, Math.max(y, card.y + 15));
+      await page.getByTestId('page-ListenToThemPage').waitFor({ state: 'visible' });
+      await page.getByTestId('page-ListenToThemPage').getByTestId('info-back').tap();
+      await page.getByTestId('page-ListenToThemPage').waitFor({ state: 'detached' });
+      await page.getByTestId('home-guide').tap();
+      await page.getByTestId('home-guide').waitFor({ state: 'detached' });
+      expect(app.errors).toEqual([]);
+    },
+  );
 
   it('a fan sees the banners; they open the information pages', async () => {
     app = await startApp({

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useSyncExternalStore, type ReactElement } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { useState, useSyncExternalStore, type ReactElement } from 'react';
+import { Animated, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { log } from '../../../common/log';
@@ -21,6 +21,7 @@ import { ScreenUtil, sp } from '../../utils/screen_util';
 import { SharedPreferencesManage } from '../../utils/shared_preferences_manage';
 import { textWidthHeight_utils } from '../../utils/textWidthHeight_utils';
 import { HomeActionCreator, type HomeActions } from './action';
+import { FirstVisitGuide } from './first_visit_guide';
 import type { HomeState } from './state';
 import {
   aboutUsPage,
@@ -48,7 +49,6 @@ const pictures = {
   noSubscribe: require('../../../../assets/home/noDate_subscribeUser.png'),
   plus: require('../../../../assets/home/plus.png'),
   search: require('../../../../assets/commons/search_white.png'),
-  guide: require('../../../../assets/first_login/homeFirst.png'),
 };
 
 /** The four fixed listen-to-them cards, by index. */
@@ -377,22 +377,30 @@ function GuideLink(props: { ctx: Ctx }) {
   );
 }
 
-function HomeColumn(props: { state: HomeState; ctx: Ctx }) {
+function HomeColumn(props: { state: HomeState; ctx: Ctx; onSearchBarY?: (y: number) => void }) {
   const { state, ctx } = props;
   const creator = state.userType === 1;
   const showCreators = creator || state.subscribeList !== undefined;
   return (
     <View style={styles.column}>
-      <View style={{ height: 10 }} />
-      {!creator ? (
-        <Banner
-          testID="home-know-us"
-          source={pictures.doingWhat}
-          onPress={() => void TavrelRouter.push(ctx, knowUsPage())}
-        />
-      ) : null}
-      {showCreators ? <Title text="关注的创作者" /> : null}
-      {showCreators ? <CreatorsStrip list={state.subscribeList} ctx={ctx} /> : null}
+      {/* What stands above the search bar: its height is where the bar begins. */}
+      <View
+        style={styles.column}
+        onLayout={
+          props.onSearchBarY ? (e) => props.onSearchBarY?.(e.nativeEvent.layout.height) : undefined
+        }
+      >
+        <View style={{ height: 10 }} />
+        {!creator ? (
+          <Banner
+            testID="home-know-us"
+            source={pictures.doingWhat}
+            onPress={() => void TavrelRouter.push(ctx, knowUsPage())}
+          />
+        ) : null}
+        {showCreators ? <Title text="关注的创作者" /> : null}
+        {showCreators ? <CreatorsStrip list={state.subscribeList} ctx={ctx} /> : null}
+      </View>
       <SearchBar themeMode={state.themeMode} ctx={ctx} />
       <View style={{ height: 20 }} />
       <TopicChips state={state} ctx={ctx} />
@@ -439,6 +447,9 @@ function HomeView(props: { state: HomeState; dispatch: Dispatch<HomeActions>; ct
   const ctl = state.refreshController;
   const noMore = useSyncExternalStore(ctl.subscribe, ctl.getNoMore, ctl.getNoMore);
   const canLoad = state.subscribeWorksList.length >= 10;
+  // Where the first-visit guide lines up: the search bar's place in the list, and the scroll.
+  const [searchBarY, setSearchBarY] = useState<number | null>(null);
+  const [guideScroll] = useState(() => new Animated.Value(0));
   return (
     <View style={styles.scaffold}>
       <ThemeBackground>
@@ -448,7 +459,14 @@ function HomeView(props: { state: HomeState; dispatch: Dispatch<HomeActions>; ct
               <RefreshList
                 data={[state]}
                 keyExtractor={() => 'home'}
-                renderItem={({ item }) => <HomeColumn state={item} ctx={ctx} />}
+                renderItem={({ item }) => (
+                  <HomeColumn state={item} ctx={ctx} onSearchBarY={setSearchBarY} />
+                )}
+                onScroll={
+                  state.isFirst
+                    ? (e) => guideScroll.setValue(e.nativeEvent.contentOffset.y)
+                    : undefined
+                }
                 onRefresh={() => ctl.requestRefresh(() => dispatch(HomeActionCreator.onRefresh()))}
                 onLoad={
                   canLoad
@@ -457,23 +475,15 @@ function HomeView(props: { state: HomeState; dispatch: Dispatch<HomeActions>; ct
                 }
                 noMore={noMore}
               />
+              {state.isFirst && searchBarY !== null ? (
+                <FirstVisitGuide
+                  searchBarY={searchBarY}
+                  scrollY={guideScroll}
+                  onTap={() => dispatch(HomeActionCreator.changeIsFirst())}
+                />
+              ) : null}
             </View>
           </SafeAreaView>
-          {state.isFirst ? (
-            <Pressable
-              testID="home-guide"
-              style={styles.guide}
-              onPress={() => dispatch(HomeActionCreator.changeIsFirst())}
-            >
-              <Image
-                source={pictures.guide}
-                contentFit="cover"
-                style={{ width: ScreenUtil.width, height: (ScreenUtil.width * 1624) / 750 }}
-              />
-            </Pressable>
-          ) : (
-            <View />
-          )}
         </View>
       </ThemeBackground>
     </View>
@@ -565,5 +575,4 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', alignContent: 'flex-start' },
   cell: { height: 280, alignItems: 'center' },
   guideRow: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  guide: { position: 'absolute', left: 0, top: 0 },
 });
