@@ -24,6 +24,41 @@ describe('the app shell in the browser', () => {
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('zh-CN');
   });
 
+  it('the page is the splash colour from its first paint until the sign-in screen', async () => {
+    app = await startApp({ noNavigate: true });
+    const { page } = app;
+    // Each frame: the colour under the middle of the screen and the page then shown, if any.
+    await page.addInitScript(`(() => {
+      const frames = (window.__frames = []);
+      const colourAt = (el) => {
+        for (let n = el; n; n = n.parentElement) {
+          const c = getComputedStyle(n).backgroundColor;
+          if (c !== 'rgba(0, 0, 0, 0)' && c !== 'transparent') return c;
+        }
+        return 'none';
+      };
+      const tick = () => {
+        const el = document.elementFromPoint(195, 600) || document.documentElement;
+        const shown = document.querySelector('[data-testid^="page-"]');
+        frames.push([colourAt(el), shown ? shown.getAttribute('data-testid') : '']);
+        if (!document.querySelector('[data-testid="page-/login"]')) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    })();`);
+    // The script arrives late, as on a slow line, so the frames before the app are seen.
+    await page.route('**/_expo/static/js/web/index-*.js', async (route) => {
+      await new Promise((r) => setTimeout(r, 400));
+      await route.continue();
+    });
+    await page.goto(app.url + '/');
+    await page.getByTestId('page-/login').waitFor({ state: 'visible' });
+    const frames = (await page.evaluate('window.__frames')) as [string, string][];
+    const before = frames.filter(([, shown]) => shown !== 'page-/login');
+    expect(before[0]).toEqual(['rgb(68, 73, 85)', '']);
+    expect(new Set(before.map(([colour]) => colour))).toEqual(new Set(['rgb(68, 73, 85)']));
+    expect(before.some(([, shown]) => shown === 'page-/splash')).toBe(true);
+  });
+
   it('with a stored identity and the invitation switch it lands on the main screen', async () => {
     app = await startApp({ storage: signedIn });
     const { page } = app;

@@ -30,6 +30,7 @@ export function webBuildIsStale(root = ROOT): boolean {
     'src',
     'index.ts',
     'app.json',
+    'public',
     'metro.config.js',
     'metro_shims',
     'babel.config.js',
