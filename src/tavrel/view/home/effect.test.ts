@@ -13,6 +13,7 @@ import {
 import { UserProductList } from '../../../domain/product/model/works';
 import { LoginResult } from '../../../domain/user/model/login_result';
 import { Manager } from '../../event/manager';
+import { TavrelRouter } from '../../router/tavrel_router';
 import { PlatformStore } from '../../utils/platform_store';
 import {
   deferred,
@@ -23,7 +24,7 @@ import { HomeActionCreator, type HomeActions } from './action';
 import { homeEffect } from './effect';
 import { imLogin } from '../../../platform/im/im_login';
 import { ImError } from '../../../platform/im/types';
-import type { PushClient } from '../../../platform/push';
+import type { PushClient, PushEventHandlers } from '../../../platform/push';
 import { homeReducer } from './reducer';
 import { HomeState } from './state';
 
@@ -51,20 +52,24 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
 }
 
-function fakePush(): PushClient & { events: string[] } {
+function fakePush(): PushClient & { events: string[]; handlers?: PushEventHandlers } {
   const events: string[] = [];
-  return {
+  const push: PushClient & { events: string[]; handlers?: PushEventHandlers } = {
     events,
     setAuth: () => undefined,
     setup: () => undefined,
     setBadge: () => undefined,
-    addEventHandler: () => events.push('handlers'),
+    addEventHandler: (handlers) => {
+      events.push('handlers');
+      push.handlers = handlers;
+    },
     applyPushAuthority: (s) => events.push(`authority ${s.sound} ${s.alert} ${s.badge}`),
     getRegistrationID: async () => {
       events.push('registrationId');
       return 'reg-1';
     },
   };
+  return push;
 }
 
 function startHome(): PageEngine<HomeState, HomeActions> {
@@ -275,6 +280,40 @@ describe('home start', () => {
     await settle();
     expect(types).toEqual(seen);
     expect(await AsyncStorage.getItem('isCreator_key')).toBe(after);
+  });
+
+  it.each([
+    ['a phone', { userTel: '13911220002', userType: 1 }, '13911220002', '1'],
+    ['no phone', { userType: 0 }, '', '0'],
+    ['neither phone nor type', {}, '', ''],
+  ])('a user record with %s stores the phone and type as text', async (_l, record, phone, type) => {
+    scriptHappyStart();
+    repos.script.user = () => new LoginResult({ userId: '1001', userName: '林知夏', ...record });
+    startHome();
+    await settle();
+    expect(await AsyncStorage.getItem('phone')).toBe(JSON.stringify(phone));
+    expect(await AsyncStorage.getItem('userType')).toBe(JSON.stringify(type));
+  });
+
+  it('each push handler logs its payload in the app’s words; an opened one opens the messages', async () => {
+    scriptHappyStart();
+    const push = jest.spyOn(TavrelRouter, 'pushParam').mockResolvedValue(undefined);
+    const engine = startHome();
+    await settle();
+    const handlers = (engine.getState().pushClient as ReturnType<typeof fakePush>).handlers!;
+    logInfo.mockClear();
+    const payload = { title: '新消息', extras: { id: '7' } };
+    handlers.onReceiveNotification(payload);
+    handlers.onOpenNotification(payload);
+    handlers.onReceiveMessage(payload);
+    handlers.onReceiveNotificationAuthorization(payload);
+    expect(logInfo.mock.calls).toEqual([
+      ['推送通知到达：', payload],
+      ['推送通知打开：', payload],
+      ['推送自定义消息：', payload],
+      ['推送通知授权：', payload],
+    ]);
+    expect(push).toHaveBeenCalledTimes(1);
   });
 
   it('stores the real-name status false when the record has no user id', async () => {

@@ -75,8 +75,9 @@ export async function userInfo(ctx: Ctx): Promise<void> {
   if (!user) return;
   log.info('用户信息***：' + user.userName + ' ' + user.userType);
   const prefs = AppPreference.instance();
-  void prefs.setUserType(String(user.userType));
-  void prefs.setUserPhone(String(user.userTel));
+  // A record without a phone (or type) stores an empty value, not the text "undefined".
+  void prefs.setUserType(String(user.userType ?? ''));
+  void prefs.setUserPhone(user.userTel ?? '');
   if (user.userType === 1) {
     void SharedPreferencesManage.setIsCreator(true);
     if (!wasCreator) ctx.dispatch(HomeActionCreator.updateUserType(1));
@@ -90,14 +91,13 @@ export async function initPlatformState(ctx: Ctx): Promise<void> {
   const push = ctx.state.pushClient;
   try {
     push.addEventHandler({
-      onReceiveNotification: (message) => log.info('flutter onReceiveNotification:', message),
+      onReceiveNotification: (message) => log.info('推送通知到达：', message),
       onOpenNotification: (message) => {
-        log.info('flutter onOpenNotification:', message);
+        log.info('推送通知打开：', message);
         void TavrelRouter.pushParam(ctx, messageHomePage());
       },
-      onReceiveMessage: (message) => log.info('flutter onReceiveMessage:', message),
-      onReceiveNotificationAuthorization: (message) =>
-        log.info('flutter onReceiveNotificationAuthorization:', message),
+      onReceiveMessage: (message) => log.info('推送自定义消息：', message),
+      onReceiveNotificationAuthorization: (message) => log.info('推送通知授权：', message),
     });
   } catch {
     // A platform error here leaves the handlers unset; the permission and the id still follow.
