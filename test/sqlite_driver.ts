@@ -77,8 +77,15 @@ export class BetterSqliteDriver implements SqlDriver {
   closeAll(): void {
     for (const c of this.opened) if (c.db.open) c.db.close();
   }
+
+  /** Closes every connection and removes the folder with its files. */
+  dispose(): void {
+    this.closeAll();
+    fs.rmSync(this.dir, { recursive: true, force: true });
+  }
 }
 
+/** A driver on a fresh temp folder; the test disposes of it when done. */
 export function tempDriver(): BetterSqliteDriver {
   return new BetterSqliteDriver(fs.mkdtempSync(path.join(os.tmpdir(), 'tavrel-db-')));
 }

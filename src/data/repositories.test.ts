@@ -38,7 +38,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   jest.restoreAllMocks();
-  driver.closeAll();
+  driver.dispose();
   await server.stop();
 });
 

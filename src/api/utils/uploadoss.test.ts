@@ -1,5 +1,5 @@
 import { createHmac } from 'node:crypto';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -54,6 +54,7 @@ afterEach(async () => {
   jest.restoreAllMocks();
   delete process.env.EXPO_PUBLIC_OSS_UPLOAD_URL;
   await server.stop();
+  rmSync(dir, { recursive: true, force: true });
 });
 
 function fixture(name: string, size: number): { name: string; path: string; bytes: Buffer } {

@@ -24,7 +24,7 @@ describe('TavrelDatabase on real SQLite', () => {
     out = captureLog();
   });
   afterEach(() => {
-    driver.closeAll();
+    driver.dispose();
     jest.restoreAllMocks();
   });
 
