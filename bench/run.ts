@@ -104,7 +104,13 @@ async function main(): Promise<void> {
   const minimal = bundleFigures(MINIMAL_EXPORT);
 
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorva-bench-data-'));
-  const standIn = await startStandIn({ port: 0, dataDir, distDir: APP_EXPORT, quiet: true });
+  const standIn = await startStandIn({
+    port: 0,
+    dataDir,
+    distDir: APP_EXPORT,
+    quiet: true,
+    forTests: true,
+  });
   try {
     log(`stand-in at ${standIn.url}; recording the app's start under the profiler …`);
     const rec = await recordingRun(standIn);

@@ -90,6 +90,7 @@ export async function startApp(opts: StartAppOptions = {}): Promise<AppHandle> {
       dataDir: dataDir!,
       distDir: path.join(ROOT, 'dist'),
       quiet: true,
+      forTests: true,
     }));
 
   const profile = tempDir('zorva-e2e-profile-');

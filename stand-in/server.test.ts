@@ -23,7 +23,7 @@ let dataDir: string;
 
 beforeAll(async () => {
   dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'stand-in-'));
-  standIn = await startStandIn({ port: 0, dataDir, quiet: true });
+  standIn = await startStandIn({ port: 0, dataDir, quiet: true, forTests: true });
 }, 30000);
 
 afterAll(async () => {
@@ -288,6 +288,42 @@ describe('REST paths, headers and the sample handler', () => {
     expect(r.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
     expect(r.headers.get('access-control-allow-headers')).toContain('token');
   });
+});
+
+describe('like notifications', () => {
+  const fan = DEMO_ACCOUNTS.find((a) => a.role === 'fan')!.userId;
+  const work = () =>
+    standIn.db
+      .prepare(
+        `SELECT id, userId FROM works w WHERE userId <> ? AND NOT EXISTS
+         (SELECT 1 FROM work_likes l WHERE l.worksId = w.id AND l.userId = ?) LIMIT 1`,
+      )
+      .get(fan, fan) as { id: string; userId: string };
+  const told = (to: string, type: string) =>
+    (
+      standIn.db
+        .prepare(
+          'SELECT COUNT(*) n FROM messages WHERE sendUserId = ? AND recvUserId = ? AND messageType = ?',
+        )
+        .get(fan, to, type) as { n: number }
+    ).n;
+
+  it.each([
+    ['a work', 'kelSor/likeWorks', 'kelSor/unlikeWorks', 'Like'],
+    ['a creator', 'kelSor/like', 'kelSor/unlike', 'LikeUser'],
+  ])(
+    'liking %s, taking it back and liking again tells the owner once',
+    async (_n, on, off, type) => {
+      const { id, userId: owner } = work();
+      const body = JSON.stringify({ likedPostId: fan, likedWorksId: id, likedUserId: owner });
+      const before = told(owner, type);
+      for (const p of [on, off, on, off, on]) {
+        const env = (await (await post(`/api/${p}`, body)).json()) as { code: number };
+        expect(env.code).toBe(1);
+      }
+      expect(told(owner, type)).toBe(before + 1);
+    },
+  );
 });
 
 describe('fault switch', () => {

@@ -2,7 +2,8 @@
  * The stand-in server: one node:http server on 127.0.0.1 for the REST service under /api/, the
  * push socket (socket.io, namespace "/api/"), the object-storage form upload under /oss, the
  * seeded media under /media and the web build. Everything it serves carries COOP/COEP, which
- * expo-sqlite's web worker needs, and CORS for the Expo dev server's origin.
+ * expo-sqlite's web worker needs. Browsers may call it from its own origin and from the Expo dev
+ * server's only; API answers are never cached, as they carry personal data.
  */
 import fs from 'fs';
 import http from 'http';
@@ -13,7 +14,7 @@ import { STAND_IN_DEFAULT_PORT } from '../src/common/build_settings';
 import { openWorld } from './db';
 import { FaultSwitch, isFault, OSS_UPLOAD_ROUTE, type Fault } from './faults';
 import { ensureServerKeys } from './keys';
-import { handleOssUpload, isSafeKey, parseMultipart, type OssReply } from './oss';
+import { isSafeKey, receiveOssUpload, UploadBodyTooLarge, type OssReply } from './oss';
 import { apiPath, isMethod, Router, type Envelope, type RequestContext } from './router';
 import { allRoutes } from './routes';
 import { setPublicOrigin } from './shapes';
@@ -29,6 +30,14 @@ export interface StandInOptions {
   quiet?: boolean;
   /** The clock of the handlers and the upload check; tests may fake it. */
   now?: () => number;
+  /**
+   * Started for tests (the browser-test harness, the bench): the fault switch and the vendors'
+   * test controls answer over HTTP. `npm start` leaves them shut.
+   */
+  forTests?: boolean;
+  /** Body limits in bytes; tests make them small. */
+  apiBodyLimit?: number;
+  uploadBodyLimit?: number;
 }
 
 export interface StandIn {
@@ -44,6 +53,11 @@ export interface StandIn {
 const ROOT = path.resolve(__dirname, '..');
 const API_BODY_LIMIT = 20 * 1024 * 1024;
 const UPLOAD_BODY_LIMIT = 1100 * 1024 * 1024;
+/** Past a limit the rest of a body is still read (up to this much), so the 413 reaches the client. */
+const DRAIN_LIMIT = 64 * 1024 * 1024;
+/** Metro's web dev server (`npm run dev`). */
+const DEV_SERVER_PORT = 8081;
+const ALLOWED_HEADERS = 'token, content-type, authorization, range';
 
 export const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -81,35 +95,54 @@ export function contentTypeOf(file: string): string {
 
 const CODE_ZERO_MSG = '系统繁忙，请稍后再试';
 
-function commonHeaders(req: http.IncomingMessage, res: http.ServerResponse): void {
+/** The origins a browser may call from: the stand-in's own and the dev server's. */
+export function allowedOrigins(port: number): Set<string> {
+  const origins = new Set<string>();
+  for (const p of [port, DEV_SERVER_PORT])
+    for (const host of ['127.0.0.1', 'localhost']) origins.add(`http://${host}:${p}`);
+  return origins;
+}
+
+function commonHeaders(
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  origins: Set<string>,
+): void {
   res.setHeader('Cross-Origin-Opener-Policy', 'same-origin');
   res.setHeader('Cross-Origin-Embedder-Policy', 'require-corp');
   res.setHeader('Cross-Origin-Resource-Policy', 'cross-origin');
-  res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*');
   res.setHeader('Vary', 'Origin');
+  const origin = req.headers.origin;
+  if (origin === undefined || !origins.has(origin)) return;
+  res.setHeader('Access-Control-Allow-Origin', origin);
   res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
-  res.setHeader(
-    'Access-Control-Allow-Headers',
-    req.headers['access-control-request-headers'] ?? 'token, content-type, authorization',
-  );
+  res.setHeader('Access-Control-Allow-Headers', ALLOWED_HEADERS);
   res.setHeader('Access-Control-Expose-Headers', 'Content-Length, Content-Range, Accept-Ranges');
   res.setHeader('Access-Control-Max-Age', '600');
 }
 
 class BodyTooLarge extends Error {}
 
+/**
+ * Reads a body of at most `limit` bytes. A longer one is read to its end and dropped (up to
+ * DRAIN_LIMIT more, then the connection is cut), and then refused with BodyTooLarge: a client
+ * still sending when the connection closes would get a reset instead of the answer.
+ */
 function readBody(req: http.IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (c: Buffer) => {
       size += c.length;
-      if (size > limit) {
+      if (size <= limit) chunks.push(c);
+      else if (size > limit + DRAIN_LIMIT) {
         reject(new BodyTooLarge());
         req.destroy();
-      } else chunks.push(c);
+      } else chunks.length = 0;
     });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('end', () =>
+      size > limit ? reject(new BodyTooLarge()) : resolve(Buffer.concat(chunks)),
+    );
     req.on('error', reject);
   });
 }
@@ -123,6 +156,12 @@ function send(res: http.ServerResponse, status: number, type: string, body: stri
 
 function sendEnvelope(res: http.ServerResponse, status: number, env: Envelope): void {
   send(res, status, 'application/json; charset=utf-8', JSON.stringify(env));
+}
+
+/** Answers 413 and closes the connection once the answer is out. */
+function sendTooLarge(res: http.ServerResponse, type: string, body: string): void {
+  res.setHeader('Connection', 'close');
+  send(res, 413, type, body);
 }
 
 /** Serves one file, answering "Range: bytes=…" with 206 so media players can seek. */
@@ -183,6 +222,9 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   const mediaDir = path.join(dataDir, 'media');
   const ossDir = path.join(dataDir, 'oss');
   const now = opts.now ?? (() => Date.now());
+  const apiBodyLimit = opts.apiBodyLimit ?? API_BODY_LIMIT;
+  const uploadBodyLimit = opts.uploadBodyLimit ?? UPLOAD_BODY_LIMIT;
+  let origins = new Set<string>();
   const listeners = new Set<(line: string) => void>();
   const log = (line: string) => {
     if (!opts.quiet) console.log(line);
@@ -193,7 +235,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   ensureServerKeys(dataDir, db);
   const router = new Router(allRoutes());
   const faults = new FaultSwitch();
-  const mounts = vendorMounts({ db, log, now });
+  const mounts = vendorMounts({ db, log, now, forTests: opts.forTests === true });
 
   async function handleApi(
     req: http.IncomingMessage,
@@ -226,7 +268,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
       log(`[api] ${method} ${route} -> 404 (no such route)`);
       return;
     }
-    const rawBody = (await readBody(req, API_BODY_LIMIT)).toString('utf8');
+    const rawBody = (await readBody(req, apiBodyLimit)).toString('utf8');
     let json: unknown;
     try {
       json = rawBody === '' ? undefined : JSON.parse(rawBody);
@@ -263,28 +305,53 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   }
 
   async function handleOss(req: http.IncomingMessage, res: http.ServerResponse) {
-    const type = req.headers['content-type'] ?? '';
     const fault: Fault | null = faults.take(OSS_UPLOAD_ROUTE);
     let reply: OssReply;
     try {
-      const body = await readBody(req, UPLOAD_BODY_LIMIT);
-      if (fault?.delayMs) await sleep(fault.delayMs);
-      reply = fault?.status
-        ? { status: fault.status, contentType: 'text/plain; charset=utf-8', body: 'stand-in fault' }
-        : handleOssUpload(parseMultipart(body, type), ossDir, now());
+      if (fault?.status) {
+        // The body is read and dropped, so the fault's answer reaches the client.
+        let size = 0;
+        for await (const chunk of req as AsyncIterable<Buffer>) {
+          size += chunk.length;
+          if (size > uploadBodyLimit + DRAIN_LIMIT) throw new UploadBodyTooLarge();
+        }
+        if (fault.delayMs) await sleep(fault.delayMs);
+        reply = {
+          status: fault.status,
+          contentType: 'text/plain; charset=utf-8',
+          body: 'stand-in fault',
+        };
+      } else {
+        reply = await receiveOssUpload(req, req.headers['content-type'] ?? '', {
+          ossDir,
+          tempDir: path.join(dataDir, 'oss-incoming'),
+          now: now(),
+          bodyLimit: uploadBodyLimit,
+          drainLimit: DRAIN_LIMIT,
+        });
+        if (fault?.delayMs) await sleep(fault.delayMs);
+      }
     } catch (e) {
-      const tooLarge = e instanceof BodyTooLarge;
-      reply = {
-        status: 400,
-        contentType: 'application/xml',
-        body: `<?xml version="1.0" encoding="UTF-8"?>\n<Error>\n  <Code>${tooLarge ? 'EntityTooLarge' : 'MalformedPOSTRequest'}</Code>\n</Error>\n`,
-      };
+      if (!(e instanceof UploadBodyTooLarge)) throw e;
+      log('[oss] upload -> 413');
+      if (req.complete) {
+        sendTooLarge(
+          res,
+          'application/xml',
+          '<?xml version="1.0" encoding="UTF-8"?>\n<Error>\n  <Code>EntityTooLarge</Code>\n</Error>\n',
+        );
+      } else req.destroy();
+      return;
     }
     log(`[oss] upload -> ${reply.status}`);
     send(res, reply.status, reply.contentType, reply.body);
   }
 
   async function handleFaults(req: http.IncomingMessage, res: http.ServerResponse) {
+    if (!opts.forTests) {
+      send(res, 404, 'text/plain; charset=utf-8', 'not found');
+      return;
+    }
     if (req.method === 'DELETE') {
       faults.clear();
       sendEnvelope(res, 200, { code: 1, data: true, msg: 'ok' });
@@ -370,7 +437,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   }
 
   const server = http.createServer((req, res) => {
-    commonHeaders(req, res);
+    commonHeaders(req, res, origins);
     if (req.method === 'OPTIONS') {
       res.statusCode = 204;
       res.end();
@@ -385,25 +452,34 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
       route === null
         ? mounts.find((m) => urlPath === m.prefix || urlPath.startsWith(m.prefix + '/'))
         : undefined;
+    const upload = (urlPath === '/oss' || urlPath === '/oss/') && req.method === 'POST';
+    const faultSwitch = urlPath === '/__stand-in/faults';
+    // Only the web build, the media and the stored uploads may be kept by the browser.
+    if (route !== null || mount || faultSwitch || upload)
+      res.setHeader('Cache-Control', 'no-store');
     const work =
       route !== null
         ? handleApi(req, res, route, query)
         : mount
           ? handleMount(mount, req, res, urlPath, query)
-          : urlPath === '/__stand-in/faults'
+          : faultSwitch
             ? handleFaults(req, res)
-            : (urlPath === '/oss' || urlPath === '/oss/') && req.method === 'POST'
+            : upload
               ? handleOss(req, res)
               : Promise.resolve(handleStatic(req, res, urlPath));
     work.catch((e: unknown) => {
       log(`[http] ${req.method} ${urlPath} failed: ${e instanceof Error ? e.message : String(e)}`);
-      if (!res.headersSent)
-        send(res, e instanceof BodyTooLarge ? 413 : 500, 'text/plain; charset=utf-8', 'error');
+      if (res.headersSent) res.destroy();
+      else if (!(e instanceof BodyTooLarge)) send(res, 500, 'text/plain; charset=utf-8', 'error');
+      else if (req.complete)
+        sendTooLarge(res, 'text/plain; charset=utf-8', 'request body too large');
       else res.destroy();
     });
   });
 
-  const io = new SocketServer(server, { cors: { origin: true, credentials: true } });
+  const io = new SocketServer(server, {
+    cors: { origin: (origin, done) => done(null, origin === undefined || origins.has(origin)) },
+  });
   io.engine.on('headers', (headers: Record<string, string>) => {
     headers['Cross-Origin-Resource-Policy'] = 'cross-origin';
   });
@@ -436,6 +512,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     });
   });
   const port = (server.address() as { port: number }).port;
+  origins = allowedOrigins(port);
   setPublicOrigin(`http://127.0.0.1:${port}`);
   let closed: Promise<void> | null = null;
 

@@ -128,6 +128,23 @@ export function notify(
     );
 }
 
+/**
+ * As notify, unless the recipient already has this message from this sender: a like taken back
+ * and given again tells the owner once.
+ */
+export function notifyOnce(ctx: RequestContext, msg: Parameters<typeof notify>[1]): void {
+  const told = exists(
+    ctx.db,
+    `SELECT 1 FROM messages WHERE sendUserId = ? AND recvUserId = ? AND messageType = ?
+     AND worksId IS ?`,
+    msg.from,
+    msg.to,
+    msg.type,
+    msg.worksId ?? null,
+  );
+  if (!told) notify(ctx, msg);
+}
+
 /** Current subscriptions end in the future; ctx.now() so tests can move time. */
 export function isSubscribed(ctx: RequestContext, userId: string, creatorId: string): boolean {
   return exists(

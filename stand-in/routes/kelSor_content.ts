@@ -12,7 +12,7 @@ import {
   exists,
   isSubscribed,
   likedWorkJson,
-  notify,
+  notifyOnce,
   pageOf,
   text,
   userOrNull,
@@ -92,7 +92,7 @@ function likeUser(ctx: RequestContext, like: boolean) {
     .prepare('INSERT OR IGNORE INTO user_likes (likerId, likedId, created_at) VALUES (?, ?, ?)')
     .run(likerId, likedId, ctx.now());
   if (added.changes > 0)
-    notify(ctx, { from: likerId, to: likedId, type: 'LikeUser', content: '喜欢了你' });
+    notifyOnce(ctx, { from: likerId, to: likedId, type: 'LikeUser', content: '喜欢了你' });
   return ok({ isSuccess: true });
 }
 
@@ -110,7 +110,7 @@ function likeWork(ctx: RequestContext, like: boolean) {
     .prepare('INSERT OR IGNORE INTO work_likes (userId, worksId, created_at) VALUES (?, ?, ?)')
     .run(userId, work.id, ctx.now());
   if (added.changes > 0) {
-    notify(ctx, {
+    notifyOnce(ctx, {
       from: userId,
       to: work.userId,
       type: 'Like',

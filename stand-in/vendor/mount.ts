@@ -24,6 +24,8 @@ export interface MountWorld {
   db: Database;
   log(line: string): void;
   now(): number;
+  /** Started for tests: the test controls ("/__control/…") answer. */
+  forTests?: boolean;
 }
 
 export interface Mount {

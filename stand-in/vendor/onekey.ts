@@ -115,6 +115,7 @@ export function oneKeyMount(world: MountWorld): Mount {
           });
         }
         case '/__control/assign': {
+          if (!world.forTests) return json(404, { code: 404, content: 'not found' });
           // Tests: {"installId", "phone"} sets the SIM's number; {"installId", "fresh": true}
           // gives a number no account has.
           const installId = bodyField(req, 'installId');

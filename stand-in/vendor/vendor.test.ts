@@ -10,7 +10,7 @@ let dataDir: string;
 
 beforeAll(async () => {
   dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'stand-in-vendor-'));
-  standIn = await startStandIn({ port: 0, dataDir, quiet: true });
+  standIn = await startStandIn({ port: 0, dataDir, quiet: true, forTests: true });
 }, 30000);
 
 afterAll(async () => {
