@@ -51,6 +51,8 @@ export interface StandIn {
 }
 
 const ROOT = path.resolve(__dirname, '..');
+/** Where `npm start` keeps its world between runs. */
+export const DEFAULT_DATA_DIR = path.join(ROOT, 'stand-in', 'data');
 const API_BODY_LIMIT = 20 * 1024 * 1024;
 const UPLOAD_BODY_LIMIT = 1100 * 1024 * 1024;
 /** Past a limit the rest of a body is still read (up to this much), so the 413 reaches the client. */
@@ -217,7 +219,7 @@ function fileUnder(root: string, urlPath: string): string | null {
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> {
-  const dataDir = path.resolve(opts.dataDir ?? path.join(ROOT, 'stand-in', 'data'));
+  const dataDir = path.resolve(opts.dataDir ?? DEFAULT_DATA_DIR);
   const distDir = path.resolve(opts.distDir ?? path.join(ROOT, 'dist'));
   const mediaDir = path.join(dataDir, 'media');
   const ossDir = path.join(dataDir, 'oss');

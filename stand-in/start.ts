@@ -6,8 +6,11 @@
 import { spawn, spawnSync, type ChildProcess } from 'child_process';
 import fs from 'fs';
 import path from 'path';
-import { DEMO_ACCOUNTS } from './seed';
-import { startStandIn } from './server';
+import { WORLD_FILE } from './db';
+import { codeLine } from './routes/user_side_helpers';
+import { DEMO_ACCOUNTS, DEMO_CREATOR_ID, DEMO_FOLLOWS } from './seed';
+import { DEFAULT_DATA_DIR, startStandIn } from './server';
+import { SIM_PHONE } from './vendor/onekey';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -38,6 +41,26 @@ export function webBuildIsStale(root = ROOT): boolean {
   return Math.max(...sources) > built;
 }
 
+/** What a newcomer needs besides the accounts: where to look first, codes and the stored data. */
+export function newcomerNotes(opts: { dataDir: string; keptWorld: boolean }): string[] {
+  const feed = DEMO_ACCOUNTS.find((a) => a.userId === DEMO_CREATOR_ID)!;
+  const sim = DEMO_ACCOUNTS.find((a) => a.phone === SIM_PHONE);
+  const where = path.relative(ROOT, opts.dataDir) || opts.dataDir;
+  return [
+    `A home feed with works: ${feed.name} (${feed.phone} / ${feed.password}), a creator who`,
+    `  follows ${DEMO_FOLLOWS.length} creators; their newest works fill the home tab. Fans see banners there.`,
+    `One-key sign-in ("本机号码一键登录") takes ${SIM_PHONE} as the browser's own number` +
+      (sim ? `: it signs in as ${sim.name}.` : '.'),
+    'The phone icon under it opens SMS and e-mail code sign-in, the lock icon the password one.',
+    'Codes appear on this console, one line each, for example:',
+    `  ${codeLine('sms', feed.phone, '123456')}`,
+    `  ${codeLine('email', feed.email, '654321')}`,
+    `Data: ${opts.keptWorld ? 'the world from the last run' : 'a freshly seeded world'} in ${where};`,
+    '  sign-ups, posts, likes and messages stay across restarts. To start again from the seed,',
+    `  stop the stand-in and delete ${where}.`,
+  ];
+}
+
 async function main(): Promise<void> {
   const dev = process.argv.includes('--dev');
   if (webBuildIsStale()) {
@@ -54,6 +77,7 @@ async function main(): Promise<void> {
     }
   }
 
+  const keptWorld = fs.existsSync(path.join(DEFAULT_DATA_DIR, WORLD_FILE));
   const standIn = await startStandIn({});
   console.log(`\nZORVA stand-in running at ${standIn.url}\n`);
   console.log('Demo accounts (phone / password / e-mail):');
@@ -63,7 +87,9 @@ async function main(): Promise<void> {
       `  ${a.name.padEnd(4, '　')} ${role.padEnd(8)} ${a.phone}  ${a.password.padEnd(12)}  ${a.email}`,
     );
   }
-  console.log('\nSMS and e-mail codes appear on this console. Ctrl+C stops.\n');
+  console.log('');
+  for (const line of newcomerNotes({ dataDir: DEFAULT_DATA_DIR, keptWorld })) console.log(line);
+  console.log('\nCtrl+C stops.\n');
 
   let metro: ChildProcess | null = null;
   if (dev) {

@@ -58,6 +58,11 @@ export function userByEmail(db: Database, email: string): UserRow | null {
   );
 }
 
+/** The console line that hands a code over, as a phone or a mailbox would. */
+export function codeLine(purpose: CodePurpose, target: string, code: string): string {
+  return `${purpose === 'sms' ? '短信验证码' : '邮箱验证码'} ${target}: ${code}`;
+}
+
 /** Makes a fresh 6-digit code for the target, replacing an earlier one, and prints it. */
 export function issueCode(ctx: RequestContext, target: string, purpose: CodePurpose): string {
   const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
@@ -67,7 +72,7 @@ export function issueCode(ctx: RequestContext, target: string, purpose: CodePurp
        ON CONFLICT (target, purpose) DO UPDATE SET code = excluded.code, expires_at = excluded.expires_at`,
     )
     .run(target, purpose, code, ctx.now() + CODE_TTL_MS);
-  ctx.log(`${purpose === 'sms' ? '短信验证码' : '邮箱验证码'} ${target}: ${code}`);
+  ctx.log(codeLine(purpose, target, code));
   return code;
 }
 

@@ -38,6 +38,9 @@ function sameText(a: string, b: string): boolean {
   return x.length === y.length && crypto.timingSafeEqual(x, y);
 }
 
+/** The number of the SIM card an installation has until a test gives it another. */
+export const SIM_PHONE = DEMO_ACCOUNTS[0].phone;
+
 export function oneKeyMount(world: MountWorld): Mount {
   const settings = buildSettings();
   /** installation id → the phone of its SIM card. */
@@ -56,7 +59,7 @@ export function oneKeyMount(world: MountWorld): Mount {
   const phoneOf = (installId: string): string => {
     let phone = installs.get(installId);
     if (!phone) {
-      phone = DEMO_ACCOUNTS[0].phone;
+      phone = SIM_PHONE;
       installs.set(installId, phone);
     }
     return phone;
@@ -121,7 +124,7 @@ export function oneKeyMount(world: MountWorld): Mount {
           const installId = bodyField(req, 'installId');
           if (installId === '') return json(400, { error: 'installId missing' });
           const fresh = (req.json as { fresh?: unknown } | undefined)?.fresh === true;
-          const phone = fresh ? freshPhone() : bodyField(req, 'phone') || DEMO_ACCOUNTS[0].phone;
+          const phone = fresh ? freshPhone() : bodyField(req, 'phone') || SIM_PHONE;
           installs.set(installId, phone);
           world.log(`[onekey] installation ${installId} has ${phone}`);
           return json(200, { installId, phone });
