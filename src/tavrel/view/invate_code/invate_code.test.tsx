@@ -157,6 +157,9 @@ describe('pasting a code by long press', () => {
   it('offers the first six characters of the trimmed clipboard and pastes them', async () => {
     const dialog = await longPressWithClipboard('  Zx9-4471 \n');
     expect(dialog).toHaveBeenCalledTimes(1);
+    // On a phone a text field claims every touch that reaches it, so the hidden input over the
+    // cells must let them through to the row for the long press to arrive there.
+    expect(screen.getByTestId('pin-input')).toHaveStyle({ pointerEvents: 'none' });
     const content = dialog.mock.calls[0][1] as ReactElement<{ code: string; onPaste: () => void }>;
     expect(content.props.code).toBe('Zx9-44');
     act(() => content.props.onPaste());
