@@ -97,8 +97,10 @@ const clock = (page: Page) => page.getByTestId('voice-clock').textContent();
 describe('creating a work in the browser', () => {
   let app: AppHandle | undefined;
   afterEach(async () => {
+    const crashes = app?.errors.filter((e) => e.startsWith('pageerror')) ?? [];
     await app?.close();
     app = undefined;
+    expect(crashes).toEqual([]);
   });
 
   it.each<[ColorScheme, number]>([

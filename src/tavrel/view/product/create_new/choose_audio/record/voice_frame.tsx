@@ -97,12 +97,14 @@ export function LabelBox(props: { text: string; disabled?: boolean; onPress?: ()
   );
 }
 
-/** The action area, 150 high, 15 from the sides and 15 above the bottom inset. */
-export function ActionArea(props: { children: ReactNode }) {
+/**
+ * The action area, 150 high; the recorder's lies 15 from the sides and 15 above the bottom
+ * inset, the review player's inside its centred block.
+ */
+export function ActionArea(props: { children: ReactNode; atBottom?: boolean }) {
   const insets = useSafeAreaInsets();
-  return (
-    <View style={[styles.actions, { marginBottom: 15 + insets.bottom }]}>{props.children}</View>
-  );
+  const place = props.atBottom ? { marginHorizontal: 15, marginBottom: 15 + insets.bottom } : null;
+  return <View style={[styles.actions, place]}>{props.children}</View>;
 }
 
 export const voiceStyles = StyleSheet.create({
@@ -123,5 +125,5 @@ const styles = StyleSheet.create({
   off: { opacity: 0.4 },
   labelBox: { alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
   label: { color: '#ffffff', fontSize: 15 },
-  actions: { height: 150, marginHorizontal: 15, justifyContent: 'center' },
+  actions: { height: 150, justifyContent: 'center' },
 });

@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { PixelRatio, StyleSheet, View } from 'react-native';
+import { PixelRatio, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { G, Path } from 'react-native-svg';
 
 import { fileRepository } from '../../../../../../../data/repository_module';
@@ -88,9 +88,11 @@ export function RecordVoicePage(props: { deps?: RecordDeps }) {
           <ClockLine text={state.timerText} />
         </View>
       </View>
-      <ActionArea>
+      <ActionArea atBottom>
         <View style={voiceStyles.row}>
-          {hasTake ? <View style={spacer} onTouchEnd={() => void state.reRecord()} /> : null}
+          {hasTake ? (
+            <Pressable accessible={false} style={spacer} onPress={() => void state.reRecord()} />
+          ) : null}
           <MainButton
             start={s === RecordPlayState.record}
             label={MIDDLE_LABEL[s]}

@@ -8,6 +8,7 @@ const NOW = 1_700_000_000_123;
 function open(
   setup: (p: FakeRecorderPlatform) => void = () => undefined,
   upload: RecordDeps['upload'] = async () => 'https://oss.example/moment/take.aac',
+  uploadBoundMs?: number,
 ) {
   const platform = new FakeRecorderPlatform();
   setup(platform);
@@ -26,6 +27,7 @@ function open(
     loading,
     errorToast: (t) => toasts.push(t),
     openCover: (p) => covers.push(p),
+    uploadBoundMs,
   });
   state.open();
   return { state, platform, toasts, covers, loading };
@@ -193,10 +195,11 @@ describe('完成', () => {
     expect([loading.shown, loading.hidden]).toEqual([1, 1]);
   });
 
-  it('a failed upload shows "上传失败" and keeps the take on the screen', async () => {
-    const world = open(undefined, async () => {
-      throw new Error('network');
-    });
+  it.each([
+    ['fails', async () => Promise.reject(new Error('network'))],
+    ['never ends', () => new Promise<string>(() => undefined)],
+  ])('an upload that %s shows "上传失败" and keeps the take on the screen', async (_n, upload) => {
+    const world = open(undefined, upload, 50);
     await settle();
     world.state.onControlTap();
     await settle();

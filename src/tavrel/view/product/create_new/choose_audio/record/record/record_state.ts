@@ -19,9 +19,22 @@ export interface RecordDeps {
   errorToast: (text: string) => void;
   /** Opens the audio cover page with the take. */
   openCover: (params: { record: string; path: string }) => void;
+  /** How long an upload may take before it counts as failed. */
+  uploadBoundMs?: number;
 }
 
 export const PROGRESS_INTERVAL_MS = 30;
+
+/** A take is at most 59 s of 8 kbit/s sound, some 60 KB: a minute is plenty. */
+export const UPLOAD_BOUND_MS = 60_000;
+
+function bounded<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const bound = new Promise<never>((_r, reject) => {
+    timer = setTimeout(() => reject(new Error('上传超时')), ms);
+  });
+  return Promise.race([work, bound]).finally(() => clearTimeout(timer));
+}
 
 /**
  * The voice recorder's state: one take of at most 59 seconds, recorded, played back, recorded
@@ -183,7 +196,10 @@ export class RecordPageState extends TakePlayback {
     this.uploading = true;
     this.deps.loading.show();
     try {
-      const url = await this.deps.upload(this.platform.takeFile(this.path));
+      const url = await bounded(
+        this.deps.upload(this.platform.takeFile(this.path)),
+        this.deps.uploadBoundMs ?? UPLOAD_BOUND_MS,
+      );
       this.deps.loading.hide();
       log.info('保存音频:' + url);
       if (!this.disposed) this.deps.openCover({ record: url, path: this.path });
