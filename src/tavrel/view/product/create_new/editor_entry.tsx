@@ -5,11 +5,12 @@
 import type { ReactElement } from 'react';
 
 import type { Params } from '../../../../framework';
-import { placeholder } from '../../../router/placeholder_pages';
+import { lazyPage } from '../../../router/lazy_page';
 
-const CreateNewProductPage = placeholder('CreateNewProductPage', '新作品', false, {
-  showParams: true,
-});
+const CreateNewProductPage = lazyPage(
+  () => import('../../../router/placeholder_pages'),
+  (m) => m.CreateNewProductPage,
+);
 
 export const createNewProductPage = (params: Params): ReactElement => (
   <CreateNewProductPage params={params} />

@@ -1,7 +1,6 @@
-import * as Clipboard from 'expo-clipboard';
-
 import { log } from '../../../../../common/log';
 import { Lifecycle, type EffectTable, type PageContext } from '../../../../../framework';
+import { copyText } from '../../../../../platform/clipboard';
 import { recorderPlatform } from '../../../../../platform/recorder';
 import { TavrelRouter } from '../../../../router/tavrel_router';
 import { toChooseAudioAction } from '../../../../utils/asset_picker';
@@ -41,7 +40,7 @@ export async function toChooseAudio(ctx: Ctx): Promise<void> {
 
 /** The web tile: the web home's address on the clipboard. */
 export async function copyWebHome(): Promise<void> {
-  await Clipboard.setStringAsync(webHomeAddress());
+  await copyText(webHomeAddress());
   DropdownUtils.success('已复制链接，请打开浏览器粘贴打开');
 }
 
