@@ -76,7 +76,7 @@ async function pickAndLayOut(): Promise<void> {
 
 describe('the cover pages', () => {
   it('wait for a slow crop and its gallery copy, then hand the cropped cover on', async () => {
-    mockCropMs = 1500;
+    mockCropMs = 3000;
     render(
       <TavrelNavigator
         home={<AudioCoverPage params={{ record: 'https://oss/r.aac', path: '/tmp/ZORVA-1.aac' }} />}
@@ -85,8 +85,8 @@ describe('the cover pages', () => {
     await screen.findByText('添加封面');
     await pickAndLayOut();
     fireEvent.press(screen.getByText('保存'));
-    await act(() => new Promise((r) => setTimeout(r, 1100)));
-    // past the second the crop still runs: the editor has not opened with an empty cover
+    await act(() => new Promise((r) => setTimeout(r, 2500)));
+    // well past a second the crop still runs: the editor has not opened with an empty cover
     expect(screen.queryByTestId('page-CreateNewProductPage')).toBeNull();
     expect(CustomerLoading.of().isShowing).toBe(true);
     const map = await editorMap();
