@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { memo, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Ellipse, Path, Rect } from 'react-native-svg';
 
 import type { GalleryAsset } from '../../platform/gallery';
+import { Image } from './image';
 import { videoFrame } from '../../platform/video_frame';
 
 /** A thumbnail request: of it only the size is used. */
@@ -81,7 +81,6 @@ export const ImageItemWidget = memo(function ImageItemWidget(props: {
         <Image
           source={{ uri, width: option.width, height: option.height }}
           contentFit="cover"
-          contentPosition="center"
           style={styles.fill}
         />
       ) : null}
