@@ -13,6 +13,14 @@ import { CustomerLoading } from '../src/tavrel/components/customer_loading';
 import { TavrelRouter } from '../src/tavrel/router/tavrel_router';
 import { DropdownUtils } from '../src/tavrel/utils/dropdown_utils';
 
+const started = new Set<{ unmount(): void }>();
+
+/** Ends every page started since the last call, so no page's timer outlives its test. */
+export function disposePages(): void {
+  for (const engine of started) engine.unmount();
+  started.clear();
+}
+
 /** `prepare` changes the first state, as a store connection would before the start. */
 export function startPage<S extends Cloneable<S>, A extends Action>(
   page: PageComponent<S, A>,
@@ -27,6 +35,7 @@ export function startPage<S extends Cloneable<S>, A extends Action>(
   };
   const engine = new PageEngine<S, A>({ ...def, initState, view: () => null }, params);
   engine.mount();
+  started.add(engine);
   return engine;
 }
 

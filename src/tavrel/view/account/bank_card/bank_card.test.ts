@@ -4,7 +4,13 @@ import { Authentication } from '../../../../domain/security/model/security';
 import { User } from '../../../../domain/user/model/user';
 import { Bank } from '../../../../domain/wallet/model/wallet';
 import { fakeRepositories as repos } from '../../../../../test/fake_home_repositories';
-import { settle, startPage, watchShell, type Shell } from '../../../../../test/page_harness';
+import {
+  disposePages,
+  settle,
+  startPage,
+  watchShell,
+  type Shell,
+} from '../../../../../test/page_harness';
 import { AddBankCardActionCreator } from './action';
 import { AddBankCardPage } from './page';
 
@@ -22,7 +28,10 @@ beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  disposePages();
+  jest.restoreAllMocks();
+});
 
 describe('add-bank-card page', () => {
   const openCard = (user: User | null) =>

@@ -12,7 +12,13 @@ import {
   fakeRepositories as repos,
   flush,
 } from '../../../../../test/fake_home_repositories';
-import { settle, startPage, watchShell, type Shell } from '../../../../../test/page_harness';
+import {
+  disposePages,
+  settle,
+  startPage,
+  watchShell,
+  type Shell,
+} from '../../../../../test/page_harness';
 import { EventBus } from '../../../event/event_bus';
 import { Manager } from '../../../event/manager';
 import { PlatformStore } from '../../../utils/platform_store';
@@ -51,6 +57,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  disposePages();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });

@@ -2,7 +2,13 @@ import { InteractiveException } from '../../../../../common/exceptions';
 import { LoginResult } from '../../../../../domain/user/model/login_result';
 import { User } from '../../../../../domain/user/model/user';
 import { fakeRepositories as repos, flush } from '../../../../../../test/fake_home_repositories';
-import { settle, startPage, watchShell, type Shell } from '../../../../../../test/page_harness';
+import {
+  disposePages,
+  settle,
+  startPage,
+  watchShell,
+  type Shell,
+} from '../../../../../../test/page_harness';
 import type { BuildContext } from '../../../../router/build_context';
 import { LoginComponent } from '../../../login_code/component/login_component';
 import { ForgotPayPasswordActionCreator } from './action';
@@ -35,6 +41,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  disposePages();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });

@@ -9,7 +9,13 @@ import {
   fakeRepositories as repos,
   flush,
 } from '../../../../../../test/fake_home_repositories';
-import { settle, startPage, watchShell, type Shell } from '../../../../../../test/page_harness';
+import {
+  disposePages,
+  settle,
+  startPage,
+  watchShell,
+  type Shell,
+} from '../../../../../../test/page_harness';
 import { EventBus } from '../../../../event/event_bus';
 import { Manager } from '../../../../event/manager';
 import { MyWalletActionCreator } from './action';
@@ -38,6 +44,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  disposePages();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
