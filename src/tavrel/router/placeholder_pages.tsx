@@ -12,8 +12,8 @@ import { RefreshList } from '../components/refresh_list';
 import { Text } from '../components/text';
 import { ThemeBackground } from '../components/themeBackground';
 import { copyGlobalFields, GlobalState } from '../global_store/state';
-import { accountSafePage, myWalletPage } from '../view/account/entries';
 import { productGuidePage } from '../view/product/create_new/entry';
+import { lazyPage } from './lazy_page';
 import { TavrelRouter } from './tavrel_router';
 
 class PlaceholderState extends GlobalState {
@@ -136,14 +136,19 @@ export function placeholder(
   });
 }
 
-// The mine tab's publish tile opens work creation already; its settings page will open the
-// account-security page and the wallet.
+// The mine tab's settings page will open these two (through `view/account/entries`); this module
+// is shared by several chunks and loads early, so it names only the two it needs.
+const accountPages = () => import('../view/account/account_pages');
+const SecurityPage = lazyPage(accountPages, (m) => m.SecurityPage);
+const MyWalletPage = lazyPage(accountPages, (m) => m.MyWalletPage);
+
+// The mine tab's publish tile opens work creation already.
 export const AccountPage = placeholder('/account_page', '我的', true, {
   tab: true,
   links: [
     { label: '发布作品', open: productGuidePage },
-    { label: '账号与安全', open: accountSafePage },
-    { label: '我的钱包', open: myWalletPage },
+    { label: '账号与安全', open: () => <SecurityPage /> },
+    { label: '我的钱包', open: () => <MyWalletPage /> },
   ],
 });
 export const DiscoverPage = placeholder('/discover', '发现', true, { tab: true });

@@ -1,7 +1,9 @@
 /**
- * The entry functions of the account-security and wallet pages (see `router/lazy_page.tsx`).
- * They all come from one module, fetched when the first of them opens: pages fetched apart
- * would share their parts and money code through a chunk that the first screen loads.
+ * The entry functions of the account-security and wallet pages for the screens of other areas
+ * (see `router/lazy_page.tsx`). They all come from one module, fetched when the first of them
+ * opens: pages fetched apart would share their parts and money code through a chunk that the
+ * first screen loads. The pages inside that module open each other directly, not through here,
+ * for the same reason.
  */
 import type { ReactElement } from 'react';
 

@@ -13,6 +13,11 @@ const standIns = () => import('../../router/placeholder_pages');
 const ProductInfoPage = lazyPage(standIns, (m) => m.ProductInfoPage);
 const TopicPage = lazyPage(standIns, (m) => m.TopicPage);
 const AboutUsPage = lazyPage(standIns, (m) => m.AboutUsPage);
+// The real one; the account pages' own entries stay off the start road.
+const BindCertificationPage = lazyPage(
+  () => import('../account/account_pages'),
+  (m) => m.BindCertificationPage,
+);
 const ProductOpenPage = lazyPage(standIns, (m) => m.ProductOpenPage);
 const MessageHome = lazyPage(standIns, (m) => m.MessageHome);
 const UserHomePage = lazyPage(standIns, (m) => m.UserHomePage);
@@ -48,8 +53,9 @@ export const productInfoPage = (params: Params): ReactElement => (
 export { productGuidePage } from '../product/create_new/entry';
 export const topicPage = (params: Params): ReactElement => <TopicPage params={params} />;
 export const aboutUsPage = (): ReactElement => <AboutUsPage />;
-// The real certification page, shared with the account-security page.
-export { bindCertificationPage } from '../account/entries';
+export const bindCertificationPage = (params: Params): ReactElement => (
+  <BindCertificationPage params={params} />
+);
 export const productOpenPage = (params: Params): ReactElement => (
   <ProductOpenPage params={params} />
 );

@@ -8,12 +8,11 @@ import { GlobalStyle } from '../../../config/global_style';
 import { TavrelRouter } from '../../../router/tavrel_router';
 import { sp, w } from '../../../utils/screen_util';
 import { NavigationTitle, SecurityFrame } from '../parts';
-import {
-  bindCertificationPage,
-  changePasswordPage,
-  changePhonePage,
-  otherWebHomePage,
-} from '../entries';
+// The pages opened from here load with this one, so they are built directly.
+import { BindCertificationPage } from './bind_certification/page';
+import { ChangePasswordPage } from './change_password/page';
+import { ChangePhonePage } from './change_phone/page';
+import { OtherWebHomePage } from './other_webhome/page';
 import { SecurityActionCreator, type SecurityActions } from './action';
 import type { SecurityState } from './state';
 
@@ -25,18 +24,20 @@ function _pageContent(state: SecurityState, ctx: Ctx) {
     void alertDialog(
       ctx,
       '解绑后将不能使用该手机号码登录',
-      () => void TavrelRouter.push(ctx, changePhonePage({ phone: state.phoneNum })),
+      () => void TavrelRouter.push(ctx, <ChangePhonePage params={{ phone: state.phoneNum }} />),
       '更换',
       '更换已绑定的手机号？',
     );
   const openCertification = () =>
     void TavrelRouter.push(
       ctx,
-      bindCertificationPage(
-        state.isAuthentication && state.authInfo
-          ? { name: state.authInfo.name ?? '', id: state.authInfo.peopleId ?? '' }
-          : { name: '', id: '' },
-      ),
+      <BindCertificationPage
+        params={
+          state.isAuthentication && state.authInfo
+            ? { name: state.authInfo.name ?? '', id: state.authInfo.peopleId ?? '' }
+            : { name: '', id: '' }
+        }
+      />,
     );
   return (
     <ScrollView style={styles.fill} contentContainerStyle={{ paddingTop: 8 }}>
@@ -49,9 +50,17 @@ function _pageContent(state: SecurityState, ctx: Ctx) {
       {item.customerTextItem(
         '账号密码',
         state.havePassword === false ? '未设置' : '已设置',
-        () => void TavrelRouter.push(ctx, changePasswordPage({ havePassword: state.havePassword })),
+        () =>
+          void TavrelRouter.push(
+            ctx,
+            <ChangePasswordPage params={{ havePassword: state.havePassword }} />,
+          ),
       )}
-      {item.customerTextItem('账号矩阵', '', () => void TavrelRouter.push(ctx, otherWebHomePage()))}
+      {item.customerTextItem(
+        '账号矩阵',
+        '',
+        () => void TavrelRouter.push(ctx, <OtherWebHomePage />),
+      )}
     </ScrollView>
   );
 }

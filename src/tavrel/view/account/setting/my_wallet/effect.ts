@@ -1,3 +1,5 @@
+import { createElement } from 'react';
+
 import { log } from '../../../../../common/log';
 import { userRepository } from '../../../../../data/repository_module';
 import { BankCard } from '../../../../../domain/wallet/model/wallet';
@@ -7,8 +9,8 @@ import { EventBus } from '../../../../event/event_bus';
 import { Manager } from '../../../../event/manager';
 import { TavrelRouter } from '../../../../router/tavrel_router';
 import { DropdownUtils } from '../../../../utils/dropdown_utils';
-import { addAlipayPage } from '../../entries';
 import { errorMessage } from '../../failure';
+import { AddAlipayPage } from './add_alipay/page';
 import { MyWalletAction, MyWalletActionCreator, type MyWalletActions } from './action';
 import { amountProblem, amountText, moneyText, parseAmount, parseBalance } from './money';
 import type { MyWalletState } from './state';
@@ -88,7 +90,7 @@ export const myWalletEffect: EffectTable<MyWalletState, MyWalletActions> = {
   [Lifecycle.dispose]: (ctx) => stopRefresh(ctx.state),
 
   [MyWalletAction.chooseAlipayAccount]: async (_action, ctx) => {
-    const result = await TavrelRouter.push<unknown>(ctx, addAlipayPage());
+    const result = await TavrelRouter.push<unknown>(ctx, createElement(AddAlipayPage));
     if (typeof result !== 'object' || result === null || ctx.disposed) return;
     const map = result as Record<string, unknown>;
     ctx.state.alipay = typeof map.alipay === 'string' ? map.alipay : null;

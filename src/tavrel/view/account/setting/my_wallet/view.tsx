@@ -7,9 +7,9 @@ import { Text } from '../../../../components/text';
 import { GlobalStyle } from '../../../../config/global_style';
 import { TavrelRouter } from '../../../../router/tavrel_router';
 import { sp, w } from '../../../../utils/screen_util';
-import { detailedPage } from '../../entries';
 import { DarkInput, NavigationTitle, SecurityFrame } from '../../parts';
 import { MyWalletActionCreator, type MyWalletActions } from './action';
+import { DetailedPage } from './detailed/page';
 import { moneyText } from './money';
 import type { MyWalletState } from './state';
 
@@ -128,7 +128,7 @@ export function buildView(
         right={{
           text: '明细',
           testID: 'wallet-details',
-          onPress: () => void TavrelRouter.push(ctx, detailedPage()),
+          onPress: () => void TavrelRouter.push(ctx, <DetailedPage />),
         }}
       />
       {_creativeIncome(state)}
