@@ -22,6 +22,7 @@ import {
 import { EventBus } from '../../../event/event_bus';
 import { Manager } from '../../../event/manager';
 import { PlatformStore } from '../../../utils/platform_store';
+import { accountSafePage, bindCertificationPage, myWalletPage } from '../entries';
 import { gotoLogin } from '../setting/sign_out';
 import { SecurityActionCreator } from './action';
 import { BindCertificationActionCreator } from './bind_certification/action';
@@ -461,5 +462,17 @@ describe('a slow deletion', () => {
     reply.resolve(new UpdateNewMessage({ isSuccess: true }));
     await settle();
     expect(gotoLogin).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('entry functions for the other areas', () => {
+  it.each([
+    ['accountSafePage', () => accountSafePage(), 'page-security'],
+    ['myWalletPage', () => myWalletPage(), 'page-my-wallet'],
+    ['bindCertificationPage', () => bindCertificationPage({ name: '', id: '' }), 'certify'],
+  ])('%s loads its page on first use', async (_name, build, testID) => {
+    scriptSecurity({ getAccountMoney: () => '1.00', getBankCard: () => undefined });
+    render(<SafeAreaProvider initialMetrics={metrics}>{build()}</SafeAreaProvider>);
+    expect(await screen.findByTestId(testID)).toBeTruthy();
   });
 });
