@@ -8,6 +8,7 @@ import path from 'path';
 import Database from 'better-sqlite3';
 import { seedWorld } from './seed';
 import { moduleSchemas } from './routes';
+import { vendorSchemas } from './vendor';
 
 export type { Database } from 'better-sqlite3';
 
@@ -248,7 +249,7 @@ export function openWorld(dataDir: string, opts: OpenWorldOptions = {}): Databas
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(CORE_SCHEMA);
-  for (const schema of moduleSchemas()) db.exec(schema);
+  for (const schema of [...moduleSchemas(), ...vendorSchemas()]) db.exec(schema);
   if (isNew) seedWorld(db, dataDir, opts.now ?? Date.now());
   return db;
 }

@@ -614,6 +614,22 @@ export function seedWorld(db: Database, dataDir: string, now: number): void {
         now - DAY,
       );
 
+    // Instant-messaging conversations of the demo creator: one with 陈星野, one with 苏晚晴.
+    const account = (userId: string) => 'hx' + USERS.find((u) => u.userId === userId)!.phone;
+    const insertIm = db.prepare(
+      'INSERT INTO im_messages (sender, receiver, body_type, content, server_time) VALUES (?, ?, ?, ?, ?)',
+    );
+    const chats: [string, string, string, number][] = [
+      ['1002', DEMO_CREATOR_ID, '你好，看了你的新歌，很喜欢！', 50],
+      [DEMO_CREATOR_ID, '1002', '谢谢！下周还有一首。', 49],
+      ['1002', DEMO_CREATOR_ID, '期待，节目里能聊聊创作过程吗？', 26],
+      [DEMO_CREATOR_ID, '1002', '可以呀，周三见。', 25],
+      ['1003', DEMO_CREATOR_ID, '封面画好了，发你看看。', 6],
+      [DEMO_CREATOR_ID, '1003', '太好看了，就用这张。', 5],
+    ];
+    for (const [from, to, content, hoursAgo] of chats)
+      insertIm.run(account(from), account(to), 'txt', content, now - hoursAgo * 3600 * 1000);
+
     const insertCode = db.prepare(
       'INSERT INTO invitation_codes (code, ownerId, used_by, used_at) VALUES (?, ?, ?, ?)',
     );

@@ -398,7 +398,7 @@ describe('push socket', () => {
       expect(ack).toMatchObject({ subId: 'sub-1' });
       const dropped = new Promise<string>((resolve) => socket.on('disconnect', resolve));
       standIn.faults.dropSockets();
-      expect(await dropped).toBe('io server disconnect');
+      expect(await dropped).toBe('transport close');
     } finally {
       socket.close();
     }

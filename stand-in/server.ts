@@ -47,6 +47,11 @@ export interface StandIn {
   faults: FaultSwitch;
   onLog(listener: (line: string) => void): () => void;
   io: SocketServer;
+  /**
+   * Emits `payload` as the event `dest` to every push socket that has subscribed to `dest`
+   * (a test hook: the service's own pushes are not modelled); gives how many sockets it reached.
+   */
+  pushToSubscribers(dest: string, payload: unknown): number;
   close(): Promise<void>;
 }
 
@@ -491,18 +496,25 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     log(`[push] connected ${socket.id} on ${socket.nsp.name}`);
     // A subscribe emission carries {"event":"subscribe","uuid":…}; acknowledge it with an empty
     // payload addressed to that subscription.
+    const subscribed = new Set<string>();
+    socket.data.destinations = subscribed;
     socket.onAny((event: string, ...args: unknown[]) => {
       const data = args[0] as { event?: unknown; uuid?: unknown } | undefined;
       const ack = args[args.length - 1];
       if (data?.event === 'subscribe') {
+        subscribed.add(event);
         log(`[push] ${socket.id} subscribes ${event} as ${String(data.uuid)}`);
         if (typeof ack === 'function') ack({ subId: data.uuid ?? null, data: '{}' });
       }
     });
     socket.on('disconnect', () => log(`[push] disconnected ${socket.id}`));
   });
+  for (const mount of mounts) mount.attachSockets?.(io);
+  // A dropped connection as the network drops one: the transport closes without a goodbye, so
+  // clients reconnect by their own rules (a server-side disconnect would tell them not to).
   faults.onDrop(() => {
-    for (const nsp of [io.of('/'), ...io._nsps.values()]) nsp.disconnectSockets(true);
+    for (const nsp of [io.of('/'), ...io._nsps.values()])
+      for (const socket of nsp.sockets.values()) socket.conn.close();
   });
 
   const wanted = opts.port ?? (process.env.PORT ? Number(process.env.PORT) : STAND_IN_DEFAULT_PORT);
@@ -524,6 +536,18 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     db,
     faults,
     io,
+    pushToSubscribers(dest, payload) {
+      let sent = 0;
+      const sockets = [...io._nsps.values()]
+        .filter((nsp) => /^\/api\/?$/.test(nsp.name))
+        .flatMap((nsp) => [...nsp.sockets.values()]);
+      for (const socket of sockets) {
+        if (!(socket.data.destinations as Set<string> | undefined)?.has(dest)) continue;
+        socket.emit(dest, payload);
+        sent += 1;
+      }
+      return sent;
+    },
     onLog(listener) {
       listeners.add(listener);
       return () => {

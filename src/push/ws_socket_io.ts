@@ -7,12 +7,87 @@ export interface PushPreference {
   wsStatus(): Promise<boolean>;
 }
 
+/** The receiver of one subscription: handed each payload as JSON text. */
+export type OnReceived = (payload: string) => void;
+
+/** One subscription, as `subscribe` stored it. */
+export interface Subscription {
+  id: string;
+  dest: string;
+  headers: Record<string, unknown>;
+  onReceived: OnReceived;
+}
+
+type Payload = Record<string, unknown>;
+
+let inflate: typeof import('pako').inflate | null = null;
+
+/** Loads the gzip reader that `gzipDencode` needs; `connect` does it before the first payload. */
+export async function loadPushCodec(): Promise<void> {
+  inflate ??= (await import('pako')).inflate;
+}
+
+const BASE64URL = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
+
+/** Base64 with the URL-safe alphabet (padding optional); throws on any other character. */
+export function base64UrlDecode(text: string): Uint8Array {
+  const clean = text.replace(/=+$/, '');
+  if (clean.length % 4 === 1) throw new Error('bad Base64 length');
+  const out = new Uint8Array(Math.floor((clean.length * 3) / 4));
+  let bits = 0;
+  let value = 0;
+  let at = 0;
+  for (const ch of clean) {
+    const v = BASE64URL.indexOf(ch);
+    if (v < 0) throw new Error('bad Base64 character');
+    value = (value << 6) | v;
+    bits += 6;
+    if (bits >= 8) {
+      bits -= 8;
+      out[at++] = (value >> bits) & 0xff;
+    }
+  }
+  return out;
+}
+
+/** The payload as plain JSON maps and lists, or null when it is not a JSON object. */
+function plainPayload(data: unknown): Payload | null {
+  if (data === undefined || data === null) return null;
+  let copy: unknown;
+  try {
+    copy = JSON.parse(JSON.stringify(data));
+  } catch {
+    return null;
+  }
+  return copy !== null && typeof copy === 'object' && !Array.isArray(copy)
+    ? (copy as Payload)
+    : null;
+}
+
+function parsesAsJson(text: unknown): boolean {
+  if (typeof text !== 'string') return false;
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /**
- * The push-socket client. Here it only connects; subscriptions and payload handling are added
- * with the message centre.
+ * The push-socket client: one socket.io connection to the service, subscriptions by destination
+ * event, and the payloads of each handed to its receiver as JSON text, their packed "data"
+ * (gzip, then URL-safe Base64) unpacked.
  */
 export class WSSocketIOImpl {
   socket: Socket | undefined;
+  readonly subscriptions = new Map<string, Subscription>();
+  /** The destination each subscription listens on; one socket listener per subscription. */
+  private readonly listening = new Map<
+    string,
+    { dest: string; handler: (data: unknown) => void }
+  >();
+  private onConnected: () => void = () => undefined;
 
   constructor(
     readonly appPreference: PushPreference,
@@ -21,20 +96,109 @@ export class WSSocketIOImpl {
   ) {}
 
   /** Completes once the socket has been set going, or at once when the switch is off. */
-  async connect(_onConnected: () => void): Promise<void> {
+  async connect(onConnected: () => void): Promise<void> {
     if (!(await this.appPreference.wsStatus())) return;
-    // The socket library comes with the first connection, after sign-in, not with the app.
-    const { io } = await import('socket.io-client');
+    this.onConnected = onConnected;
+    // The socket library and the gzip reader come with the first connection, after sign-in, not
+    // with the app.
+    const [{ io }] = await Promise.all([import('socket.io-client'), loadPushCodec()]);
     const socket = io(this.url, {
       transports: ['websocket'],
       autoConnect: false,
       reconnection: true,
     });
     this.socket = socket;
+    // Every (re)connection: the server has forgotten this socket's subscriptions, so each is
+    // emitted again; the listeners stay on the socket across reconnections.
+    socket.on('connect', () => {
+      log.info('[' + this.url + '] connect success. ');
+      for (const sub of [...this.subscriptions.values()]) this.emitSubscribe(sub);
+      this.onConnected();
+    });
     socket.on('connect_error', (e: Error) =>
       log.info('[' + this.url + '] connect error: ' + e.message),
     );
+    for (const sub of this.subscriptions.values()) this.listen(sub);
     socket.connect();
     log.info('[' + this.url + '] connecting...');
+  }
+
+  /**
+   * Subscribes `id` to the destination event `dest`. A record with the same id is replaced;
+   * the destination is listened to once per subscription, however often it is subscribed.
+   */
+  subscribe(
+    dest: string,
+    headers: Record<string, unknown> | null | undefined,
+    id: string,
+    onReceived: OnReceived,
+  ): void {
+    const map = headers ?? {};
+    map.event = 'subscribe';
+    map.uuid = id;
+    const sub: Subscription = { id, dest, headers: map, onReceived };
+    this.subscriptions.set(id, sub);
+    log.info('ws subscribe: ' + id + ', ' + dest + ', ' + JSON.stringify(map));
+    this.listen(sub);
+    // Before the socket is up, its connect handler emits it.
+    if (this.socket?.connected) this.emitSubscribe(sub);
+  }
+
+  private listen(sub: Subscription): void {
+    const socket = this.socket;
+    if (!socket) return;
+    const current = this.listening.get(sub.id);
+    if (current?.dest === sub.dest) return;
+    if (current) socket.off(current.dest, current.handler);
+    const handler = (data: unknown) => this._dispatchMessage(sub.id, plainPayload(data));
+    socket.on(sub.dest, handler);
+    this.listening.set(sub.id, { dest: sub.dest, handler });
+  }
+
+  private emitSubscribe(sub: Subscription): void {
+    this.socket?.emit(sub.dest, sub.headers, (ack: unknown) => {
+      log.info(
+        'ws emitWithAck received [' + sub.dest + '] ' + sub.id + ' via ack: ' + JSON.stringify(ack),
+      );
+      this._dispatchMessage(sub.id, plainPayload(ack));
+    });
+  }
+
+  /** Hands one payload to its receiver: the subscription named by "expand", "subId", or `id`. */
+  _dispatchMessage(id: string, payload: Payload | null): void {
+    if (!payload) return;
+    const expand = payload.expand;
+    const subId = payload.subId;
+    const key =
+      expand !== undefined && expand !== null
+        ? expand
+        : subId !== undefined && subId !== null
+          ? subId
+          : id;
+    const sub = this.subscriptions.get(String(key));
+    if (!sub?.onReceived) return;
+    if (parsesAsJson(payload.data)) {
+      sub.onReceived(JSON.stringify(payload));
+      return;
+    }
+    let unpacked: unknown;
+    try {
+      unpacked = JSON.parse(this.gzipDencode(payload.data as string));
+    } catch {
+      return;
+    }
+    sub.onReceived(JSON.stringify({ ...payload, data: unpacked }));
+  }
+
+  /** URL-safe Base64, then gzip, then UTF-8. Throws when the text is none of these. */
+  gzipDencode(text: string): string {
+    if (typeof text !== 'string') throw new Error('not a text');
+    const bytes = base64UrlDecode(text);
+    // Only the gzip wrapper (RFC 1952) is accepted, not a bare zlib stream.
+    if (bytes.length < 18 || bytes[0] !== 0x1f || bytes[1] !== 0x8b) throw new Error('not gzip');
+    if (!inflate) throw new Error('the gzip reader is not loaded');
+    const out = inflate(bytes, { toText: true });
+    if (typeof out !== 'string') throw new Error('gzip data did not end');
+    return out;
   }
 }

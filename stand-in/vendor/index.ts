@@ -1,5 +1,5 @@
 /** The vendors' endpoints the stand-in serves beside the REST service. */
-import { imMount } from './im';
+import { imMount, imSchema } from './im';
 import type { Mount, MountWorld } from './mount';
 import { oneKeyMount } from './onekey';
 
@@ -7,4 +7,9 @@ export type { Mount, MountReply, MountRequest, MountWorld } from './mount';
 
 export function vendorMounts(world: MountWorld): Mount[] {
   return [oneKeyMount(world), imMount(world)];
+}
+
+/** The vendors' own tables, created when the world opens. */
+export function vendorSchemas(): string[] {
+  return [imSchema];
 }

@@ -4,6 +4,7 @@
  */
 import type { IncomingHttpHeaders } from 'http';
 import type { Database } from 'better-sqlite3';
+import type { Server as SocketServer } from 'socket.io';
 
 export interface MountRequest {
   method: string;
@@ -31,6 +32,8 @@ export interface MountWorld {
 export interface Mount {
   prefix: string;
   handle(req: MountRequest): MountReply | Promise<MountReply>;
+  /** A mount that also talks over socket.io gets the server once it exists. */
+  attachSockets?(io: SocketServer): void;
 }
 
 export const json = (status: number, body: unknown): MountReply => ({ status, body });

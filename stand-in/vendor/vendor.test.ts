@@ -1,6 +1,7 @@
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
+import { io } from 'socket.io-client';
 import { buildSettings } from '../../src/common/build_settings';
 import { DEMO_ACCOUNTS } from '../seed';
 import { startStandIn, type StandIn } from '../server';
@@ -119,13 +120,94 @@ describe('IM log-in', () => {
     expect(lines.join('\n')).not.toContain(settings.imPassword);
   });
 
-  it('takes a log-out of the app and refuses one with another app key', async () => {
+  it('takes a log-out of the session, and refuses one with another app key or no session', async () => {
+    const login = await post(`${im}/login`, {
+      username: `hx${phone}`,
+      password: settings.imPassword,
+      appKey: settings.imAppKey,
+    });
+    const session = { authorization: `Bearer ${login.body.accessToken as string}` };
     const lines: string[] = [];
     const off = standIn.onLog((l) => lines.push(l));
-    const good = await post(`${im}/logout`, { username: `hx${phone}`, appKey: settings.imAppKey });
-    const bad = await post(`${im}/logout`, { username: `hx${phone}`, appKey: 'other#app' });
+    const bad = await post(`${im}/logout`, { appKey: 'other#app' }, session);
+    // Naming an account is not enough: only its session may end it.
+    const named = await post(`${im}/logout`, { username: `hx${phone}`, appKey: settings.imAppKey });
+    const good = await post(`${im}/logout`, { appKey: settings.imAppKey }, session);
+    const again = await post(`${im}/logout`, { appKey: settings.imAppKey }, session);
     off();
-    expect([good.status, bad.status]).toEqual([200, 400]);
+    expect([bad.status, named.status, good.status, again.status]).toEqual([400, 401, 200, 401]);
     expect(lines).toEqual([`[im] logout hx${phone}`]);
+  });
+});
+
+describe('IM messages', () => {
+  const acct = (userId: string) => 'hx' + DEMO_ACCOUNTS.find((a) => a.userId === userId)!.phone;
+
+  async function tokenOf(username: string): Promise<string> {
+    const r = await post(`${im}/login`, {
+      username,
+      password: settings.imPassword,
+      appKey: settings.imAppKey,
+    });
+    return r.body.accessToken as string;
+  }
+
+  async function call(method: string, p: string, token: string, body?: unknown) {
+    const r = await fetch(standIn.url + im + p, {
+      method,
+      body: body === undefined ? undefined : JSON.stringify(body),
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    });
+    return { status: r.status, body: (await r.json()) as Record<string, unknown> };
+  }
+
+  it('sends as the session account whatever the body names, and keeps the text out of the log', async () => {
+    const token = await tokenOf(acct('1004'));
+    const lines: string[] = [];
+    const off = standIn.onLog((l) => lines.push(l));
+    const r = await call('POST', '/messages', token, {
+      from: acct('1001'),
+      to: acct('1005'),
+      type: 'txt',
+      content: '秘密的悄悄话',
+    });
+    off();
+    expect(r.status).toBe(200);
+    expect(r.body.message).toMatchObject({ from: acct('1004'), to: acct('1005') });
+    expect(lines.join('\n')).toContain(acct('1004'));
+    expect(lines.join('\n')).not.toContain('秘密的悄悄话');
+  });
+
+  it("reads only the session's own pairs: another pair's messages stay out of reach", async () => {
+    const token = await tokenOf(acct('1002'));
+    const mine = await call('GET', `/conversations/${acct('1001')}/messages`, token);
+    const theirs = await call('GET', `/conversations/${acct('1003')}/messages`, token);
+    expect((mine.body.messages as unknown[]).length).toBe(4);
+    expect(theirs.body.messages).toEqual([]);
+    const list = await call('GET', '/conversations', token);
+    expect((list.body.conversations as { id: string }[]).map((c) => c.id)).toEqual([acct('1001')]);
+  });
+
+  it.each([
+    ['no token', ''],
+    ['a made-up token', 'f'.repeat(48)],
+  ])('refuses calls with %s', async (_label, token) => {
+    const r = await call('GET', '/conversations', token);
+    expect(r.status).toBe(401);
+    expect(r.body.code).toBe(201);
+  });
+
+  it('refuses a live connection without a valid token', async () => {
+    const socket = io(standIn.url + im, {
+      transports: ['websocket'],
+      reconnection: false,
+      auth: { token: 'nope' },
+    });
+    const outcome = await new Promise<string>((resolve) => {
+      socket.on('connect', () => resolve('connected'));
+      socket.on('connect_error', (e) => resolve(e.message));
+    });
+    socket.close();
+    expect(outcome).toBe('USER_NOT_LOGIN');
   });
 });

@@ -1,10 +1,23 @@
-import { ImError, type ImClient, type ImOptions } from './types';
+import {
+  ImError,
+  ImErrorCode,
+  type ImChatListener,
+  type ImClient,
+  type ImConversation,
+  type ImMessage,
+  type ImOptions,
+} from './types';
+import { localTextMessage } from './local_message';
 
 export * from './types';
 
+const unavailable = () =>
+  new ImError(ImErrorCode.networkUnreachable, 'instant messaging is not available in this build');
+
 /**
  * Phone build: no vendor SDK is linked into this client yet, so the layer keeps the options and
- * answers at once; the app runs on without instant messaging on the phone.
+ * answers at once; every call that needs the service fails, and the app runs on without
+ * instant messaging on the phone.
  */
 class PhoneImClient implements ImClient {
   options: ImOptions | null = null;
@@ -13,12 +26,28 @@ class PhoneImClient implements ImClient {
   }
   async startCallback(): Promise<void> {}
   readonly currentUsername: string | null = null;
-  /** Without the SDK the service cannot be reached; callers go on without messaging. */
   async login(): Promise<void> {
-    throw new ImError(2, 'instant messaging is not available in this build');
+    throw unavailable();
   }
   /** Nobody can be signed in without the SDK, so there is nothing to end. */
   async logout(): Promise<void> {}
+  async fetchConversationsFromServer(): Promise<ImConversation[]> {
+    throw unavailable();
+  }
+  async latestMessage(): Promise<ImMessage | null> {
+    throw unavailable();
+  }
+  async loadMessages(): Promise<ImMessage[]> {
+    throw unavailable();
+  }
+  createTextMessage(to: string, content: string): ImMessage {
+    return localTextMessage(this.currentUsername ?? '', to, content);
+  }
+  async sendMessage(): Promise<ImMessage> {
+    throw unavailable();
+  }
+  addChatListener(_listener: ImChatListener): void {}
+  removeChatListener(_listener: ImChatListener): void {}
 }
 
 let client: ImClient | null = null;
