@@ -19,3 +19,13 @@ const service = new PushService({
 export function createPushClient(): PushClient {
   return clientOf(service);
 }
+
+/**
+ * The phone's notification shade, for the browser tests: opening a notification reaches the
+ * handlers as the vendor would deliver it, and the badge the app set can be read back.
+ */
+(globalThis as { zorvaPush?: unknown }).zorvaPush = {
+  openNotification: (message: Record<string, unknown> = {}) =>
+    service.deliver('onOpenNotification', message),
+  badge: () => service.badge,
+};

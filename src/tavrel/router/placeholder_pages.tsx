@@ -163,7 +163,6 @@ export const ProductInfoPage = target('ProductInfoPage', '作品详情');
 export const TopicPage = target('TopicPage', '话题');
 export const AboutUsPage = target('AboutUsPage', '关于我们');
 export const ProductOpenPage = target('ProductOpenPage', '选择创作者身份');
-export const MessageHome = target('MessageHome', '消息');
 export const CreateNewProductPage = target('CreateNewProductPage', '新作品');
 
 const styles = StyleSheet.create({

@@ -19,8 +19,16 @@ const BindCertificationPage = lazyPage(
   (m) => m.BindCertificationPage,
 );
 const ProductOpenPage = lazyPage(standIns, (m) => m.ProductOpenPage);
-const MessageHome = lazyPage(standIns, (m) => m.MessageHome);
 const UserHomePage = lazyPage(standIns, (m) => m.UserHomePage);
+
+const MessageHomePage = lazyPage(
+  () => import('../message_home/page'),
+  (m) => m.MessageHomePage,
+);
+const ContractsTalk = lazyPage(
+  () => import('../contracts_talk/page'),
+  (m) => m.ContractsTalk,
+);
 
 const SearchPage = lazyPage(
   () => import('../search/page'),
@@ -59,7 +67,13 @@ export const bindCertificationPage = (params: Params): ReactElement => (
 export const productOpenPage = (params: Params): ReactElement => (
   <ProductOpenPage params={params} />
 );
-export const messageHomePage = (): ReactElement => <MessageHome />;
+/** The message centre; pushed with `TavrelRouter.pushParam` without route settings. */
+export const messageHomePage = (): ReactElement => <MessageHomePage />;
+/**
+ * The one-to-one chat; pushed with `TavrelRouter.pushParam` and route settings
+ * `{ name: '', arguments: { info: the peer's LoginResult } }` (the message centre adds "cover").
+ */
+export const contractsTalkPage = (): ReactElement => <ContractsTalk />;
 export const userHomePage = (params: Params): ReactElement => <UserHomePage params={params} />;
 
 /** A new, unconnected search page (the named "/search" route is the connected one). */
