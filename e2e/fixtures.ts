@@ -4,23 +4,37 @@ import { DEMO_ACCOUNTS, DEMO_CREATOR_ID } from '../stand-in/seed';
 const creator = DEMO_ACCOUNTS.find((a) => a.userId === DEMO_CREATOR_ID)!;
 
 /**
- * localStorage for the seeded demo creator, signed in as the login screens leave it; `extra`
- * adds or overrides keys. Values are JSON-encoded, as the app keeps them.
+ * localStorage for a seeded demo user, signed in as the login screens leave it; `extra` adds or
+ * overrides keys. Values are JSON-encoded, as the app keeps them.
  */
-export function demoCreatorStorage(extra: Record<string, unknown> = {}): Record<string, string> {
+export function demoUserStorage(
+  userId: string,
+  extra: Record<string, unknown> = {},
+): Record<string, string> {
+  const user = DEMO_ACCOUNTS.find((a) => a.userId === userId);
+  if (!user) throw new Error(`no demo account ${userId}`);
   const entries: Record<string, unknown> = {
-    token_key: creator.userId,
-    userName_key: creator.name,
-    userPhone_key: creator.phone,
+    token_key: user.userId,
+    userName_key: user.name,
+    userPhone_key: user.phone,
     invitationCodeSwitch_key: true,
-    userId: creator.userId,
-    account: creator.name,
-    userType: 1,
-    phone: creator.phone,
+    userId: user.userId,
+    account: user.name,
+    userType: user.role === 'creator' ? 1 : 0,
+    phone: user.phone,
     homeFirst_key: 1,
     ...extra,
   };
-  return Object.fromEntries(Object.entries(entries).map(([k, v]) => [k, JSON.stringify(v)]));
+  return {
+    ...Object.fromEntries(Object.entries(entries).map(([k, v]) => [k, JSON.stringify(v)])),
+    // The sign-in signed in to instant messaging too, which keeps the account for the next start.
+    'zorva.im.lastUser': 'hx' + user.phone,
+  };
+}
+
+/** localStorage for the seeded demo creator, signed in as the login screens leave it. */
+export function demoCreatorStorage(extra: Record<string, unknown> = {}): Record<string, string> {
+  return demoUserStorage(creator.userId, extra);
 }
 
 const fan = DEMO_ACCOUNTS.find((a) => a.role === 'fan')!;

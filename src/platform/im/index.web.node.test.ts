@@ -2,6 +2,8 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 
+import { io } from 'socket.io-client';
+
 import { buildSettings } from '../../common/build_settings';
 import { DEMO_ACCOUNTS } from '../../../stand-in/seed';
 import { startStandIn, type StandIn } from '../../../stand-in/server';
@@ -103,6 +105,16 @@ describe('browser IM client against the stand-in', () => {
     expect(got.body).toEqual({ type: 'txt', content: '晚上好' });
     expect((await b.loadMessages(A)).at(-1)?.msgId).toBe(sent.msgId);
     expect(aHeard).toBe(0);
+  });
+
+  it('connects live beside a push socket to the same host that connects by hand', async () => {
+    const pushSocket = io(`${standIn.url}/api/`, { transports: ['websocket'], autoConnect: false });
+    try {
+      const b = await signedIn(B);
+      await connected(b);
+    } finally {
+      pushSocket.close();
+    }
   });
 
   it.each([

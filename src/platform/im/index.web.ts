@@ -15,6 +15,20 @@ import {
 
 export * from './types';
 
+/** The account of the last log-in (its name only, never a credential), for the next start. */
+const REMEMBERED_KEY = 'zorva.im.lastUser';
+const remembered = {
+  read(): string | null {
+    return globalThis.localStorage?.getItem(REMEMBERED_KEY) ?? null;
+  },
+  write(username: string): void {
+    globalThis.localStorage?.setItem(REMEMBERED_KEY, username);
+  },
+  clear(): void {
+    globalThis.localStorage?.removeItem(REMEMBERED_KEY);
+  },
+};
+
 interface Session {
   username: string;
   token: string;
@@ -39,6 +53,15 @@ export class WebImClient implements ImClient {
   async init(options: ImOptions): Promise<void> {
     if (!/^\d{16}#.+$/.test(options.appKey)) throw new Error('invalid IM app key');
     this.options = options;
+    // As the SDK's automatic log-in does: the last account signs in again at start, so calls
+    // made before the app's own log-in find a session (or wait for this one).
+    const last = options.autoLogin ? remembered.read() : null;
+    if (last && !this.session && !this.pendingLogin) {
+      this.login(last, buildSettings().imPassword, true).catch((e: unknown) => {
+        if (!(e instanceof ImError) || e.code !== ImErrorCode.networkUnreachable)
+          remembered.clear();
+      });
+    }
   }
   async startCallback(): Promise<void> {
     if (!this.options) throw new Error('IM client not initialised');
@@ -80,6 +103,7 @@ export class WebImClient implements ImClient {
     this.closeSession();
     const session: Session = { username, token, socket: null };
     this.session = session;
+    remembered.write(username);
     await this.openSocket(session);
   }
 
@@ -90,6 +114,8 @@ export class WebImClient implements ImClient {
     const socket = io(buildSettings().imHost, {
       transports: ['websocket'],
       reconnection: true,
+      // A connection of its own: sharing the push socket's would inherit its manual connect.
+      forceNew: true,
       // Read at every (re)connection, so a later log-in's token is the one shown.
       auth: (cb) => cb({ token: session.token }),
     });
@@ -109,6 +135,7 @@ export class WebImClient implements ImClient {
     if (!session) return;
     // Nothing reaches this device after log-out, whether or not the service hears of it.
     this.closeSession();
+    remembered.clear();
     await this.call('POST', '/logout', session.token, {
       appKey: this.options?.appKey ?? buildSettings().imAppKey,
     });
