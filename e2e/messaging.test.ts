@@ -166,8 +166,20 @@ describe('messaging between two people', () => {
   });
 
   it('recovers from a failed mark-read and a failed profile, keeping what was typed', async () => {
-    a = await startApp({ storage: demoUserStorage(A.userId) });
+    a = await startApp({ storage: demoUserStorage(A.userId), noNavigate: true });
+    // Both screens are off the start road: their code comes when they first open.
+    const scripts: Promise<string>[] = [];
+    a.page.on('response', (r) => {
+      if (new URL(r.url()).pathname.endsWith('.js')) scripts.push(r.text().catch(() => ''));
+    });
+    const fetched = async (marker: string) =>
+      (await Promise.all(scripts)).some((text) => text.includes(marker));
+    await a.page.goto(a.url);
+    await a.page.getByTestId('home-work-0').waitFor({ state: 'attached' });
+    expect(await fetched('message-tab-')).toBe(false);
+    expect(await fetched('talk-input')).toBe(false);
     const centre = await openMessageCentre(a);
+    expect(await fetched('message-tab-')).toBe(true);
     const row = centre.getByText('评论了你的作品：太喜欢了！');
     await row.waitFor({ state: 'visible' });
 
@@ -189,6 +201,7 @@ describe('messaging between two people', () => {
     await centre.getByText('苏晚晴').tap();
     const talk = chat(a.page);
     await talk.talk.getByText('太好看了，就用这张。').waitFor({ state: 'visible' });
+    expect(await fetched('talk-input')).toBe(true);
     clearFaults(a.standIn);
     await typeInto(a.page, talk.field, '一'.repeat(101));
     expect((await talk.field.inputValue()).length).toBe(100);
