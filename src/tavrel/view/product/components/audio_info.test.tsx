@@ -1,0 +1,135 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ProductInfo } from '../../../../domain/product/model/product_info';
+import { ProductClickNum } from '../../../../domain/product/model/works';
+import type { UserRepository } from '../../../../domain/user/repository/user_repository';
+import { AudioService } from '../../../../platform/audio_service';
+import { FakeAudioPlatform } from '../../../../../test/fake_audio_engine';
+import { FakeRepositories } from '../../../../../test/fake_home_repositories';
+import { SharedPreferencesManage } from '../../../utils/shared_preferences_manage';
+import { setupServiceLocator } from '../audio/components/services/setup';
+import {
+  AudioHandlerKey,
+  PageManagerKey,
+  getIt,
+} from '../audio/components/services/service_locator';
+import { AudioWidget, startInitMusic } from './audio_info';
+
+const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
+
+const work = (over: Partial<ConstructorParameters<typeof ProductInfo>[0]> = {}) =>
+  new ProductInfo({
+    id: '3002',
+    userId: '1002',
+    worksName: '夜曲',
+    worksTitle: '文字',
+    worksContent: '/media/a.wav',
+    worksPhoto: '/media/c.png',
+    isLook: 0,
+    ...over,
+  });
+
+let platform: FakeAudioPlatform;
+let repos: FakeRepositories;
+
+beforeEach(async () => {
+  platform = new FakeAudioPlatform();
+  await setupServiceLocator(platform);
+  repos = new FakeRepositories();
+  repos.script.isLikeWorks = () => 0;
+  repos.script.productClickNum = () => ProductClickNum.fromJson({ allNum: { like_num: 7 } });
+  await SharedPreferencesManage.setUserId('1001');
+  await SharedPreferencesManage.setPlayingMusicId(null);
+});
+
+afterEach(() => {
+  AudioService.reset();
+  getIt.reset();
+});
+
+const queued = () => getIt.get(AudioHandlerKey).queue.value.map((i) => i.id);
+
+describe('the audio control row queues its work', () => {
+  it.each([
+    ['a public work not playing yet', work(), null, ['3002']],
+    ['the work stored as playing', work(), '3002', []],
+    ['a subscribers-only work of another author', work({ isLook: 1 }), null, []],
+    ['a subscribers-only work of the viewer', work({ isLook: 1, userId: '1001' }), null, ['3002']],
+  ])('%s', async (_name, product, playing, expected) => {
+    await SharedPreferencesManage.setPlayingMusicId(playing);
+    await startInitMusic(product, getIt.get(PageManagerKey));
+    await settle();
+    expect(queued()).toEqual(expected);
+  });
+});
+
+describe('the audio control row', () => {
+  it.each([
+    [7, '7'],
+    [0, ''],
+  ])('a like count of %i shows "%s"', async (count, shown) => {
+    repos.script.productClickNum = () => ProductClickNum.fromJson({ allNum: { like_num: count } });
+    render(
+      <AudioWidget
+        product={work()}
+        onComment={() => undefined}
+        repository={repos.user as UserRepository}
+      />,
+    );
+    await settle();
+    if (shown) expect(screen.getByText(shown)).toBeTruthy();
+    else expect(screen.queryByText(String(count))).toBeNull();
+  });
+
+  it('shows play until the queue plays, and its buttons drive the queue', async () => {
+    const onComment = jest.fn();
+    render(
+      <AudioWidget
+        product={work()}
+        onComment={onComment}
+        repository={repos.user as UserRepository}
+      />,
+    );
+    await settle();
+    fireEvent.press(screen.getByLabelText('播放'));
+    await settle();
+    expect(platform.engine.playing).toBe(true);
+    expect(screen.getByLabelText('暂停')).toBeTruthy();
+    platform.engine.advance(20);
+    await settle();
+    fireEvent.press(screen.getByLabelText('后退15秒'));
+    await settle();
+    expect(platform.engine.position).toBe(5);
+    fireEvent.press(screen.getByLabelText('暂停'));
+    await settle();
+    expect(platform.engine.playing).toBe(false);
+    fireEvent.press(screen.getByLabelText('评论'));
+    expect(onComment).toHaveBeenCalledTimes(1);
+  });
+
+  it('a like flips the icon and reloads the count; a failed like changes nothing', async () => {
+    repos.script.likeWorks = () => true;
+    render(
+      <AudioWidget
+        product={work()}
+        onComment={() => undefined}
+        repository={repos.user as UserRepository}
+      />,
+    );
+    await settle();
+    repos.script.productClickNum = () => ProductClickNum.fromJson({ allNum: { like_num: 8 } });
+    fireEvent.press(screen.getByLabelText('喜欢'));
+    await settle();
+    expect(screen.getByLabelText('已喜欢')).toBeTruthy();
+    expect(screen.getByText('8')).toBeTruthy();
+    repos.script.unlikeWorks = () => Promise.reject(new Error('网络错误'));
+    fireEvent.press(screen.getByLabelText('已喜欢'));
+    await settle();
+    expect(screen.getByLabelText('已喜欢')).toBeTruthy();
+    expect(repos.calls.filter((c) => c.toLowerCase().includes('like'))).toEqual([
+      'isLikeWorks(3002)',
+      'likeWorks(3002)',
+      'unlikeWorks(3002)',
+    ]);
+  });
+});

@@ -1,0 +1,187 @@
+/**
+ * The control area under an audio work of the work-detail pager: like and its count, back 15 s,
+ * play or pause, forward 15 s and comment, with the queue's progress bar beneath. Its buttons
+ * drive the background queue through the page manager; when it is made it queues its work unless
+ * that work is already the one playing.
+ */
+import { useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { log } from '../../../../common/log';
+import { userRepository } from '../../../../data/repository_module';
+import type { ProductInfo } from '../../../../domain/product/model/product_info';
+import type { UserRepository } from '../../../../domain/user/repository/user_repository';
+import { ProgressBar } from '../../../components/progress_bar';
+import { Text } from '../../../components/text';
+import { SharedPreferencesManage } from '../../../utils/shared_preferences_manage';
+import { ButtonState } from '../audio/components/notifiers/play_button_notifier';
+import { useNotifier } from '../audio/components/notifiers/value_notifier';
+import type { PageManager } from '../audio/components/page_manager';
+import { PageManagerKey, getIt } from '../audio/components/services/service_locator';
+
+const icons = {
+  like: require('../../../../../assets/account/like.png'),
+  liked: require('../../../../../assets/account/liked.png'),
+  back15: require('../../../../../assets/product_info/back15.png'),
+  forward15: require('../../../../../assets/product_info/forward15.png'),
+  play: require('../../../../../assets/product_info/play.png'),
+  pause: require('../../../../../assets/product_info/pause.png'),
+  comment: require('../../../../../assets/product_info/comment.png'),
+};
+
+/**
+ * Queues the work unless the viewer may not hear it (a subscribers-only work of another author)
+ * or it is the one stored as playing.
+ */
+export async function startInitMusic(
+  product: ProductInfo,
+  pageManager: PageManager,
+): Promise<void> {
+  const playing = await SharedPreferencesManage.getPlayingMusicId();
+  if (product.isLook === 1) {
+    const viewer = await SharedPreferencesManage.getUserId();
+    if (product.userId !== viewer) return;
+  }
+  if (playing === product.id) return;
+  pageManager.remove();
+  await pageManager.add(
+    product.id,
+    product.worksTitle,
+    product.worksName,
+    product.worksContent,
+    product.worksPhoto,
+  );
+}
+
+/** The like count as shown: empty for none. */
+export function likeNumText(count: number): string {
+  return count === 0 ? '' : String(count);
+}
+
+/** The progress bar of the background queue. */
+export function AudioProgressBar() {
+  const [pageManager] = useState(() => getIt.get(PageManagerKey));
+  const progress = useNotifier(pageManager.progressNotifier);
+  return (
+    <ProgressBar
+      testID="audio-progress-bar"
+      progress={progress.current}
+      buffered={progress.buffered}
+      total={progress.total}
+      color="#DC3B61"
+      onSeek={(position) => void pageManager.seek(position)}
+    />
+  );
+}
+
+function IconButton(props: { icon: number; label: string; onPress: () => void; size?: number }) {
+  const size = props.size ?? 34;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      onPress={props.onPress}
+      style={styles.button}
+    >
+      <Image source={props.icon} style={{ width: size, height: size }} />
+    </Pressable>
+  );
+}
+
+export function AudioWidget(props: {
+  product: ProductInfo;
+  onComment: () => void;
+  /** The user repository; the app's own by default. */
+  repository?: UserRepository;
+}) {
+  const [product] = useState(() => props.product);
+  const [repository] = useState(() => props.repository ?? userRepository());
+  const [pageManager] = useState(() => {
+    const manager = getIt.get(PageManagerKey);
+    manager.init();
+    return manager;
+  });
+  const [isLike, setIsLike] = useState(false);
+  const [likeNum, setLikeNum] = useState('');
+  const button = useNotifier(pageManager.playButtonNotifier);
+  const id = product.id ?? '';
+
+  useEffect(() => {
+    let gone = false;
+    const loadLikeNum = async () => {
+      const userId = (await SharedPreferencesManage.getUserId()) ?? '';
+      const counts = await repository.productClickNum(userId, id);
+      const count = counts.allNum?.like_num;
+      if (count === undefined || gone) return;
+      log.info('点赞数:' + String(count));
+      setLikeNum(likeNumText(count));
+    };
+    void startInitMusic(product, pageManager).catch((e) => log.info('Error: ' + String(e)));
+    void repository
+      .isLikeWorks(id)
+      .catch(() => undefined)
+      .then((answer) => {
+        log.info('点赞关系：' + String(answer));
+        if (gone) return;
+        if (answer === 1) setIsLike(true);
+        else if (answer === 0) setIsLike(false);
+      });
+    void loadLikeNum().catch(() => undefined);
+    return () => {
+      gone = true;
+    };
+  }, [product, pageManager, repository, id]);
+
+  const toggleLike = async () => {
+    try {
+      if (isLike) await repository.unlikeWorks(id);
+      else await repository.likeWorks(id);
+    } catch {
+      return;
+    }
+    setIsLike(!isLike);
+    const userId = (await SharedPreferencesManage.getUserId()) ?? '';
+    const counts = await repository.productClickNum(userId, id).catch(() => null);
+    const count = counts?.allNum?.like_num;
+    if (count !== undefined) setLikeNum(likeNumText(count));
+  };
+
+  return (
+    <View style={styles.widget} testID="audio-widget">
+      <View style={styles.row}>
+        <View style={styles.like}>
+          <IconButton
+            icon={isLike ? icons.liked : icons.like}
+            label={isLike ? '已喜欢' : '喜欢'}
+            size={30}
+            onPress={() => void toggleLike()}
+          />
+          <Text style={styles.likeNum}>{likeNum}</Text>
+        </View>
+        <IconButton icon={icons.back15} label="后退15秒" onPress={pageManager.rewind} />
+        {button === ButtonState.playing ? (
+          <IconButton icon={icons.pause} label="暂停" size={40} onPress={pageManager.pause} />
+        ) : (
+          <IconButton icon={icons.play} label="播放" size={40} onPress={pageManager.play} />
+        )}
+        <IconButton icon={icons.forward15} label="前进15秒" onPress={pageManager.fastForward} />
+        <IconButton icon={icons.comment} label="评论" size={30} onPress={props.onComment} />
+      </View>
+      <View style={styles.bar}>
+        <AudioProgressBar />
+      </View>
+    </View>
+  );
+}
+
+/** The control row under the name the work-detail pager's layout uses. */
+export const audio_widget = AudioWidget;
+
+const styles = StyleSheet.create({
+  widget: { height: 135, alignSelf: 'stretch', justifyContent: 'space-between' },
+  row: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' },
+  like: { flexDirection: 'row', alignItems: 'center' },
+  likeNum: { color: '#ffffff', fontSize: 12, minWidth: 12 },
+  button: { padding: 6, alignItems: 'center', justifyContent: 'center' },
+  bar: { paddingHorizontal: 16 },
+});
