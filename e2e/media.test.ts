@@ -54,7 +54,9 @@ async function signedIn(colorScheme: 'light' | 'dark' = 'light'): Promise<AppHan
     colorScheme,
   });
   await app.page.getByTestId('page-/home').waitFor({ state: 'visible' });
-  await app.page.waitForFunction('Boolean(globalThis.zorvaShell && zorvaShell.PageManager)');
+  await app.page.waitForFunction('Boolean(globalThis.zorvaShell)');
+  // The work viewer's first audio work fetches the queue's code; here the test does.
+  await run(app.page, 'zorvaShell.loadAudio()');
   return app;
 }
 
@@ -135,7 +137,7 @@ describe('media playback in the browser', () => {
     };
     await page.goto(app.url);
     await page.getByTestId('page-/home').waitFor({ state: 'visible' });
-    await page.waitForFunction('Boolean(globalThis.zorvaShell && zorvaShell.PageManager)');
+    await page.waitForFunction('Boolean(globalThis.zorvaShell)');
     await page.waitForTimeout(500);
     // The start road carries neither library.
     expect(await holding('timeUpdateEventInterval')).toBe(0);

@@ -289,8 +289,10 @@ if (Platform.OS === 'web') {
     pushNamed: (name: string, args?: unknown) => void TavrelRouter.pushNamed(null, name, args),
     AudioPlayerUtil,
     get PageManager() {
-      return getIt.isRegistered(PageManagerKey) ? getIt.get(PageManagerKey) : null;
+      return getIt.peek(PageManagerKey);
     },
+    /** Fetches and builds the page manager, as its first user would. */
+    loadAudio: () => getIt.getAsync(PageManagerKey).then(() => undefined),
   };
   // The app's locale, so the browser picks the simplified Chinese glyphs and hyphenation.
   const root = (globalThis as { document?: { documentElement?: { lang: string } } }).document;

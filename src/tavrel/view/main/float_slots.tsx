@@ -11,10 +11,10 @@ import type { FloatPlayerMap } from '../../event/manager';
 export { AudioShowView } from '../product/audio/components/widgets/audio_show_veiw';
 
 const LazyVideo = lazy(() =>
-  import('../product/components/float_video_widget').then((m) => ({ default: m.FloatVideoWidget })),
+  import('../product/components/float_players').then((m) => ({ default: m.FloatVideoWidget })),
 );
 const LazyDisc = lazy(() =>
-  import('../product/components/ratation_image').then((m) => ({ default: m.RatationImage })),
+  import('../product/components/float_players').then((m) => ({ default: m.RatationImage })),
 );
 
 export function FloatVideoWidget(props: {

@@ -47,7 +47,7 @@ afterEach(() => {
   getIt.reset();
 });
 
-const queued = () => getIt.get(AudioHandlerKey).queue.value.map((i) => i.id);
+const queued = async () => (await getIt.getAsync(AudioHandlerKey)).queue.value.map((i) => i.id);
 
 describe('the audio control row queues its work', () => {
   it.each([
@@ -57,9 +57,9 @@ describe('the audio control row queues its work', () => {
     ['a subscribers-only work of the viewer', work({ isLook: 1, userId: '1001' }), null, ['3002']],
   ])('%s', async (_name, product, playing, expected) => {
     await SharedPreferencesManage.setPlayingMusicId(playing);
-    await startInitMusic(product, getIt.get(PageManagerKey));
+    await startInitMusic(product, await getIt.getAsync(PageManagerKey));
     await settle();
-    expect(queued()).toEqual(expected);
+    expect(await queued()).toEqual(expected);
   });
 });
 

@@ -17,7 +17,7 @@ import { SharedPreferencesManage } from '../../../utils/shared_preferences_manag
 import { ButtonState } from '../audio/components/notifiers/play_button_notifier';
 import { useNotifier } from '../audio/components/notifiers/value_notifier';
 import type { PageManager } from '../audio/components/page_manager';
-import { PageManagerKey, getIt } from '../audio/components/services/service_locator';
+import { usePageManager } from '../audio/components/services/use_page_manager';
 
 const icons = {
   like: require('../../../../../assets/account/like.png'),
@@ -60,7 +60,11 @@ export function likeNumText(count: number): string {
 
 /** The progress bar of the background queue. */
 export function AudioProgressBar() {
-  const [pageManager] = useState(() => getIt.get(PageManagerKey));
+  const pageManager = usePageManager();
+  return pageManager ? <QueueProgress pageManager={pageManager} /> : null;
+}
+
+function QueueProgress({ pageManager }: { pageManager: PageManager }) {
   const progress = useNotifier(pageManager.progressNotifier);
   return (
     <ProgressBar
@@ -88,18 +92,26 @@ function IconButton(props: { icon: number; label: string; onPress: () => void; s
   );
 }
 
-export function AudioWidget(props: {
+interface AudioWidgetProps {
   product: ProductInfo;
   onComment: () => void;
   /** The user repository; the app's own by default. */
   repository?: UserRepository;
-}) {
+}
+
+export function AudioWidget(props: AudioWidgetProps) {
+  const pageManager = usePageManager();
+  // The row starts once the queue's manager is here.
+  if (!pageManager) return <View style={styles.widget} testID="audio-widget" />;
+  return <AudioWidgetRow {...props} pageManager={pageManager} />;
+}
+
+function AudioWidgetRow(props: AudioWidgetProps & { pageManager: PageManager }) {
   const [product] = useState(() => props.product);
   const [repository] = useState(() => props.repository ?? userRepository());
   const [pageManager] = useState(() => {
-    const manager = getIt.get(PageManagerKey);
-    manager.init();
-    return manager;
+    props.pageManager.init();
+    return props.pageManager;
   });
   const [isLike, setIsLike] = useState(false);
   const [likeNum, setLikeNum] = useState('');

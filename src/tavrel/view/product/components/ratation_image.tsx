@@ -141,7 +141,12 @@ export function RatationImage(props: { param: FloatPlayerMap; onClose: () => voi
       onPress={() => {
         log.info('关闭===');
         onClose();
-        if (getIt.isRegistered(PageManagerKey)) getIt.get(PageManagerKey).stop();
+        if (getIt.isRegistered(PageManagerKey)) {
+          getIt.getAsync(PageManagerKey).then(
+            (pageManager) => pageManager.stop(),
+            () => undefined,
+          );
+        }
         setShow(false);
       }}
     >

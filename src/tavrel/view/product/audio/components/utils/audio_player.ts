@@ -47,16 +47,22 @@ class AudioPlayerCore {
   private _manager: PageManager | null = null;
   private _lastSecond = -1;
 
-  /** The queue's manager, linked on first use. */
-  manager(): PageManager {
+  /** The queue's manager, fetched and linked on first use. */
+  async manager(): Promise<PageManager> {
     if (this._manager) return this._manager;
-    const manager = getIt.get(PageManagerKey);
+    const manager = await getIt.getAsync(PageManagerKey);
+    if (this._manager) return this._manager;
     manager.init();
     manager.playButtonNotifier.addListener(() => this._sync());
     manager.titleNotifier.addListener(() => this._sync());
     manager.progressNotifier.addListener(() => this._reportPosition());
     this._manager = manager;
     return manager;
+  }
+
+  /** The linked manager, once a work was handed over. */
+  linked(): PageManager | null {
+    return this._manager;
   }
 
   /** True while the queue's current item is this utility's work. */
@@ -94,10 +100,17 @@ class AudioPlayerCore {
   }
 
   async _playNewAudio(work: ProductInfo): Promise<void> {
-    const manager = this.manager();
     const same = this._musicModel !== null && this._musicModel.id === work.id && this.isCurrent();
     this._musicModel = work;
     this._showTipView();
+    let manager: PageManager;
+    try {
+      manager = await this.manager();
+    } catch (e) {
+      log.warn('音频无法播放', e);
+      return;
+    }
+    if (this._musicModel !== work) return;
     if (same) {
       // The work that plays already: the tap pauses or resumes it.
       if (this._state === AudioPlayerState.playing) manager.pause();
@@ -148,7 +161,7 @@ export const AudioPlayerUtil = {
   /** Stops what the utility plays, forgets the work and hides the mini bar. */
   stopMusic(): void {
     const c = core();
-    if (c._musicModel !== null && c.isCurrent()) c.manager().stop();
+    if (c._musicModel !== null && c.isCurrent()) c.linked()?.stop();
     c._musicModel = null;
     c._setState(AudioPlayerState.stopped);
     Manager.hideBottomAudio?.fire(true);
@@ -158,7 +171,7 @@ export const AudioPlayerUtil = {
   seekTo(position: number): void {
     const c = core();
     log.info('seekTo: ' + String(position));
-    if (c.isCurrent()) void c.manager().seek(Math.max(0, position));
+    if (c.isCurrent()) void c.linked()?.seek(Math.max(0, position));
   },
 
   get state(): AudioPlayerState {
