@@ -1,6 +1,6 @@
 /** The mini audio bar's drawing: the work's cover, name and author, its play button and drags. */
 import { BlurView } from 'expo-blur';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   Animated,
   Image,
@@ -15,6 +15,7 @@ import { log } from '../../../../../../common/log';
 import type { ProductInfo } from '../../../../../../domain/product/model/product_info';
 import { Text } from '../../../../../components/text';
 import { AudioPlayerState, AudioPlayerUtil } from '../utils/audio_player';
+import { useAudioPlayerState } from '../utils/use_audio_state';
 
 const playIcon = require('../../../../../../../assets/product_info/play.png');
 const pauseIcon = require('../../../../../../../assets/product_info/pause.png');
@@ -28,13 +29,7 @@ export function dragOutcome(dx: number, dy: number): { hide: boolean; open: bool
 }
 
 export function AudioShowViewButton() {
-  const [playing, setPlaying] = useState(() => AudioPlayerUtil.state === AudioPlayerState.playing);
-  const owner = useRef({});
-  useEffect(() => {
-    const self = owner.current;
-    AudioPlayerUtil.statusListener(self, (state) => setPlaying(state === AudioPlayerState.playing));
-    return () => AudioPlayerUtil.removeStatusListener(self);
-  }, []);
+  const playing = useAudioPlayerState() === AudioPlayerState.playing;
   return (
     <Pressable
       testID="audio-bar-play"

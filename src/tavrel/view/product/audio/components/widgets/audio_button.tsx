@@ -1,5 +1,5 @@
 /** The play button of the audio menus: a tap hands its work to the audio utility. */
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { log } from '../../../../../../common/log';
@@ -7,6 +7,7 @@ import type { ProductInfo } from '../../../../../../domain/product/model/product
 import { useClaimedBus } from '../../../../../event/claimed_bus';
 import { AudioPlayerState, AudioPlayerUtil } from '../utils/audio_player';
 import { ProgressChange, onAudioEvent } from '../utils/event_bus';
+import { useAudioPlayerState } from '../utils/use_audio_state';
 
 const playIcon = require('../../../../../../../assets/product_info/play.png');
 const pauseIcon = require('../../../../../../../assets/product_info/pause.png');
@@ -14,33 +15,23 @@ const pauseIcon = require('../../../../../../../assets/product_info/pause.png');
 export function AudioButton(props: { product: ProductInfo; size?: number }) {
   // The work is taken once, when the button is made.
   const [product] = useState(() => props.product);
-  const [playing, setPlaying] = useState(
-    () =>
-      AudioPlayerUtil.state === AudioPlayerState.playing &&
-      AudioPlayerUtil.musicModel?.id === product.id,
-  );
+  // The utility tells whether this button's work plays; the two buses may say so as well.
+  const state = useAudioPlayerState();
+  const [busPlaying, setBusPlaying] = useState<boolean | null>(null);
   const [, repaint] = useReducer((n: number) => n + 1, 0);
-  const owner = useRef({});
+  const playing =
+    busPlaying ??
+    (state === AudioPlayerState.playing && AudioPlayerUtil.musicModel?.id === product.id);
 
   useEffect(() => {
     const sub = onAudioEvent(ProgressChange, () => repaint());
-    const self = owner.current;
-    // The utility tells whether this button's work plays.
-    AudioPlayerUtil.statusListener(self, (state) =>
-      setPlaying(
-        state === AudioPlayerState.playing && AudioPlayerUtil.musicModel?.id === product.id,
-      ),
-    );
-    return () => {
-      sub.cancel();
-      AudioPlayerUtil.removeStatusListener(self);
-    };
-  }, [product]);
+    return () => sub.cancel();
+  }, []);
 
   useClaimedBus(
     'playingMusic',
     () => {
-      setPlaying(true);
+      setBusPlaying(true);
       log.info('播放');
     },
     { destroyPrevious: true },
@@ -48,7 +39,7 @@ export function AudioButton(props: { product: ProductInfo; size?: number }) {
   useClaimedBus(
     'pauseMusic',
     () => {
-      setPlaying(false);
+      setBusPlaying(false);
       log.info('暂停');
     },
     { destroyPrevious: true },
