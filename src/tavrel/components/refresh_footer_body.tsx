@@ -1,5 +1,6 @@
+import { Image } from './image';
 import type { ReactElement } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { sp, w } from '../utils/screen_util';
 import { SpinningImage } from './spinning_image';
@@ -24,7 +25,7 @@ function row(icon: ReactElement, text: string) {
   );
 }
 
-/** The load-more rows at the end of a list. */
+/** The load-more rows at the end of a list; icons of the app's picture, which the browser need not measure. */
 export class RefreshFooterView {
   normalView() {
     return row(<Image source={icons.normal} style={styles.icon} />, '上拉刷新');
@@ -34,7 +35,7 @@ export class RefreshFooterView {
   }
   noMoreDataView() {
     return row(
-      <Image source={icons.noMore} style={styles.icon} resizeMode="contain" />,
+      <Image source={icons.noMore} style={styles.icon} contentFit="contain" />,
       '没有更多数据了',
     );
   }

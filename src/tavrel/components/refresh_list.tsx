@@ -1,11 +1,56 @@
-import { useEffect, useState, type ReactElement } from 'react';
+/**
+ * The app's one pattern for long lists: `RefreshList`, a virtualised `FlatList` with the app's
+ * pull-down refresh and pull-up paging, the same by touch on a phone and in the browser.
+ *
+ * How a screen builds a long list with it:
+ * - `data` is the screen's array and `keyExtractor` gives each row a stable key from its
+ *   record's id (the index only as a tie-breaker), so a row keeps its mounted view.
+ * - `renderItem` comes from `useCallback` and returns a row made with `memo`, whose props are
+ *   the record and stable values only: the page's `ctx` is stable, so a row builds its own
+ *   `onPress` from it rather than taking a new arrow from the parent on every render.
+ * - Where a reducer appends to one shared array in place, the state carries a version of that
+ *   array; pass it as `extraData` (or as a prop of the memoised section) so the list renders
+ *   again exactly when the array changed.
+ * - `onRefresh` resolves when the reload has ended (the header shows "刷新成功") and rejects
+ *   when it failed ("刷新失败"); `onLoad` loads the next page, its footer shows "正在加载",
+ *   then "上拉刷新" again; `noMore` turns the footer to "没有更多数据了". The rows are those of
+ *   `refresh_header_body` and `refresh_footer_body`, installed app-wide; a list without
+ *   `onLoad` has no footer.
+ * - Pictures in rows are the app's `Image` (`image.tsx`), never React Native's, which the browser
+ *   measures on every mount.
+ * - Where a layout puts the whole screen into one list item (so that it scrolls as one piece),
+ *   use `RefreshScroll` below with the same refresh and paging props, and make each long grid
+ *   in it a `LazyGrid` (`lazy_grid.tsx`): it mounts only the rows near the viewport, which it
+ *   reads from the `ListViewport` that both lists provide.
+ *
+ *   const WorkRow = memo(function WorkRow(props: { work: ProductInfo; ctx: Ctx }) { … });
+ *   const workKey = (w: ProductInfo, i: number) => `${w.id ?? ''}-${i}`;
+ *   const renderItem = useCallback(
+ *     ({ item }: { item: ProductInfo }) => <WorkRow work={item} ctx={ctx} />, [ctx]);
+ *   <RefreshList data={state.works} extraData={state.worksVersion} keyExtractor={workKey}
+ *     renderItem={renderItem} onRefresh={onRefresh} onLoad={onLoad} noMore={noMore} />
+ */
+import {
+  createContext,
+  memo,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import {
   Animated,
+  Dimensions,
   FlatList,
   PanResponder,
+  ScrollView,
   StyleSheet,
   View,
   type FlatListProps,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type PanResponderInstance,
@@ -58,11 +103,30 @@ export class RefreshController {
     this.alive = alive;
   }
 
+  private readonly listeners = new Set<() => void>();
+
+  /** Hears every change of the header or footer status while the list is mounted. */
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  getHeader = (): RefreshHeaderStatus => this.header;
+  getFooter = (): RefreshFooterStatus => this.footer;
+
+  private changed() {
+    if (!this.alive) return;
+    this.notify?.();
+    for (const listener of [...this.listeners]) listener();
+  }
+
   setScrollY(y: number) {
     this.scrollY = y;
   }
 
-  constructor(private readonly notify: () => void) {
+  constructor(private readonly notify?: () => void) {
     this.responder = PanResponder.create({
       onMoveShouldSetPanResponderCapture: (_e, g) =>
         this.callbacks.onRefresh !== undefined &&
@@ -86,13 +150,13 @@ export class RefreshController {
   setHeader(status: RefreshHeaderStatus) {
     if (status === this.header) return;
     this.header = status;
-    if (this.alive) this.notify();
+    this.changed();
   }
 
   setFooter(status: RefreshFooterStatus) {
     if (status === this.footer) return;
     this.footer = status;
-    if (this.alive) this.notify();
+    this.changed();
   }
 
   settle(to: number, done?: () => void) {
@@ -138,58 +202,211 @@ export class RefreshController {
   }
 }
 
+type Measurable = Pick<View, 'measureLayout'>;
+
+/** What a list shows of its content: where it is scrolled to and how high it is. */
+export class ListViewport {
+  /** The scroll offset from the top of the content. */
+  offset = 0;
+  /** The visible height; until the list has been laid out, the window's. */
+  height = Dimensions.get('window').height;
+  private readonly listeners = new Set<() => void>();
+  private content: (() => unknown) | null = null;
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  update(offset: number, height: number): void {
+    if (offset === this.offset && height === this.height) return;
+    this.offset = offset;
+    if (height > 0) this.height = height;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** `content` finds the list's content view, the frame that `measure` reports in. */
+  setContent(content: (() => unknown) | null): void {
+    this.content = content;
+  }
+
+  /** The top of `view` within the list's content; asynchronous, and silent when unknown. */
+  measure(view: Measurable, done: (y: number) => void): void {
+    const content = this.content?.();
+    if (!content) return;
+    view.measureLayout(content as Parameters<View['measureLayout']>[0], (_x, y) => done(y));
+  }
+}
+
+/** The viewport of the list around a view; null outside a RefreshList. */
+export const ListViewportContext = createContext<ListViewport | null>(null);
+
+function contentOf(scroll: unknown): unknown {
+  const view = scroll as { getInnerViewRef?: () => unknown } | null;
+  return view?.getInnerViewRef?.() ?? null;
+}
+
+/** The pull-down header: it follows the pull and shows its row for the refresh status. */
+const RefreshHeader = memo(function RefreshHeader(props: { ctl: RefreshController }) {
+  const { ctl } = props;
+  const status = useSyncExternalStore(ctl.subscribe, ctl.getHeader, ctl.getHeader);
+  return (
+    <Animated.View
+      pointerEvents="none"
+      style={[styles.header, { transform: [{ translateY: ctl.headerTop }] }]}
+      testID={`refresh-header-${status}`}
+    >
+      {RefreshHeaderBody.of().forStatus(status)}
+    </Animated.View>
+  );
+});
+
+/** The paging footer: its own component, so a status change renders only the footer. */
+const RefreshFooter = memo(function RefreshFooter(props: {
+  ctl: RefreshController;
+  noMore: boolean;
+}) {
+  const { ctl } = props;
+  const footer = useSyncExternalStore(ctl.subscribe, ctl.getFooter, ctl.getFooter);
+  const status: RefreshFooterStatus = props.noMore ? 'noMore' : footer;
+  return (
+    <View testID={`refresh-footer-${status}`} style={styles.footer}>
+      {RefreshFooterBody.of().forStatus(status)}
+    </View>
+  );
+});
+
+/** What both list kinds share: the controller, the viewport and their scroll and layout. */
+function useRefreshFrame(
+  props: Callbacks & {
+    onScroll?: ((e: NativeSyntheticEvent<NativeScrollEvent>) => void) | null;
+    onLayout?: ((e: LayoutChangeEvent) => void) | null;
+  },
+  scrollRef: () => unknown,
+) {
+  const { onRefresh, onLoad, noMore, onScroll, onLayout } = props;
+  const [ctl] = useState(() => new RefreshController());
+  const [viewport] = useState(() => new ListViewport());
+  useEffect(() => {
+    ctl.setCallbacks({ onRefresh, onLoad, noMore });
+  });
+  useEffect(() => {
+    ctl.setAlive(true);
+    viewport.setContent(() => contentOf(scrollRef()));
+    return () => {
+      ctl.setAlive(false);
+      viewport.setContent(null);
+    };
+  }, [ctl, viewport, scrollRef]);
+  const handleScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const y = e.nativeEvent.contentOffset.y;
+    ctl.setScrollY(y);
+    viewport.update(y, viewport.height);
+    onScroll?.(e);
+  };
+  const handleLayout = (e: LayoutChangeEvent) => {
+    viewport.update(viewport.offset, e.nativeEvent.layout.height);
+    onLayout?.(e);
+  };
+  return { ctl, viewport, handleScroll, handleLayout };
+}
+
+/** How near the end (in visible heights) paging starts. */
+const END_THRESHOLD = 0.2;
+
 /**
  * One pull-to-refresh list for the phone and the browser: the header follows the pan of the
  * finger (or the mouse) while the list sits at its top, so it does not rely on the platform's
  * refresh control. Paging runs when the end of the list is reached.
  */
 export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
-  const { onRefresh, onLoad, noMore, ListFooterComponent, onScroll, ...rest } = props;
-  const [, setVersion] = useState(0);
-  const [ctl] = useState(() => new RefreshController(() => setVersion((v) => v + 1)));
-  useEffect(() => {
-    ctl.setCallbacks({ onRefresh, onLoad, noMore });
-  });
-  useEffect(() => {
-    ctl.setAlive(true);
-    return () => ctl.setAlive(false);
-  }, [ctl]);
-
-  const footerStatus: RefreshFooterStatus = noMore ? 'noMore' : ctl.footer;
-  const handleScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    ctl.setScrollY(e.nativeEvent.contentOffset.y);
-    onScroll?.(e);
-  };
+  const { onRefresh, onLoad, noMore, ListFooterComponent, onScroll, onLayout, ...rest } = props;
+  const listRef = useRef<FlatList<T>>(null);
+  const scrollRef = useCallback(() => listRef.current?.getNativeScrollRef() ?? null, []);
+  const { ctl, viewport, handleScroll, handleLayout } = useRefreshFrame(
+    { onRefresh, onLoad, noMore, onScroll, onLayout },
+    scrollRef,
+  );
   const extraFooter =
     typeof ListFooterComponent === 'function' ? <ListFooterComponent /> : ListFooterComponent;
 
   return (
     <View style={styles.fill} {...ctl.responder.panHandlers}>
-      <Animated.View
-        pointerEvents="none"
-        style={[styles.header, { transform: [{ translateY: ctl.headerTop }] }]}
-        testID={`refresh-header-${ctl.header}`}
-      >
-        {RefreshHeaderBody.of().forStatus(ctl.header)}
-      </Animated.View>
+      <RefreshHeader ctl={ctl} />
       <Animated.View style={[styles.fill, { transform: [{ translateY: ctl.pull }] }]}>
-        <FlatList
-          {...rest}
-          onScroll={handleScroll}
-          scrollEventThrottle={16}
-          onEndReachedThreshold={0.2}
-          onEndReached={() => ctl.loadMore()}
-          ListFooterComponent={
-            <>
-              {extraFooter ?? null}
-              {onLoad ? (
-                <View testID={`refresh-footer-${footerStatus}`} style={styles.footer}>
-                  {RefreshFooterBody.of().forStatus(footerStatus)}
-                </View>
-              ) : null}
-            </>
-          }
-        />
+        <ListViewportContext.Provider value={viewport}>
+          <FlatList
+            {...rest}
+            ref={listRef}
+            onLayout={handleLayout}
+            onScroll={handleScroll}
+            scrollEventThrottle={16}
+            onEndReachedThreshold={END_THRESHOLD}
+            onEndReached={() => ctl.loadMore()}
+            ListFooterComponent={
+              <>
+                {extraFooter ?? null}
+                {onLoad ? <RefreshFooter ctl={ctl} noMore={noMore === true} /> : null}
+              </>
+            }
+          />
+        </ListViewportContext.Provider>
+      </Animated.View>
+    </View>
+  );
+}
+
+export type RefreshScrollProps = Callbacks & {
+  children: ReactNode;
+  onScroll?: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  testID?: string;
+};
+
+/**
+ * The same pull-down refresh and pull-up paging for a screen that scrolls as one piece (a
+ * layout with a single list item): a scroll view, without a virtualised list's bookkeeping of
+ * one cell. Long grids inside it are `LazyGrid`s.
+ */
+export function RefreshScroll(props: RefreshScrollProps): ReactElement {
+  const { onRefresh, onLoad, noMore, onScroll } = props;
+  const ref = useRef<ScrollView>(null);
+  const scrollRef = useCallback(() => ref.current, []);
+  const frame = useRefreshFrame({ onRefresh, onLoad, noMore, onScroll }, scrollRef);
+  const { ctl, viewport } = frame;
+  // As a FlatList does: paging is asked once per length of the content, and again after the
+  // user has left the end and come back (so a failed page is retried by scrolling). The content
+  // is measured from the scroll events: a size listener would measure again at every page.
+  const askedAt = useRef<number | null>(null);
+  const handleScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    frame.handleScroll(e);
+    const content = e.nativeEvent.contentSize.height;
+    const visible = viewport.height;
+    if (content - (viewport.offset + visible) >= END_THRESHOLD * visible) {
+      askedAt.current = null;
+      return;
+    }
+    if (askedAt.current === content) return;
+    askedAt.current = content;
+    ctl.loadMore();
+  };
+  return (
+    <View style={styles.fill} {...ctl.responder.panHandlers}>
+      <RefreshHeader ctl={ctl} />
+      <Animated.View style={[styles.fill, { transform: [{ translateY: ctl.pull }] }]}>
+        <ListViewportContext.Provider value={viewport}>
+          <ScrollView
+            ref={ref}
+            testID={props.testID}
+            onLayout={frame.handleLayout}
+            onScroll={handleScroll}
+            scrollEventThrottle={16}
+          >
+            {props.children}
+            {onLoad ? <RefreshFooter ctl={ctl} noMore={noMore === true} /> : null}
+          </ScrollView>
+        </ListViewportContext.Provider>
       </Animated.View>
     </View>
   );

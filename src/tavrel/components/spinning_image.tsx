@@ -1,3 +1,4 @@
+import { Image } from './image';
 import { useEffect, useState } from 'react';
 import {
   Animated,
@@ -7,7 +8,11 @@ import {
   type StyleProp,
 } from 'react-native';
 
-/** An icon that turns continuously at constant speed, one turn per `period` ms. */
+/**
+ * An icon that turns continuously at constant speed, one turn per `period` ms. The turning box
+ * holds the app's picture, not an Image of React Native: in the browser that one is measured on
+ * every mount, and the list footers mount this icon at every page.
+ */
 export function SpinningImage(props: {
   source: ImageSourcePropType;
   style?: StyleProp<ImageStyle>;
@@ -33,6 +38,8 @@ export function SpinningImage(props: {
   }, [turn, period, running]);
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
-    <Animated.Image source={props.source} style={[props.style, { transform: [{ rotate }] }]} />
+    <Animated.View style={[props.style, { transform: [{ rotate }] }]}>
+      <Image source={props.source} style={props.style} />
+    </Animated.View>
   );
 }

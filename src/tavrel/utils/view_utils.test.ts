@@ -20,6 +20,51 @@ describe('textWidthHeight_utils', () => {
   });
 });
 
+describe('textWidthHeight_utils in the browser', () => {
+  const g = globalThis as { document?: unknown };
+  afterEach(() => {
+    delete g.document;
+    jest.restoreAllMocks();
+  });
+
+  it('measures a text once per font size and sets the canvas font only when it changes', () => {
+    const calls = { font: 0, measure: 0 };
+    let font = '';
+    const context = {
+      get font() {
+        return font;
+      },
+      set font(value: string) {
+        calls.font += 1;
+        font = value;
+      },
+      measureText: (text: string) => {
+        calls.measure += 1;
+        return { width: text.length * 10 };
+      },
+    };
+    g.document = { createElement: () => ({ getContext: () => context }) };
+    let Utils!: typeof textWidthHeight_utils;
+    jest.isolateModules(() => {
+      jest.doMock('react-native', () => ({ Platform: { OS: 'web' } }));
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      Utils = require('./textWidthHeight_utils').textWidthHeight_utils;
+      jest.dontMock('react-native');
+    });
+    // Each chip makes its own instance, on every render.
+    const widths = [
+      ['城市漫步', 12],
+      ['城市漫步', 12],
+      ['宠物', 12],
+      ['城市漫步', 16],
+      ['宠物', 12],
+      ['城市漫步', 12],
+    ].map(([text, size]) => new Utils().calculateTextWidth(text as string, size as number, 100));
+    expect(widths).toEqual([40, 40, 20, 40, 20, 40]);
+    expect(calls).toEqual({ measure: 3, font: 2 });
+  });
+});
+
 describe('frameToImageArea', () => {
   // A 2000 × 1000 picture fitted into a 400 × 400 box: scale 0.2, shown 400 × 200 from y = 100.
   const g = { imageW: 2000, imageH: 1000, boxW: 400, boxH: 400 };

@@ -16,7 +16,10 @@ export const homeReducer: ReducerTable<HomeState, HomeActions> = {
   [HomeAction.loadSubscribeWorksList]: (s, a) =>
     change(s, (n) => {
       // The list is shared by every copy of the state, so the page is appended in place.
-      if (a.payload && a.payload.length > 0) n.subscribeWorksList.push(...a.payload);
+      if (a.payload && a.payload.length > 0) {
+        n.subscribeWorksList.push(...a.payload);
+        n.subscribeWorksVersion = s.subscribeWorksVersion + 1;
+      }
     }),
   [HomeAction.loadThemeMode]: (s, a) => change(s, (n) => (n.themeMode = a.payload)),
   [HomeAction.getSubscribeInfo]: (s, a) => change(s, (n) => (n.subscribeInfo = a.payload)),

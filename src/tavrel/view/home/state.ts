@@ -13,6 +13,8 @@ export class HomeState extends GlobalState {
   subscribeList: LoginResult[] | undefined = undefined;
   /** One list shared by every copy of the state: pages are appended to it in place. */
   subscribeWorksList: ProductInfo[] = [];
+  /** Bumped with every page appended to the shared list, so that memoised views see it. */
+  subscribeWorksVersion = 0;
   userType = 0;
   subscribeInfo: GetSubscribeSet | undefined = undefined;
   pushClient: PushClient = createPushClient();
@@ -28,6 +30,7 @@ export class HomeState extends GlobalState {
     next.twoTopicalityList = this.twoTopicalityList;
     next.subscribeList = this.subscribeList;
     next.subscribeWorksList = this.subscribeWorksList;
+    next.subscribeWorksVersion = this.subscribeWorksVersion;
     next.userType = this.userType;
     next.subscribeInfo = this.subscribeInfo;
     next.pushClient = this.pushClient;

@@ -1,5 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState, useSyncExternalStore, type ReactElement } from 'react';
+import {
+  memo,
+  useCallback,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+} from 'react';
 import { Animated, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -9,7 +16,8 @@ import type { GetTopicality, ProductInfo } from '../../../domain/product/model/p
 import type { LoginResult } from '../../../domain/user/model/login_result';
 import { alertDialog } from '../../components/custom_alert_dialog';
 import { DashedFrame } from '../../components/dashed_frame';
-import { RefreshList } from '../../components/refresh_list';
+import { LazyGrid } from '../../components/lazy_grid';
+import { RefreshScroll } from '../../components/refresh_list';
 import { Image } from '../../components/image';
 import { Text } from '../../components/text';
 import { ThemeBackground } from '../../components/themeBackground';
@@ -90,7 +98,12 @@ export function gridHeight(count: number): number {
 
 const measurer = new textWidthHeight_utils();
 
-function Title(props: { text: string; trailing?: ReactElement | null }) {
+/*
+ * Every section is memoised on the state fields it shows and the page's stable `ctx`, so a state
+ * change renders only the sections it touches; a new page of works renders only its new tiles.
+ */
+
+const Title = memo(function Title(props: { text: string; trailing?: ReactElement | null }) {
   return (
     <View style={[styles.titleBox, { width: ScreenUtil.width - 27 }]}>
       <Text numberOfLines={1} style={[styles.title, { fontSize: sp(32) }]}>
@@ -99,9 +112,13 @@ function Title(props: { text: string; trailing?: ReactElement | null }) {
       {props.trailing ?? null}
     </View>
   );
-}
+});
 
-function Banner(props: { source: number; testID: string; onPress: () => void }) {
+const Banner = memo(function Banner(props: {
+  source: number;
+  testID: string;
+  onPress: () => void;
+}) {
   const width = ScreenUtil.width - 27;
   return (
     <Pressable testID={props.testID} onPress={props.onPress}>
@@ -110,9 +127,56 @@ function Banner(props: { source: number; testID: string; onPress: () => void }) 
       </View>
     </Pressable>
   );
-}
+});
 
-function CreatorsStrip(props: { list: LoginResult[] | undefined; ctx: Ctx }) {
+/** A banner that opens a page of its own. */
+const PageBanner = memo(function PageBanner(props: {
+  source: number;
+  testID: string;
+  open: () => ReactElement;
+  ctx: Ctx;
+}) {
+  const { ctx, open } = props;
+  const onPress = useCallback(() => void TavrelRouter.push(ctx, open()), [ctx, open]);
+  return <Banner source={props.source} testID={props.testID} onPress={onPress} />;
+});
+
+const CreatorItem = memo(function CreatorItem(props: { item: LoginResult; ctx: Ctx }) {
+  const { item, ctx } = props;
+  return (
+    <Pressable
+      testID={`home-creator-${item.userId ?? ''}`}
+      style={styles.creator}
+      onPress={() => void TavrelRouter.push(ctx, userHomePage({ userId: item.userId ?? '' }))}
+    >
+      <View style={styles.avatarBox}>
+        <Image
+          source={item.userPhoto ? { uri: item.userPhoto } : undefined}
+          contentFit="cover"
+          style={styles.avatar}
+        />
+      </View>
+      <Text numberOfLines={1} style={[styles.creatorName, { fontSize: sp(24) }]}>
+        {item.userName ?? ''}
+      </Text>
+      <Text numberOfLines={1} style={[styles.creatorDue, { fontSize: sp(24) }]}>
+        {item.duedateTime ?? '--'}
+      </Text>
+    </Pressable>
+  );
+});
+
+const creatorKey = (u: LoginResult, i: number) => `${u.userId ?? ''}-${i}`;
+
+const CreatorsStrip = memo(function CreatorsStrip(props: {
+  list: LoginResult[] | undefined;
+  ctx: Ctx;
+}) {
+  const { ctx } = props;
+  const renderItem = useCallback(
+    ({ item }: { item: LoginResult }) => <CreatorItem item={item} ctx={ctx} />,
+    [ctx],
+  );
   const width = ScreenUtil.width - 27;
   if (props.list === undefined) {
     return (
@@ -132,37 +196,15 @@ function CreatorsStrip(props: { list: LoginResult[] | undefined; ctx: Ctx }) {
         alwaysBounceHorizontal
         showsHorizontalScrollIndicator={false}
         data={props.list}
-        keyExtractor={(u, i) => `${u.userId ?? ''}-${i}`}
+        keyExtractor={creatorKey}
         initialNumToRender={6}
-        renderItem={({ item }) => (
-          <Pressable
-            testID={`home-creator-${item.userId ?? ''}`}
-            style={styles.creator}
-            onPress={() =>
-              void TavrelRouter.push(props.ctx, userHomePage({ userId: item.userId ?? '' }))
-            }
-          >
-            <View style={styles.avatarBox}>
-              <Image
-                source={item.userPhoto ? { uri: item.userPhoto } : undefined}
-                contentFit="cover"
-                style={styles.avatar}
-              />
-            </View>
-            <Text numberOfLines={1} style={[styles.creatorName, { fontSize: sp(24) }]}>
-              {item.userName ?? ''}
-            </Text>
-            <Text numberOfLines={1} style={[styles.creatorDue, { fontSize: sp(24) }]}>
-              {item.duedateTime ?? '--'}
-            </Text>
-          </Pressable>
-        )}
+        renderItem={renderItem}
       />
     </View>
   );
-}
+});
 
-function SearchBar(props: { themeMode: number | undefined; ctx: Ctx }) {
+const SearchBar = memo(function SearchBar(props: { themeMode: number | undefined; ctx: Ctx }) {
   const colors: [string, string] =
     props.themeMode === 0
       ? [GlobalStyle.containerDarkBgColor, 'rgba(57,63,78,0.06)']
@@ -180,9 +222,9 @@ function SearchBar(props: { themeMode: number | undefined; ctx: Ctx }) {
       </LinearGradient>
     </Pressable>
   );
-}
+});
 
-function Chip(props: {
+const Chip = memo(function Chip(props: {
   topic: GetTopicality;
   index: number;
   themeMode: number | undefined;
@@ -215,9 +257,14 @@ function Chip(props: {
       </Pressable>
     </View>
   );
-}
+});
 
-function ChipRow(props: { row: GetTopicality[]; offset: number; state: HomeState; ctx: Ctx }) {
+const ChipRow = memo(function ChipRow(props: {
+  row: GetTopicality[];
+  offset: number;
+  themeMode: number | undefined;
+  ctx: Ctx;
+}) {
   const slots: ReactElement[] = [];
   for (let p = 0; p < 18; p++) {
     const topic = props.row[p];
@@ -227,7 +274,7 @@ function ChipRow(props: { row: GetTopicality[]; offset: number; state: HomeState
           key={p}
           topic={topic}
           index={props.offset + p}
-          themeMode={props.state.themeMode}
+          themeMode={props.themeMode}
           ctx={props.ctx}
         />
       ) : (
@@ -236,29 +283,80 @@ function ChipRow(props: { row: GetTopicality[]; offset: number; state: HomeState
     );
   }
   return <View style={styles.chipRow}>{slots}</View>;
-}
+});
 
-function TopicChips(props: { state: HomeState; ctx: Ctx }) {
+const TopicChips = memo(function TopicChips(props: {
+  one: GetTopicality[];
+  two: GetTopicality[];
+  themeMode: number | undefined;
+  ctx: Ctx;
+}) {
+  const { one, two, themeMode, ctx } = props;
+  const renderItem = useCallback(
+    () => (
+      <View>
+        <ChipRow row={one} offset={0} themeMode={themeMode} ctx={ctx} />
+        <ChipRow row={two} offset={18} themeMode={themeMode} ctx={ctx} />
+      </View>
+    ),
+    [one, two, themeMode, ctx],
+  );
   return (
     <View testID="home-chips" style={[styles.chips, { width: ScreenUtil.width }]}>
       <FlatList
         horizontal
         alwaysBounceHorizontal
         showsHorizontalScrollIndicator={false}
-        data={[0]}
-        keyExtractor={() => 'chips'}
-        renderItem={() => (
-          <View>
-            <ChipRow row={props.state.oneTopicalityList} offset={0} {...props} />
-            <ChipRow row={props.state.twoTopicalityList} offset={18} {...props} />
-          </View>
-        )}
+        data={chipsData}
+        keyExtractor={chipsKey}
+        renderItem={renderItem}
       />
     </View>
   );
-}
+});
 
-function ListenToThemCards(props: { ctx: Ctx }) {
+const chipsData = [0];
+const chipsKey = () => 'chips';
+
+type ListenCardContent = (typeof listenToThemCards)[number];
+
+const ListenCard = memo(function ListenCard(props: {
+  item: ListenCardContent;
+  index: number;
+  ctx: Ctx;
+}) {
+  const { item, index, ctx } = props;
+  return (
+    <View style={styles.card}>
+      <Pressable
+        testID={`home-listen-${index}`}
+        onPress={() => void TavrelRouter.push(ctx, listenToThemPage({ index }))}
+      >
+        <Image source={item.picture} contentFit="cover" style={styles.cardPicture} />
+      </Pressable>
+      <LinearGradient colors={bandColors} style={styles.cardBand}>
+        <Text numberOfLines={2} style={[styles.cardText, { fontSize: sp(24) }]}>
+          {item.nickname}
+        </Text>
+        <Text numberOfLines={2} style={[styles.cardText, { fontSize: sp(24) }]}>
+          {item.tag}
+        </Text>
+      </LinearGradient>
+    </View>
+  );
+});
+
+const bandColors: [string, string] = ['rgba(0,0,0,0)', 'rgba(0,0,0,0.8)'];
+const cardKey = (c: ListenCardContent) => c.tag;
+
+const ListenToThemCards = memo(function ListenToThemCards(props: { ctx: Ctx }) {
+  const { ctx } = props;
+  const renderItem = useCallback(
+    ({ item, index }: { item: ListenCardContent; index: number }) => (
+      <ListenCard item={item} index={index} ctx={ctx} />
+    ),
+    [ctx],
+  );
   return (
     <View testID="home-listen" style={[styles.listen, { width: ScreenUtil.width }]}>
       <FlatList
@@ -266,29 +364,12 @@ function ListenToThemCards(props: { ctx: Ctx }) {
         alwaysBounceHorizontal
         showsHorizontalScrollIndicator={false}
         data={listenToThemCards}
-        keyExtractor={(c) => c.tag}
-        renderItem={({ item, index }) => (
-          <View style={styles.card}>
-            <Pressable
-              testID={`home-listen-${index}`}
-              onPress={() => void TavrelRouter.push(props.ctx, listenToThemPage({ index }))}
-            >
-              <Image source={item.picture} contentFit="cover" style={styles.cardPicture} />
-            </Pressable>
-            <LinearGradient colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.8)']} style={styles.cardBand}>
-              <Text numberOfLines={2} style={[styles.cardText, { fontSize: sp(24) }]}>
-                {item.nickname}
-              </Text>
-              <Text numberOfLines={2} style={[styles.cardText, { fontSize: sp(24) }]}>
-                {item.tag}
-              </Text>
-            </LinearGradient>
-          </View>
-        )}
+        keyExtractor={cardKey}
+        renderItem={renderItem}
       />
     </View>
   );
-}
+});
 
 /** The create-works banner's steps: real name first, then the creator identity. */
 export async function onCreateWorks(ctx: Ctx): Promise<void> {
@@ -313,7 +394,7 @@ export async function onCreateWorks(ctx: Ctx): Promise<void> {
   Manager.accountEventBus?.fire(true);
 }
 
-function CreateWorksBanner(props: { ctx: Ctx }) {
+const CreateWorksBanner = memo(function CreateWorksBanner(props: { ctx: Ctx }) {
   const width = ScreenUtil.width - 27;
   const height = ScreenUtil.width / 2 - 27;
   return (
@@ -332,39 +413,78 @@ function CreateWorksBanner(props: { ctx: Ctx }) {
       </View>
     </Pressable>
   );
-}
+});
 
-function WorksGrid(props: { state: HomeState; ctx: Ctx }) {
-  const list = props.state.subscribeWorksList;
-  log.info('作品长度：' + list.length / 2);
-  const width = ScreenUtil.width - 27;
-  return (
-    <View testID="home-works" style={[styles.grid, { width, height: gridHeight(list.length) }]}>
-      {list.map((work: ProductInfo, index: number) => (
-        <View key={`${work.id ?? ''}-${index}`} style={[styles.cell, { width: width / 2 }]}>
-          <WorksTile
-            testID={`home-work-${index}`}
-            work={work}
-            width={widthC()}
-            onPress={() =>
-              void TavrelRouter.pushScale(
-                props.ctx,
-                productInfoPage({
-                  id: work.id ?? '',
-                  index,
-                  page: props.ctx.state.pageNum,
-                  fromType: '订阅的创作',
-                }),
-              )
-            }
-          />
-        </View>
-      ))}
-    </View>
+const WorksCell = memo(function WorksCell(props: {
+  work: ProductInfo;
+  index: number;
+  near: boolean;
+  ctx: Ctx;
+}) {
+  const { work, index, ctx } = props;
+  const onPress = useCallback(
+    () =>
+      void TavrelRouter.pushScale(
+        ctx,
+        productInfoPage({
+          id: work.id ?? '',
+          index,
+          // The page at the time of the tap.
+          page: ctx.state.pageNum,
+          fromType: '订阅的创作',
+        }),
+      ),
+    [ctx, work, index],
   );
-}
+  return (
+    <WorksTile
+      testID={`home-work-${index}`}
+      work={work}
+      width={widthC()}
+      onPress={onPress}
+      bare={!props.near}
+    />
+  );
+});
 
-function GuideLink(props: { ctx: Ctx }) {
+/**
+ * The works list is one array that every state shares and pages are appended to in place, so
+ * `count` and `version` (bumped with each page) tell this memoised grid and its rows that the
+ * array changed.
+ */
+const WorksGrid = memo(function WorksGrid(props: {
+  list: ProductInfo[];
+  count: number;
+  version: number;
+  ctx: Ctx;
+}) {
+  const { list, count, version, ctx } = props;
+  log.info('作品长度：' + count / 2);
+  const width = ScreenUtil.width - 27;
+  const renderCell = useCallback(
+    (index: number, near: boolean) => (
+      <WorksCell work={list[index]} index={index} near={near} ctx={ctx} />
+    ),
+    [list, ctx],
+  );
+  const keyOf = useCallback((index: number) => `${list[index]?.id ?? ''}-${index}`, [list]);
+  const cellStyle = useMemo(() => [styles.cell, { width: width / 2 }], [width]);
+  return (
+    <LazyGrid
+      testID="home-works"
+      style={[styles.grid, { width, height: gridHeight(count) }]}
+      count={count}
+      columns={2}
+      rowHeight={280}
+      renderCell={renderCell}
+      keyOf={keyOf}
+      cellStyle={cellStyle}
+      extraData={version}
+    />
+  );
+});
+
+const GuideLink = memo(function GuideLink(props: { ctx: Ctx }) {
   return (
     <View style={[styles.guideRow, { width: ScreenUtil.width - 27 }]}>
       <Pressable
@@ -375,7 +495,24 @@ function GuideLink(props: { ctx: Ctx }) {
       </Pressable>
     </View>
   );
-}
+});
+
+const AboutLink = memo(function AboutLink(props: { ctx: Ctx }) {
+  const { ctx } = props;
+  return (
+    <Pressable testID="home-about" onPress={() => void TavrelRouter.push(ctx, aboutUsPage())}>
+      <Text style={[styles.dim37, { fontSize: sp(32) }]}>关于ZORVA→</Text>
+    </Pressable>
+  );
+});
+
+const ListenTitle = memo(function ListenTitle(props: { creator: boolean; ctx: Ctx }) {
+  return <Title text="听他们说" trailing={props.creator ? <AboutLink ctx={props.ctx} /> : null} />;
+});
+
+const openKnowUs = () => knowUsPage();
+const openStoryCase = () => storyCasePage();
+const openSearchAdvantages = () => searchAdvantagesPage();
 
 function HomeColumn(props: { state: HomeState; ctx: Ctx; onSearchBarY?: (y: number) => void }) {
   const { state, ctx } = props;
@@ -392,10 +529,11 @@ function HomeColumn(props: { state: HomeState; ctx: Ctx; onSearchBarY?: (y: numb
       >
         <View style={{ height: 10 }} />
         {!creator ? (
-          <Banner
+          <PageBanner
             testID="home-know-us"
             source={pictures.doingWhat}
-            onPress={() => void TavrelRouter.push(ctx, knowUsPage())}
+            open={openKnowUs}
+            ctx={ctx}
           />
         ) : null}
         {showCreators ? <Title text="关注的创作者" /> : null}
@@ -403,40 +541,35 @@ function HomeColumn(props: { state: HomeState; ctx: Ctx; onSearchBarY?: (y: numb
       </View>
       <SearchBar themeMode={state.themeMode} ctx={ctx} />
       <View style={{ height: 20 }} />
-      <TopicChips state={state} ctx={ctx} />
-      {state.subscribeSwitchOn ? (
-        <Title
-          text="听他们说"
-          trailing={
-            creator ? (
-              <Pressable
-                testID="home-about"
-                onPress={() => void TavrelRouter.push(ctx, aboutUsPage())}
-              >
-                <Text style={[styles.dim37, { fontSize: sp(32) }]}>关于ZORVA→</Text>
-              </Pressable>
-            ) : null
-          }
-        />
-      ) : null}
+      <TopicChips
+        one={state.oneTopicalityList}
+        two={state.twoTopicalityList}
+        themeMode={state.themeMode}
+        ctx={ctx}
+      />
+      {state.subscribeSwitchOn ? <ListenTitle creator={creator} ctx={ctx} /> : null}
       {state.subscribeSwitchOn ? <ListenToThemCards ctx={ctx} /> : null}
       {!creator && state.subscribeSwitchOn ? (
-        <Banner
-          testID="home-story"
-          source={pictures.doneWhat}
-          onPress={() => void TavrelRouter.push(ctx, storyCasePage())}
-        />
+        <PageBanner testID="home-story" source={pictures.doneWhat} open={openStoryCase} ctx={ctx} />
       ) : null}
       {!creator && state.subscribeSwitchOn ? (
-        <Banner
+        <PageBanner
           testID="home-advantage"
           source={pictures.advantage}
-          onPress={() => void TavrelRouter.push(ctx, searchAdvantagesPage())}
+          open={openSearchAdvantages}
+          ctx={ctx}
         />
       ) : null}
       {!creator ? <CreateWorksBanner ctx={ctx} /> : null}
       {creator ? <Title text="关注的创作" /> : null}
-      {creator ? <WorksGrid state={state} ctx={ctx} /> : null}
+      {creator ? (
+        <WorksGrid
+          list={state.subscribeWorksList}
+          count={state.subscribeWorksList.length}
+          version={state.subscribeWorksVersion}
+          ctx={ctx}
+        />
+      ) : null}
       {!creator ? <GuideLink ctx={ctx} /> : null}
     </View>
   );
@@ -450,31 +583,36 @@ function HomeView(props: { state: HomeState; dispatch: Dispatch<HomeActions>; ct
   // Where the first-visit guide lines up: the search bar's place in the list, and the scroll.
   const [searchBarY, setSearchBarY] = useState<number | null>(null);
   const [guideScroll] = useState(() => new Animated.Value(0));
+  const onRefresh = useCallback(
+    () => ctl.requestRefresh(() => dispatch(HomeActionCreator.onRefresh())),
+    [ctl, dispatch],
+  );
+  const onLoad = useMemo(
+    () =>
+      canLoad
+        ? () => ctl.requestLoading(() => dispatch(HomeActionCreator.moreNextPage()))
+        : undefined,
+    [canLoad, ctl, dispatch],
+  );
   return (
     <View style={styles.scaffold}>
       <ThemeBackground>
         <View style={styles.fill}>
           <SafeAreaView style={styles.fill} edges={['top']}>
             <View testID="page-/home" style={styles.fill}>
-              <RefreshList
-                data={[state]}
-                keyExtractor={() => 'home'}
-                renderItem={({ item }) => (
-                  <HomeColumn state={item} ctx={ctx} onSearchBarY={setSearchBarY} />
-                )}
+              {/* The home scrolls as one piece: one list item, the column of sections. */}
+              <RefreshScroll
                 onScroll={
                   state.isFirst
                     ? (e) => guideScroll.setValue(e.nativeEvent.contentOffset.y)
                     : undefined
                 }
-                onRefresh={() => ctl.requestRefresh(() => dispatch(HomeActionCreator.onRefresh()))}
-                onLoad={
-                  canLoad
-                    ? () => ctl.requestLoading(() => dispatch(HomeActionCreator.moreNextPage()))
-                    : undefined
-                }
+                onRefresh={onRefresh}
+                onLoad={onLoad}
                 noMore={noMore}
-              />
+              >
+                <HomeColumn state={state} ctx={ctx} onSearchBarY={setSearchBarY} />
+              </RefreshScroll>
               {state.isFirst && searchBarY !== null ? (
                 <FirstVisitGuide
                   searchBarY={searchBarY}
@@ -572,7 +710,7 @@ const styles = StyleSheet.create({
   plus: { width: 30, height: 30 },
   white: { color: '#ffffff' },
   dim37: { color: 'rgba(255,255,255,0.37)' },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', alignContent: 'flex-start' },
+  grid: { flexDirection: 'column' },
   cell: { height: 280, alignItems: 'center' },
   guideRow: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
 });

@@ -2,8 +2,11 @@
  * The grid tile of a work in its three formats: a play mark on video, a circular cover with a
  * play mark on audio, a plain card for image-text. With `showLock`, a work for subscribers only
  * (isLook 1) that the viewer did not make is covered by a blurred lock; the home shows none.
+ * With `bare`, the tile is only its pressable frame (for a lazy grid's rows far from view).
+ * Give it stable props: it is memoised, so a list that grows renders only its new tiles.
  */
 import { BlurView } from 'expo-blur';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ProductInfo } from '../../../domain/product/model/product_info';
@@ -17,7 +20,7 @@ export function isLocked(work: ProductInfo, viewerId: string | undefined): boole
   return work.isLook === 1 && (viewerId === undefined || work.userId !== viewerId);
 }
 
-export function WorksTile(props: {
+export const WorksTile = memo(function WorksTile(props: {
   work: ProductInfo;
   width: number;
   onPress: () => void;
@@ -25,11 +28,21 @@ export function WorksTile(props: {
   /** The viewer's user id, for the lock. */
   viewerId?: string;
   testID?: string;
+  bare?: boolean;
 }) {
   const { work, width } = props;
   const format = work.worksFormat;
   if (format !== '图文' && format !== '音频' && format !== '视频') return <View />;
   const coverHeight = width * 1.2;
+  if (props.bare) {
+    return (
+      <Pressable
+        testID={props.testID}
+        onPress={props.onPress}
+        style={{ width, height: coverHeight }}
+      />
+    );
+  }
   const cover = work.worksPhoto ? { uri: work.worksPhoto } : undefined;
   const locked = props.showLock === true && isLocked(work, props.viewerId);
   return (
@@ -71,7 +84,7 @@ export function WorksTile(props: {
       ) : null}
     </Pressable>
   );
-}
+});
 
 /** The soft card shadow of the home's tiles and cards. */
 export const cardShadow = {

@@ -1,0 +1,223 @@
+/**
+ * A grid that lives inside one item of a `RefreshList`, for layouts that put a whole grid into
+ * one list item so that the screen scrolls as one piece. Every cell is always there at its
+ * size, so the grid keeps its height and each cell stays tappable, but only the rows near the
+ * list's viewport get their full content: `renderCell(index, near)` draws a light cell when
+ * `near` is false (the home's works tile draws its pressable frame without pictures or texts).
+ *
+ * Building a tile costs more than a frame on a slow phone, so the window moves in batches, not
+ * row by row: rows within two viewports are built; while the built rows reach the end of the
+ * grid, a page appended there is built in the same render that adds it, and rows far behind
+ * the viewport are let go in that render too. Scrolling back, or a jump, builds what is near.
+ *
+ * Cells should be `memo` components with stable props, keyed by `keyOf`. Until the list has
+ * been measured, the first rows (two viewports' worth) are near; outside a RefreshList, all are.
+ */
+import { memo, useContext, useEffect, useRef, useState, type ReactElement } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { ListViewportContext, type ListViewport } from './refresh_list';
+
+export interface LazyGridProps {
+  count: number;
+  columns: number;
+  rowHeight: number;
+  renderCell: (index: number, near: boolean) => ReactElement;
+  keyOf: (index: number) => string;
+  /** As FlatList's: rows render again when it changes (the version of an array kept in place). */
+  extraData?: unknown;
+  style?: StyleProp<ViewStyle>;
+  cellStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** Built rows: the first and the end (exclusive); an end of Infinity follows the grid's end. */
+export type RowRange = readonly [first: number, end: number];
+
+/** Viewports' worth of rows built beyond the viewport, above and below. */
+const AHEAD = 2;
+/** Built rows further behind than this many viewports are let go when a page is appended. */
+const KEEP_BEHIND = 4;
+const REMEASURE_MS = 250;
+const PENDING_MS = 1000;
+
+export interface Viewed {
+  /** The viewport's top and height in the grid's own frame. */
+  top: number;
+  height: number;
+  rowHeight: number;
+  rows: number;
+}
+
+function span(v: Viewed, margin: number): RowRange {
+  const first = Math.max(0, Math.floor((v.top - margin) / v.rowHeight));
+  const end = Math.ceil((v.top + v.height + margin) / v.rowHeight);
+  return [first, end >= v.rows ? Infinity : Math.max(first, end)];
+}
+
+/**
+ * The rows to build for a viewport. The built ones are kept while they cover the viewport and
+ * one viewport beyond it on both sides; else the rows within `AHEAD` viewports are built. With
+ * `appended`, rows more than `KEEP_BEHIND` viewports above are let go as well.
+ */
+export function rowsToBuild(built: RowRange, v: Viewed, appended: boolean): RowRange {
+  const [needFirst, needEnd] = span(v, v.height);
+  const [first, end] = built;
+  const covers = first <= needFirst && Math.min(end, v.rows) >= Math.min(needEnd, v.rows);
+  const far = Math.floor((v.top - KEEP_BEHIND * v.height) / v.rowHeight);
+  if (covers && !(appended && first < far)) return built;
+  const next = span(v, AHEAD * v.height);
+  return next[0] === first && next[1] === end ? built : next;
+}
+
+const Row = memo(function Row(props: {
+  row: number;
+  columns: number;
+  /** Cells in this row: `columns`, but for a short last row. */
+  cellCount: number;
+  near: boolean;
+  height: number;
+  renderCell: (index: number, near: boolean) => ReactElement;
+  keyOf: (index: number) => string;
+  cellStyle?: StyleProp<ViewStyle>;
+  extraData?: unknown;
+}) {
+  const cells: ReactElement[] = [];
+  const start = props.row * props.columns;
+  for (let i = start; i < start + props.cellCount; i++) {
+    cells.push(
+      <View key={props.keyOf(i)} style={props.cellStyle}>
+        {props.renderCell(i, props.near)}
+      </View>,
+    );
+  }
+  return <View style={[styles.row, { height: props.height }]}>{cells}</View>;
+});
+
+/**
+ * The grid's window, outside React so that the scroll can drive it: the built rows, where the
+ * grid sits in the list's content (measuring forces a layout, so the last answer is kept and
+ * asked again only now and then) and the row count it last saw.
+ */
+class RowWindow {
+  private built: RowRange;
+  private rows = 0;
+  private top: number | null = null;
+  private measuredAt = 0;
+  private pendingSince = 0;
+  private viewport: ListViewport | null = null;
+  private rowHeight = 1;
+  private changed: (() => void) | null = null;
+
+  constructor(initialRows: number) {
+    this.built = [0, initialRows];
+  }
+
+  /** The built rows for `rows` rows; a new row count is met in this same render. */
+  range(rows: number, rowHeight: number): RowRange {
+    this.rowHeight = rowHeight;
+    if (rows !== this.rows) {
+      const appended = rows > this.rows;
+      this.rows = rows;
+      const v = this.viewed();
+      if (v) this.built = rowsToBuild(this.built, v, appended);
+    }
+    return this.built;
+  }
+
+  attach(viewport: ListViewport, view: View, changed: () => void): () => void {
+    this.viewport = viewport;
+    this.changed = changed;
+    const place = (remeasure: boolean) => this.place(view, remeasure);
+    place(true);
+    const unsubscribe = viewport.subscribe(() => place(false));
+    return () => {
+      unsubscribe();
+      this.changed = null;
+      this.viewport = null;
+    };
+  }
+
+  private viewed(): Viewed | null {
+    const viewport = this.viewport;
+    if (!viewport || this.top === null) return null;
+    return {
+      top: viewport.offset - this.top,
+      height: viewport.height,
+      rowHeight: this.rowHeight,
+      rows: this.rows,
+    };
+  }
+
+  private aim(): void {
+    const v = this.viewed();
+    if (!v) return;
+    const next = rowsToBuild(this.built, v, false);
+    if (next === this.built) return;
+    this.built = next;
+    this.changed?.();
+  }
+
+  private place(view: View, remeasure: boolean): void {
+    const viewport = this.viewport;
+    if (!viewport) return;
+    this.aim();
+    const now = Date.now();
+    if (!remeasure && this.top !== null && now - this.measuredAt < REMEASURE_MS) return;
+    // One at a time; a measurement that never answers (a view gone) is given up after a while.
+    if (now - this.pendingSince < PENDING_MS) return;
+    this.measuredAt = now;
+    this.pendingSince = now;
+    viewport.measure(view, (y) => {
+      this.pendingSince = 0;
+      this.top = y;
+      this.aim();
+    });
+  }
+}
+
+export function LazyGrid(props: LazyGridProps): ReactElement {
+  const { count, columns, rowHeight } = props;
+  const rows = Math.ceil(count / columns);
+  const viewport = useContext(ListViewportContext);
+  const [win] = useState(() => new RowWindow(initialRowsFor(viewport, rowHeight)));
+  const [, setTick] = useState(0);
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    const view = ref.current;
+    if (!viewport || !view) return undefined;
+    return win.attach(viewport, view, () => setTick((t) => t + 1));
+  }, [viewport, win]);
+
+  const [first, end] = win.range(rows, rowHeight);
+  const list: ReactElement[] = [];
+  for (let r = 0; r < rows; r++) {
+    list.push(
+      <Row
+        key={r}
+        row={r}
+        columns={columns}
+        cellCount={Math.min(columns, count - r * columns)}
+        near={viewport === null || (r >= first && r < end)}
+        height={rowHeight}
+        renderCell={props.renderCell}
+        keyOf={props.keyOf}
+        cellStyle={props.cellStyle}
+        extraData={props.extraData}
+      />,
+    );
+  }
+  return (
+    <View ref={ref} testID={props.testID} style={props.style}>
+      {list}
+    </View>
+  );
+}
+
+function initialRowsFor(viewport: ListViewport | null, rowHeight: number): number {
+  return Math.max(1, Math.ceil(((AHEAD + 1) * (viewport?.height ?? 0)) / rowHeight));
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+});
