@@ -1,0 +1,323 @@
+/**
+ * The grid card of a work, one component for every two-column works grid: a video card with a
+ * play mark, an audio card with a round cover and a play mark, an image-text card, and the
+ * blurred lock laid over any of them for a work for subscribers only. The lists differ in small
+ * ways (where the play mark sits, whether the author line shows, shadows, ellipses); each list
+ * names its look with `variant` and everything else is shared.
+ *
+ * The card is memoised: give it the record, its index and stable callbacks, so that a grid that
+ * grows renders only its new cards. The tap hands back the record and the index.
+ */
+import { BlurView } from 'expo-blur';
+import { Image } from 'expo-image';
+import { memo, type ReactElement } from 'react';
+import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+
+import { GlobalStyle } from '../config/global_style';
+import { ScreenUtil, sp } from '../utils/screen_util';
+import { Text } from './text';
+
+const pictures = {
+  play: require('../../../assets/home/icon_play.png'),
+  lock: require('../../../assets/product_info/lock.png'),
+};
+
+/** What a card reads of a work; `Discovery`, `ProductInfo` and `Works` all carry it. */
+export interface CardWork {
+  id?: string;
+  userId?: string;
+  userName?: string;
+  worksName?: string;
+  worksPhoto?: string;
+  worksFormat?: string;
+  isLook?: number;
+}
+
+/** The lists' looks: the discover tab's guess-you-like grid is the reference. */
+export type WorksCardVariant =
+  | 'discover'
+  | 'featured'
+  | 'topic'
+  | 'category'
+  | 'mine'
+  | 'userHome'
+  | 'liked';
+
+interface Look {
+  video: { size: number; left: number; bottom: number };
+  /** The audio play mark's top and right edge for a card width. */
+  audio: { top: (width: number) => number; right: (width: number) => number };
+  authorLine: boolean;
+  coverShadow: boolean;
+  /** The image-text card's lines are exactly the card wide. */
+  imageTextLinesFixed: boolean;
+  /** Title lines of video and audio cards, and all author lines, end in an ellipsis. */
+  ellipsis: boolean;
+  /** The image-text title shows "--" when the work has none. */
+  dashForNoTitle: boolean;
+  /** Lines of a set height with a left margin only. */
+  fixedLines: boolean;
+  /** A format other than the three shows the image-text card instead of nothing. */
+  unknownAsImageText: boolean;
+}
+
+const REFERENCE: Look = {
+  video: { size: 25, left: 25, bottom: 55 },
+  audio: { top: (w) => (w - 30) / 2 - 15.5, right: (w) => w / 2 - 7.75 },
+  authorLine: true,
+  coverShadow: true,
+  imageTextLinesFixed: false,
+  ellipsis: true,
+  dashForNoTitle: false,
+  fixedLines: false,
+  unknownAsImageText: false,
+};
+
+const BIG_MARK = { size: 31, left: 20, bottom: 50 };
+const topicAudio = { top: () => 50, right: (w: number) => w / 2 - 10 };
+
+export const LOOKS: Record<WorksCardVariant, Look> = {
+  discover: { ...REFERENCE, imageTextLinesFixed: true },
+  featured: { ...REFERENCE, video: BIG_MARK },
+  category: { ...REFERENCE, video: BIG_MARK },
+  topic: { ...REFERENCE, video: BIG_MARK, audio: topicAudio },
+  mine: { ...REFERENCE, video: BIG_MARK, authorLine: false, dashForNoTitle: true },
+  userHome: { ...REFERENCE, video: BIG_MARK, audio: topicAudio },
+  liked: {
+    ...REFERENCE,
+    audio: { top: REFERENCE.audio.top, right: (w) => (w - 5) / 2 },
+    coverShadow: false,
+    ellipsis: false,
+    fixedLines: true,
+    unknownAsImageText: true,
+  },
+};
+
+/** The lock code of a format: 1 image-text, 2 video, 3 audio; 0 for anything else. */
+export function kindCode(format: string | undefined): 0 | 1 | 2 | 3 {
+  if (format === '图文') return 1;
+  if (format === '视频') return 2;
+  if (format === '音频') return 3;
+  return 0;
+}
+
+/** A work for subscribers only that someone else made (ids compared as texts). */
+export function lockedFor(work: CardWork, viewerId: string | null | undefined): boolean {
+  return work.isLook === 1 && String(work.userId ?? '') !== String(viewerId ?? '');
+}
+
+/**
+ * A page view's card width: half the screen less 30, taken the first time the page builds a
+ * card and kept for the rest of the run. Each page view makes its own.
+ */
+export function cardWidthOnce(): () => number {
+  let width: number | null = null;
+  return () => {
+    width ??= ScreenUtil.width / 2 - 30;
+    return width;
+  };
+}
+
+/** One shadow for covers and the lock's veil: black at 26 %, 2 down, blur 2, spread 1. */
+export const CARD_SHADOW = '0px 2px 2px 1px rgba(0,0,0,0.26)';
+
+export interface WorksCardProps<W extends CardWork> {
+  work: W;
+  index: number;
+  /** The page's card width (`cardWidthOnce`). */
+  width: number;
+  variant: WorksCardVariant;
+  /** Lay the blurred lock over the cover. */
+  locked?: boolean;
+  onPress: (work: W, index: number) => void;
+  /** The lock's own tap; the card's tap when absent. */
+  onLockPress?: (work: W, index: number) => void;
+  testID?: string;
+}
+
+function Lines(props: {
+  work: CardWork;
+  look: Look;
+  width: number;
+  kind: 1 | 2 | 3;
+}): ReactElement {
+  const { work, look, width, kind } = props;
+  const edge = GlobalStyle.getEdgeInsets({ left: 20, top: 15 });
+  const edgeAuthor = GlobalStyle.getEdgeInsets({ left: 20, top: 10 });
+  const fixed = kind === 1 && look.imageTextLinesFixed;
+  // An image-text title always ends in an ellipsis; the others follow the look.
+  const titleLines = kind === 1 || look.ellipsis ? 1 : undefined;
+  const authorLines = look.ellipsis ? 1 : undefined;
+  const title = work.worksName ?? (kind === 1 && look.dashForNoTitle ? '--' : '');
+  const box = (top: number, height: number | undefined): TextStyle =>
+    look.fixedLines
+      ? { marginLeft: edge.paddingLeft, height, width: width - edge.paddingLeft }
+      : fixed
+        ? { marginLeft: edge.paddingLeft, marginTop: top, width }
+        : { marginLeft: edge.paddingLeft, marginTop: top, maxWidth: width - edge.paddingLeft };
+  return (
+    <>
+      <Text
+        testID="card-title"
+        numberOfLines={titleLines}
+        style={[styles.title, { fontSize: sp(24) }, box(edge.paddingTop, 20)]}
+      >
+        {title}
+      </Text>
+      {look.authorLine ? (
+        <Text
+          testID="card-author"
+          numberOfLines={authorLines}
+          style={[styles.author, { fontSize: sp(24) }, box(edgeAuthor.paddingTop, 25)]}
+        >
+          {work.userName ?? ''}
+        </Text>
+      ) : null}
+    </>
+  );
+}
+
+function Cover(props: { work: CardWork; look: Look; width: number; kind: 1 | 2 | 3 }) {
+  const { work, look, width, kind } = props;
+  const height = width - 30;
+  const uri = work.worksPhoto ? { uri: work.worksPhoto } : undefined;
+  const shadow = look.coverShadow ? { boxShadow: CARD_SHADOW } : null;
+  if (kind === 3) {
+    const inset = GlobalStyle.getEdgeInsets({ left: 20, right: 20, top: 20, bottom: 20 });
+    const disc = Math.max(
+      0,
+      Math.min(
+        120,
+        width - inset.paddingLeft - inset.paddingRight,
+        height - inset.paddingTop - inset.paddingBottom,
+      ),
+    );
+    return (
+      <View
+        testID="card-cover"
+        style={[styles.cover, styles.dim, shadow, inset, { width, height }, styles.centre]}
+      >
+        <Image
+          testID="card-disc"
+          source={uri}
+          contentFit="cover"
+          style={{ width: disc, height: disc, borderRadius: disc / 2 }}
+        />
+      </View>
+    );
+  }
+  return (
+    <View
+      testID="card-cover"
+      style={[styles.cover, kind === 1 ? styles.dim : null, shadow, { width, height }]}
+    >
+      <Image source={uri} contentFit="cover" style={StyleSheet.absoluteFill} />
+    </View>
+  );
+}
+
+function PlayMark(props: { look: Look; width: number; kind: 1 | 2 | 3 }) {
+  const { look, width, kind } = props;
+  if (kind === 2) {
+    const v = look.video;
+    return (
+      <Image
+        testID="card-play"
+        source={pictures.play}
+        style={[styles.mark, { width: v.size, height: v.size, left: v.left, bottom: v.bottom }]}
+      />
+    );
+  }
+  if (kind === 3) {
+    return (
+      <Image
+        testID="card-play"
+        source={pictures.play}
+        style={[
+          styles.mark,
+          { width: 31, height: 31, top: look.audio.top(width), right: look.audio.right(width) },
+        ]}
+      />
+    );
+  }
+  return null;
+}
+
+function Lock(props: { width: number; onPress: () => void }) {
+  const { width } = props;
+  const area = { width, height: width - 28 };
+  return (
+    <>
+      <View testID="card-veil" style={[styles.veil, area]} pointerEvents="none" />
+      <Pressable
+        testID="card-lock"
+        accessibilityRole="button"
+        accessibilityLabel="订阅后可见"
+        onPress={props.onPress}
+        style={[styles.lockArea, area]}
+      >
+        <BlurView intensity={25} style={[StyleSheet.absoluteFill, styles.round]} />
+        <View style={styles.lockBox}>
+          <Image source={pictures.lock} contentFit="cover" style={styles.lockImage} />
+        </View>
+      </Pressable>
+    </>
+  );
+}
+
+function WorksCardImpl<W extends CardWork>(props: WorksCardProps<W>): ReactElement {
+  const { work, width, index } = props;
+  const look = LOOKS[props.variant];
+  const code = kindCode(work.worksFormat);
+  const kind = code === 0 && look.unknownAsImageText ? 1 : code;
+  if (kind === 0) return <View testID={props.testID} style={{ width }} />;
+  const open = () => props.onPress(work, index);
+  const openLocked = () => (props.onLockPress ?? props.onPress)(work, index);
+  return (
+    <View style={{ width }}>
+      <Pressable
+        testID={props.testID}
+        accessibilityRole="button"
+        accessibilityLabel={work.worksName ?? undefined}
+        onPress={open}
+        style={{ width }}
+      >
+        <Cover work={work} look={look} width={width} kind={kind} />
+        <Lines work={work} look={look} width={width} kind={kind} />
+        <PlayMark look={look} width={width} kind={kind} />
+      </Pressable>
+      {props.locked ? <Lock width={width} onPress={openLocked} /> : null}
+    </View>
+  );
+}
+
+export const WorksCard = memo(WorksCardImpl) as typeof WorksCardImpl;
+
+const styles = StyleSheet.create({
+  cover: { borderRadius: 20, overflow: 'hidden' },
+  dim: { backgroundColor: GlobalStyle.cardDarkBgColor },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  title: { color: 'rgba(255,255,255,0.373)', fontWeight: '100' },
+  author: { color: '#ffffff' },
+  mark: { position: 'absolute' },
+  veil: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    borderRadius: 20,
+    backgroundColor: 'rgba(0,0,0,0.3)',
+    boxShadow: CARD_SHADOW,
+  },
+  lockArea: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    borderRadius: 20,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  round: { borderRadius: 20 },
+  lockBox: { width: 30, height: 38, padding: 7, alignItems: 'center', justifyContent: 'center' },
+  lockImage: { width: 15, height: 19 },
+});

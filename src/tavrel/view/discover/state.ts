@@ -1,0 +1,73 @@
+import type { DiscoverType, DiscoveryHome } from '../../../domain/discovery/model/discovery';
+import type { GetTopicality, ProductInfo } from '../../../domain/product/model/product_info';
+import { Generation, PagingController } from '../../components/paging_controller';
+import { copyGlobalFields, GlobalState } from '../../global_store/state';
+
+/** A work as the service sends it; read into a `Discovery` when its card or item is built. */
+export type RawWork = unknown;
+
+export class DiscoverState extends GlobalState {
+  refreshController = new PagingController();
+  /** Bumped by a reload of the topics and the like-see strip (the refresh), as the controller's
+   * generation is by a reload of the works lists. */
+  extrasGeneration = new Generation();
+  discoveryHome: DiscoveryHome | null = null;
+  oneTopicalityList: GetTopicality[] = [];
+  twoTopicalityList: GetTopicality[] = [];
+  isFirst = false;
+  /** One list shared by every copy of the state: pages are appended to it in place. */
+  guessLikeList: RawWork[] = [];
+  /** The last guess-you-like page that arrived. */
+  likePageNum = 1;
+  userId = '';
+  discoverType: DiscoverType | null = null;
+  typePhotoList: RawWork[] | null = null;
+  typeVideoList: RawWork[] | null = null;
+  typeAudioList: RawWork[] | null = null;
+  blogsList: RawWork[] | null = null;
+  videoList: RawWork[] | null = null;
+  developmentOfGameList: RawWork[] | null = null;
+  teachList: RawWork[] | null = null;
+  virtualIdolList: RawWork[] | null = null;
+  inventorList: RawWork[] | null = null;
+  visualClassificationList: RawWork[] | null = null;
+  writerJournalistList: RawWork[] | null = null;
+  danceList: RawWork[] | null = null;
+  musicList: RawWork[] | null = null;
+  likeSeeList: ProductInfo[] | null = null;
+  themeMode: number | null = null;
+
+  override clone(): DiscoverState {
+    const next = copyGlobalFields(this, new DiscoverState());
+    next.refreshController = this.refreshController;
+    next.extrasGeneration = this.extrasGeneration;
+    next.discoveryHome = this.discoveryHome;
+    next.oneTopicalityList = this.oneTopicalityList;
+    next.twoTopicalityList = this.twoTopicalityList;
+    next.isFirst = this.isFirst;
+    next.guessLikeList = this.guessLikeList;
+    next.likePageNum = this.likePageNum;
+    next.userId = this.userId;
+    next.discoverType = this.discoverType;
+    next.typePhotoList = this.typePhotoList;
+    next.typeVideoList = this.typeVideoList;
+    next.typeAudioList = this.typeAudioList;
+    next.blogsList = this.blogsList;
+    next.videoList = this.videoList;
+    next.developmentOfGameList = this.developmentOfGameList;
+    next.teachList = this.teachList;
+    next.virtualIdolList = this.virtualIdolList;
+    next.inventorList = this.inventorList;
+    next.visualClassificationList = this.visualClassificationList;
+    next.writerJournalistList = this.writerJournalistList;
+    next.danceList = this.danceList;
+    next.musicList = this.musicList;
+    next.likeSeeList = this.likeSeeList;
+    next.themeMode = this.themeMode;
+    return next;
+  }
+}
+
+export function initState(): DiscoverState {
+  return new DiscoverState();
+}
