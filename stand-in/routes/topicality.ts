@@ -27,7 +27,8 @@ export const routes: Route[] = [
            ${NEWEST} LIMIT ? OFFSET ?`,
         )
         .all(topic, topic, limit, offset) as WorkRow[];
-      return ok({ getTopicalityWorks: worksJson(ctx.db, rows) });
+      // Past the last work the service sends no list at all, which is how the client knows the end.
+      return ok(rows.length > 0 ? { getTopicalityWorks: worksJson(ctx.db, rows) } : {});
     },
   },
 ];

@@ -35,13 +35,7 @@ export interface CardWork {
 
 /** The lists' looks: the discover tab's guess-you-like grid is the reference. */
 export type WorksCardVariant =
-  | 'discover'
-  | 'featured'
-  | 'topic'
-  | 'category'
-  | 'mine'
-  | 'userHome'
-  | 'liked';
+  'discover' | 'featured' | 'topic' | 'category' | 'mine' | 'userHome' | 'liked';
 
 interface Look {
   video: { size: number; left: number; bottom: number };

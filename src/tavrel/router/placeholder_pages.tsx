@@ -151,7 +151,6 @@ export const AccountPage = placeholder('/account_page', '我的', true, {
     { label: '我的钱包', open: () => <MyWalletPage /> },
   ],
 });
-export const DiscoverPage = placeholder('/discover', '发现', true, { tab: true });
 export const DownloadPage = placeholder('/download', '下载', false);
 export const UserHomePage = placeholder('/account/user_home', '用户主页', false);
 
@@ -160,7 +159,6 @@ const target = (name: string, title: string) =>
   placeholder(name, title, false, { showParams: true });
 
 export const ProductInfoPage = target('ProductInfoPage', '作品详情');
-export const TopicPage = target('TopicPage', '话题');
 export const AboutUsPage = target('AboutUsPage', '关于我们');
 export const ProductOpenPage = target('ProductOpenPage', '选择创作者身份');
 export const CreateNewProductPage = target('CreateNewProductPage', '新作品');

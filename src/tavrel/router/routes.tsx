@@ -103,7 +103,7 @@ const sources = {
     (m) => m.ForgotPayPasswordPage,
   ),
   '/discover': onDemand(
-    () => import('./placeholder_pages'),
+    () => import('../view/discover/page'),
     (m) => m.DiscoverPage,
   ),
   '/pdf/viewer': onDemand(

@@ -11,7 +11,6 @@ import { lazyPage } from '../../router/lazy_page';
 const standIns = () => import('../../router/placeholder_pages');
 
 const ProductInfoPage = lazyPage(standIns, (m) => m.ProductInfoPage);
-const TopicPage = lazyPage(standIns, (m) => m.TopicPage);
 const AboutUsPage = lazyPage(standIns, (m) => m.AboutUsPage);
 // The real one; the account pages' own entries stay off the start road.
 const BindCertificationPage = lazyPage(
@@ -59,7 +58,7 @@ export const productInfoPage = (params: Params): ReactElement => (
   <ProductInfoPage params={params} />
 );
 export { productGuidePage } from '../product/create_new/entry';
-export const topicPage = (params: Params): ReactElement => <TopicPage params={params} />;
+export { topicPage } from '../topic/entry';
 export const aboutUsPage = (): ReactElement => <AboutUsPage />;
 export const bindCertificationPage = (params: Params): ReactElement => (
   <BindCertificationPage params={params} />

@@ -1,0 +1,101 @@
+import { useCallback, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { Discovery } from '../../../../domain/discovery/model/discovery';
+import type { Dispatch, PageContext } from '../../../../framework';
+import { NaviTitleBar } from '../../../components/navi_title_bar';
+import { PillTagBar, type PillTag } from '../../../components/pill_tag_bar';
+import { ThemeBackground } from '../../../components/themeBackground';
+import { cardWidthOnce, lockedFor } from '../../../components/works_card';
+import { WorksGrid } from '../../../components/works_grid';
+import { TavrelRouter } from '../../../router/tavrel_router';
+import { ScreenUtil } from '../../../utils/screen_util';
+import { productInfoPage } from '../../home/targets';
+import { AudioShowView } from '../../main/float_slots';
+import { DiscoverMoreActionCreator, type DiscoverMoreActions } from './action';
+import { TAG_LIST, type DiscoverMoreState } from './state';
+
+type Ctx = PageContext<DiscoverMoreState, DiscoverMoreActions>;
+
+const widthC = cardWidthOnce();
+const TAGS: PillTag[] = TAG_LIST.map((label) => ({ key: label, label }));
+
+/** Opens the viewer at the work, with the page number current at the tap. */
+export function pushToProductInfo(ctx: Ctx, work: Discovery, index: number): void {
+  void TavrelRouter.pushScale(
+    ctx,
+    productInfoPage({ id: work.id, index, page: ctx.state.pageNum }),
+  );
+}
+
+function DiscoverMoreView(props: {
+  state: DiscoverMoreState;
+  dispatch: Dispatch<DiscoverMoreActions>;
+  ctx: Ctx;
+}) {
+  const { state, dispatch, ctx } = props;
+  const onTag = useCallback(
+    (tag: PillTag) => {
+      dispatch(DiscoverMoreActionCreator.selectWorker(tag.label));
+      dispatch(DiscoverMoreActionCreator.discoverySelectAction(tag.label));
+    },
+    [dispatch],
+  );
+  const viewer = state.userId;
+  // Another user's works for subscribers only are locked; the author sees the plain card.
+  const lockedOf = useCallback((w: Discovery) => lockedFor(w, viewer), [viewer]);
+  const onOpen = useCallback((w: Discovery, i: number) => pushToProductInfo(ctx, w, i), [ctx]);
+  const onRefresh = useCallback(() => dispatch(DiscoverMoreActionCreator.onRefresh()), [dispatch]);
+  const onLoad = useCallback(() => dispatch(DiscoverMoreActionCreator.moreNextPage()), [dispatch]);
+  return (
+    <ThemeBackground>
+      <SafeAreaView style={styles.fill} edges={['top']}>
+        <View testID="page-DiscoverMorePage" style={[styles.fill, styles.column]}>
+          <View style={styles.gap20} />
+          <NaviTitleBar context={ctx} title="精选职业" />
+          <View style={styles.gap10} />
+          <PillTagBar
+            testID="discover-more-tag"
+            tags={TAGS}
+            selectedKey={state.type}
+            onPress={onTag}
+            startIndex={state.scrollIndex}
+            width={ScreenUtil.width - 27}
+          />
+          <WorksGrid
+            testID="discover-more-grid"
+            cardPrefix="discover-more-work"
+            works={state.discoveryList}
+            controller={state.refreshController}
+            variant="featured"
+            cardWidth={widthC()}
+            lockedOf={lockedOf}
+            onOpen={onOpen}
+            onRefresh={onRefresh}
+            onLoad={onLoad}
+          />
+        </View>
+      </SafeAreaView>
+      <View pointerEvents="box-none" style={styles.audioBar}>
+        <AudioShowView />
+      </View>
+    </ThemeBackground>
+  );
+}
+
+export function buildView(
+  state: DiscoverMoreState,
+  dispatch: Dispatch<DiscoverMoreActions>,
+  ctx: Ctx,
+): ReactElement {
+  return <DiscoverMoreView state={state} dispatch={dispatch} ctx={ctx} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  column: { alignItems: 'center' },
+  gap20: { height: 20 },
+  gap10: { height: 10 },
+  audioBar: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
+});

@@ -1,0 +1,25 @@
+/**
+ * How other screens open the discover tab's "more" pages; each page loads when first opened.
+ */
+import type { ReactElement } from 'react';
+
+import type { Params } from '../../../framework';
+import { lazyPage } from '../../router/lazy_page';
+
+const DiscoverMorePage = lazyPage(
+  () => import('./discover_more/page'),
+  (m) => m.DiscoverMorePage,
+);
+const DiscovertypeMorePage = lazyPage(
+  () => import('./discovertype_more/page'),
+  (m) => m.DiscovertypeMorePage,
+);
+
+/** The featured-professions page: {"type": a profession label, "index": its tag's position}. */
+export const discoverMorePage = (params: Params): ReactElement => (
+  <DiscoverMorePage params={params} />
+);
+/** The category page: {"type": "音频" | "图文" | "视频", "contentList": a `DiscoverType`}. */
+export const discovertypeMorePage = (params: Params): ReactElement => (
+  <DiscovertypeMorePage params={params} />
+);

@@ -1,0 +1,38 @@
+import type { Topicality, ProductInfo } from '../../../domain/product/model/product_info';
+import type { Params } from '../../../framework';
+import { PagingController } from '../../components/paging_controller';
+
+export class TopicState {
+  /** The signed-in user's id, for the locks. */
+  userId = '';
+  /** The selected topic. */
+  topicalityId = '';
+  /** All topics, for the bar. */
+  topicality: Topicality | null = null;
+  /** One list shared by every copy of the state, for the life of the page. */
+  productList: ProductInfo[] = [];
+  /** The topic the bar brings to its start when it opens. */
+  index = 0;
+  refreshController = new PagingController();
+  /** The last page that arrived. */
+  pageNum = 1;
+
+  clone(): TopicState {
+    const next = new TopicState();
+    next.userId = this.userId;
+    next.topicalityId = this.topicalityId;
+    next.topicality = this.topicality;
+    next.productList = this.productList;
+    next.index = this.index;
+    next.refreshController = this.refreshController;
+    next.pageNum = this.pageNum;
+    return next;
+  }
+}
+
+export function initState(params: Params): TopicState {
+  const state = new TopicState();
+  if (typeof params.index === 'number') state.index = params.index;
+  if (params.id !== undefined && params.id !== null) state.topicalityId = String(params.id);
+  return state;
+}

@@ -1,0 +1,121 @@
+import { useCallback, useMemo, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { log } from '../../../common/log';
+import type { ProductInfo } from '../../../domain/product/model/product_info';
+import type { Dispatch, PageContext } from '../../../framework';
+import { NaviTitleBar } from '../../components/navi_title_bar';
+import { PillTagBar, type PillTag } from '../../components/pill_tag_bar';
+import { ThemeBackground } from '../../components/themeBackground';
+import { cardWidthOnce, lockedFor } from '../../components/works_card';
+import { WorksGrid } from '../../components/works_grid';
+import { GlobalStyle } from '../../config/global_style';
+import { TavrelRouter } from '../../router/tavrel_router';
+import { ScreenUtil } from '../../utils/screen_util';
+import { productInfoPage } from '../home/targets';
+import { AudioShowView } from '../main/float_slots';
+import { TopicActionCreator, type TopicActions } from './action';
+import type { TopicState } from './state';
+
+type Ctx = PageContext<TopicState, TopicActions>;
+
+const widthC = cardWidthOnce();
+
+/** Opens the viewer on the selected topic's works, at the page current at the tap. */
+export function pushToProductInfo(ctx: Ctx, work: ProductInfo, index: number): void {
+  const { topicalityId, pageNum } = ctx.state;
+  log.info('点击：' + topicalityId);
+  void TavrelRouter.pushScale(
+    ctx,
+    productInfoPage({
+      id: work.id,
+      index,
+      page: pageNum,
+      fromType: '热点话题',
+      topicalityId: String(topicalityId),
+    }),
+  );
+}
+
+function TopicView(props: { state: TopicState; dispatch: Dispatch<TopicActions>; ctx: Ctx }) {
+  const { state, dispatch, ctx } = props;
+  const topics = state.topicality;
+  const tags = useMemo<PillTag[]>(
+    () =>
+      (topics?.getTopicality ?? []).map((t, i) => ({
+        key: t.id ?? `#${i}`,
+        label: t.topicalityName ?? '',
+      })),
+    [topics],
+  );
+  const onTag = useCallback(
+    (tag: PillTag) => {
+      dispatch(TopicActionCreator.topicalityWorks(tag.key));
+      dispatch(TopicActionCreator.topicSelectAction(tag.key));
+    },
+    [dispatch],
+  );
+  const viewer = state.userId;
+  // Another user's works for subscribers only are locked; the author sees the plain card.
+  const lockedOf = useCallback((w: ProductInfo) => lockedFor(w, viewer), [viewer]);
+  const onOpen = useCallback((w: ProductInfo, i: number) => pushToProductInfo(ctx, w, i), [ctx]);
+  const onRefresh = useCallback(() => dispatch(TopicActionCreator.onRefresh()), [dispatch]);
+  const onLoad = useCallback(() => dispatch(TopicActionCreator.moreNextPage()), [dispatch]);
+  const inset = GlobalStyle.getEdgeInsets({ left: 25, right: 25, top: 20 });
+  return (
+    <ThemeBackground>
+      <SafeAreaView style={styles.fill} edges={['top']}>
+        <View testID="page-TopicPage" style={[styles.fill, styles.column]}>
+          <View style={styles.gap20} />
+          <NaviTitleBar context={ctx} title="热点话题" />
+          <View style={styles.gap10} />
+          <View style={[inset, { width: ScreenUtil.width, height: 70 }]}>
+            {topics ? (
+              <PillTagBar
+                testID="topic-tag"
+                tags={tags}
+                selectedKey={state.topicalityId}
+                onPress={onTag}
+                startIndex={state.index}
+                width={ScreenUtil.width - inset.paddingLeft - inset.paddingRight}
+                height={70 - inset.paddingTop}
+              />
+            ) : null}
+          </View>
+          <WorksGrid
+            testID="topic-grid"
+            cardPrefix="topic-work"
+            works={state.productList}
+            controller={state.refreshController}
+            variant="topic"
+            cardWidth={widthC()}
+            lockedOf={lockedOf}
+            onOpen={onOpen}
+            onRefresh={onRefresh}
+            onLoad={onLoad}
+          />
+        </View>
+      </SafeAreaView>
+      <View pointerEvents="box-none" style={styles.audioBar}>
+        <AudioShowView />
+      </View>
+    </ThemeBackground>
+  );
+}
+
+export function buildView(
+  state: TopicState,
+  dispatch: Dispatch<TopicActions>,
+  ctx: Ctx,
+): ReactElement {
+  return <TopicView state={state} dispatch={dispatch} ctx={ctx} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  column: { alignItems: 'center' },
+  gap20: { height: 20 },
+  gap10: { height: 10 },
+  audioBar: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
+});
