@@ -8,6 +8,8 @@ import { startApp, type AppHandle } from './harness';
 const SEARCH_SCREEN = 'search-input';
 const PASSWORD_SCREEN = 'password-input';
 const RSA_LIBRARY = 'RSAES-OAEP';
+const DISCOVER_TAB = 'discover-search';
+const TOPIC_SCREEN = 'page-TopicPage';
 
 /** Every script the page fetches, with its text, in the order the answers came. */
 class ScriptLog {
@@ -87,6 +89,27 @@ describe('screens off the start road load on demand', () => {
     await log.settle(page, 500);
     expect(log.count()).toBe(loaded);
     // Chunks came through the stand-in's cross-origin isolation headers without a complaint.
+    expect(app.errors).toEqual([]);
+  });
+
+  it('the discover tab and the topic page come when first shown', async () => {
+    app = await startApp({
+      storage: demoCreatorStorage({ discoverFirst_key: 1 }),
+      noNavigate: true,
+    });
+    const { page } = app;
+    const log = new ScriptLog(page);
+    await page.goto(app.url + '/');
+    await page.locator('[data-testid^="home-work-"]').first().waitFor({ timeout: 30000 });
+    await log.settle(page);
+    expect(log.holding(DISCOVER_TAB)).toEqual([]);
+    expect(log.holding(TOPIC_SCREEN)).toEqual([]);
+
+    await tap(page, 'main-tab-1');
+    await page.getByTestId('discover-search').waitFor({ state: 'visible' });
+    await log.settle(page);
+    expect(log.holding(DISCOVER_TAB)).toHaveLength(1);
+    expect(log.holding(TOPIC_SCREEN)).toEqual([]);
     expect(app.errors).toEqual([]);
   });
 

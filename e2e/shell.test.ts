@@ -70,27 +70,30 @@ describe('the app shell in the browser', () => {
   it('the three tabs switch and keep their state', async () => {
     app = await startApp({ storage: signedIn });
     const { page } = app;
+    const homes: string[] = [];
+    page.on('request', (r) => {
+      if (/\/api\/+discover(\?|$)/.test(r.url())) homes.push(r.url());
+    });
     await page.getByTestId('page-/home').waitFor({ state: 'visible' });
 
     await page.getByTestId('main-tab-1').click();
-    const discover = page.getByTestId('/discover-count');
-    await discover.waitFor({ state: 'visible' });
-    await discover.click();
-    await discover.click();
-    await page.getByTestId('page-/discover').getByText('点击 2').waitFor({ state: 'visible' });
+    await page.getByTestId('discover-search').waitFor({ state: 'visible' });
     expect(await page.getByTestId('page-/home').isVisible()).toBe(false);
 
     await page.getByTestId('main-tab-2').click();
-    await page.getByTestId('/account_page-count').click();
+    const account = page.getByTestId('/account_page-count');
+    await account.click();
+    await account.click();
     await page.getByTestId('main-tab-0').click();
     await page.getByTestId('page-/home').waitFor({ state: 'visible' });
 
     // Each tab comes back as it was left: built once, kept alive.
     await page.getByTestId('main-tab-1').click();
-    await page.getByTestId('page-/discover').getByText('点击 2').waitFor({ state: 'visible' });
+    await page.getByTestId('discover-search').waitFor({ state: 'visible' });
     await page.getByTestId('main-tab-2').click();
-    await page.getByTestId('page-/account_page').getByText('点击 1').waitFor({ state: 'visible' });
+    await page.getByTestId('page-/account_page').getByText('点击 2').waitFor({ state: 'visible' });
     expect(await page.getByTestId('main-tab-2').getAttribute('aria-selected')).toBe('true');
+    expect(homes).toHaveLength(1);
   });
 
   it('the floating disc can be dragged and docks to the nearest corner', async () => {
@@ -168,8 +171,8 @@ describe('pull to refresh in the browser', () => {
     app = await startApp({ storage: signedIn });
     const { page } = app;
     await page.getByTestId('page-/home').waitFor({ state: 'visible' });
-    await page.getByTestId('main-tab-1').click();
-    const list = page.getByTestId('/discover-list');
+    await page.getByTestId('main-tab-2').click();
+    const list = page.getByTestId('/account_page-list');
     await list.waitFor({ state: 'visible' });
     const box = (await list.boundingBox())!;
     const cdp = await app.context.newCDPSession(page);

@@ -24,11 +24,11 @@ const guide = `
     <rect x="${G.search.x}" y="${G.search.y}" width="${G.search.w}" height="${G.search.h}" rx="${G.search.r}" />
     <circle cx="${G.more.cx}" cy="${G.more.cy}" r="${G.more.r}" />
   </g>
-  <path d="M ${G.more.cx - 8} ${G.more.cy + G.more.r + 6} q -30 40 -90 52" fill="none" stroke="#fff" stroke-width="2" />
-  <text x="${G.more.cx - 104}" y="${G.more.cy + G.more.r + 66}" font-size="18" font-weight="700" text-anchor="end" fill="#fff">查看更多</text>
-  <text x="24" y="${G.more.cy + G.more.r + 104}" font-size="20" font-weight="700" fill="#fff">按格式、职业和话题发现作品</text>
-  <text x="24" y="${G.more.cy + G.more.r + 134}" font-size="15" fill="#fff" opacity="0.85">顶部搜索作品和创作者</text>
-  <text x="${G.width / 2}" y="${G.height - 24}" font-size="15" text-anchor="middle" fill="#fff" opacity="0.85">点击任意位置继续</text>
+  <path d="M ${G.more.cx - 6} ${G.more.cy + G.more.r + 6} q -24 60 -96 78" fill="none" stroke="#fff" stroke-width="2" />
+  <text x="${G.more.cx - 110}" y="${G.more.cy + G.more.r + 90}" font-size="18" font-weight="700" text-anchor="end" fill="#fff">查看更多</text>
+  <text x="24" y="${G.height - 150}" font-size="21" font-weight="700" fill="#fff">按格式、职业和话题发现作品</text>
+  <text x="24" y="${G.height - 118}" font-size="15" fill="#fff" opacity="0.9">顶部搜索作品和创作者，点右侧图标查看更多</text>
+  <text x="${G.width / 2}" y="${G.height - 40}" font-size="15" text-anchor="middle" fill="#fff" opacity="0.85">点击任意位置继续</text>
 </svg>`;
 
 const more = `

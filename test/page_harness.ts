@@ -10,6 +10,7 @@ import {
   type Params,
 } from '../src/framework';
 import { CustomerLoading } from '../src/tavrel/components/customer_loading';
+import type { PagingController } from '../src/tavrel/components/paging_controller';
 import { TavrelRouter } from '../src/tavrel/router/tavrel_router';
 import { DropdownUtils } from '../src/tavrel/utils/dropdown_utils';
 
@@ -86,4 +87,20 @@ export function watchShell(): Shell {
     return shell.pushResult as never;
   });
   return shell;
+}
+
+/** A pull-down: "done" when the header ends well, "failed" when it shows the failure. */
+export function pullDown(ctl: PagingController, start: () => void): Promise<'done' | 'failed'> {
+  return ctl.requestRefresh(start).then(
+    () => 'done' as const,
+    () => 'failed' as const,
+  );
+}
+
+/** A pull-up, as `pullDown` for the footer. */
+export function pullUp(ctl: PagingController, start: () => void): Promise<'done' | 'failed'> {
+  return ctl.requestLoading(start).then(
+    () => 'done' as const,
+    () => 'failed' as const,
+  );
 }

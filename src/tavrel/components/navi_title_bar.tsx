@@ -28,7 +28,7 @@ export function NaviTitleBar(props: { context: BuildContext; title: string }) {
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 44, justifyContent: 'center' },
+  bar: { height: 44, alignSelf: 'stretch', justifyContent: 'center' },
   title: { color: '#ffffff', fontWeight: '600', textAlign: 'center', marginHorizontal: 60 },
   back: { position: 'absolute', left: 0, top: 0, height: 44, width: 54, justifyContent: 'center' },
   icon: { width: 35, height: 35 },

@@ -31,7 +31,7 @@ const Pill = memo(function Pill(props: {
     <Pressable
       testID={`${props.testPrefix}-${index}`}
       accessibilityRole="tab"
-      aria-selected={selected}
+      accessibilityState={{ selected }}
       onPress={() => props.onPress(tag, index)}
       style={[styles.pill, selected ? styles.on : styles.off, { width: pillWidth(tag.label) }]}
     >

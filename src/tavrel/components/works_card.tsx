@@ -237,14 +237,14 @@ function PlayMark(props: { look: Look; width: number; kind: 1 | 2 | 3 }) {
   return null;
 }
 
-function Lock(props: { width: number; onPress: () => void }) {
+function Lock(props: { width: number; onPress: () => void; testID: string }) {
   const { width } = props;
   const area = { width, height: width - 28 };
   return (
     <>
       <View testID="card-veil" style={[styles.veil, area]} pointerEvents="none" />
       <Pressable
-        testID="card-lock"
+        testID={props.testID}
         accessibilityRole="button"
         accessibilityLabel="订阅后可见"
         onPress={props.onPress}
@@ -280,7 +280,9 @@ function WorksCardImpl<W extends CardWork>(props: WorksCardProps<W>): ReactEleme
         <Lines work={work} look={look} width={width} kind={kind} />
         <PlayMark look={look} width={width} kind={kind} />
       </Pressable>
-      {props.locked ? <Lock width={width} onPress={openLocked} /> : null}
+      {props.locked ? (
+        <Lock width={width} onPress={openLocked} testID={`${props.testID ?? 'card'}-lock`} />
+      ) : null}
     </View>
   );
 }

@@ -5,8 +5,8 @@
  */
 export const DISCOVER_GUIDE = {
   width: 390,
-  height: 300,
-  scrim: 'rgba(0,0,0,0.62)',
+  height: 440,
+  scrim: 'rgba(0,0,0,0.74)',
   /** The search bar: 30 design units down, 343 wide, centred, 35 high. */
   search: { x: 17, y: 11, w: 356, h: 48, r: 24 },
   /** The "more" icon at the end of the first title row. */

@@ -1,10 +1,11 @@
+import type { Json } from '../../../common/json';
 import type { DiscoverType, DiscoveryHome } from '../../../domain/discovery/model/discovery';
 import type { GetTopicality, ProductInfo } from '../../../domain/product/model/product_info';
 import { Generation, PagingController } from '../../components/paging_controller';
 import { copyGlobalFields, GlobalState } from '../../global_store/state';
 
 /** A work as the service sends it; read into a `Discovery` when its card or item is built. */
-export type RawWork = unknown;
+export type RawWork = Json;
 
 export class DiscoverState extends GlobalState {
   refreshController = new PagingController();

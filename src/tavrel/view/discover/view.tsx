@@ -336,7 +336,7 @@ const FormatSection = memo(function FormatSection(props: {
     [ctx, label],
   );
   return (
-    <View>
+    <View style={styles.section}>
       <TitleRow
         title={label}
         testID={`discover-more-${label}`}
@@ -360,7 +360,7 @@ const ProfessionSection = memo(function ProfessionSection(props: {
     [ctx],
   );
   return (
-    <View>
+    <View style={styles.section}>
       <TitleRow
         title={label}
         testID={`discover-more-${label}`}
@@ -381,7 +381,7 @@ const LikeSeeSection = memo(function LikeSeeSection(props: {
     [ctx],
   );
   return (
-    <View>
+    <View style={styles.section}>
       <TitleRow title="爱看什么" />
       {props.list ? (
         <Strip label="爱看什么" items={props.list} onOpen={onOpen} />
@@ -646,7 +646,8 @@ function DiscoverView(props: {
                 keyExtractor={(r) => r.key}
                 renderItem={render}
                 extraData={state}
-                initialNumToRender={8}
+                // The sections are built together, as one body; the grid's rows come as needed.
+                initialNumToRender={SECTIONS.length + 4}
                 onRefresh={() =>
                   ctl.requestRefresh(() => dispatch(DiscoverActionCreator.onRefresh()))
                 }
@@ -694,6 +695,7 @@ const styles = StyleSheet.create({
   scaffold: { flex: 1, backgroundColor: '#ffffff' },
   fill: { flex: 1 },
   centreRow: { alignItems: 'center' },
+  section: { alignItems: 'center' },
   searchBar: { height: 35, borderRadius: 30, flexDirection: 'row', alignItems: 'center' },
   searchIcon: { width: 16, height: 16 },
   searchText: { width: 240, height: 35, marginLeft: 3, justifyContent: 'center' },

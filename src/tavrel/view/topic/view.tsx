@@ -64,43 +64,46 @@ function TopicView(props: { state: TopicState; dispatch: Dispatch<TopicActions>;
   const onLoad = useCallback(() => dispatch(TopicActionCreator.moreNextPage()), [dispatch]);
   const inset = GlobalStyle.getEdgeInsets({ left: 25, right: 25, top: 20 });
   return (
-    <ThemeBackground>
-      <SafeAreaView style={styles.fill} edges={['top']}>
-        <View testID="page-TopicPage" style={[styles.fill, styles.column]}>
-          <View style={styles.gap20} />
-          <NaviTitleBar context={ctx} title="热点话题" />
-          <View style={styles.gap10} />
-          <View style={[inset, { width: ScreenUtil.width, height: 70 }]}>
-            {topics ? (
-              <PillTagBar
-                testID="topic-tag"
-                tags={tags}
-                selectedKey={state.topicalityId}
-                onPress={onTag}
-                startIndex={state.index}
-                width={ScreenUtil.width - inset.paddingLeft - inset.paddingRight}
-                height={70 - inset.paddingTop}
-              />
-            ) : null}
+    // On the web a pushed card grows with its content; the page keeps to the screen.
+    <View style={StyleSheet.absoluteFill}>
+      <ThemeBackground>
+        <SafeAreaView style={styles.fill} edges={['top']}>
+          <View testID="page-TopicPage" style={[styles.fill, styles.column]}>
+            <View style={styles.gap20} />
+            <NaviTitleBar context={ctx} title="热点话题" />
+            <View style={styles.gap10} />
+            <View style={[inset, { width: ScreenUtil.width, height: 70 }]}>
+              {topics ? (
+                <PillTagBar
+                  testID="topic-tag"
+                  tags={tags}
+                  selectedKey={state.topicalityId}
+                  onPress={onTag}
+                  startIndex={state.index}
+                  width={ScreenUtil.width - inset.paddingLeft - inset.paddingRight}
+                  height={70 - inset.paddingTop}
+                />
+              ) : null}
+            </View>
+            <WorksGrid
+              testID="topic-grid"
+              cardPrefix="topic-work"
+              works={state.productList}
+              controller={state.refreshController}
+              variant="topic"
+              cardWidth={widthC()}
+              lockedOf={lockedOf}
+              onOpen={onOpen}
+              onRefresh={onRefresh}
+              onLoad={onLoad}
+            />
           </View>
-          <WorksGrid
-            testID="topic-grid"
-            cardPrefix="topic-work"
-            works={state.productList}
-            controller={state.refreshController}
-            variant="topic"
-            cardWidth={widthC()}
-            lockedOf={lockedOf}
-            onOpen={onOpen}
-            onRefresh={onRefresh}
-            onLoad={onLoad}
-          />
+        </SafeAreaView>
+        <View pointerEvents="box-none" style={styles.audioBar}>
+          <AudioShowView />
         </View>
-      </SafeAreaView>
-      <View pointerEvents="box-none" style={styles.audioBar}>
-        <AudioShowView />
-      </View>
-    </ThemeBackground>
+      </ThemeBackground>
+    </View>
   );
 }
 

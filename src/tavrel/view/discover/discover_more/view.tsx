@@ -49,38 +49,41 @@ function DiscoverMoreView(props: {
   const onRefresh = useCallback(() => dispatch(DiscoverMoreActionCreator.onRefresh()), [dispatch]);
   const onLoad = useCallback(() => dispatch(DiscoverMoreActionCreator.moreNextPage()), [dispatch]);
   return (
-    <ThemeBackground>
-      <SafeAreaView style={styles.fill} edges={['top']}>
-        <View testID="page-DiscoverMorePage" style={[styles.fill, styles.column]}>
-          <View style={styles.gap20} />
-          <NaviTitleBar context={ctx} title="精选职业" />
-          <View style={styles.gap10} />
-          <PillTagBar
-            testID="discover-more-tag"
-            tags={TAGS}
-            selectedKey={state.type}
-            onPress={onTag}
-            startIndex={state.scrollIndex}
-            width={ScreenUtil.width - 27}
-          />
-          <WorksGrid
-            testID="discover-more-grid"
-            cardPrefix="discover-more-work"
-            works={state.discoveryList}
-            controller={state.refreshController}
-            variant="featured"
-            cardWidth={widthC()}
-            lockedOf={lockedOf}
-            onOpen={onOpen}
-            onRefresh={onRefresh}
-            onLoad={onLoad}
-          />
+    // On the web a pushed card grows with its content; the page keeps to the screen.
+    <View style={StyleSheet.absoluteFill}>
+      <ThemeBackground>
+        <SafeAreaView style={styles.fill} edges={['top']}>
+          <View testID="page-DiscoverMorePage" style={[styles.fill, styles.column]}>
+            <View style={styles.gap20} />
+            <NaviTitleBar context={ctx} title="精选职业" />
+            <View style={styles.gap10} />
+            <PillTagBar
+              testID="discover-more-tag"
+              tags={TAGS}
+              selectedKey={state.type}
+              onPress={onTag}
+              startIndex={state.scrollIndex}
+              width={ScreenUtil.width - 27}
+            />
+            <WorksGrid
+              testID="discover-more-grid"
+              cardPrefix="discover-more-work"
+              works={state.discoveryList}
+              controller={state.refreshController}
+              variant="featured"
+              cardWidth={widthC()}
+              lockedOf={lockedOf}
+              onOpen={onOpen}
+              onRefresh={onRefresh}
+              onLoad={onLoad}
+            />
+          </View>
+        </SafeAreaView>
+        <View pointerEvents="box-none" style={styles.audioBar}>
+          <AudioShowView />
         </View>
-      </SafeAreaView>
-      <View pointerEvents="box-none" style={styles.audioBar}>
-        <AudioShowView />
-      </View>
-    </ThemeBackground>
+      </ThemeBackground>
+    </View>
   );
 }
 

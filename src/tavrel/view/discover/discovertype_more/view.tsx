@@ -70,38 +70,41 @@ function DiscovertypeMoreView(props: {
     [dispatch],
   );
   return (
-    <ThemeBackground>
-      <SafeAreaView style={styles.fill} edges={['top']}>
-        <View testID="page-DiscovertypeMorePage" style={[styles.fill, styles.column]}>
-          <View style={styles.gap20} />
-          <NaviTitleBar context={ctx} title="分类" />
-          <View style={styles.gap10} />
-          <PillTagBar
-            testID="discovertype-tab"
-            tags={TAGS}
-            selectedKey={state.type}
-            onPress={onTag}
-            width={ScreenUtil.width - 27}
-          />
-          {state.contentList ? (
-            <WorksGrid
-              testID="discovertype-grid"
-              cardPrefix="discovertype-work"
-              works={works}
-              controller={state.refreshController}
-              variant="category"
-              cardWidth={widthC()}
-              lockedOf={neverLocked}
-              onOpen={onOpen}
-              onRefresh={onRefresh}
-              onLoad={onLoad}
+    // On the web a pushed card grows with its content; the page keeps to the screen.
+    <View style={StyleSheet.absoluteFill}>
+      <ThemeBackground>
+        <SafeAreaView style={styles.fill} edges={['top']}>
+          <View testID="page-DiscovertypeMorePage" style={[styles.fill, styles.column]}>
+            <View style={styles.gap20} />
+            <NaviTitleBar context={ctx} title="分类" />
+            <View style={styles.gap10} />
+            <PillTagBar
+              testID="discovertype-tab"
+              tags={TAGS}
+              selectedKey={state.type}
+              onPress={onTag}
+              width={ScreenUtil.width - 27}
             />
-          ) : (
-            <View testID="discovertype-empty" style={styles.fill} />
-          )}
-        </View>
-      </SafeAreaView>
-    </ThemeBackground>
+            {state.contentList ? (
+              <WorksGrid
+                testID="discovertype-grid"
+                cardPrefix="discovertype-work"
+                works={works}
+                controller={state.refreshController}
+                variant="category"
+                cardWidth={widthC()}
+                lockedOf={neverLocked}
+                onOpen={onOpen}
+                onRefresh={onRefresh}
+                onLoad={onLoad}
+              />
+            ) : (
+              <View testID="discovertype-empty" style={styles.fill} />
+            )}
+          </View>
+        </SafeAreaView>
+      </ThemeBackground>
+    </View>
   );
 }
 

@@ -1,0 +1,303 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { demoCreatorStorage } from './fixtures';
+import { clearFaults, setFault, shot, startApp, type AppHandle, type ColorScheme } from './harness';
+
+const SECTIONS = [
+  '音频',
+  '图文',
+  '视频',
+  '播客',
+  'VLOG',
+  '音乐',
+  '视觉艺术',
+  '作家',
+  '游戏',
+  '教学',
+  '二次元',
+  '舞蹈',
+  '发明家',
+  '爱看什么',
+  '猜你喜欢',
+];
+
+async function openDiscover(page: Page): Promise<void> {
+  await page.getByTestId('main-tab-1').click();
+  await page.getByTestId('discover-search').waitFor({ state: 'visible' });
+}
+
+/** Turns the mouse wheel over the middle of the screen. */
+async function wheel(page: Page, dy: number): Promise<void> {
+  await page.mouse.move(195, 420);
+  await page.mouse.wheel(0, dy);
+  await page.waitForTimeout(250);
+}
+
+/** Wheels down until `target` is on screen. */
+async function scrollTo(page: Page, target: Locator, step = 600): Promise<void> {
+  for (let i = 0; i < 60; i++) {
+    if ((await target.count()) > 0 && (await target.first().isVisible())) {
+      await target.first().scrollIntoViewIfNeeded();
+      return;
+    }
+    await wheel(page, step);
+  }
+  throw new Error(`${target} never came into view`);
+}
+
+/** Drags the list down from its top with a finger, as a pull to refresh. */
+async function pullDown(app: AppHandle, from = 300): Promise<void> {
+  const cdp = await app.context.newCDPSession(app.page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: 195, y }],
+    });
+  await touch('touchStart', from);
+  for (let y = from + 10; y <= from + 260; y += 10) {
+    await touch('touchMove', y);
+    await app.page.waitForTimeout(16);
+  }
+  await touch('touchEnd', from + 260);
+  await cdp.detach();
+}
+
+/** Wheels down until the footer says there is no more, and returns how many tiles are shown. */
+async function pageToEnd(page: Page, tiles: string): Promise<void> {
+  for (let round = 0; round < 60; round++) {
+    if ((await page.getByTestId('refresh-footer-noMore').count()) > 0) break;
+    await wheel(page, 20000);
+    if ((await page.getByTestId('refresh-footer-loading').count()) > 0) {
+      await page.getByTestId('refresh-footer-loading').waitFor({ state: 'detached' });
+    }
+  }
+  await page.getByText('没有更多数据了').waitFor({ state: 'visible' });
+  expect(await page.locator(`[data-testid^="${tiles}"]`).count()).toBeGreaterThan(0);
+}
+
+/** The map the viewer stand-in was opened with; then back to where it was opened. */
+async function viewerParams(page: Page): Promise<Record<string, unknown>> {
+  const viewer = page.getByTestId('page-ProductInfoPage');
+  await viewer.waitFor({ state: 'visible' });
+  const params = JSON.parse((await page.getByTestId('placeholder-params').textContent()) ?? '{}');
+  await viewer.getByTestId('app-bar-back').click();
+  await viewer.waitFor({ state: 'detached' });
+  return params;
+}
+
+function requests(page: Page, pattern: RegExp): URL[] {
+  const seen: URL[] = [];
+  page.on('request', (r) => {
+    if (pattern.test(r.url())) seen.push(new URL(r.url()));
+  });
+  return seen;
+}
+
+describe('discover tab in the browser', () => {
+  let app: AppHandle | undefined;
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+
+  it.each<[ColorScheme, number]>([
+    ['light', 1],
+    ['dark', 0],
+  ])('shows every section and its pages (%s)', async (scheme, themeMode) => {
+    app = await startApp({
+      colorScheme: scheme,
+      storage: demoCreatorStorage({ themeMode_key: themeMode, discoverFirst_key: 1 }),
+    });
+    const { page } = app;
+    await openDiscover(page);
+    await page.getByTestId('discover-item-音频-0').waitFor({ state: 'visible' });
+    await page.getByTestId('discover-chip-18').waitFor({ state: 'attached' });
+    await shot(page, `discover_top_${scheme}`);
+    const tab = page.getByTestId('page-/discover');
+    for (const title of SECTIONS) {
+      await scrollTo(page, tab.getByText(title, { exact: true }));
+    }
+    await scrollTo(page, page.getByTestId('discover-item-爱看什么-0'));
+    await shot(page, `discover_like_see_${scheme}`);
+    // A locked tile of the grid: blurred, with the lock in its middle.
+    const lock = page.locator('[data-testid^="discover-guess-"][data-testid$="-lock"]').first();
+    await scrollTo(page, lock);
+    await lock.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    await page.waitForTimeout(300);
+    await shot(page, `discover_grid_locked_${scheme}`);
+
+    await wheel(page, -100000);
+    await page.getByTestId('discover-more-作家').click();
+    await page.getByTestId('discover-more-work-0').waitFor({ state: 'visible' });
+    await shot(page, `discover_more_${scheme}`);
+    await page.getByTestId('page-DiscoverMorePage').getByTestId('navi-back').click();
+
+    await page.getByTestId('discover-more-图文').click();
+    await page.getByTestId('discovertype-work-0').waitFor({ state: 'visible' });
+    await shot(page, `discovertype_more_${scheme}`);
+    await page.getByTestId('page-DiscovertypeMorePage').getByTestId('navi-back').click();
+
+    await page.getByTestId('discover-chip-2').click();
+    await page.getByTestId('topic-work-0').waitFor({ state: 'visible' });
+    await shot(page, `topic_${scheme}`);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('the first-visit overlay goes on a tap and stays gone after a reload', async () => {
+    app = await startApp({ storage: demoCreatorStorage() });
+    const { page } = app;
+    await openDiscover(page);
+    const guide = page.getByTestId('discover-guide');
+    await guide.waitFor({ state: 'visible' });
+    await shot(page, 'discover_first_visit');
+    await guide.click();
+    await guide.waitFor({ state: 'detached' });
+    await page.reload();
+    await openDiscover(page);
+    await page.getByTestId('discover-item-音频-0').waitFor({ state: 'visible' });
+    expect(await guide.count()).toBe(0);
+  });
+
+  it('pull-down refreshes; the grid pages to its end; every kind of tile opens the viewer', async () => {
+    app = await startApp({ storage: demoCreatorStorage({ discoverFirst_key: 1 }) });
+    const { page } = app;
+    const guesses = requests(page, /likeWork\/loveToSeeWhat/);
+    await openDiscover(page);
+    await page.getByTestId('discover-item-视频-2').waitFor({ state: 'visible' });
+
+    await page.getByTestId('discover-search').click();
+    await page.getByTestId('page-/search').waitFor({ state: 'visible' });
+    await page.getByTestId('search-back').click();
+    await page.getByTestId('page-/search').waitFor({ state: 'detached' });
+
+    await pullDown(app);
+    await page.getByText('刷新成功').waitFor({ state: 'visible' });
+    expect(guesses.map((u) => u.searchParams.get('page'))).toEqual(['1', '1']);
+
+    await page.getByTestId('discover-item-视频-2').click();
+    expect(await viewerParams(page)).toMatchObject({
+      index: 2,
+      fromType: '分类',
+      page: 1,
+      imageVideoAudioType: '视频',
+    });
+    await scrollTo(page, page.getByTestId('discover-item-舞蹈-1'));
+    await page.getByTestId('discover-item-舞蹈-1').click();
+    const profession = await viewerParams(page);
+    expect(profession).toEqual({ id: expect.any(String), index: 1, page: 1 });
+    await scrollTo(page, page.getByTestId('discover-item-爱看什么-0'));
+    await page.getByTestId('discover-item-爱看什么-0').click();
+    const likeSee = await viewerParams(page);
+    expect(likeSee).toMatchObject({ index: 0, fromType: '爱看什么' });
+    expect((likeSee.productList as unknown[]).length).toBe(10);
+
+    await pageToEnd(page, 'discover-guess-');
+    const pages = guesses.map((u) => Number(u.searchParams.get('page')));
+    // Page 1 twice (start and refresh), then each page once, up to the empty one.
+    expect(pages.slice(2)).toEqual(pages.slice(2).map((_, i) => i + 2));
+    await shot(page, 'discover_no_more');
+
+    const lock = page.locator('[data-testid^="discover-guess-"][data-testid$="-lock"]').last();
+    await lock.scrollIntoViewIfNeeded();
+    await lock.click();
+    expect(await viewerParams(page)).toMatchObject({
+      fromType: '猜你喜欢',
+      page: pages[pages.length - 1],
+    });
+    expect(app.errors).toEqual([]);
+  });
+
+  it('the "more" pages switch their tags and tabs and page; the topic bar switches topics', async () => {
+    app = await startApp({ storage: demoCreatorStorage({ discoverFirst_key: 1 }) });
+    const { page } = app;
+    const more = requests(page, /discover\/getMore/);
+    await openDiscover(page);
+    await scrollTo(page, page.getByTestId('discover-more-作家'));
+    await page.getByTestId('discover-more-作家').click();
+    const featured = page.getByTestId('page-DiscoverMorePage');
+    await featured.getByTestId('discover-more-work-0').waitFor({ state: 'visible' });
+    await featured.getByTestId('discover-more-tag-8').click();
+    await page.waitForFunction(() => true);
+    await featured.getByTestId('discover-more-work-0').waitFor({ state: 'visible' });
+    await pageToEnd(page, 'discover-more-work-');
+    expect(more.map((u) => [u.searchParams.get('workType'), u.searchParams.get('page')])).toEqual([
+      ['作家', '1'],
+      ['舞蹈', '1'],
+      ['舞蹈', '2'],
+      ['舞蹈', '3'],
+      ['舞蹈', '4'],
+      ['舞蹈', '5'],
+    ]);
+    await featured.getByTestId('discover-more-work-31').getByTestId('card-title').click();
+    expect(await viewerParams(page)).toEqual({ id: expect.any(String), index: 31, page: 5 });
+    await featured.getByTestId('navi-back').click();
+
+    await wheel(page, -100000);
+    await page.getByTestId('discover-more-图文').click();
+    const category = page.getByTestId('page-DiscovertypeMorePage');
+    await category.getByTestId('discovertype-work-0').waitFor({ state: 'visible' });
+    expect(await category.getByTestId('discovertype-tab-1').getAttribute('aria-selected')).not.toBe(
+      'false',
+    );
+    await category.getByTestId('discovertype-tab-2').click();
+    await category
+      .getByTestId('discovertype-work-0')
+      .getByTestId('card-play')
+      .waitFor({ state: 'visible' });
+    await category.getByTestId('discovertype-work-3').click();
+    expect(await viewerParams(page)).toMatchObject({
+      index: 3,
+      page: 1,
+      fromType: '分类',
+      imageVideoAudioType: '视频',
+    });
+    await category.getByTestId('navi-back').click();
+
+    const topicWorks = requests(page, /topicality\/getTopicalityWorks/);
+    await page.getByTestId('discover-chip-1').click();
+    const topic = page.getByTestId('page-TopicPage');
+    await topic.getByTestId('topic-work-0').waitFor({ state: 'visible' });
+    await topic.getByTestId('topic-tag-4').click();
+    await page.waitForTimeout(300);
+    await topic.getByTestId('topic-work-0').click();
+    const params = await viewerParams(page);
+    expect(params).toMatchObject({ index: 0, page: 1, fromType: '热点话题' });
+    expect(topicWorks.map((u) => u.searchParams.get('topicalityId'))).toEqual([
+      '2002',
+      params.topicalityId,
+    ]);
+    expect(params.topicalityId).toBe('2005');
+    expect(app.errors).toEqual([]);
+  });
+
+  it('a failed refresh and a failed page show it and work again once the server answers', async () => {
+    app = await startApp({ storage: demoCreatorStorage({ discoverFirst_key: 1 }) });
+    const { page, standIn } = app;
+    await openDiscover(page);
+    await page.getByTestId('discover-item-音频-0').waitFor({ state: 'visible' });
+
+    setFault(standIn, 'discover', { status: 500 });
+    await pullDown(app);
+    const tab = page.getByTestId('page-/discover');
+    await tab.getByText('刷新失败').waitFor({ state: 'visible' });
+    await shot(page, 'discover_refresh_failed');
+    await tab.getByTestId('refresh-header-idle').waitFor({ state: 'attached' });
+    clearFaults(standIn);
+    await pullDown(app);
+    await tab.getByText('刷新成功').waitFor({ state: 'visible' });
+
+    await scrollTo(page, page.getByTestId('discover-guess-9'));
+    setFault(standIn, 'likeWork/loveToSeeWhat', { badJson: true });
+    await wheel(page, 20000);
+    // The footer ends in its failed state, which reads "上拉刷新" again: nothing spins.
+    await tab.getByTestId('refresh-footer-failed').waitFor({ state: 'attached' });
+    await tab.getByText('上拉刷新').waitFor({ state: 'visible' });
+    expect(await page.getByTestId('discover-guess-10').count()).toBe(0);
+    clearFaults(standIn);
+    await wheel(page, -300);
+    await wheel(page, 20000);
+    await page.getByTestId('discover-guess-10').waitFor({ state: 'attached' });
+    // Only the answers the fault switch spoiled show up as errors.
+    expect(app.errors.filter((e) => !/\b500\b/.test(e))).toEqual([]);
+  });
+});
