@@ -63,44 +63,6 @@ describe('seeded world', () => {
     expect(topics).toBeGreaterThan(18);
   });
 
-  it('gives every profession and every format works for three pages', async () => {
-    const data = async (p: string) =>
-      (
-        (await (await fetch(`${standIn.url}/api/${p}`)).json()) as {
-          data: Record<string, unknown[]>;
-        }
-      ).data;
-    const labels = [
-      '播客',
-      'VLOG',
-      '音乐',
-      '视觉艺术',
-      '作家',
-      '游戏',
-      '教学',
-      '二次元',
-      '舞蹈',
-      '发明家',
-    ];
-    for (const label of labels) {
-      const third = await data(
-        `discover/getMore?workType=${encodeURIComponent(label)}&userId=1001&page=3&pageSize=10`,
-      );
-      expect([label, third.getMore.length > 0]).toEqual([label, true]);
-    }
-    const third = await data('discover/getType?userId=1001&page=3&pageSize=10');
-    for (const format of ['photo', 'video', 'audio']) expect(third[format]).toHaveLength(10);
-  });
-
-  it('answers a topic page past its last work without a list', async () => {
-    const page = (n: number) =>
-      fetch(
-        `${standIn.url}/api/topicality/getTopicalityWorks?topicalityId=2001&userId=1001&page=${n}&pageSize=10`,
-      ).then((r) => r.json() as Promise<{ data: Record<string, unknown> }>);
-    expect(((await page(1)).data.getTopicalityWorks as unknown[]).length).toBeGreaterThan(0);
-    expect((await page(50)).data).toEqual({});
-  });
-
   it('is the same world on every seed', async () => {
     const other = fs.mkdtempSync(path.join(os.tmpdir(), 'stand-in-'));
     const second = await startStandIn({ port: 0, dataDir: other, quiet: true });

@@ -497,3 +497,26 @@ describe('every content operation answers the seeded world in the shape the clie
     check(reply.data);
   });
 });
+
+describe('the discover shelves', () => {
+  it.each(['播客', 'VLOG', '音乐', '视觉艺术', '作家', '游戏', '教学', '二次元', '舞蹈', '发明家'])(
+    'the profession %s has works for three pages',
+    async (label) => {
+      const third = await home().getDiscoveryMore(label, ME, 3, 10);
+      expect(DiscoveryMoreNew.fromJson(third.data).getMore?.length).toBeGreaterThan(0);
+    },
+  );
+
+  it('every format has a full third page', async () => {
+    const third = DiscoverListType.fromJson((await home().getDiscoverType(ME, 3, 10)).data);
+    expect([third.photo?.length, third.video?.length, third.audio?.length]).toEqual([10, 10, 10]);
+  });
+
+  it('a topic page past its last work comes without a list', async () => {
+    const first = await home().getTopicalityWorks('2001', ME, 1, 10);
+    expect(TopicalityWorksList.fromJson(first.data).getTopicalityWorks?.length).toBeGreaterThan(0);
+    const beyond = await home().getTopicalityWorks('2001', ME, 50, 10);
+    expect(beyond.data).toEqual({});
+    expect(TopicalityWorksList.fromJson(beyond.data).getTopicalityWorks).toBeUndefined();
+  });
+});
