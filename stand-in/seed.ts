@@ -211,6 +211,8 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = USERS.map(
 export const DEMO_CREATOR_ID = '1001';
 /** The creators the demo creator follows. */
 export const DEMO_FOLLOWS = ['1002', '1003', '1004', '1005', '1006', '1007'];
+/** The creators the demo creator likes ("喜欢" on their homes), the latest first. */
+export const DEMO_LIKED_CREATORS = ['1003', '1005', '1008'];
 export const INVITATION_CODES = ['ZV8K2M', 'ZV3Q7P', 'ZV5T9W', 'ZV6H4R'];
 
 const TOPICS = [
@@ -470,6 +472,21 @@ export function seedWorld(db: Database, dataDir: string, now: number): void {
           insertFollow.run(u.userId, c.userId, now - Math.floor(rnd() * 90) * DAY);
       }
     }
+
+    const insertUserLike = db.prepare(
+      'INSERT OR IGNORE INTO user_likes (likerId, likedId, created_at) VALUES (?, ?, ?)',
+    );
+    DEMO_LIKED_CREATORS.forEach((target, i) =>
+      insertUserLike.run(DEMO_CREATOR_ID, target, now - (i + 1) * DAY),
+    );
+    // Others like a few creators each, by a fixed pattern that leaves the PRNG's sequence alone.
+    USERS.forEach((u, i) => {
+      if (u.userId === DEMO_CREATOR_ID) return;
+      creators.forEach((c, k) => {
+        if (c !== u && (i + k) % 3 === 0)
+          insertUserLike.run(u.userId, c.userId, now - (i + k) * DAY);
+      });
+    });
 
     const insertLike = db.prepare(
       'INSERT OR IGNORE INTO work_likes (userId, worksId, created_at) VALUES (?, ?, ?)',

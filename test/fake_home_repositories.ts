@@ -2,6 +2,7 @@
  * Scripted repositories for the home and search screens' tests: each operation answers from a
  * script (a value, a failure, or a deferred reply the test settles) and every call is logged.
  */
+import type { FileRepository } from '../src/domain/file/repository/file_repository';
 import type { HomeRepository } from '../src/domain/home/repository/home_repository';
 import type { UserRepository } from '../src/domain/user/repository/user_repository';
 
@@ -23,7 +24,7 @@ export function deferred<T>(): Deferred<T> {
 
 type Answer = (...args: never[]) => unknown;
 
-/** One fake for both repositories: `script.name = (...args) => value | Promise`. */
+/** One fake for the repositories: `script.name = (...args) => value | Promise`. */
 export class FakeRepositories {
   calls: string[] = [];
   script: Record<string, Answer> = {};
@@ -48,6 +49,7 @@ export class FakeRepositories {
 
   readonly user: UserRepository = this.proxy<UserRepository>();
   readonly home: HomeRepository = this.proxy<HomeRepository>();
+  readonly file: FileRepository = this.proxy<FileRepository>();
 
   reset(): void {
     this.calls = [];
@@ -61,6 +63,8 @@ export const fakeRepositories = new FakeRepositories();
 export const fakeRepositoryModule = {
   userRepository: () => fakeRepositories.user,
   homeRepository: () => fakeRepositories.home,
+  fileRepository: () => fakeRepositories.file,
+  simpleCache: () => ({ get: () => undefined }),
 };
 
 /** Lets every queued promise callback run. */

@@ -180,7 +180,13 @@ const cases: Case[] = [
     () => user().getUserLikeCreator(ME),
     (d) => {
       const list = new GetUserLikeCreatorMapper().map(d).list ?? [];
-      expect(list.map((c) => Creator.fromJson(c).userName)).toEqual(['陈星野']);
+      // The new like first, then the seeded ones, latest first.
+      expect(list.map((c) => Creator.fromJson(c).userName)).toEqual([
+        '陈星野',
+        '苏晚晴',
+        '许清禾',
+        '唐小满',
+      ]);
     },
   ],
   [

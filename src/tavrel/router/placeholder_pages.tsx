@@ -12,9 +12,16 @@ import { RefreshList } from '../components/refresh_list';
 import { Text } from '../components/text';
 import { ThemeBackground } from '../components/themeBackground';
 import { copyGlobalFields, GlobalState } from '../global_store/state';
+import { productOpenPage } from '../view/home/targets';
+import {
+  userChartPage,
+  userInfoPage,
+  userLikePage,
+  userSubscribePage,
+} from '../view/account/mine_entries';
 import { productGuidePage } from '../view/product/create_new/entry';
 import { lazyPage } from './lazy_page';
-import { TavrelRouter } from './tavrel_router';
+import { namedPage, TavrelRouter } from './tavrel_router';
 
 class PlaceholderState extends GlobalState {
   count = 0;
@@ -142,16 +149,22 @@ const accountPages = () => import('../view/account/account_pages');
 const SecurityPage = lazyPage(accountPages, (m) => m.SecurityPage);
 const MyWalletPage = lazyPage(accountPages, (m) => m.MyWalletPage);
 
-// The mine tab's publish tile opens work creation already.
+// The mine tab's publish tile opens work creation already, and its header, counts and the
+// settings' identity row open the profile pages.
 export const AccountPage = placeholder('/account_page', '我的', true, {
   tab: true,
   links: [
     { label: '发布作品', open: productGuidePage },
     { label: '账号与安全', open: () => <SecurityPage /> },
     { label: '我的钱包', open: () => <MyWalletPage /> },
+    { label: '编辑资料', open: () => userInfoPage() },
+    { label: '关注', open: () => userSubscribePage({ fromPage: 'subscribe' }) },
+    { label: '喜欢', open: () => userLikePage({ fromPage: 'accountLike' }) },
+    { label: '数据分析', open: userChartPage },
+    { label: '创作身份', open: () => productOpenPage({ fromPage: 'updateIdentity' }) },
+    { label: '下载', open: () => namedPage('/download') },
   ],
 });
-export const DownloadPage = placeholder('/download', '下载', false);
 export const UserHomePage = placeholder('/account/user_home', '用户主页', false);
 
 // The pages that the home and the search screen open, until their areas build them.
@@ -160,7 +173,6 @@ const target = (name: string, title: string) =>
 
 export const ProductInfoPage = target('ProductInfoPage', '作品详情');
 export const AboutUsPage = target('AboutUsPage', '关于我们');
-export const ProductOpenPage = target('ProductOpenPage', '选择创作者身份');
 export const CreateNewProductPage = target('CreateNewProductPage', '新作品');
 
 const styles = StyleSheet.create({

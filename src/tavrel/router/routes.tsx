@@ -111,7 +111,7 @@ const sources = {
     (m) => m.PdfViewerPage,
   ),
   '/download': onDemand(
-    () => import('./placeholder_pages'),
+    () => import('../view/account/download/page'),
     (m) => m.DownloadPage,
   ),
   '/account/user_home': onDemand(

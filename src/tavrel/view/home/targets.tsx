@@ -17,7 +17,10 @@ const BindCertificationPage = lazyPage(
   () => import('../account/account_pages'),
   (m) => m.BindCertificationPage,
 );
-const ProductOpenPage = lazyPage(standIns, (m) => m.ProductOpenPage);
+const ProductOpenPage = lazyPage(
+  () => import('./product_open/page'),
+  (m) => m.ProductOpenPage,
+);
 const UserHomePage = lazyPage(standIns, (m) => m.UserHomePage);
 
 const MessageHomePage = lazyPage(
