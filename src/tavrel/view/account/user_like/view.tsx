@@ -6,13 +6,13 @@ import { log } from '../../../../common/log';
 import { Creator, Works } from '../../../../domain/relation/model/relation';
 import type { Dispatch, PageContext } from '../../../../framework';
 import { RefreshList } from '../../../components/refresh_list';
+import { cardWidthOnce, WorksCard } from '../../../components/works_card';
 import type { BuildContext } from '../../../router/build_context';
 import { TavrelRouter } from '../../../router/tavrel_router';
 import { ScreenUtil } from '../../../utils/screen_util';
 import { productInfoPage } from '../../home/targets';
 import { ListPageFrame, TwoTabs, UserTile } from '../mine_parts';
 import { UserLikeActionCreator, type UserLikeActions } from './action';
-import { LikedWorkCard } from './liked_work_card';
 import type { UserLikeState } from './state';
 
 const INSET = 10;
@@ -93,6 +93,7 @@ const WorkCell = memo(function WorkCell(props: {
   work: Works;
   index: number;
   size: number;
+  cardWidth: number;
   onOpen: (work: Works, index: number) => void;
 }) {
   const { index } = props;
@@ -102,25 +103,30 @@ const WorkCell = memo(function WorkCell(props: {
       onPress={() => log.info('点击了编辑:' + index)}
       style={[styles.workCell, { width: props.size, height: props.size }]}
     >
-      <LikedWorkCard
+      <WorksCard
         testID={`liked-work-${index}`}
         work={props.work}
         index={index}
-        width={props.size - 20}
+        width={props.cardWidth}
+        variant="liked"
         onPress={props.onOpen}
       />
     </Pressable>
   );
 });
 
+// The card width, taken when the page first draws a card.
+const cardWidth = cardWidthOnce();
+
 function WorksGrid(props: { works: Works[]; onOpen: (w: Works, i: number) => void }) {
   const size = (ScreenUtil.width - 2 * INSET) / 2;
+  const width = cardWidth();
   const { onOpen } = props;
   const render = useCallback(
     ({ item, index }: ListRenderItemInfo<Works>) => (
-      <WorkCell work={item} index={index} size={size} onOpen={onOpen} />
+      <WorkCell work={item} index={index} size={size} cardWidth={width} onOpen={onOpen} />
     ),
-    [size, onOpen],
+    [size, width, onOpen],
   );
   return (
     <RefreshList
