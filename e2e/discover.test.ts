@@ -62,17 +62,17 @@ async function pullDown(app: AppHandle, from = 300): Promise<void> {
   await cdp.detach();
 }
 
-/** Wheels down until the footer says there is no more, and returns how many tiles are shown. */
-async function pageToEnd(page: Page, tiles: string): Promise<void> {
+/** Wheels down until the footer of the page in `scope` says there is no more. */
+async function pageToEnd(page: Page, scope: Locator, tiles: string): Promise<void> {
   for (let round = 0; round < 60; round++) {
-    if ((await page.getByTestId('refresh-footer-noMore').count()) > 0) break;
+    if ((await scope.getByTestId('refresh-footer-noMore').count()) > 0) break;
     await wheel(page, 20000);
-    if ((await page.getByTestId('refresh-footer-loading').count()) > 0) {
-      await page.getByTestId('refresh-footer-loading').waitFor({ state: 'detached' });
+    if ((await scope.getByTestId('refresh-footer-loading').count()) > 0) {
+      await scope.getByTestId('refresh-footer-loading').waitFor({ state: 'detached' });
     }
   }
-  await page.getByText('没有更多数据了').waitFor({ state: 'visible' });
-  expect(await page.locator(`[data-testid^="${tiles}"]`).count()).toBeGreaterThan(0);
+  await scope.getByText('没有更多数据了').waitFor({ state: 'visible' });
+  expect(await scope.locator(`[data-testid^="${tiles}"]`).count()).toBeGreaterThan(0);
 }
 
 /** The map the viewer stand-in was opened with; then back to where it was opened. */
@@ -191,7 +191,7 @@ describe('discover tab in the browser', () => {
     expect(likeSee).toMatchObject({ index: 0, fromType: '爱看什么' });
     expect((likeSee.productList as unknown[]).length).toBe(10);
 
-    await pageToEnd(page, 'discover-guess-');
+    await pageToEnd(page, page.getByTestId('page-/discover'), 'discover-guess-');
     const pages = guesses.map((u) => Number(u.searchParams.get('page')));
     // Page 1 twice (start and refresh), then each page once, up to the empty one.
     expect(pages.slice(2)).toEqual(pages.slice(2).map((_, i) => i + 2));
@@ -219,7 +219,7 @@ describe('discover tab in the browser', () => {
     await featured.getByTestId('discover-more-tag-8').click();
     await page.waitForFunction(() => true);
     await featured.getByTestId('discover-more-work-0').waitFor({ state: 'visible' });
-    await pageToEnd(page, 'discover-more-work-');
+    await pageToEnd(page, featured, 'discover-more-work-');
     expect(more.map((u) => [u.searchParams.get('workType'), u.searchParams.get('page')])).toEqual([
       ['作家', '1'],
       ['舞蹈', '1'],

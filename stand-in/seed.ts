@@ -740,7 +740,7 @@ function seedDiscoverShelves(db: Database, media: SeedMedia, mediaDir: string, n
       insertWork.run(
         id,
         c.userId,
-        `${pick(TITLES[format])} · ${c.label}${k + 1}`,
+        `${pick(TITLES[format])} #${k + 1}`,
         format === '视频'
           ? media.video
           : format === '音频'

@@ -1,8 +1,9 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { BuildContext } from '../router/build_context';
 import { TavrelRouter } from '../router/tavrel_router';
 import { sp } from '../utils/screen_util';
+import { Image } from './image';
 import { Text } from './text';
 
 const back = require('../../../assets/navi_back.png');

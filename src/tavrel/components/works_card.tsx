@@ -9,12 +9,12 @@
  * grows renders only its new cards. The tap hands back the record and the index.
  */
 import { BlurView } from 'expo-blur';
-import { Image } from 'expo-image';
 import { memo, type ReactElement } from 'react';
-import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { GlobalStyle } from '../config/global_style';
+import { GlobalStyle, type EdgeInsets } from '../config/global_style';
 import { ScreenUtil, sp } from '../utils/screen_util';
+import { Image } from './image';
 import { Text } from './text';
 
 const pictures = {
@@ -35,9 +35,17 @@ export interface CardWork {
 
 /** The lists' looks: the discover tab's guess-you-like grid is the reference. */
 export type WorksCardVariant =
-  'discover' | 'featured' | 'topic' | 'category' | 'mine' | 'userHome' | 'liked';
+  'home' | 'discover' | 'featured' | 'topic' | 'category' | 'mine' | 'userHome' | 'liked';
 
 interface Look {
+  coverHeight: (width: number) => number;
+  /** The background of video and image-text covers (image-text only when absent). */
+  coverFill: string | null;
+  /** The inset around the audio disc. */
+  audioInset: () => EdgeInsets;
+  shadow: ViewStyle | null;
+  /** Left and top margins of the title and author lines. */
+  lineEdges: () => { left: number; titleTop: number; authorTop: number };
   video: { size: number; left: number; bottom: number };
   /** The audio play mark's top and right edge for a card width. */
   audio: { top: (width: number) => number; right: (width: number) => number };
@@ -55,7 +63,30 @@ interface Look {
   unknownAsImageText: boolean;
 }
 
+/** One shadow for covers and the lock's veil: black at 26 %, 2 down, blur 2, spread 1. */
+export const CARD_SHADOW = '0px 2px 2px 1px rgba(0,0,0,0.26)';
+
+/** The home's softer shadow, under its tiles and cards. */
+export const cardShadow = {
+  shadowColor: '#000000',
+  shadowOpacity: 0.15,
+  shadowRadius: 4,
+  shadowOffset: { width: 0, height: 2 },
+};
+
 const REFERENCE: Look = {
+  coverHeight: (w) => w - 30,
+  coverFill: null,
+  audioInset: () => GlobalStyle.getEdgeInsets({ left: 20, right: 20, top: 20, bottom: 20 }),
+  shadow: { boxShadow: CARD_SHADOW },
+  lineEdges: () => {
+    const title = GlobalStyle.getEdgeInsets({ left: 20, top: 15 });
+    return {
+      left: title.paddingLeft,
+      titleTop: title.paddingTop,
+      authorTop: GlobalStyle.getEdgeInsets({ top: 10 }).paddingTop,
+    };
+  },
   video: { size: 25, left: 25, bottom: 55 },
   audio: { top: (w) => (w - 30) / 2 - 15.5, right: (w) => w / 2 - 7.75 },
   authorLine: true,
@@ -71,6 +102,16 @@ const BIG_MARK = { size: 31, left: 20, bottom: 50 };
 const topicAudio = { top: () => 50, right: (w: number) => w / 2 - 10 };
 
 export const LOOKS: Record<WorksCardVariant, Look> = {
+  home: {
+    ...REFERENCE,
+    coverHeight: (w) => w * 1.2,
+    coverFill: 'rgba(0,0,0,0.1)',
+    audioInset: () => ({ paddingLeft: 20, paddingRight: 20, paddingTop: 20, paddingBottom: 20 }),
+    shadow: cardShadow,
+    lineEdges: () => ({ left: 0, titleTop: 6, authorTop: 2 }),
+    video: { size: 31, left: 20, bottom: 70 },
+    audio: { top: (w) => w * 0.5, right: (w) => w * 0.5 - 10 },
+  },
   discover: { ...REFERENCE, imageTextLinesFixed: true },
   featured: { ...REFERENCE, video: BIG_MARK },
   category: { ...REFERENCE, video: BIG_MARK },
@@ -112,9 +153,6 @@ export function cardWidthOnce(): () => number {
   };
 }
 
-/** One shadow for covers and the lock's veil: black at 26 %, 2 down, blur 2, spread 1. */
-export const CARD_SHADOW = '0px 2px 2px 1px rgba(0,0,0,0.26)';
-
 export interface WorksCardProps<W extends CardWork> {
   work: W;
   index: number;
@@ -127,6 +165,8 @@ export interface WorksCardProps<W extends CardWork> {
   /** The lock's own tap; the card's tap when absent. */
   onLockPress?: (work: W, index: number) => void;
   testID?: string;
+  /** Only the card's pressable frame, for rows of a lazy grid far from view. */
+  bare?: boolean;
 }
 
 function Lines(props: {
@@ -136,8 +176,7 @@ function Lines(props: {
   kind: 1 | 2 | 3;
 }): ReactElement {
   const { work, look, width, kind } = props;
-  const edge = GlobalStyle.getEdgeInsets({ left: 20, top: 15 });
-  const edgeAuthor = GlobalStyle.getEdgeInsets({ left: 20, top: 10 });
+  const edge = look.lineEdges();
   const fixed = kind === 1 && look.imageTextLinesFixed;
   // An image-text title always ends in an ellipsis; the others follow the look.
   const titleLines = kind === 1 || look.ellipsis ? 1 : undefined;
@@ -145,16 +184,16 @@ function Lines(props: {
   const title = work.worksName ?? (kind === 1 && look.dashForNoTitle ? '--' : '');
   const box = (top: number, height: number | undefined): TextStyle =>
     look.fixedLines
-      ? { marginLeft: edge.paddingLeft, height, width: width - edge.paddingLeft }
+      ? { marginLeft: edge.left, height, width: width - edge.left }
       : fixed
-        ? { marginLeft: edge.paddingLeft, marginTop: top, width }
-        : { marginLeft: edge.paddingLeft, marginTop: top, maxWidth: width - edge.paddingLeft };
+        ? { marginLeft: edge.left, marginTop: top, width }
+        : { marginLeft: edge.left, marginTop: top, maxWidth: width - edge.left };
   return (
     <>
       <Text
         testID="card-title"
         numberOfLines={titleLines}
-        style={[styles.title, { fontSize: sp(24) }, box(edge.paddingTop, 20)]}
+        style={[styles.title, { fontSize: sp(24) }, box(edge.titleTop, 20)]}
       >
         {title}
       </Text>
@@ -162,7 +201,7 @@ function Lines(props: {
         <Text
           testID="card-author"
           numberOfLines={authorLines}
-          style={[styles.author, { fontSize: sp(24) }, box(edgeAuthor.paddingTop, 25)]}
+          style={[styles.author, { fontSize: sp(24) }, box(edge.authorTop, 25)]}
         >
           {work.userName ?? ''}
         </Text>
@@ -173,11 +212,11 @@ function Lines(props: {
 
 function Cover(props: { work: CardWork; look: Look; width: number; kind: 1 | 2 | 3 }) {
   const { work, look, width, kind } = props;
-  const height = width - 30;
+  const height = look.coverHeight(width);
   const uri = work.worksPhoto ? { uri: work.worksPhoto } : undefined;
-  const shadow = look.coverShadow ? { boxShadow: CARD_SHADOW } : null;
+  const shadow = look.coverShadow ? look.shadow : null;
   if (kind === 3) {
-    const inset = GlobalStyle.getEdgeInsets({ left: 20, right: 20, top: 20, bottom: 20 });
+    const inset = look.audioInset();
     const disc = Math.max(
       0,
       Math.min(
@@ -203,7 +242,13 @@ function Cover(props: { work: CardWork; look: Look; width: number; kind: 1 | 2 |
   return (
     <View
       testID="card-cover"
-      style={[styles.cover, kind === 1 ? styles.dim : null, shadow, { width, height }]}
+      style={[
+        styles.cover,
+        kind === 1 ? styles.dim : null,
+        look.coverFill ? { backgroundColor: look.coverFill } : null,
+        shadow,
+        { width, height },
+      ]}
     >
       <Image source={uri} contentFit="cover" style={StyleSheet.absoluteFill} />
     </View>
@@ -237,9 +282,9 @@ function PlayMark(props: { look: Look; width: number; kind: 1 | 2 | 3 }) {
   return null;
 }
 
-function Lock(props: { width: number; onPress: () => void; testID: string }) {
+function Lock(props: { width: number; height: number; onPress: () => void; testID: string }) {
   const { width } = props;
-  const area = { width, height: width - 28 };
+  const area = { width, height: props.height };
   return (
     <>
       <View testID="card-veil" style={[styles.veil, area]} pointerEvents="none" />
@@ -264,7 +309,16 @@ function WorksCardImpl<W extends CardWork>(props: WorksCardProps<W>): ReactEleme
   const look = LOOKS[props.variant];
   const code = kindCode(work.worksFormat);
   const kind = code === 0 && look.unknownAsImageText ? 1 : code;
-  if (kind === 0) return <View testID={props.testID} style={{ width }} />;
+  if (kind === 0) return <View style={{ width }} />;
+  if (props.bare) {
+    return (
+      <Pressable
+        testID={props.testID}
+        onPress={() => props.onPress(work, index)}
+        style={{ width, height: look.coverHeight(width) }}
+      />
+    );
+  }
   const open = () => props.onPress(work, index);
   const openLocked = () => (props.onLockPress ?? props.onPress)(work, index);
   return (
@@ -281,7 +335,13 @@ function WorksCardImpl<W extends CardWork>(props: WorksCardProps<W>): ReactEleme
         <PlayMark look={look} width={width} kind={kind} />
       </Pressable>
       {props.locked ? (
-        <Lock width={width} onPress={openLocked} testID={`${props.testID ?? 'card'}-lock`} />
+        <Lock
+          width={width}
+          // The veil reaches 2 below the cover.
+          height={look.coverHeight(width) + 2}
+          onPress={openLocked}
+          testID={`${props.testID ?? 'card'}-lock`}
+        />
       ) : null}
     </View>
   );

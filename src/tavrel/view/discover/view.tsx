@@ -4,7 +4,7 @@
  * of the guess-you-like grid, with pull-down refresh and pull-up paging. Sections are memoised
  * on the lists they show, so a new grid page renders only its new rows.
  */
-import { Image } from 'expo-image';
+import { Image } from '../../components/image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useMemo, useSyncExternalStore, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';

@@ -203,7 +203,8 @@ describe('featured professions: the screen', () => {
     const locked = (i: number) => screen.queryByTestId(`discover-more-work-${i}-lock`) !== null;
     expect([0, 1, 2].map(locked)).toEqual([false, true, false]);
     // A format other than the three keeps its cell and shows nothing.
-    expect(screen.getByTestId('discover-more-work-3').children).toHaveLength(0);
+    expect(screen.queryByTestId('discover-more-work-3')).toBeNull();
+    expect(screen.queryByText('直播')).toBeNull();
     fireEvent.press(screen.getByTestId('discover-more-work-1-lock'));
     const params = (pushScale.mock.calls[0][1] as ReactElement<{ params: unknown }>).props.params;
     expect(params).toEqual({ id: 'theirs', index: 1, page: 3 });
