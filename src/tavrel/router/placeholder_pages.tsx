@@ -165,7 +165,9 @@ export const AccountPage = placeholder('/account_page', '我的', true, {
     { label: '下载', open: () => namedPage('/download') },
   ],
 });
-export const UserHomePage = placeholder('/account/user_home', '用户主页', false);
+export const UserHomePage = placeholder('/account/user_home', '用户主页', false, {
+  showParams: true,
+});
 
 // The pages that the home and the search screen open, until their areas build them.
 const target = (name: string, title: string) =>

@@ -81,8 +81,8 @@ export const Wheel = memo(function Wheel(props: {
         {choices.map((choice, i) => (
           <Pressable
             key={choice.key}
-            accessibilityRole="button"
-            accessibilityState={{ selected: i === selected }}
+            role="option"
+            aria-selected={i === selected}
             onPress={() => onSelect(i)}
             style={styles.row}
           >
