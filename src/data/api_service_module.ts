@@ -29,6 +29,9 @@ export function _fileConfig(): ApiServiceConfig {
  * A new HTTP client. Bodies go out as the services hand them over and replies come in as text,
  * so that axios neither re-encodes a caller's JSON text nor decodes a reply that is not JSON;
  * the log interceptor decodes JSON replies. The client has no base URL: services pass full URLs.
+ * No XSRF cookie is read (the service authenticates by its token header): in a browser that
+ * serves the app and the service from one origin, axios would otherwise wait for the cookie
+ * store before every request, so each call would go out only after the render queued before it.
  */
 export function _provideClient(config: ApiServiceConfig): AxiosInstance {
   // axios has one limit for the whole exchange; the longest of the three stands for them.
@@ -40,6 +43,7 @@ export function _provideClient(config: ApiServiceConfig): AxiosInstance {
     transformRequest: [(data: unknown) => data],
     transformResponse: [(data: unknown) => data],
     validateStatus: (status) => status >= 200 && status < 300,
+    withXSRFToken: false,
   });
   addLogInterceptor(client);
   return client;

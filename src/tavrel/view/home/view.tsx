@@ -7,7 +7,7 @@ import {
   useSyncExternalStore,
   type ReactElement,
 } from 'react';
-import { Animated, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { log } from '../../../common/log';
@@ -292,31 +292,18 @@ const TopicChips = memo(function TopicChips(props: {
   ctx: Ctx;
 }) {
   const { one, two, themeMode, ctx } = props;
-  const renderItem = useCallback(
-    () => (
-      <View>
-        <ChipRow row={one} offset={0} themeMode={themeMode} ctx={ctx} />
-        <ChipRow row={two} offset={18} themeMode={themeMode} ctx={ctx} />
-      </View>
-    ),
-    [one, two, themeMode, ctx],
-  );
+  // One item: a scroll view, which a virtualised list's measuring of its cells would only slow.
   return (
     <View testID="home-chips" style={[styles.chips, { width: ScreenUtil.width }]}>
-      <FlatList
-        horizontal
-        alwaysBounceHorizontal
-        showsHorizontalScrollIndicator={false}
-        data={chipsData}
-        keyExtractor={chipsKey}
-        renderItem={renderItem}
-      />
+      <ScrollView horizontal alwaysBounceHorizontal showsHorizontalScrollIndicator={false}>
+        <View>
+          <ChipRow row={one} offset={0} themeMode={themeMode} ctx={ctx} />
+          <ChipRow row={two} offset={18} themeMode={themeMode} ctx={ctx} />
+        </View>
+      </ScrollView>
     </View>
   );
 });
-
-const chipsData = [0];
-const chipsKey = () => 'chips';
 
 type ListenCardContent = (typeof listenToThemCards)[number];
 
@@ -347,26 +334,17 @@ const ListenCard = memo(function ListenCard(props: {
 });
 
 const bandColors: [string, string] = ['rgba(0,0,0,0)', 'rgba(0,0,0,0.8)'];
-const cardKey = (c: ListenCardContent) => c.tag;
 
+/** Four fixed cards: a scroll view, as the chips. */
 const ListenToThemCards = memo(function ListenToThemCards(props: { ctx: Ctx }) {
   const { ctx } = props;
-  const renderItem = useCallback(
-    ({ item, index }: { item: ListenCardContent; index: number }) => (
-      <ListenCard item={item} index={index} ctx={ctx} />
-    ),
-    [ctx],
-  );
   return (
     <View testID="home-listen" style={[styles.listen, { width: ScreenUtil.width }]}>
-      <FlatList
-        horizontal
-        alwaysBounceHorizontal
-        showsHorizontalScrollIndicator={false}
-        data={listenToThemCards}
-        keyExtractor={cardKey}
-        renderItem={renderItem}
-      />
+      <ScrollView horizontal alwaysBounceHorizontal showsHorizontalScrollIndicator={false}>
+        {listenToThemCards.map((item, index) => (
+          <ListenCard key={item.tag} item={item} index={index} ctx={ctx} />
+        ))}
+      </ScrollView>
     </View>
   );
 });
