@@ -104,7 +104,13 @@ export class WebImClient implements ImClient {
     const session: Session = { username, token, socket: null };
     this.session = session;
     remembered.write(username);
-    await this.openSocket(session);
+    try {
+      await this.openSocket(session);
+    } catch {
+      // Without its live connection the session would miss every message: the log-in fails.
+      if (this.session === session) this.closeSession();
+      throw new ImError(ImErrorCode.networkUnreachable, 'live connection unavailable');
+    }
   }
 
   private async openSocket(session: Session): Promise<void> {
