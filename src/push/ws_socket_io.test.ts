@@ -62,6 +62,25 @@ describe('payload dispatch', () => {
     expect(got[to === 'a' ? 'b' : 'a']).toHaveLength(0);
   });
 
+  it('holds payloads back in order while the gzip reader loads on first use', async () => {
+    let fresh!: typeof import('./ws_socket_io');
+    jest.isolateModules(() => {
+      const quiet = jest.requireActual<typeof import('../common/log')>('../common/log').log;
+      jest.spyOn(quiet, 'info').mockImplementation(() => undefined);
+      fresh = jest.requireActual<typeof import('./ws_socket_io')>('./ws_socket_io');
+    });
+    const ws = new fresh.WSSocketIOImpl(on, 'http://127.0.0.1:1/api/');
+    const got: unknown[] = [];
+    ws.subscribe('d', null, 'a', (text) => got.push(JSON.parse(text).data));
+    ws._dispatchMessage('a', { data: packed('{"n":1}') });
+    ws._dispatchMessage('a', { data: '2' });
+    expect(got).toEqual([]);
+    for (let i = 0; i < 50 && got.length < 2; i++) await new Promise((r) => setTimeout(r, 10));
+    expect(got).toEqual([{ n: 1 }, '2']);
+    ws._dispatchMessage('a', { data: '3' });
+    expect(got).toEqual([{ n: 1 }, '2', '3']);
+  });
+
   it('stores the subscribe headers with "event" and "uuid" set in the caller\'s map', () => {
     const { ws } = client();
     expect(ws.subscriptions.get('b')?.headers).toEqual({ extra: 1, event: 'subscribe', uuid: 'b' });

@@ -22,7 +22,10 @@ type Payload = Record<string, unknown>;
 
 let inflate: typeof import('pako').inflate | null = null;
 
-/** Loads the gzip reader that `gzipDencode` needs; `connect` does it before the first payload. */
+/**
+ * Loads the gzip reader that `gzipDencode` needs. It comes with the first subscription, not with
+ * the connection: until a screen subscribes, no payload can arrive.
+ */
 export async function loadPushCodec(): Promise<void> {
   inflate ??= (await import('pako')).inflate;
 }
@@ -99,9 +102,8 @@ export class WSSocketIOImpl {
   async connect(onConnected: () => void): Promise<void> {
     if (!(await this.appPreference.wsStatus())) return;
     this.onConnected = onConnected;
-    // The socket library and the gzip reader come with the first connection, after sign-in, not
-    // with the app.
-    const [{ io }] = await Promise.all([import('socket.io-client'), loadPushCodec()]);
+    // The socket library comes with the first connection, after sign-in, not with the app.
+    const { io } = await import('socket.io-client');
     const socket = io(this.url, {
       transports: ['websocket'],
       autoConnect: false,
@@ -138,6 +140,7 @@ export class WSSocketIOImpl {
     map.uuid = id;
     const sub: Subscription = { id, dest, headers: map, onReceived };
     this.subscriptions.set(id, sub);
+    loadPushCodec().catch(() => undefined);
     log.info('ws subscribe: ' + id + ', ' + dest + ', ' + JSON.stringify(map));
     this.listen(sub);
     // Before the socket is up, its connect handler emits it.
@@ -164,9 +167,34 @@ export class WSSocketIOImpl {
     });
   }
 
-  /** Hands one payload to its receiver: the subscription named by "expand", "subId", or `id`. */
+  /** Deliveries held back, in arrival order, while the gzip reader loads. */
+  private held: Promise<void> | null = null;
+
+  /**
+   * Hands one payload to its receiver: the subscription named by "expand", "subId", or `id`.
+   * A packed payload that comes before the gzip reader is loaded waits for it, and so does every
+   * payload after it, so receivers hear them in the order they came.
+   */
   _dispatchMessage(id: string, payload: Payload | null): void {
     if (!payload) return;
+    const needsReader = !inflate && !parsesAsJson(payload.data);
+    if (!this.held && !needsReader) {
+      this.deliver(id, payload);
+      return;
+    }
+    const before = this.held ?? Promise.resolve();
+    const after: Promise<void> = before
+      .then(() => (needsReader ? loadPushCodec() : undefined))
+      .catch(() => undefined)
+      .then(() => this.deliver(id, payload))
+      .catch(() => undefined)
+      .finally(() => {
+        if (this.held === after) this.held = null;
+      });
+    this.held = after;
+  }
+
+  private deliver(id: string, payload: Payload): void {
     const expand = payload.expand;
     const subId = payload.subId;
     const key =
