@@ -23,14 +23,9 @@ const ProductOpenPage = lazyPage(
 );
 const UserHomePage = lazyPage(standIns, (m) => m.UserHomePage);
 
-const MessageHomePage = lazyPage(
-  () => import('../message_home/page'),
-  (m) => m.MessageHomePage,
-);
-const ContractsTalk = lazyPage(
-  () => import('../contracts_talk/page'),
-  (m) => m.ContractsTalk,
-);
+const messagingPages = () => import('../message_home/messaging_pages');
+const MessageHomePage = lazyPage(messagingPages, (m) => m.MessageHomePage);
+const ContractsTalk = lazyPage(messagingPages, (m) => m.ContractsTalk);
 
 const SearchPage = lazyPage(
   () => import('../search/page'),
