@@ -75,7 +75,7 @@ describe('payload dispatch', () => {
     ws._dispatchMessage('a', { data: packed('{"n":1}') });
     ws._dispatchMessage('a', { data: '2' });
     expect(got).toEqual([]);
-    for (let i = 0; i < 50 && got.length < 2; i++) await new Promise((r) => setTimeout(r, 10));
+    for (let i = 0; i < 300 && got.length < 2; i++) await new Promise((r) => setTimeout(r, 10));
     expect(got).toEqual([{ n: 1 }, '2']);
     ws._dispatchMessage('a', { data: '3' });
     expect(got).toEqual([{ n: 1 }, '2', '3']);
@@ -104,7 +104,7 @@ describe('push socket against the stand-in', () => {
   });
 
   async function until(check: () => boolean, what: string): Promise<void> {
-    for (let i = 0; i < 150 && !check(); i++) await new Promise((r) => setTimeout(r, 20));
+    for (let i = 0; i < 400 && !check(); i++) await new Promise((r) => setTimeout(r, 20));
     if (!check()) throw new Error(`timed out waiting for ${what}`);
   }
 

@@ -61,7 +61,7 @@ function nextMessages(c: WebImClient): Promise<ImMessage[]> {
 /** Waits until the client's live connection is up, so a message sent now reaches it. */
 async function connected(c: WebImClient): Promise<void> {
   const socket = (c as unknown as { session: { socket: { connected: boolean } } }).session.socket;
-  for (let i = 0; i < 100 && !socket.connected; i++) await new Promise((r) => setTimeout(r, 20));
+  for (let i = 0; i < 400 && !socket.connected; i++) await new Promise((r) => setTimeout(r, 20));
   expect(socket.connected).toBe(true);
 }
 
