@@ -14,6 +14,7 @@ import { TavrelRouter } from '../../../router/tavrel_router';
 import { toChooseOneImageAction } from '../../../utils/asset_picker';
 import { CropImageRoute } from '../../../utils/crop_image';
 import { ScreenUtil, sp } from '../../../utils/screen_util';
+import { AudioShowView } from '../../main/float_slots';
 import { useControllerText, type TextEditingController } from '../../login/text_controller';
 import { UserInfoActionCreator, type UserInfoActions } from './action';
 import { birthdayText, pickerDate } from './birthday';
@@ -251,6 +252,9 @@ export function buildView(state: UserInfoState, dispatch: Dispatch<UserInfoActio
           </View>
         </UnfocusArea>
       </SafeAreaView>
+      <View pointerEvents="box-none" style={styles.audioBar}>
+        <AudioShowView />
+      </View>
     </ThemeBackground>
   );
 }
@@ -303,6 +307,7 @@ const styles = StyleSheet.create({
   },
   oneLine: { textAlign: 'right', height: 40 },
   signature: { height: 90, textAlignVertical: 'top', marginTop: 8 },
+  audioBar: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
   preview: { flex: 1, backgroundColor: '#000000' },
   previewClose: { position: 'absolute', top: 44, right: 20, width: 32, height: 32 },
   closeIcon: { width: 32, height: 32 },
