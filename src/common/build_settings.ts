@@ -63,6 +63,8 @@ export interface BuildSettings {
   fontFamily: string;
   supportEmail: string;
   makerNotice: string;
+  /** The version the about page shows. */
+  appVersion: string;
 }
 
 const STAND_IN_PUSH_APP_KEY = 'a1b2c3d4e5f60718293a4b5c';
@@ -127,5 +129,6 @@ export function buildSettings(): BuildSettings {
     fontFamily: pick(process.env.EXPO_PUBLIC_FONT_FAMILY, 'System'),
     supportEmail: pick(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'service@zorva.example'),
     makerNotice: pick(process.env.EXPO_PUBLIC_MAKER_NOTICE, '© ZORVA'),
+    appVersion: pick(process.env.EXPO_PUBLIC_APP_VERSION, '1.0.0'),
   };
 }

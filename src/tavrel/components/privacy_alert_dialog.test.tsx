@@ -56,7 +56,7 @@ describe('privacy consent dialog', () => {
 
     fireEvent.press(screen.getByTestId('link-隐私政策'));
     expect(await screen.findByTestId('page-user-agreement')).toBeTruthy();
-    expect(screen.getAllByText('隐私政策').length).toBeGreaterThan(0);
+    expect(screen.getByText('ZORVA隐私政策')).toBeTruthy();
     expect(TavrelRouter.depth()).toBe(3);
     act(() => TavrelRouter.pop(null));
     await waitFor(() => expect(TavrelRouter.depth()).toBe(2));

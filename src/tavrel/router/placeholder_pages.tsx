@@ -143,9 +143,10 @@ export function placeholder(
   });
 }
 
-// The mine tab's settings page will open these two (through `view/account/entries`); this module
-// is shared by several chunks and loads early, so it names only the two it needs.
+// The mine tab's settings icon opens the settings page, which opens these two as well; this
+// module is shared by several chunks and loads early, so it names only the pages it needs.
 const accountPages = () => import('../view/account/account_pages');
+const SettingPage = lazyPage(accountPages, (m) => m.SettingPage);
 const SecurityPage = lazyPage(accountPages, (m) => m.SecurityPage);
 const MyWalletPage = lazyPage(accountPages, (m) => m.MyWalletPage);
 
@@ -155,6 +156,7 @@ export const AccountPage = placeholder('/account_page', '我的', true, {
   tab: true,
   links: [
     { label: '发布作品', open: productGuidePage },
+    { label: '设置', open: () => <SettingPage /> },
     { label: '账号与安全', open: () => <SecurityPage /> },
     { label: '我的钱包', open: () => <MyWalletPage /> },
     { label: '编辑资料', open: () => userInfoPage() },
@@ -174,7 +176,6 @@ const target = (name: string, title: string) =>
   placeholder(name, title, false, { showParams: true });
 
 export const ProductInfoPage = target('ProductInfoPage', '作品详情');
-export const AboutUsPage = target('AboutUsPage', '关于我们');
 export const CreateNewProductPage = target('CreateNewProductPage', '新作品');
 
 const styles = StyleSheet.create({

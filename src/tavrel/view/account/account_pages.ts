@@ -1,6 +1,7 @@
 /**
- * Every account-security and wallet page, in one module so that they load as one piece: pages
- * loaded apart would share their parts and money code through a chunk the first screen loads.
+ * Every settings, account-security and wallet page, in one module so that they load as one
+ * piece: pages loaded apart would share their parts and money code through a chunk the first
+ * screen loads.
  */
 export { AddBankCardPage } from './bank_card/page';
 export { BindCertificationPage } from './security/bind_certification/page';
@@ -12,3 +13,8 @@ export { SecurityPage } from './security/page';
 export { AddAlipayPage } from './setting/my_wallet/add_alipay/page';
 export { DetailedPage } from './setting/my_wallet/detailed/page';
 export { MyWalletPage } from './setting/my_wallet/page';
+export { AboutUsPage } from './setting/about_us/page';
+export { SettingPage } from './setting/page';
+export { ProblemFeedbackPage } from './setting/problem_feedback/page';
+export { ScribeSetPage } from './setting/scribe_set/page';
+export { UserAgreementDetailsPage } from './setting/user_agreement/page';

@@ -11,12 +11,10 @@ import { lazyPage } from '../../router/lazy_page';
 const standIns = () => import('../../router/placeholder_pages');
 
 const ProductInfoPage = lazyPage(standIns, (m) => m.ProductInfoPage);
-const AboutUsPage = lazyPage(standIns, (m) => m.AboutUsPage);
-// The real one; the account pages' own entries stay off the start road.
-const BindCertificationPage = lazyPage(
-  () => import('../account/account_pages'),
-  (m) => m.BindCertificationPage,
-);
+// The real ones; the account pages' own entries stay off the start road.
+const accountPages = () => import('../account/account_pages');
+const AboutUsPage = lazyPage(accountPages, (m) => m.AboutUsPage);
+const BindCertificationPage = lazyPage(accountPages, (m) => m.BindCertificationPage);
 const ProductOpenPage = lazyPage(
   () => import('./product_open/page'),
   (m) => m.ProductOpenPage,

@@ -1,0 +1,75 @@
+import { log } from '../../../../../common/log';
+import { userRepository } from '../../../../../data/repository_module';
+import { Lifecycle, type EffectTable } from '../../../../../framework';
+import {
+  ReviewHistoryAction,
+  ReviewHistoryActionCreator,
+  type ReviewHistoryActions,
+} from './action';
+import { HISTORY_PAGE_SIZE, type ReviewHistoryState } from './state';
+
+const count = (n: number | undefined) => ' 个数：' + String(n ?? 0);
+
+export const reviewHistoryEffect: EffectTable<ReviewHistoryState, ReviewHistoryActions> = {
+  [Lifecycle.init]: async (ctx) => {
+    const generation = ctx.state.refreshController.generation;
+    const reply = await userRepository().userReviewHistory(1, HISTORY_PAGE_SIZE);
+    log.info('浏览历史：', reply, count(reply.getBrowsing?.length));
+    // A pull-down that started meanwhile brings its own first page.
+    if (ctx.state.refreshController.isCurrent(generation))
+      ctx.dispatch(ReviewHistoryActionCreator.loadHistory(reply));
+  },
+
+  [Lifecycle.dispose]: (ctx) => {
+    // Indicators still turning end with the page.
+    ctx.state.refreshController.refreshCompleted();
+    ctx.state.refreshController.loadComplete();
+  },
+
+  [ReviewHistoryAction.action]: () => undefined,
+
+  [ReviewHistoryAction.onRefresh]: async (_a, ctx) => {
+    const controller = ctx.state.refreshController;
+    const generation = controller.nextGeneration();
+    ctx.dispatch(ReviewHistoryActionCreator.clearHistory());
+    // The paging of the new list starts afresh, wherever the old one ended.
+    controller.resetNoData();
+    let reply;
+    try {
+      reply = await userRepository().userReviewHistory(1, HISTORY_PAGE_SIZE);
+    } catch (e) {
+      if (controller.isCurrent(generation)) controller.refreshFailed(e);
+      return;
+    }
+    if (!controller.isCurrent(generation)) return;
+    log.info('浏览历史：', reply, count(reply.getBrowsing?.length));
+    ctx.dispatch(ReviewHistoryActionCreator.loadHistory(reply));
+    controller.refreshCompleted();
+  },
+
+  [ReviewHistoryAction.moreNextPage]: async (_a, ctx) => {
+    const controller = ctx.state.refreshController;
+    const generation = controller.claimPage();
+    // One next page at a time; the footer shows the one under way.
+    if (generation === null) return;
+    const page = ctx.state.page + 1;
+    log.info('翻页：' + String(page));
+    try {
+      const reply = await userRepository().userReviewHistory(page, HISTORY_PAGE_SIZE);
+      if (!controller.isCurrent(generation)) return;
+      log.info('浏览历史：', reply, count(reply.getBrowsing?.length));
+      ctx.dispatch(ReviewHistoryActionCreator.loadHistory(reply));
+      ctx.dispatch(ReviewHistoryActionCreator.updatePageNum(page));
+      controller.loadComplete();
+      if (!reply.getBrowsing?.length) {
+        log.info('没有数据[]');
+        controller.loadNoData();
+      }
+    } catch (e) {
+      // The page is not counted as read, so the next pull-up asks for it again.
+      if (controller.isCurrent(generation)) controller.loadFailed(e);
+    } finally {
+      controller.releasePage(generation);
+    }
+  },
+};

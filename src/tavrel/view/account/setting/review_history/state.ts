@@ -1,0 +1,25 @@
+import type { ProductInfo } from '../../../../../domain/product/model/product_info';
+import { HomeRefreshController } from '../../../home/refresh_controller';
+
+export const HISTORY_PAGE_SIZE = 10;
+
+export class ReviewHistoryState {
+  /** The works shown, page after page in the order received. */
+  historyList: readonly ProductInfo[] = [];
+  /** The last page that arrived. */
+  page = 1;
+  /** Drives the grid's header and footer; shared by every copy of the state. */
+  refreshController = new HomeRefreshController();
+
+  clone(): ReviewHistoryState {
+    const next = new ReviewHistoryState();
+    next.historyList = this.historyList;
+    next.page = this.page;
+    next.refreshController = this.refreshController;
+    return next;
+  }
+}
+
+export function initState(): ReviewHistoryState {
+  return new ReviewHistoryState();
+}
