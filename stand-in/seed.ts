@@ -1,7 +1,8 @@
 /**
  * The seed world: a dozen users (creators of several identities and fans), a signed-in demo
  * creator following creators with a few pages of works of all three formats, topics, comments,
- * likes, packages and subscriptions, wallet lines, messages, invitation codes and banners.
+ * likes, packages and subscriptions, wallet lines, messages, invitation codes, banners, the demo
+ * creator's blacklist and browsing history.
  * Deterministic (one seeded PRNG) so tests can rely on ids and counts.
  */
 import fs from 'fs';
@@ -214,6 +215,10 @@ export const DEMO_FOLLOWS = ['1002', '1003', '1004', '1005', '1006', '1007'];
 /** The creators the demo creator likes ("喜欢" on their homes), the latest first. */
 export const DEMO_LIKED_CREATORS = ['1003', '1005', '1008'];
 export const INVITATION_CODES = ['ZV8K2M', 'ZV3Q7P', 'ZV5T9W', 'ZV6H4R'];
+/** The users the demo creator has blocked, the latest first. */
+export const DEMO_BLOCKED = ['1009', '1008'];
+/** How many works the demo creator has viewed: more than one page of the history. */
+export const DEMO_HISTORY_WORKS = 14;
 
 const TOPICS = [
   '城市漫步',
@@ -665,6 +670,24 @@ export function seedWorld(db: Database, dataDir: string, now: number): void {
     ['新人创作者扶持计划', '本周热门话题', '订阅专区上线', '夏日音乐节'].forEach((title, i) =>
       insertBanner.run(media.banners[i], workIds[i * 7], title, i),
     );
+
+    const insertBlock = db.prepare(
+      'INSERT INTO blacklist (userId, blockedId, created_at) VALUES (?, ?, ?)',
+    );
+    DEMO_BLOCKED.forEach((id, i) => insertBlock.run(DEMO_CREATOR_ID, id, now - (i + 3) * DAY));
+
+    // The demo creator's browsing history: the latest works of the creators it follows, seen
+    // over the last days, the newest first.
+    const seen = db
+      .prepare(
+        `SELECT id FROM works WHERE userId IN (${DEMO_FOLLOWS.map(() => '?').join(',')})
+         ORDER BY created_at DESC LIMIT ?`,
+      )
+      .all(...DEMO_FOLLOWS, DEMO_HISTORY_WORKS) as { id: string }[];
+    const insertView = db.prepare(
+      'INSERT INTO work_views (userId, worksId, created_at) VALUES (?, ?, ?)',
+    );
+    seen.forEach((w, i) => insertView.run(DEMO_CREATOR_ID, w.id, now - (i + 1) * 3600 * 1000));
 
     db.prepare("INSERT INTO config (key, value) VALUES ('subscribeSwitch', '1')").run();
 

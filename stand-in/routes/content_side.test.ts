@@ -58,6 +58,7 @@ import {
   Works,
 } from '../../src/domain';
 import { openSeededStandIn, type SeededStandIn } from '../../test/seeded_stand_in';
+import { DEMO_BLOCKED } from '../seed';
 import type { StandIn } from '../server';
 
 const ME = '1001'; // the demo creator
@@ -158,7 +159,11 @@ const cases: Case[] = [
   [
     'blackUserList',
     () => user().blackUserList(ME),
-    (d) => expect(BlackUserList.fromJson(d).blackList?.map((b) => f(b).userId)).toEqual(['1012']),
+    (d) =>
+      expect(BlackUserList.fromJson(d).blackList?.map((b) => f(b).userId)).toEqual([
+        '1012',
+        ...DEMO_BLOCKED,
+      ]),
   ],
   [
     'removeBlackUser',

@@ -31,6 +31,8 @@ export const reviewHistoryEffect: EffectTable<ReviewHistoryState, ReviewHistoryA
   [ReviewHistoryAction.onRefresh]: async (_a, ctx) => {
     const controller = ctx.state.refreshController;
     const generation = controller.nextGeneration();
+    // A pull-up of the old list ends here; its reply will be dropped.
+    controller.loadComplete();
     ctx.dispatch(ReviewHistoryActionCreator.clearHistory());
     // The paging of the new list starts afresh, wherever the old one ended.
     controller.resetNoData();
