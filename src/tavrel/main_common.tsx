@@ -281,12 +281,15 @@ async function openChatForTests(phone: string): Promise<boolean> {
 
 if (Platform.OS === 'web') {
   // Lets the browser tests drive the cross-screen signals the way the work viewer will, open
-  // the named routes that no screen pushes ("/forgot_pay_password", "/add_bank_card"), and,
-  // until the user home carries its chat icon, open a chat with a user by phone.
+  // the named routes that no screen pushes ("/forgot_pay_password", "/add_bank_card"), see how
+  // deep the stack is, and, until the user home carries its chat icon, open a chat with a user
+  // by phone.
   (globalThis as { zorvaShell?: unknown }).zorvaShell = {
     Manager,
     openChat: openChatForTests,
     pushNamed: (name: string, args?: unknown) => void TavrelRouter.pushNamed(null, name, args),
+    /** How many routes the stack holds: 1 means there is nothing to go back to. */
+    depth: () => TavrelRouter.depth(),
     AudioPlayerUtil,
     get PageManager() {
       return getIt.peek(PageManagerKey);

@@ -46,7 +46,7 @@ const HistoryCell = memo(function HistoryCell(props: {
 }) {
   const { work, index, onOpen } = props;
   return (
-    <View style={[styles.cell, { width: props.cellWidth, height: props.cellWidth + 40 }]}>
+    <View style={[styles.cell, { width: props.cellWidth }]}>
       {/* Every work for subscribers only is shown locked here, the user's own as well. */}
       <WorksTile
         testID={`history-work-${index}`}
@@ -119,5 +119,5 @@ export function buildView(
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   grid: { alignSelf: 'center' },
-  cell: { alignItems: 'center', paddingTop: 10 },
+  cell: { alignItems: 'center', paddingVertical: 10 },
 });
