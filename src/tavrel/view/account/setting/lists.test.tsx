@@ -277,8 +277,9 @@ describe('browsing history', () => {
         {historyView(engine.getState(), engine.dispatch, engine.ctx)}
       </SafeAreaProvider>,
     );
-    expect(screen.getAllByTestId('tile-lock')).toHaveLength(1);
-    fireEvent.press(screen.getByTestId('history-work-0'));
+    expect(screen.getByTestId('history-work-0-lock')).toBeTruthy();
+    expect(screen.queryByTestId('history-work-1-lock')).toBeNull();
+    fireEvent.press(screen.getByTestId('history-work-0-lock'));
     expect(pushed).toEqual([0]);
   });
 });

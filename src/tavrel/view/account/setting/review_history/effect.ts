@@ -20,11 +20,8 @@ export const reviewHistoryEffect: EffectTable<ReviewHistoryState, ReviewHistoryA
       ctx.dispatch(ReviewHistoryActionCreator.loadHistory(reply));
   },
 
-  [Lifecycle.dispose]: (ctx) => {
-    // Indicators still turning end with the page.
-    ctx.state.refreshController.refreshCompleted();
-    ctx.state.refreshController.loadComplete();
-  },
+  // Indicators still turning end with the page.
+  [Lifecycle.dispose]: (ctx) => ctx.state.refreshController.dispose(),
 
   [ReviewHistoryAction.action]: () => undefined,
 

@@ -1,5 +1,5 @@
 import type { ProductInfo } from '../../../../../domain/product/model/product_info';
-import { HomeRefreshController } from '../../../home/refresh_controller';
+import { PagingController } from '../../../../components/paging_controller';
 
 export const HISTORY_PAGE_SIZE = 10;
 
@@ -9,7 +9,7 @@ export class ReviewHistoryState {
   /** The last page that arrived. */
   page = 1;
   /** Drives the grid's header and footer; shared by every copy of the state. */
-  refreshController = new HomeRefreshController();
+  refreshController = new PagingController();
 
   clone(): ReviewHistoryState {
     const next = new ReviewHistoryState();
