@@ -55,7 +55,8 @@ describe('privacy consent dialog', () => {
     expect(TavrelRouter.depth()).toBe(2);
 
     fireEvent.press(screen.getByTestId('link-隐私政策'));
-    expect(await screen.findByTestId('page-user-agreement')).toBeTruthy();
+    // The agreement's module is loaded on its first opening.
+    expect(await screen.findByTestId('page-user-agreement', {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.getByText('ZORVA隐私政策')).toBeTruthy();
     expect(TavrelRouter.depth()).toBe(3);
     act(() => TavrelRouter.pop(null));

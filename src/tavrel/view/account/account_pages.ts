@@ -13,8 +13,6 @@ export { SecurityPage } from './security/page';
 export { AddAlipayPage } from './setting/my_wallet/add_alipay/page';
 export { DetailedPage } from './setting/my_wallet/detailed/page';
 export { MyWalletPage } from './setting/my_wallet/page';
-export { AboutUsPage } from './setting/about_us/page';
 export { SettingPage } from './setting/page';
 export { ProblemFeedbackPage } from './setting/problem_feedback/page';
 export { ScribeSetPage } from './setting/scribe_set/page';
-export { UserAgreementDetailsPage } from './setting/user_agreement/page';

@@ -13,7 +13,10 @@ const standIns = () => import('../../router/placeholder_pages');
 const ProductInfoPage = lazyPage(standIns, (m) => m.ProductInfoPage);
 // The real ones; the account pages' own entries stay off the start road.
 const accountPages = () => import('../account/account_pages');
-const AboutUsPage = lazyPage(accountPages, (m) => m.AboutUsPage);
+const AboutUsPage = lazyPage(
+  () => import('../account/setting/about_pages'),
+  (m) => m.AboutUsPage,
+);
 const BindCertificationPage = lazyPage(accountPages, (m) => m.BindCertificationPage);
 const ProductOpenPage = lazyPage(
   () => import('./product_open/page'),

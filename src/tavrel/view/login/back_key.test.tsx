@@ -48,7 +48,8 @@ describe('back key on the entry login screen', () => {
     expect(TavrelRouter.depth()).toBe(2);
 
     fireEvent.press(screen.getByTestId('link-服务协议'));
-    await screen.findByTestId('page-user-agreement');
+    // The agreement's module is loaded on its first opening.
+    await screen.findByTestId('page-user-agreement', {}, { timeout: 5000 });
     expect(TavrelRouter.depth()).toBe(3);
     pressBack();
     await waitFor(() => expect(TavrelRouter.depth()).toBe(2));

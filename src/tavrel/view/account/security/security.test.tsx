@@ -473,6 +473,7 @@ describe('entry functions for the other areas', () => {
   ])('%s loads its page on first use', async (_name, build, testID) => {
     scriptSecurity({ getAccountMoney: () => '1.00', getBankCard: () => undefined });
     render(<SafeAreaProvider initialMetrics={metrics}>{build()}</SafeAreaProvider>);
-    expect(await screen.findByTestId(testID)).toBeTruthy();
+    // The account pages' module is loaded on the first opening.
+    expect(await screen.findByTestId(testID, {}, { timeout: 5000 })).toBeTruthy();
   });
 });

@@ -37,23 +37,25 @@ const asset = (id: string): GalleryAsset => ({
   duration: 0,
   title: `${id}.png`,
 });
-jest.mock('./picture_tools', () => ({
-  THUMB_200: { width: 200, height: 200 },
-  PickedPicture: () => null,
-  pictureTools: async () => ({
-    toChooseImageAction: async () => tools.picked,
-    toChooseOneImageAction: async () => tools.picked,
-    CropImageRoute: (props: { image: string; onCrop: (p: string) => void }) => props,
-    saveToGallery: async (path: string) => {
-      tools.saved.push(path);
-      return asset(`gallery-${path}`);
-    },
-    imageQualityFile: async (a: GalleryAsset) => {
-      if (tools.renderFails) throw new Error('no rendition');
-      tools.rendered.push(a.id);
-      return { name: 'image_1.jpg', uri: `jpeg:${a.id}` };
-    },
-  }),
+jest.mock('../../../utils/asset_picker', () => ({
+  toChooseImageAction: async () => tools.picked,
+  toChooseOneImageAction: async () => tools.picked,
+}));
+jest.mock('../../../utils/crop_image', () => ({
+  CropImageRoute: (props: { image: string; onCrop: (p: string) => void }) => props,
+}));
+jest.mock('../../../utils/gallery_copy', () => ({
+  saveToGallery: async (path: string) => {
+    tools.saved.push(path);
+    return asset(`gallery-${path}`);
+  },
+}));
+jest.mock('../../../utils/image_quality', () => ({
+  imageQualityFile: async (a: GalleryAsset) => {
+    if (tools.renderFails) throw new Error('no rendition');
+    tools.rendered.push(a.id);
+    return { name: 'image_1.jpg', uri: `jpeg:${a.id}` };
+  },
 }));
 
 let shell: Shell;

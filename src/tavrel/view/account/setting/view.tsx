@@ -8,12 +8,11 @@ import { Text } from '../../../components/text';
 import { GlobalStyle } from '../../../config/global_style';
 import { TavrelRouter } from '../../../router/tavrel_router';
 import { ScreenUtil, sp, w } from '../../../utils/screen_util';
-import { productOpenPage } from '../../home/targets';
+import { aboutUsPage, productOpenPage } from '../../home/targets';
 import { NavigationTitle, SecurityFrame } from '../parts';
 // The pages opened from here load with this one (`../account_pages.ts`), so they are built
 // directly.
 import { SecurityPage } from '../security/page';
-import { AboutUsPage } from './about_us/page';
 import { SettingActionCreator, type SettingActions } from './action';
 import { BlackUserListPage } from './black_user_list/page';
 import { SETTING_GUIDE } from './guide_marks';
@@ -95,10 +94,7 @@ function _pageContent(state: SettingState, dispatch: Dispatch<SettingActions>, c
       '问题反馈',
       open(ctx, () => <ProblemFeedbackPage />),
     ),
-    row(
-      '关于我们',
-      open(ctx, () => <AboutUsPage />),
-    ),
+    row('关于我们', open(ctx, aboutUsPage)),
   ];
   return (
     <ScrollView style={styles.fill} contentContainerStyle={{ paddingHorizontal: w(32) }}>

@@ -1,15 +1,17 @@
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { buildSettings } from '../../../../../common/build_settings';
 import type { Dispatch, PageContext } from '../../../../../framework';
 import { Image } from '../../../../components/image';
+import { NavigationTitle } from '../../../../components/navigation_title';
 import { Text } from '../../../../components/text';
+import { ThemeBackground } from '../../../../components/themeBackground';
 import { GlobalConfig } from '../../../../config/global_config';
 import { TavrelRouter } from '../../../../router/tavrel_router';
 import { sp } from '../../../../utils/screen_util';
 import { guidPage, knowUsPage, searchAdvantagesPage, storyCasePage } from '../../../home/targets';
-import { NavigationTitle, SecurityFrame } from '../../parts';
 import { UserAgreementDetailsPage } from '../user_agreement/page';
 import type { AboutUsActions } from './action';
 import type { AboutUsState } from './state';
@@ -88,16 +90,19 @@ function _bottomLink(ctx: Ctx) {
 
 export function buildView(state: AboutUsState, _dispatch: Dispatch<AboutUsActions>, ctx: Ctx) {
   return (
-    <SecurityFrame testID="page-about-us">
-      <NavigationTitle title="关于我们" onBack={() => TavrelRouter.pop(ctx)} />
-      {_logo()}
-      {_bottomTab(state, ctx)}
-      {_bottomLink(ctx)}
-    </SecurityFrame>
+    <ThemeBackground>
+      <SafeAreaView testID="page-about-us" style={styles.fill}>
+        <NavigationTitle context={ctx} title="关于我们" />
+        {_logo()}
+        {_bottomTab(state, ctx)}
+        {_bottomLink(ctx)}
+      </SafeAreaView>
+    </ThemeBackground>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   logoColumn: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   logoCard: {
     width: 84,

@@ -5,14 +5,15 @@ import { Pressable, StyleSheet, TextInput as RNTextInput, View } from 'react-nat
 import type { Dispatch, PageContext } from '../../../../../framework';
 import type { GalleryAsset } from '../../../../../platform/gallery';
 import { Image } from '../../../../components/image';
+import { ImageItemWidget, THUMB_200 } from '../../../../components/image_item_widget';
 import { Text, TextInput } from '../../../../components/text';
 import { pressedInTextField } from '../../../../components/unfocus_area';
 import { TavrelRouter } from '../../../../router/tavrel_router';
+import { toChooseImageAction } from '../../../../utils/asset_picker';
 import { reviewImage } from '../../../../utils/asset_preview';
 import { sp, w } from '../../../../utils/screen_util';
 import { useControllerText, type TextEditingController } from '../../../login/text_controller';
 import { NavigationTitle, SecurityFrame } from '../../parts';
-import { PickedPicture, pictureTools, THUMB_200 } from '../picture_tools';
 import { ProblemFeedbackCreator, type ProblemFeedbackActions } from './action';
 import type { ProblemFeedbackState } from './state';
 
@@ -67,7 +68,6 @@ function ProblemAndOpinion(props: { state: ProblemFeedbackState }) {
 
 /** Up to nine pictures; leaving the picker without a choice changes nothing. */
 async function pickImages(ctx: Ctx, dispatch: Dispatch<ProblemFeedbackActions>): Promise<void> {
-  const { toChooseImageAction } = await pictureTools();
   const list = await toChooseImageAction(ctx, assetsImg);
   if (list?.length) dispatch(ProblemFeedbackCreator.onFeedbackImgAction(list));
 }
@@ -90,7 +90,7 @@ function _picture(
             style={styles.card}
             onPress={() => void reviewImage(ctx, state.imgList)}
           >
-            <PickedPicture entity={first} option={THUMB_200} />
+            <ImageItemWidget entity={first} option={THUMB_200} />
           </Pressable>
           <Pressable
             testID="feedback-image-remove"

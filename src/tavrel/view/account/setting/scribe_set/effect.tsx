@@ -4,10 +4,13 @@ import type { JsonObject } from '../../../../../common/json';
 import { Lifecycle, type EffectTable, type PageContext } from '../../../../../framework';
 import { CustomerLoading } from '../../../../components/customer_loading';
 import { TavrelRouter } from '../../../../router/tavrel_router';
+import { toChooseOneImageAction } from '../../../../utils/asset_picker';
+import { CropImageRoute } from '../../../../utils/crop_image';
 import { DropdownUtils } from '../../../../utils/dropdown_utils';
+import { saveToGallery } from '../../../../utils/gallery_copy';
+import { imageQualityFile } from '../../../../utils/image_quality';
 import { SharedPreferencesManage } from '../../../../utils/shared_preferences_manage';
 import { errorMessage } from '../../failure';
-import { pictureTools } from '../picture_tools';
 import {
   PACKAGE_ACTIONS,
   ScribeSetAction,
@@ -31,7 +34,6 @@ export function packageProblem(state: ScribeSetState, n: PackageNo): string | nu
 
 /** A crop saved into the gallery becomes the package's new cover. */
 async function clip(ctx: Ctx, n: PackageNo, path: string): Promise<void> {
-  const { saveToGallery } = await pictureTools();
   const asset = await saveToGallery(path);
   if (!asset) return;
   ctx.dispatch(PACKAGE_ACTIONS[n].image([asset]));
@@ -39,7 +41,6 @@ async function clip(ctx: Ctx, n: PackageNo, path: string): Promise<void> {
 
 /** The cover area's tap: one picture from the library, then the square cropper. */
 export async function chooseCover(ctx: Ctx, n: PackageNo): Promise<void> {
-  const { toChooseOneImageAction, CropImageRoute } = await pictureTools();
   const list = await toChooseOneImageAction(ctx);
   if (!list?.length || ctx.disposed) return;
   void TavrelRouter.push(
@@ -65,7 +66,6 @@ async function photos(ctx: Ctx): Promise<(string | null)[] | null> {
       continue;
     }
     try {
-      const { imageQualityFile } = await pictureTools();
       const file = await imageQualityFile(asset);
       const url = await fileRepository().uploadImage(file);
       log.info(`图片${n}URL：` + url);

@@ -10,6 +10,7 @@ import {
 
 import type { Dispatch, PageContext } from '../../../../../framework';
 import { Image } from '../../../../components/image';
+import { ImageItemWidget, THUMB_200 } from '../../../../components/image_item_widget';
 import { Text, TextInput } from '../../../../components/text';
 import { pressedInTextField } from '../../../../components/unfocus_area';
 import { TavrelRouter } from '../../../../router/tavrel_router';
@@ -18,7 +19,6 @@ import { sp, w } from '../../../../utils/screen_util';
 import { filterTyped } from '../../../login/form_parts';
 import { useControllerText, type TextEditingController } from '../../../login/text_controller';
 import { NavigationTitle, SecurityFrame, digitsFilter } from '../../parts';
-import { PickedPicture, THUMB_200 } from '../picture_tools';
 import { PACKAGE_ACTIONS, ScribeSetActionCreator, type ScribeSetActions } from './action';
 import { chooseCover } from './effect';
 import { PACKAGES, packageOf, type PackageNo, type ScribeSetState } from './state';
@@ -102,7 +102,7 @@ function cover(
           style={styles.coverCard}
           onPress={() => void reviewImage(ctx, p.entities)}
         >
-          <PickedPicture entity={picked} option={THUMB_200} />
+          <ImageItemWidget entity={picked} option={THUMB_200} />
         </Pressable>
         <Pressable
           testID={`package-${n}-remove-cover`}

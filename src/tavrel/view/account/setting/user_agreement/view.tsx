@@ -1,13 +1,14 @@
 import { Fragment, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Dispatch, PageContext } from '../../../../../framework';
 import { Image } from '../../../../components/image';
+import { NavigationTitle } from '../../../../components/navigation_title';
 import { Text } from '../../../../components/text';
+import { ThemeBackground } from '../../../../components/themeBackground';
 import { GlobalStyle } from '../../../../config/global_style';
-import { TavrelRouter } from '../../../../router/tavrel_router';
 import { ScreenUtil, sp, w } from '../../../../utils/screen_util';
-import { NavigationTitle, SecurityFrame } from '../../parts';
 import type { UserAgreementDetailsActions } from './action';
 import { AGREEMENT_PICTURE } from './agreement_picture';
 import { privacyPolicy, type PolicyBlock } from './privacy_policy';
@@ -77,12 +78,14 @@ export function buildView(
   ctx: Ctx,
 ) {
   return (
-    <SecurityFrame testID="page-user-agreement">
-      <NavigationTitle title={state.title} onBack={() => TavrelRouter.pop(ctx)} />
-      <ScrollView testID="agreement-scroll" style={styles.fill}>
-        {state.fromType === '服务协议' ? _serviceAgreementImg() : <PrivacyPolicy />}
-      </ScrollView>
-    </SecurityFrame>
+    <ThemeBackground>
+      <SafeAreaView testID="page-user-agreement" style={styles.fill}>
+        <NavigationTitle context={ctx} title={state.title} />
+        <ScrollView testID="agreement-scroll" style={styles.fill}>
+          {state.fromType === '服务协议' ? _serviceAgreementImg() : <PrivacyPolicy />}
+        </ScrollView>
+      </SafeAreaView>
+    </ThemeBackground>
   );
 }
 
