@@ -1,7 +1,7 @@
 /**
  * The stand-in server: one node:http server on 127.0.0.1 for the REST service under /api/, the
  * push socket (socket.io, namespace "/api/"), the object-storage form upload under /oss, the
- * seeded media under /media and the web build. Everything it serves carries COOP/COEP, which
+ * seeded media under /media, the payment page under the web host's path (/pay) and the web build. Everything it serves carries COOP/COEP, which
  * expo-sqlite's web worker needs. Browsers may call it from its own origin and from the Expo dev
  * server's only; API answers are never cached, as they carry personal data.
  */
@@ -12,6 +12,7 @@ import { Server as SocketServer } from 'socket.io';
 import type { Database } from 'better-sqlite3';
 import { STAND_IN_DEFAULT_PORT } from '../src/common/build_settings';
 import { openWorld } from './db';
+import { payMount } from './pay/pay';
 import { FaultSwitch, isFault, OSS_UPLOAD_ROUTE, type Fault } from './faults';
 import { ensureServerKeys } from './keys';
 import { isSafeKey, receiveOssUpload, UploadBodyTooLarge, type OssReply } from './oss';
@@ -242,7 +243,8 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   ensureServerKeys(dataDir, db);
   const router = new Router(allRoutes());
   const faults = new FaultSwitch();
-  const mounts = vendorMounts({ db, log, now, forTests: opts.forTests === true });
+  const world = { db, log, now, forTests: opts.forTests === true };
+  const mounts = [...vendorMounts(world), payMount(world)];
 
   async function handleApi(
     req: http.IncomingMessage,
@@ -405,7 +407,8 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
       headers: req.headers,
       json,
     });
-    send(res, reply.status, 'application/json; charset=utf-8', JSON.stringify(reply.body));
+    if (reply.raw) send(res, reply.status, reply.raw.contentType, reply.raw.text);
+    else send(res, reply.status, 'application/json; charset=utf-8', JSON.stringify(reply.body));
   }
 
   function handleStatic(req: http.IncomingMessage, res: http.ServerResponse, urlPath: string) {

@@ -27,7 +27,10 @@ export interface BuildSettings {
    * milliseconds; 0 sets no limit. Uploads have their own, longer limit.
    */
   requestTimeoutMs: number;
-  /** The service's web host: payment page, web home, WeChat universal link. */
+  /**
+   * The service's web host: payment page, web home, WeChat universal link. The stand-in serves
+   * the app itself at its root, so its web site (the payment page) lives under "/pay".
+   */
   webHost: string;
   /** The web home's address, shown and copied by the creation pages. */
   webHome: string;
@@ -93,7 +96,7 @@ export function buildSettings(): BuildSettings {
       process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
       DEFAULT_REQUEST_TIMEOUT_MS,
     ),
-    webHost: pick(process.env.EXPO_PUBLIC_WEB_HOST, origin),
+    webHost: pick(process.env.EXPO_PUBLIC_WEB_HOST, `${origin}/pay`),
     webHome: pick(process.env.EXPO_PUBLIC_WEB_HOME, pick(process.env.EXPO_PUBLIC_WEB_HOST, origin)),
     imAppKey: pick(process.env.EXPO_PUBLIC_IM_APP_KEY, '1106210101000000#zorva'),
     imPassword: pick(process.env.EXPO_PUBLIC_IM_PASSWORD, '135790'),

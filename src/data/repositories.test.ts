@@ -287,6 +287,18 @@ describe('family operations send what the service expects', () => {
     expect((await repo.GenderAndType())?.girleSexNumBigDecimal).toBe('60.0%');
     expect(out.lines().some((l) => l.startsWith('返回结果：'))).toBe(true);
   });
+
+  it('getAuthority of another user asks for that user, of nobody for the signed-in one', async () => {
+    const { repo } = await userRepo(signedIn);
+    server.enqueue(
+      replyJson({ code: 1, data: { isSuccess: { everyComment: 0 } } }),
+      replyJson({ code: 1, data: { isSuccess: { everyComment: 1 } } }),
+    );
+    expect((await repo.getAuthority('2002'))?.everyComment).toBe(0);
+    expect(server.last().url).toMatch(/set\/getAuthority\?userId=2002$/);
+    await repo.getAuthority();
+    expect(server.last().url).toMatch(/set\/getAuthority\?userId=u7$/);
+  });
 });
 
 describe('home repository', () => {

@@ -59,6 +59,28 @@ export function worksJson(db: Database, rows: WorkRow[]): Json[] {
   return rows.map((w) => productInfoJson(db, w, { brief: true }));
 }
 
+/**
+ * "isLook" as one viewer gets it: a work for subscribers only is locked (1) unless the viewer
+ * holds a current subscription to its author; its author holds none to themselves.
+ */
+export function isLookFor(ctx: RequestContext, work: WorkRow, viewerId: string): number {
+  if (work.isLook !== 1) return work.isLook;
+  return isSubscribed(ctx, viewerId, work.userId) ? 0 : 1;
+}
+
+/** `worksJson` for the viewer the request names. */
+export function worksFor(ctx: RequestContext, rows: WorkRow[], viewerId: string): Json[] {
+  return rows.map((w) => ({
+    ...productInfoJson(ctx.db, w, { brief: true }),
+    isLook: isLookFor(ctx, w, viewerId),
+  }));
+}
+
+/** The full `ProductInfo` of one work for the viewer the request names. */
+export function workFor(ctx: RequestContext, work: WorkRow, viewerId: string): Json {
+  return { ...productInfoJson(ctx.db, work), isLook: isLookFor(ctx, work, viewerId) };
+}
+
 /** The newest-first order every works list uses, so a viewer reloading a list sees the same order. */
 export const NEWEST = 'ORDER BY w.created_at DESC, CAST(w.id AS INTEGER) DESC';
 

@@ -1,6 +1,6 @@
 /** The "discover" family: the discover home, profession and format pages, one work, views. */
 import { ok, type Route, type RequestContext } from '../router';
-import { productInfoJson, workById, userById, type WorkRow } from '../shapes';
+import { workById, userById, type WorkRow } from '../shapes';
 import {
   NEWEST,
   bodyOf,
@@ -8,6 +8,8 @@ import {
   pageOf,
   text,
   userOrNull,
+  workFor,
+  worksFor,
   worksJson,
   type Page,
 } from './content_helpers';
@@ -60,7 +62,7 @@ export const routes: Route[] = [
     path: 'discover/getMore',
     handler: (ctx) => {
       const rows = professionWorks(ctx, ctx.query.get('workType') ?? '', pageOf(ctx.query));
-      return ok({ getMore: worksJson(ctx.db, rows) });
+      return ok({ getMore: worksFor(ctx, rows, ctx.query.get('userId') ?? '') });
     },
   },
   {
@@ -68,10 +70,11 @@ export const routes: Route[] = [
     path: 'discover/getType',
     handler: (ctx) => {
       const page = pageOf(ctx.query);
+      const viewer = ctx.query.get('userId') ?? '';
       return ok({
-        photo: worksJson(ctx.db, formatWorks(ctx, '图文', page)),
-        video: worksJson(ctx.db, formatWorks(ctx, '视频', page)),
-        audio: worksJson(ctx.db, formatWorks(ctx, '音频', page)),
+        photo: worksFor(ctx, formatWorks(ctx, '图文', page), viewer),
+        video: worksFor(ctx, formatWorks(ctx, '视频', page), viewer),
+        audio: worksFor(ctx, formatWorks(ctx, '音频', page), viewer),
       });
     },
   },
@@ -100,7 +103,8 @@ export const routes: Route[] = [
     path: 'discover/getWroks',
     handler: (ctx) => {
       const work = workById(ctx.db, ctx.query.get('worksId') ?? '');
-      return ok({ selectWorksById: work ? [productInfoJson(ctx.db, work)] : [] });
+      const viewer = ctx.query.get('userId') ?? '';
+      return ok({ selectWorksById: work ? [workFor(ctx, work, viewer)] : [] });
     },
   },
   {
@@ -117,7 +121,8 @@ export const routes: Route[] = [
         : (ctx.db
             .prepare(`SELECT w.* FROM works w ${NEWEST} LIMIT ? OFFSET ?`)
             .all(page.limit, page.offset) as WorkRow[]);
-      return ok({ getWorksList: rows.map((w) => productInfoJson(ctx.db, w)) });
+      const viewer = ctx.query.get('userId') ?? '';
+      return ok({ getWorksList: rows.map((w) => workFor(ctx, w, viewer)) });
     },
   },
 ];

@@ -16,7 +16,7 @@ import {
   pageOf,
   text,
   userOrNull,
-  worksJson,
+  worksFor,
 } from './content_helpers';
 import { IDENTITIES } from './updateUser';
 
@@ -233,7 +233,7 @@ export const routes: Route[] = [
       const rows = ctx.db
         .prepare(`SELECT w.* FROM works w WHERE w.userId = ? ${NEWEST} LIMIT ? OFFSET ?`)
         .all(ctx.query.get('subscribeId') ?? '', limit, offset) as WorkRow[];
-      return ok({ list: worksJson(ctx.db, rows) });
+      return ok({ list: worksFor(ctx, rows, ctx.query.get('userId') ?? '') });
     },
   },
   { method: 'POST', path: 'kelSor/likeComment', handler: (ctx) => likeComment(ctx, true) },

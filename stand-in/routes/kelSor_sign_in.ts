@@ -3,9 +3,17 @@
  * works operations live elsewhere).
  */
 import { decryptWithServerKey } from '../keys';
-import { ok, refuse, type Route } from '../router';
+import { ok, refuse, type RequestContext, type Route } from '../router';
 import { loginResultJson } from '../shapes';
 import { createUser, declined, isPhone, liveUser, signedIn, userByTel } from './user_side_helpers';
+
+function blocks(ctx: RequestContext, userId: string, blockedId: string): boolean {
+  return (
+    ctx.db
+      .prepare('SELECT 1 FROM blacklist WHERE userId = ? AND blockedId = ?')
+      .get(userId, blockedId) !== undefined
+  );
+}
 
 /**
  * The one-key login hands over what the vendor's token check returned: the phone itself, or
@@ -29,13 +37,18 @@ export const routes: Route[] = [
     },
   },
   {
-    // "userId" is the viewer, "blackUserId" the user whose profile is wanted.
+    // "userId" is the viewer, "blackUserId" the user whose profile is wanted. A user who has
+    // blocked the viewer is not shown at all; one the viewer has blocked comes without a phone.
     method: 'GET',
     path: 'kelSor/user/userInformation',
     handler: (ctx) => {
+      const viewer = ctx.query.get('userId') ?? '';
       const wanted = liveUser(ctx.db, ctx.query.get('blackUserId') ?? '');
       if (!wanted) return declined({ user: null }, '用户不存在');
-      return ok({ user: loginResultJson(ctx.db, wanted) });
+      if (wanted.userId === viewer) return ok({ user: loginResultJson(ctx.db, wanted) });
+      if (blocks(ctx, wanted.userId, viewer)) return ok({ user: null }, '对方已将你拉黑');
+      const user = loginResultJson(ctx.db, wanted);
+      return ok({ user: blocks(ctx, viewer, wanted.userId) ? { ...user, userTel: '' } : user });
     },
   },
 ];

@@ -1,7 +1,7 @@
 /** The "likeWork" family: the guess-you-like feed. */
 import { ok, type Route } from '../router';
 import type { WorkRow } from '../shapes';
-import { pageOf, worksJson } from './content_helpers';
+import { pageOf, worksFor } from './content_helpers';
 
 export const routes: Route[] = [
   {
@@ -18,7 +18,7 @@ export const routes: Route[] = [
            LIMIT ? OFFSET ?`,
         )
         .all(ctx.query.get('userId') ?? '', limit, offset) as WorkRow[];
-      return ok({ loveToSeeWhat: worksJson(ctx.db, rows) });
+      return ok({ loveToSeeWhat: worksFor(ctx, rows, ctx.query.get('userId') ?? '') });
     },
   },
 ];

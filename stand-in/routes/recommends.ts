@@ -1,7 +1,7 @@
 /** The "recommends" family: recommended works of one format and the like-see-what list. */
 import { ok, type Route } from '../router';
 import type { WorkRow } from '../shapes';
-import { worksJson } from './content_helpers';
+import { worksFor } from './content_helpers';
 
 const POPULAR = `ORDER BY (SELECT COUNT(*) FROM work_likes l WHERE l.worksId = w.id) DESC,
   w.view_count DESC, w.created_at DESC, CAST(w.id AS INTEGER) DESC`;
@@ -16,7 +16,7 @@ export const routes: Route[] = [
           `SELECT w.* FROM works w WHERE w.worksFormat = ? AND w.userId IS NOT ? ${POPULAR} LIMIT 20`,
         )
         .all(ctx.query.get('worksFormat') ?? '', ctx.query.get('userId') ?? '') as WorkRow[];
-      return ok({ recommends: worksJson(ctx.db, rows) });
+      return ok({ recommends: worksFor(ctx, rows, ctx.query.get('userId') ?? '') });
     },
   },
   {
@@ -30,7 +30,7 @@ export const routes: Route[] = [
            ORDER BY w.view_count DESC, w.created_at DESC, CAST(w.id AS INTEGER) DESC LIMIT 10`,
         )
         .all(ctx.query.get('userId') ?? '') as WorkRow[];
-      return ok({ likeSeeWhat: worksJson(ctx.db, rows) });
+      return ok({ likeSeeWhat: worksFor(ctx, rows, ctx.query.get('userId') ?? '') });
     },
   },
 ];

@@ -4,7 +4,7 @@
  */
 import { ok, type Route } from '../router';
 import { mediaUrl, type WorkRow } from '../shapes';
-import { bodyOf, declined, pageOf, text, userOrNull, worksJson } from './content_helpers';
+import { bodyOf, declined, pageOf, text, userOrNull, worksFor } from './content_helpers';
 import { IDENTITIES } from './updateUser';
 
 interface PackageRow {
@@ -115,7 +115,7 @@ export const routes: Route[] = [
            ORDER BY v.seen DESC, v.r DESC LIMIT ? OFFSET ?`,
         )
         .all(ctx.query.get('userId') ?? '', limit, offset) as WorkRow[];
-      return ok({ getBrowsing: worksJson(ctx.db, rows) });
+      return ok({ getBrowsing: worksFor(ctx, rows, ctx.query.get('userId') ?? '') });
     },
   },
 ];

@@ -1,7 +1,7 @@
 /** The "subscribeUser" family: whom a user subscribes to, and the works feed of the home tab. */
 import { ok, type Route, type RequestContext } from '../router';
 import { dateText, loginResultJson, type UserRow, type WorkRow } from '../shapes';
-import { NEWEST, bodyOf, pageOf, text, worksJson } from './content_helpers';
+import { NEWEST, bodyOf, pageOf, text, worksFor } from './content_helpers';
 
 type Which = 'all' | 'now' | 'old';
 
@@ -56,7 +56,7 @@ export const routes: Route[] = [
            ${NEWEST} LIMIT ? OFFSET ?`,
         )
         .all(userId, userId, ctx.now(), limit, offset) as WorkRow[];
-      return ok({ list: worksJson(ctx.db, rows) });
+      return ok({ list: worksFor(ctx, rows, userId) });
     },
   },
 ];

@@ -1,7 +1,7 @@
 /** The "topicality" family: topics and the works of one topic. */
 import { ok, type Route } from '../router';
 import { topicJson, type TopicRow, type WorkRow } from '../shapes';
-import { NEWEST, pageOf, worksJson } from './content_helpers';
+import { NEWEST, pageOf, worksFor } from './content_helpers';
 
 export const routes: Route[] = [
   {
@@ -28,7 +28,11 @@ export const routes: Route[] = [
         )
         .all(topic, topic, limit, offset) as WorkRow[];
       // Past the last work the service sends no list at all, which is how the client knows the end.
-      return ok(rows.length > 0 ? { getTopicalityWorks: worksJson(ctx.db, rows) } : {});
+      return ok(
+        rows.length > 0
+          ? { getTopicalityWorks: worksFor(ctx, rows, ctx.query.get('userId') ?? '') }
+          : {},
+      );
     },
   },
 ];

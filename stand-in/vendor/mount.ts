@@ -1,6 +1,7 @@
 /**
  * A mount serves what is not the REST service under one path prefix: the vendors' endpoints
- * (the one-key token check and its carrier, the IM service). It answers plain JSON, no envelope.
+ * (the one-key token check and its carrier, the IM service) and the service's payment page. It
+ * answers plain JSON, no envelope, or a page.
  */
 import type { IncomingHttpHeaders } from 'http';
 import type { Database } from 'better-sqlite3';
@@ -19,6 +20,8 @@ export interface MountRequest {
 export interface MountReply {
   status: number;
   body: unknown;
+  /** Sent as it is in place of `body` as JSON (a web page). */
+  raw?: { contentType: string; text: string };
 }
 
 export interface MountWorld {

@@ -25,8 +25,8 @@ export function SettingsFamily<B extends UserRepositoryBase>(Base: B) {
       return fieldOf(r, 'isSuccess');
     }
 
-    async getAuthority() {
-      const id = await this.storedId();
+    async getAuthority(userId?: string) {
+      const id = userId ?? (await this.storedId());
       return convert(this._userApiService.getAuthority(id), (d) =>
         getAuthorityMapper.map(readObject(d, 'data').isSuccess),
       );
