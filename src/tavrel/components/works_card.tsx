@@ -55,6 +55,10 @@ interface Look {
   imageTextLinesFixed: boolean;
   /** Title lines of video and audio cards, and all author lines, end in an ellipsis. */
   ellipsis: boolean;
+  /** The author line ends in an ellipsis; `ellipsis` decides when unset. */
+  authorEllipsis?: boolean;
+  /** The audio card's disc lies on the dim card colour; unset counts as true. */
+  audioBackdrop?: boolean;
   /** The image-text title shows "--" when the work has none. */
   dashForNoTitle: boolean;
   /** Lines of a set height with a left margin only. */
@@ -117,7 +121,13 @@ export const LOOKS: Record<WorksCardVariant, Look> = {
   category: { ...REFERENCE, video: BIG_MARK },
   topic: { ...REFERENCE, video: BIG_MARK, audio: topicAudio },
   mine: { ...REFERENCE, video: BIG_MARK, authorLine: false, dashForNoTitle: true },
-  userHome: { ...REFERENCE, video: BIG_MARK, audio: topicAudio },
+  userHome: {
+    ...REFERENCE,
+    video: BIG_MARK,
+    audio: topicAudio,
+    authorEllipsis: false,
+    audioBackdrop: false,
+  },
   liked: {
     ...REFERENCE,
     audio: { top: REFERENCE.audio.top, right: (w) => (w - 5) / 2 },
@@ -180,7 +190,7 @@ function Lines(props: {
   const fixed = kind === 1 && look.imageTextLinesFixed;
   // An image-text title always ends in an ellipsis; the others follow the look.
   const titleLines = kind === 1 || look.ellipsis ? 1 : undefined;
-  const authorLines = look.ellipsis ? 1 : undefined;
+  const authorLines = (look.authorEllipsis ?? look.ellipsis) ? 1 : undefined;
   const title = work.worksName ?? (kind === 1 && look.dashForNoTitle ? '--' : '');
   const box = (top: number, height: number | undefined): TextStyle =>
     look.fixedLines
@@ -228,7 +238,14 @@ function Cover(props: { work: CardWork; look: Look; width: number; kind: 1 | 2 |
     return (
       <View
         testID="card-cover"
-        style={[styles.cover, styles.dim, shadow, inset, { width, height }, styles.centre]}
+        style={[
+          styles.cover,
+          look.audioBackdrop === false ? null : styles.dim,
+          shadow,
+          inset,
+          { width, height },
+          styles.centre,
+        ]}
       >
         <Image
           testID="card-disc"

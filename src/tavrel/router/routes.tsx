@@ -115,7 +115,7 @@ const sources = {
     (m) => m.DownloadPage,
   ),
   '/account/user_home': onDemand(
-    () => import('./placeholder_pages'),
+    () => import('../view/account/user_home/page'),
     (m) => m.UserHomePage,
   ),
 } satisfies Record<string, RouteSource>;

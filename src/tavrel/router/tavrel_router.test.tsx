@@ -94,6 +94,26 @@ describe('TavrelRouter', () => {
     expect(done.sort()).toEqual(['a', 'b']);
   });
 
+  it('pushReplacement puts the page in place of the top one, which completes', async () => {
+    await mount();
+    const done: string[] = [];
+    act(() => {
+      void TavrelRouter.push(null, <Probe name="a" />).then(() => done.push('a'));
+    });
+    await screen.findByTestId('probe-a');
+    act(() => {
+      void TavrelRouter.pushReplacement(null, <Probe name="b" />).then(() => done.push('b'));
+    });
+    await screen.findByTestId('probe-b');
+    await settle();
+    expect(TavrelRouter.depth()).toBe(2);
+    expect(done).toEqual(['a']);
+    act(() => TavrelRouter.pop(null));
+    await screen.findByTestId('probe-home');
+    await settle();
+    expect(done).toEqual(['a', 'b']);
+  });
+
   // The registry holds each route's page and parameter map until the route completes.
   it.each<[string, (push: () => void) => void]>([
     ['popped in the turn it was pushed', (push) => (push(), TavrelRouter.pop(null, 'gone'))],

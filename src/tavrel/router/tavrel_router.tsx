@@ -129,6 +129,17 @@ export const TavrelRouter = {
     );
   },
 
+  /** Puts the page in place of the top route (the navigator's push-replacement). */
+  pushReplacement<T = unknown>(
+    context: BuildContext | null | undefined,
+    page: ReactElement,
+  ): Promise<T | undefined> {
+    if (isGone(context) || !navigationRef.isReady()) return Promise.resolve(undefined);
+    const [entry, done] = makeEntry(page);
+    navigationRef.dispatch(StackActions.replace('page', { id: entry.id }));
+    return done as Promise<T | undefined>;
+  },
+
   /** The 500 ms zoom route. */
   pushScale<T = unknown>(
     context: BuildContext | null | undefined,

@@ -22,7 +22,6 @@ const ProductOpenPage = lazyPage(
   () => import('./product_open/page'),
   (m) => m.ProductOpenPage,
 );
-const UserHomePage = lazyPage(standIns, (m) => m.UserHomePage);
 
 const messagingPages = () => import('../message_home/messaging_pages');
 const MessageHomePage = lazyPage(messagingPages, (m) => m.MessageHomePage);
@@ -72,7 +71,8 @@ export const messageHomePage = (): ReactElement => <MessageHomePage />;
  * `{ name: '', arguments: { info: the peer's LoginResult } }` (the message centre adds "cover").
  */
 export const contractsTalkPage = (): ReactElement => <ContractsTalk />;
-export const userHomePage = (params: Params): ReactElement => <UserHomePage params={params} />;
+/** Another user's home (built in the account area). */
+export { userHomePage } from '../account/user_home/entry';
 
 /** A new, unconnected search page (the named "/search" route is the connected one). */
 export const searchPage = (): ReactElement => <SearchPage />;

@@ -1,0 +1,131 @@
+/**
+ * The fans page: a three-column grid of the creator's fans, each with the date the
+ * subscription runs out. A tile opens that fan's home in place of this page.
+ */
+import { memo, useCallback, type ReactElement } from 'react';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { LoginResult } from '../../../../domain/user/model/login_result';
+import type { Dispatch, PageContext } from '../../../../framework';
+import { Image } from '../../../components/image';
+import { NaviTitleBar } from '../../../components/navi_title_bar';
+import { Text } from '../../../components/text';
+import { ThemeBackground } from '../../../components/themeBackground';
+import { TavrelRouter } from '../../../router/tavrel_router';
+import { ScreenUtil, sp } from '../../../utils/screen_util';
+import { userHomePage } from '../user_home/entry';
+import type { UserFansActions } from './action';
+import type { UserFansState } from './state';
+
+type Ctx = PageContext<UserFansState, UserFansActions>;
+
+const GAP = 10;
+const COLUMNS = 3;
+
+/** A fan's due date: "--" when the record has none. */
+export function dueDateOf(fan: LoginResult): string {
+  return fan.duedateTime ?? '--';
+}
+
+const FanTile = memo(function FanTile(props: {
+  fan: LoginResult;
+  width: number;
+  ctx: Ctx;
+  testID: string;
+}) {
+  const { fan, width, ctx } = props;
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityLabel={fan.userName ?? undefined}
+      style={[styles.tile, { width, height: width / 0.7 }]}
+      onPress={() =>
+        void TavrelRouter.pushReplacement(
+          ctx,
+          userHomePage({ userId: fan.userId ?? '', fromFansScribeLike: true }),
+        )
+      }
+    >
+      <View style={styles.avatar}>
+        {fan.userPhoto ? (
+          <Image source={{ uri: fan.userPhoto }} contentFit="cover" style={styles.avatarImage} />
+        ) : null}
+      </View>
+      <View style={styles.nameRow}>
+        <Text numberOfLines={1} style={[styles.name, { fontSize: sp(30) }]}>
+          {fan.userName ?? ''}
+        </Text>
+      </View>
+      <View style={styles.dateRow}>
+        <Text numberOfLines={1} style={[styles.date, { fontSize: sp(19) }]}>
+          {dueDateOf(fan)}
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const fanKey = (fan: LoginResult, i: number) => `${fan.userId ?? ''}-${i}`;
+
+function UserFansView(props: { state: UserFansState; ctx: Ctx }) {
+  const { state, ctx } = props;
+  const width = (ScreenUtil.width - GAP * 2 - GAP * (COLUMNS - 1)) / COLUMNS;
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<LoginResult>) => (
+      <FanTile fan={item} width={width} ctx={ctx} testID={`fan-${index}`} />
+    ),
+    [width, ctx],
+  );
+  return (
+    <ThemeBackground>
+      <SafeAreaView style={styles.fill} edges={['top']}>
+        <View testID="page-UserFansPage" style={styles.fill}>
+          <View style={{ height: 20 }} />
+          <View style={styles.bar}>
+            <NaviTitleBar context={ctx} title="粉丝" />
+          </View>
+          <FlatList
+            testID="fans-grid"
+            data={state.fansData ?? []}
+            keyExtractor={fanKey}
+            renderItem={renderItem}
+            numColumns={COLUMNS}
+            contentContainerStyle={styles.grid}
+            columnWrapperStyle={styles.row}
+          />
+        </View>
+      </SafeAreaView>
+    </ThemeBackground>
+  );
+}
+
+export function buildView(
+  state: UserFansState,
+  _dispatch: Dispatch<UserFansActions>,
+  ctx: Ctx,
+): ReactElement {
+  return <UserFansView state={state} ctx={ctx} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bar: { marginRight: 10 },
+  grid: { padding: GAP },
+  row: { gap: GAP, marginBottom: GAP },
+  tile: { alignItems: 'center', justifyContent: 'space-around' },
+  avatar: {
+    width: 68,
+    height: 68,
+    marginTop: 5,
+    borderRadius: 30,
+    overflow: 'hidden',
+    backgroundColor: 'rgba(0,0,0,0.184)',
+  },
+  avatarImage: { width: 68, height: 68 },
+  nameRow: { height: 25, alignSelf: 'stretch', marginHorizontal: 5, justifyContent: 'center' },
+  name: { color: '#ffffff', textAlign: 'center' },
+  dateRow: { height: 20, justifyContent: 'center' },
+  date: { color: 'rgba(255,255,255,0.373)', textAlign: 'center' },
+});
