@@ -10,6 +10,8 @@ const PASSWORD_SCREEN = 'password-input';
 const RSA_LIBRARY = 'RSAES-OAEP';
 const DISCOVER_TAB = 'discover-search';
 const TOPIC_SCREEN = 'page-TopicPage';
+const USER_HOME = 'user-home-relation';
+const WEB_SHEET = 'dialog-web-done';
 
 /** Every script the page fetches, with its text, in the order the answers came. */
 class ScriptLog {
@@ -110,6 +112,23 @@ describe('screens off the start road load on demand', () => {
     await log.settle(page);
     expect(log.holding(DISCOVER_TAB)).toHaveLength(1);
     expect(log.holding(TOPIC_SCREEN)).toEqual([]);
+    expect(app.errors).toEqual([]);
+  });
+
+  it("a creator's home and its payment sheet come when the home first opens", async () => {
+    app = await startApp({ storage: demoCreatorStorage(), noNavigate: true });
+    const { page } = app;
+    const log = new ScriptLog(page);
+    await page.goto(app.url + '/');
+    await page.locator('[data-testid^="home-work-"]').first().waitFor({ timeout: 30000 });
+    await log.settle(page);
+    expect(log.holding(USER_HOME)).toEqual([]);
+    expect(log.holding(WEB_SHEET)).toEqual([]);
+
+    await tap(page, 'home-creator-1002');
+    await page.getByTestId('user-home-name').getByText('陈星野').waitFor({ state: 'visible' });
+    await log.settle(page);
+    expect(log.holding(USER_HOME)).toHaveLength(1);
     expect(app.errors).toEqual([]);
   });
 

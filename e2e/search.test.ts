@@ -65,8 +65,10 @@ describe('search screen in the browser', () => {
       expect(await page.locator('[data-testid^="search-row-work-"]').count()).toBe(0);
       await shot(page, `search_users_${scheme}`);
       await page.getByTestId('search-row-user-0').click();
-      await page.getByTestId('page-/account/user_home').waitFor({ state: 'visible' });
-      await page.getByTestId('page-/account/user_home').getByTestId('app-bar-back').click();
+      const userHome = page.getByTestId('page-/account/user_home');
+      await userHome.getByTestId('user-home-name').getByText('陈星野').waitFor();
+      await userHome.getByRole('button', { name: '返回' }).click();
+      await userHome.waitFor({ state: 'detached' });
 
       await page.getByTestId('search-tab-2').click();
       await typeInto(page, input, '', { replace: true });

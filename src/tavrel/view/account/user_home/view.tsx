@@ -432,7 +432,7 @@ const Packages = memo(function Packages(props: {
               key={n}
               testID={`user-home-package-${n}`}
               accessibilityRole="button"
-              accessibilityState={{ selected: lit }}
+              aria-selected={lit}
               onPress={() => {
                 if (!subscribed) dispatch(A.subscribeAction());
               }}

@@ -1,0 +1,263 @@
+/**
+ * Another user's home in the browser. A fan opens a creator from the home feed, finds the works
+ * for subscribers locked, is offered the subscription by the works wall and pays through the
+ * payment sheet (the stand-in's payment page in it), and finds the works open; two fans follow,
+ * like and block each other on one stand-in, and the blocked one cannot open the other's home.
+ */
+import type { Locator, Page } from 'playwright-core';
+
+import { demoUserStorage } from './fixtures';
+import { clearFaults, setFault, shot, startApp, type AppHandle } from './harness';
+import { inSight, scrollToSight } from './touch';
+import { typeInto } from './type';
+
+const FINGER = { x: 195, y: 640 };
+
+function home(page: Page): Locator {
+  return page.getByTestId('page-/account/user_home').last();
+}
+
+/** The user's home as it shows once the start has loaded the name. */
+async function homeOf(page: Page, name: string): Promise<Locator> {
+  const h = home(page);
+  await h.getByTestId('user-home-name').getByText(name).waitFor({ state: 'visible' });
+  return h;
+}
+
+/** What the system does while the user pays in another app: the app leaves the screen and comes back. */
+async function leaveAndReturn(page: Page): Promise<void> {
+  for (const state of ['hidden', 'visible']) {
+    await page.evaluate((s) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+    await page.waitForTimeout(100);
+  }
+}
+
+/** Addresses the app handed to the system (a payment link opens the payment app there). */
+async function recordHandOffs(page: Page): Promise<void> {
+  await page.addInitScript(`(() => {
+    window.__handedOut = [];
+    const open = window.open.bind(window);
+    window.open = (url, ...rest) => { window.__handedOut.push(String(url)); return open(url, ...rest); };
+  })();`);
+}
+
+const handedOut = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __handedOut: string[] }).__handedOut);
+
+/** Scrolls the body back up with the mouse wheel until `target` is wholly in sight. */
+async function scrollUpTo(page: Page, target: Locator): Promise<void> {
+  await page.mouse.move(FINGER.x, FINGER.y);
+  for (let i = 0; i < 30 && !(await inSight(page, target)); i++) {
+    await page.mouse.wheel(0, -300);
+    await page.waitForTimeout(100);
+  }
+  if (!(await inSight(page, target))) throw new Error(`${target} never came into sight`);
+}
+
+/** Scrolls the body down until `target` is wholly in sight, by finger or by wheel. */
+const scrollDownTo = (page: Page, target: Locator, by: 'swipe' | 'wheel' = 'wheel') =>
+  scrollToSight(page, target, by, FINGER, 30);
+
+const toast = (page: Page, text: string) =>
+  page.getByTestId('toast').getByText(text).waitFor({ state: 'visible' });
+
+async function searchUser(page: Page, name: string): Promise<void> {
+  await page.getByTestId('home-search').tap();
+  await typeInto(page, page.getByTestId('search-input'), name);
+  await page.getByTestId('search-tab-3').tap();
+  const row = page.getByTestId('search-row-user-0');
+  await row.getByText(name).waitFor({ state: 'visible' });
+  await row.tap();
+}
+
+describe("a user's home in the browser", () => {
+  const apps: AppHandle[] = [];
+  afterEach(async () => {
+    for (const app of apps.splice(0).reverse()) await app.close();
+  });
+
+  it('a fan finds the works locked, subscribes through the payment sheet and finds them open', async () => {
+    const app = await startApp({
+      noNavigate: true,
+      storage: demoUserStorage('1012', { themeMode_key: 0 }),
+    });
+    apps.push(app);
+    const { page } = app;
+    await recordHandOffs(page);
+    await page.goto(app.url + '/');
+
+    // 赵晨阳's subscription to 林知夏 ran out: her works for subscribers are locked again.
+    await page.getByTestId('home-creator-1001').tap();
+    let h = await homeOf(page, '林知夏');
+    await h
+      .getByTestId('user-home-relation')
+      .getByText('关注', { exact: true })
+      .waitFor({ state: 'visible' });
+    await shot(page, 'user_home_creator_dark');
+    const locked = h.locator('[data-testid^="user-home-work-"][data-testid$="-lock"]');
+    await scrollDownTo(page, locked.first(), 'swipe');
+    expect(await locked.count()).toBeGreaterThan(0);
+    await shot(page, 'user_home_works_dark');
+
+    // A package opens the payment page in the sheet; "完成" closes it.
+    await scrollUpTo(page, h.getByTestId('user-home-package-1'));
+    await h.getByTestId('user-home-package-1').tap();
+    const sheet = page.getByTestId('dialog-web');
+    const payPage = page.frameLocator('iframe[title="web-sheet"]');
+    await payPage.getByText('订阅 林知夏').waitFor({ state: 'visible' });
+    await payPage.getByText('进阶会员').waitFor({ state: 'visible' });
+    await shot(page, 'user_home_sheet');
+    await sheet.getByText('完成').tap();
+    await sheet.waitFor({ state: 'detached' });
+
+    // On the wall, a locked work closes the wall and the subscription is offered a second later.
+    const lockId = (await locked.first().getAttribute('data-testid'))!.replace(/-lock$/, '');
+    const lockedTitle = h.getByTestId(lockId).getByTestId('card-title');
+    await scrollDownTo(page, lockedTitle);
+    await lockedTitle.tap();
+    const wall = page.getByTestId('page-ProductWallPage');
+    await wall.getByText(/从第 \d+ 个作品起/).waitFor({ state: 'visible' });
+    await wall
+      .getByText(/（订阅可见）$/)
+      .first()
+      .tap();
+    const closedAt = Date.now();
+    await wall.waitFor({ state: 'detached' });
+    await sheet.waitFor({ state: 'visible' });
+    expect(Date.now() - closedAt).toBeGreaterThanOrEqual(900);
+
+    // "支付" records the subscription; the hand-off goes to the payment app with the flag set.
+    await payPage.getByText('进阶会员').tap();
+    await payPage.getByText('支付', { exact: true }).tap();
+    await payPage.getByText(/有效期至 \d{4}-\d{2}-\d{2}/).waitFor({ state: 'visible' });
+    await shot(page, 'user_home_paid');
+    await payPage.getByText('前往微信支付').tap();
+    await page.waitForFunction(() => localStorage.getItem('isSubscribing_key') === 'true');
+    expect(await handedOut(page)).toEqual([expect.stringMatching(/^weixin:\/\/wxpay\//)]);
+    await payPage.getByText('前往微信支付').waitFor({ state: 'visible' });
+
+    // Back from the payment app: asked, answered, subscribed.
+    await leaveAndReturn(page);
+    const asked = page.getByTestId('alert-dialog');
+    await asked.getByText('您是否支付成功?').waitFor({ state: 'visible' });
+    await shot(page, 'user_home_paid_question');
+    await asked.getByText('已支付').tap();
+    await sheet.waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => localStorage.getItem('isSubscribing_key'))).toBe('false');
+    await scrollUpTo(page, h.getByTestId('user-home-relation'));
+    await h.getByTestId('user-home-relation').getByText('已关注').waitFor({ state: 'visible' });
+    await h.getByRole('button', { name: '聊天' }).waitFor({ state: 'visible' });
+    await h
+      .locator('[data-testid="user-home-package-2"][aria-selected="true"]')
+      .waitFor({ state: 'attached' });
+
+    // Her fans now include 赵晨阳, with the new due date; his own tile opens his own home.
+    await h.getByTestId('user-home-count-粉丝').tap();
+    const fans = page.getByTestId('page-UserFansPage');
+    await fans.getByText('赵晨阳').waitFor({ state: 'visible' });
+    await shot(page, 'user_fans_dark');
+    await fans.getByText('赵晨阳').tap();
+    h = await homeOf(page, '赵晨阳');
+    await h.getByRole('button', { name: '拉黑' }).waitFor({ state: 'visible' });
+    // His own: once the start knows who is looking, no relation button.
+    await h.getByTestId('user-home-relation').waitFor({ state: 'detached' });
+    // Opened from the fans list, back goes to the first route.
+    await h.getByRole('button', { name: '返回' }).tap();
+    await page.getByTestId('home-creator-1001').waitFor({ state: 'visible' });
+
+    // Opened again, her works come open for him.
+    await page.getByTestId('home-creator-1001').tap();
+    h = await homeOf(page, '林知夏');
+    const first = h.getByTestId('user-home-work-0');
+    await scrollDownTo(page, first);
+    await scrollDownTo(page, h.getByTestId('user-home-work-9'));
+    expect(await locked.count()).toBe(0);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('two fans follow, like and block each other; a blocked one cannot open the other', async () => {
+    const a = await startApp({ storage: demoUserStorage('1010', { themeMode_key: 1 }) });
+    apps.push(a);
+    const b = await startApp({
+      standIn: a.standIn,
+      colorScheme: 'dark',
+      storage: demoUserStorage('1011', { themeMode_key: 0 }),
+    });
+    apps.push(b);
+
+    // 王子涵 finds 李若溪: two fans, so the plain follow applies.
+    await searchUser(a.page, '李若溪');
+    const ha = await homeOf(a.page, '李若溪');
+    const followA = ha.getByTestId('user-home-relation');
+    await followA.getByText('关注', { exact: true }).waitFor({ state: 'visible' });
+    expect(await ha.getByRole('button', { name: '聊天' }).count()).toBe(0);
+    await shot(a.page, 'user_home_fan_light');
+
+    // A follow that fails comes back with the reason; once the service answers, it holds.
+    setFault(a.standIn, 'guanzhu/ordinary', { status: 500, times: 1 });
+    await followA.tap();
+    await toast(a.page, '网络错误');
+    await followA.getByText('关注', { exact: true }).waitFor({ state: 'visible' });
+    clearFaults(a.standIn);
+    await followA.tap();
+    await followA.getByText('已关注').waitFor({ state: 'visible' });
+    await ha.getByRole('button', { name: '聊天' }).waitFor({ state: 'visible' });
+
+    // 李若溪 follows back, then thinks better of it.
+    await searchUser(b.page, '王子涵');
+    const hb = await homeOf(b.page, '王子涵');
+    const followB = hb.getByTestId('user-home-relation');
+    await followB.getByText('关注', { exact: true }).tap();
+    await followB.getByText('已关注').waitFor({ state: 'visible' });
+    await shot(b.page, 'user_home_fan_dark');
+    await followB.tap();
+    await followB.getByText('关注', { exact: true }).waitFor({ state: 'visible' });
+
+    // The heart, and the chat with her.
+    await ha.getByRole('button', { name: '喜欢', exact: true }).tap();
+    await ha.getByRole('button', { name: '已喜欢' }).waitFor({ state: 'visible' });
+    await ha.getByRole('button', { name: '聊天' }).tap();
+    const talk = a.page.getByTestId('page-ContractsTalk');
+    await talk.waitFor({ state: 'visible' });
+    await talk.getByRole('button', { name: '返回' }).tap();
+    await talk.waitFor({ state: 'detached' });
+
+    // Block, then unblock: the sheet offers what undoes the last choice.
+    await ha.getByRole('button', { name: '拉黑' }).tap();
+    await a.page.getByTestId('lahei-sheet').getByText('确定拉黑').tap();
+    await toast(a.page, '拉黑成功');
+    await ha.getByRole('button', { name: '拉黑' }).tap();
+    await shot(a.page, 'user_home_unblock_sheet');
+    await a.page.getByTestId('lahei-sheet').getByText('取消拉黑').tap();
+    await toast(a.page, '已取消拉黑');
+
+    // Her fans list is open to others: she has none.
+    await ha.getByTestId('user-home-count-粉丝').tap();
+    const fans = a.page.getByTestId('page-UserFansPage');
+    await fans.getByText('粉丝').waitFor({ state: 'visible' });
+    expect(await fans.locator('[data-testid^="fan-"]').count()).toBe(0);
+    await a.page.getByTestId('toast').waitFor({ state: 'detached' });
+    await shot(a.page, 'user_fans_empty_light');
+    await fans.getByRole('button', { name: '返回' }).tap();
+    await fans.waitFor({ state: 'detached' });
+
+    // 李若溪 blocks 王子涵, who can no longer open her home.
+    await hb.getByRole('button', { name: '拉黑' }).tap();
+    await b.page.getByTestId('lahei-sheet').getByText('确定拉黑').tap();
+    await toast(b.page, '拉黑成功');
+    await ha.getByRole('button', { name: '返回' }).tap();
+    await a.page.getByTestId('search-row-user-0').tap();
+    const refused = a.page.getByTestId('alert-dialog');
+    await refused
+      .getByText('您已被当前用户拉黑，无法查看当前用户信息！')
+      .waitFor({ state: 'visible' });
+    await shot(a.page, 'user_home_blocked_light');
+    await refused.getByText('确定').tap();
+    await home(a.page).waitFor({ state: 'detached' });
+    await a.page.getByTestId('page-/search').waitFor({ state: 'visible' });
+    expect([...a.errors, ...b.errors].filter((e) => !e.includes('guanzhu/ordinary'))).toEqual([]);
+  });
+});
