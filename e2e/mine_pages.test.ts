@@ -62,6 +62,12 @@ async function paramsOf(page: Page, testID: string): Promise<Record<string, unkn
   return JSON.parse((await params.textContent()) ?? '{}') as Record<string, unknown>;
 }
 
+/** The user's home on top, once it shows whose it is. */
+async function homeOf(page: Page, name: string): Promise<void> {
+  const home = page.getByTestId('page-/account/user_home').last();
+  await home.getByTestId('user-home-name').getByText(name, { exact: true }).waitFor();
+}
+
 type Row = Record<string, unknown>;
 const userRow = (app: AppHandle, id = DEMO_CREATOR_ID) =>
   app.standIn.db.prepare('SELECT * FROM users WHERE userId = ?').get(id) as Row;
@@ -113,11 +119,11 @@ describe('the mine tab’s pages in the browser', () => {
     await list.getByRole('tab', { name: '往期关注' }).click();
     await list.getByLabel('苏晚晴').waitFor({ state: 'detached' });
     await list.getByLabel('周明远').click();
-    expect(await paramsOf(page, 'page-/account/user_home')).toEqual({ userId: '1004' });
+    await homeOf(page, '周明远');
     await back(page);
     await list.getByRole('tab', { name: '正在关注' }).click();
     await list.getByLabel('陈星野').click();
-    expect(await paramsOf(page, 'page-/account/user_home')).toEqual({ userId: '1002' });
+    await homeOf(page, '陈星野');
     await back(page);
     await list.waitFor({ state: 'detached' });
 
@@ -127,7 +133,7 @@ describe('the mine tab’s pages in the browser', () => {
     await liked.getByLabel('许清禾').waitFor({ state: 'visible' });
     await shot(page, `mine_like_${scheme}`);
     await liked.getByLabel('许清禾').click();
-    expect(await paramsOf(page, 'page-/account/user_home')).toEqual({ userId: '1005' });
+    await homeOf(page, '许清禾');
     await back(page);
     await openFromMine(page, '喜欢');
     await liked.getByRole('tab', { name: '作品' }).click();
