@@ -178,6 +178,7 @@ describe('settings in the browser', () => {
     await blocked.getByText('取消拉黑').click();
     await toast(page, '已取消拉黑');
     await blocked.waitFor({ state: 'detached' });
+    await page.getByTestId('toast').waitFor({ state: 'detached' });
     expect(
       standIn.db.prepare('SELECT blockedId FROM blacklist WHERE userId = ?').all(DEMO_CREATOR_ID),
     ).toEqual([{ blockedId: DEMO_BLOCKED[1] }]);
@@ -265,6 +266,7 @@ describe('settings in the browser', () => {
     await page.getByTestId('scribe-save').click();
     await toast(page, '设置成功!');
     await page.getByTestId('page-scribe-set').waitFor({ state: 'detached' });
+    await page.getByTestId('toast').waitFor({ state: 'detached' });
     const saved = standIn.db
       .prepare('SELECT * FROM packages WHERE userId = ?')
       .get(DEMO_CREATOR_ID) as Record<string, string | number>;
