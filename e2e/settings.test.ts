@@ -12,7 +12,7 @@ import type { Page } from 'playwright-core';
 
 import { artPng } from '../stand-in/media';
 import { DEMO_BLOCKED, DEMO_CREATOR_ID, DEMO_HISTORY_WORKS } from '../stand-in/seed';
-import { demoCreatorStorage } from './fixtures';
+import { demoCreatorStorage, demoUserStorage } from './fixtures';
 import { clearFaults, setFault, shot, startApp, type AppHandle } from './harness';
 import { typeInto } from './type';
 
@@ -272,11 +272,24 @@ describe('settings in the browser', () => {
       .get(DEMO_CREATOR_ID) as Record<string, string | number>;
     expect(saved).toMatchObject({ name1: '套餐1号', price2: 22, name3: '套餐3号', price3: 33 });
     for (const n of [1, 2, 3]) expect(String(saved[`photo${n}`])).toMatch(/^\/?oss\/|\/oss\//);
-    // Until the user home is built, the packages are read back as a fan's view reads them.
-    const fanView = (await (
-      await fetch(`${app.url}/api/set/getSubscribeSet?userId=${DEMO_CREATOR_ID}`)
-    ).json()) as { data: { getSubscribeSet: Record<string, unknown> } };
-    expect(fanView.data.getSubscribeSet).toMatchObject({ name2: '套餐2号', price1: 11 });
+    // A fan on the same service sees the new packages on the creator's home.
+    const fanApp = await startApp({
+      standIn,
+      storage: demoUserStorage('1012', { themeMode_key: 0 }),
+    });
+    try {
+      const fanPage = fanApp.page;
+      await fanPage.getByTestId('home-creator-1001').tap();
+      const home = fanPage.getByTestId('page-/account/user_home').last();
+      for (const n of [1, 2, 3]) {
+        const pack = home.getByTestId(`user-home-package-${n}`);
+        await pack.getByText(`套餐${n}号`).waitFor({ state: 'visible' });
+        expect(await pack.locator('img').getAttribute('src')).toBe(saved[`photo${n}`]);
+      }
+      await shot(fanPage, 'setting_packages_fan_view_dark');
+    } finally {
+      await fanApp.close();
+    }
 
     // The about page and its two agreements.
     await open(page, '关于我们', 'page-about-us');
