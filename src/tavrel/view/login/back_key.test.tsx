@@ -36,6 +36,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('back key on the entry login screen', () => {
+  // Two page modules load on first use here (the agreement, the password page): a longer bound.
   it('the consent dialog and the wall refuse it; pages above them still go back', async () => {
     const view = render(
       <SafeAreaProvider initialMetrics={metrics}>
@@ -71,5 +72,5 @@ describe('back key on the entry login screen', () => {
     pressBack();
     expect(TavrelRouter.depth()).toBe(1);
     view.unmount();
-  });
+  }, 20000);
 });
