@@ -1,280 +1,91 @@
-import type { Socket } from 'socket.io-client';
-
-import { buildSettings } from '../../common/build_settings';
 import { localTextMessage } from './local_message';
-import { toImMessage } from './wire';
-import {
-  ImError,
-  ImErrorCode,
-  type ImChatListener,
-  type ImClient,
-  type ImConversation,
-  type ImMessage,
-  type ImOptions,
-} from './types';
+import { isImAppKey, remembered } from './remembered';
+import type { ImChatListener, ImClient, ImConversation, ImMessage, ImOptions } from './types';
+import type { WebImClient } from './web_client';
 
 export * from './types';
 
-/** The account of the last log-in (its name only, never a credential), for the next start. */
-const REMEMBERED_KEY = 'zorva.im.lastUser';
-const remembered = {
-  read(): string | null {
-    return globalThis.localStorage?.getItem(REMEMBERED_KEY) ?? null;
-  },
-  write(username: string): void {
-    globalThis.localStorage?.setItem(REMEMBERED_KEY, username);
-  },
-  clear(): void {
-    globalThis.localStorage?.removeItem(REMEMBERED_KEY);
-  },
-};
-
-interface Session {
-  username: string;
-  token: string;
-  socket: Socket | null;
-}
-
-type Reply = Record<string, unknown>;
-
 /**
- * Browser build: instant messaging runs against the stand-in's IM service: its calls over HTTP
- * with the session's access token, live messages over a socket.io namespace of its own. The
- * connection is opened at log-in; the token lives in memory only.
+ * Browser build: the client that talks to the stand-in's IM service (`web_client.ts`) comes
+ * with its first use, a log-in or the automatic one at start, not with the app. Until then this
+ * keeps what the app hands it, and calls wait for the client in the order they were made.
  */
-export class WebImClient implements ImClient {
+class LazyWebImClient implements ImClient {
   options: ImOptions | null = null;
   private started = false;
-  private session: Session | null = null;
-  private pendingLogin: Promise<void> | null = null;
+  private loaded: WebImClient | null = null;
+  private loading: Promise<WebImClient> | null = null;
   private readonly listeners = new Set<ImChatListener>();
-  private readonly latest = new Map<string, ImMessage | null>();
+
+  private client(): Promise<WebImClient> {
+    this.loading ??= import('./web_client').then(async (m) => {
+      const c = new m.WebImClient();
+      for (const l of this.listeners) c.addChatListener(l);
+      if (this.options) await c.init(this.options);
+      if (this.started) await c.startCallback();
+      this.loaded = c;
+      return c;
+    });
+    return this.loading;
+  }
 
   async init(options: ImOptions): Promise<void> {
-    if (!/^\d{16}#.+$/.test(options.appKey)) throw new Error('invalid IM app key');
+    if (!isImAppKey(options.appKey)) throw new Error('invalid IM app key');
     this.options = options;
-    // As the SDK's automatic log-in does: the last account signs in again at start, so calls
-    // made before the app's own log-in find a session (or wait for this one).
-    const last = options.autoLogin ? remembered.read() : null;
-    if (last && !this.session && !this.pendingLogin) {
-      this.login(last, buildSettings().imPassword, true).catch((e: unknown) => {
-        if (!(e instanceof ImError) || e.code !== ImErrorCode.networkUnreachable)
-          remembered.clear();
-      });
-    }
+    if (this.loaded) await this.loaded.init(options);
+    // The automatic log-in of a returning account brings the client now.
+    else if (options.autoLogin && remembered.read()) void this.client().catch(() => undefined);
   }
   async startCallback(): Promise<void> {
     if (!this.options) throw new Error('IM client not initialised');
     this.started = true;
+    await this.loaded?.startCallback();
   }
   get currentUsername(): string | null {
-    return this.session?.username ?? null;
+    return this.loaded?.currentUsername ?? null;
   }
-  get callbacksStarted(): boolean {
-    return this.started;
+  async login(username: string, credential: string, isPassword: boolean): Promise<void> {
+    return (await this.client()).login(username, credential, isPassword);
   }
-
-  /**
-   * The stand-in's IM service checks the account and the shared password. Signing in again as
-   * the same account keeps the session; another account replaces it.
-   */
-  login(username: string, credential: string, isPassword: boolean): Promise<void> {
-    const attempt = this.signIn(username, credential, isPassword);
-    const pending = attempt.finally(() => {
-      if (this.pendingLogin === pending) this.pendingLogin = null;
-    });
-    this.pendingLogin = pending;
-    return pending;
-  }
-
-  private async signIn(username: string, credential: string, isPassword: boolean): Promise<void> {
-    const body = await this.call('POST', '/login', null, {
-      username,
-      [isPassword ? 'password' : 'token']: credential,
-      appKey: this.options?.appKey ?? buildSettings().imAppKey,
-    });
-    const token = typeof body.accessToken === 'string' ? body.accessToken : '';
-    if (token === '') throw new ImError(ImErrorCode.serverError, 'no access token in the reply');
-    if (this.session?.username === username) {
-      // The live connection of the earlier log-in stays; the new token serves the calls.
-      this.session.token = token;
+  async logout(): Promise<void> {
+    // Without the client nobody has signed in during this run; a remembered account is forgotten.
+    if (!this.loading) {
+      remembered.clear();
       return;
     }
-    this.closeSession();
-    const session: Session = { username, token, socket: null };
-    this.session = session;
-    remembered.write(username);
-    try {
-      await this.openSocket(session);
-    } catch {
-      // Without its live connection the session would miss every message: the log-in fails.
-      if (this.session === session) this.closeSession();
-      throw new ImError(ImErrorCode.networkUnreachable, 'live connection unavailable');
-    }
+    return (await this.client()).logout();
   }
-
-  private async openSocket(session: Session): Promise<void> {
-    // The socket library comes with the first log-in, not with the app.
-    const { io } = await import('socket.io-client');
-    if (this.session !== session) return;
-    const socket = io(buildSettings().imHost, {
-      transports: ['websocket'],
-      reconnection: true,
-      // A connection of its own: sharing the push socket's would inherit its manual connect.
-      forceNew: true,
-      // Read at every (re)connection, so a later log-in's token is the one shown.
-      auth: (cb) => cb({ token: session.token }),
-    });
-    socket.on('messages', (raw: unknown) => this.received(raw));
-    session.socket = socket;
-  }
-
-  private closeSession(): void {
-    this.session?.socket?.disconnect();
-    this.session = null;
-    this.latest.clear();
-  }
-
-  async logout(): Promise<void> {
-    await this.pendingLogin?.catch(() => undefined);
-    const session = this.session;
-    if (!session) return;
-    // Nothing reaches this device after log-out, whether or not the service hears of it.
-    this.closeSession();
-    remembered.clear();
-    await this.call('POST', '/logout', session.token, {
-      appKey: this.options?.appKey ?? buildSettings().imAppKey,
-    });
-  }
-
   async fetchConversationsFromServer(): Promise<ImConversation[]> {
-    const body = await this.authed('GET', '/conversations');
-    const list = Array.isArray(body.conversations) ? body.conversations : [];
-    const out: ImConversation[] = [];
-    for (const item of list) {
-      const c = item as { id?: unknown; latestMessage?: unknown };
-      if (typeof c.id !== 'string') continue;
-      this.latest.set(c.id, toImMessage(c.latestMessage));
-      out.push({ id: c.id, type: 'chat' });
-    }
-    return out;
+    return (await this.client()).fetchConversationsFromServer();
   }
-
   async latestMessage(conversationId: string): Promise<ImMessage | null> {
-    if (this.latest.has(conversationId)) return this.latest.get(conversationId) ?? null;
-    const list = await this.loadMessages(conversationId, { pageSize: 1 });
-    return list[list.length - 1] ?? null;
+    return (await this.client()).latestMessage(conversationId);
   }
-
   async loadMessages(
     conversationId: string,
-    options: { startMsgId?: string; pageSize?: number } = {},
+    options?: { startMsgId?: string; pageSize?: number },
   ): Promise<ImMessage[]> {
-    const query = new URLSearchParams({ pageSize: String(options.pageSize ?? 20) });
-    if (options.startMsgId) query.set('startMsgId', options.startMsgId);
-    const body = await this.authed(
-      'GET',
-      `/conversations/${encodeURIComponent(conversationId)}/messages?${query.toString()}`,
-    );
-    const list = Array.isArray(body.messages) ? body.messages : [];
-    return list.map(toImMessage).filter((m): m is ImMessage => m !== null);
+    return (await this.client()).loadMessages(conversationId, options);
   }
-
   createTextMessage(to: string, content: string): ImMessage {
-    return localTextMessage(this.currentUsername ?? '', to, content);
+    return this.loaded?.createTextMessage(to, content) ?? localTextMessage('', to, content);
   }
-
   async sendMessage(message: ImMessage): Promise<ImMessage> {
-    if (message.body.type !== 'txt') {
-      throw new ImError(ImErrorCode.messageInvalid, 'only text messages can be sent');
-    }
-    const body = await this.authed('POST', '/messages', {
-      to: message.to,
-      type: 'txt',
-      content: message.body.content,
-    });
-    const sent = toImMessage(body.message);
-    if (!sent) throw new ImError(ImErrorCode.serverError, 'no message in the reply');
-    this.latest.set(sent.conversationId, sent);
-    return sent;
+    return (await this.client()).sendMessage(message);
   }
-
   addChatListener(listener: ImChatListener): void {
     this.listeners.add(listener);
+    this.loaded?.addChatListener(listener);
   }
   removeChatListener(listener: ImChatListener): void {
     this.listeners.delete(listener);
-  }
-
-  private received(raw: unknown): void {
-    const list = (Array.isArray(raw) ? raw : [])
-      .map(toImMessage)
-      .filter((m): m is ImMessage => m !== null);
-    if (list.length === 0) return;
-    for (const m of list) this.latest.set(m.conversationId, m);
-    if (!this.started) return;
-    for (const listener of [...this.listeners]) {
-      try {
-        listener.onMessagesReceived(list);
-      } catch {
-        // One listener's failure must not keep the message from the others.
-      }
-    }
-  }
-
-  /** A call as the signed-in account; waits for a log-in under way. */
-  private async authed(method: string, path: string, payload?: unknown): Promise<Reply> {
-    await this.pendingLogin?.catch(() => undefined);
-    const session = this.session;
-    if (!session) throw new ImError(ImErrorCode.userNotLogin, 'USER_NOT_LOGIN');
-    return this.call(method, path, session.token, payload);
-  }
-
-  private async call(
-    method: string,
-    path: string,
-    token: string | null,
-    payload?: unknown,
-  ): Promise<Reply> {
-    const settings = buildSettings();
-    const abort = new AbortController();
-    const timer = setTimeout(() => abort.abort(), settings.requestTimeoutMs || 30000);
-    let reply: Response;
-    try {
-      reply = await fetch(settings.imHost + path, {
-        method,
-        headers: {
-          'Content-Type': 'application/json',
-          ...(token ? { Authorization: `Bearer ${token}` } : null),
-        },
-        body: payload === undefined ? undefined : JSON.stringify(payload),
-        signal: abort.signal,
-      });
-    } catch {
-      throw new ImError(ImErrorCode.networkUnreachable, 'network unreachable');
-    } finally {
-      clearTimeout(timer);
-    }
-    let body: Reply = {};
-    try {
-      const parsed: unknown = await reply.json();
-      if (parsed && typeof parsed === 'object') body = parsed as Reply;
-    } catch {
-      // An unreadable reply is reported by its status below.
-    }
-    if (!reply.ok) {
-      throw new ImError(
-        typeof body.code === 'number' ? body.code : reply.status,
-        typeof body.description === 'string' ? body.description : `HTTP ${reply.status}`,
-      );
-    }
-    return body;
+    this.loaded?.removeChatListener(listener);
   }
 }
 
 let client: ImClient | null = null;
 
 export function getImClient(): ImClient {
-  if (!client) client = new WebImClient();
+  if (!client) client = new LazyWebImClient();
   return client;
 }

@@ -8,7 +8,7 @@ import { buildSettings } from '../../common/build_settings';
 import { DEMO_ACCOUNTS } from '../../../stand-in/seed';
 import { startStandIn, type StandIn } from '../../../stand-in/server';
 import { ImError, type ImMessage, type ImOptions } from './types';
-import { WebImClient } from './index.web';
+import { WebImClient } from './web_client';
 
 const account = (userId: string) => 'hx' + DEMO_ACCOUNTS.find((a) => a.userId === userId)!.phone;
 const A = account('1001');
@@ -137,6 +137,30 @@ describe('browser IM client against the stand-in', () => {
     expect((await list).length).toBe(2);
   });
 
+  it('the later of two log-ins decides the account, even when the earlier answers last', async () => {
+    const realFetch = globalThis.fetch;
+    let logins = 0;
+    // The first log-in's answer is held back until the second's has come.
+    globalThis.fetch = (async (...args: Parameters<typeof fetch>) => {
+      const reply = await realFetch(...args);
+      if (String(args[0]).endsWith('/login') && logins++ === 0)
+        await new Promise((r) => setTimeout(r, 300));
+      return reply;
+    }) as typeof fetch;
+    try {
+      const c = new WebImClient();
+      clients.push(c);
+      await c.init(imOptions());
+      const first = c.login(A, buildSettings().imPassword, true);
+      const second = c.login(B, buildSettings().imPassword, true);
+      await Promise.all([first, second]);
+      expect(c.currentUsername).toBe(B);
+      expect((await c.fetchConversationsFromServer()).map((x) => x.id)).toEqual([A]);
+    } finally {
+      globalThis.fetch = realFetch;
+    }
+  });
+
   it('a wrong password is the service refusal, and the client stays signed out', async () => {
     const c = new WebImClient();
     clients.push(c);
@@ -164,5 +188,27 @@ describe('browser IM client against the stand-in', () => {
       headers: { Authorization: `Bearer ${token}` },
     });
     expect(r.status).toBe(401);
+  });
+});
+
+describe("the browser build's IM client, fetched on first use", () => {
+  it('hands a listener added before the first log-in the messages that come after it', async () => {
+    const { getImClient } = jest.requireActual<typeof import('./index.web')>('./index.web');
+    const lazy = getImClient();
+    await lazy.init(imOptions());
+    await lazy.startCallback();
+    const heard: ImMessage[][] = [];
+    lazy.addChatListener({ onMessagesReceived: (list) => heard.push(list) });
+    expect(lazy.currentUsername).toBeNull();
+    await lazy.login(B, buildSettings().imPassword, true);
+    expect(lazy.currentUsername).toBe(B);
+    const inner = (lazy as unknown as { loaded: WebImClient }).loaded;
+    await connected(inner);
+    const a = await signedIn(A);
+    await a.sendMessage(a.createTextMessage(B, '先到的监听'));
+    for (let i = 0; i < 200 && heard.length === 0; i++) await new Promise((r) => setTimeout(r, 10));
+    expect(heard.flat().map((m) => m.body.content)).toEqual(['先到的监听']);
+    await lazy.logout();
+    expect(lazy.currentUsername).toBeNull();
   });
 });
