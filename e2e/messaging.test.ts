@@ -1,8 +1,7 @@
 /**
  * Two people in two browsers on one stand-in: the message centre shows and routes what happened
- * to the creator, and the two chat live. Until the work viewer and the user home are built, the
- * fan's like and comment go to the service as the viewer would send them, and the creator opens
- * the chat with a peer through the shell's hook in place of the user home's chat icon.
+ * to the creator, and the two chat live. Until the work viewer is built, the fan's like and
+ * comment go to the service as the viewer would send them.
  */
 import type { Locator, Page } from 'playwright-core';
 
@@ -127,16 +126,11 @@ describe('messaging between two people', () => {
     await talkB.talk.getByText('可以呀，周三见。').waitFor({ state: 'visible' });
     await talkB.talk.getByText(A.name, { exact: true }).waitFor({ state: 'visible' });
 
-    // A starts the chat with B as the user home's chat icon does: only the peer is given.
-    expect(
-      await a.page.evaluate(
-        (phone) =>
-          (
-            globalThis as { zorvaShell?: { openChat(p: string): Promise<boolean> } }
-          ).zorvaShell?.openChat(phone),
-        B.phone,
-      ),
-    ).toBe(true);
+    // A goes back to the home, opens B's home from the followed creators and taps its chat icon.
+    await back(a.page, centreA);
+    await a.page.getByTestId(`home-creator-${B.userId}`).tap();
+    const home = a.page.getByTestId('page-/account/user_home');
+    await home.getByRole('button', { name: '聊天' }).tap();
     const talkA = chat(a.page);
     await talkA.talk.getByText('可以呀，周三见。').waitFor({ state: 'visible' });
     await typeInto(a.page, talkA.field, '今晚八点直播见');

@@ -4,7 +4,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { buildSettings } from '../common/build_settings';
 import { log } from '../common/log';
-import { userRepository } from '../data/repository_module';
 import { getImClient, type ImOptions } from '../platform/im';
 import { notifyChannel, UnsupportedMethodError, type MethodCall } from '../platform/notify_channel';
 import { systemChrome } from '../platform/system_chrome';
@@ -26,7 +25,6 @@ import { routes } from './router/routes';
 import { TavrelNavigator, TavrelRouter } from './router/tavrel_router';
 import { ScreenUtil } from './utils/screen_util';
 import { SharedPreferencesManage } from './utils/shared_preferences_manage';
-import { contractsTalkPage } from './view/home/targets';
 
 /** The instant-messaging options, built once at start-up; offline push through IM is off. */
 export function imOptions(): ImOptions {
@@ -269,16 +267,6 @@ export function App() {
   );
 }
 
-/** Opens the chat with the user who has that phone, as the user home's chat icon does. */
-async function openChatForTests(phone: string): Promise<boolean> {
-  const info = await userRepository().userByPhone(phone);
-  if (!info) return false;
-  void TavrelRouter.pushParam(null, contractsTalkPage(), {
-    route: { name: '', arguments: { info } },
-  });
-  return true;
-}
-
 if (Platform.OS === 'web') {
   // Lets the browser tests drive the cross-screen signals the way the work viewer will, open
   // the named routes that no screen pushes ("/forgot_pay_password", "/add_bank_card"), see how
@@ -286,7 +274,6 @@ if (Platform.OS === 'web') {
   // by phone.
   (globalThis as { zorvaShell?: unknown }).zorvaShell = {
     Manager,
-    openChat: openChatForTests,
     pushNamed: (name: string, args?: unknown) => void TavrelRouter.pushNamed(null, name, args),
     /** How many routes the stack holds: 1 means there is nothing to go back to. */
     depth: () => TavrelRouter.depth(),
