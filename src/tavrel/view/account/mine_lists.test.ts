@@ -15,6 +15,7 @@ import { UserLikeActionCreator } from './user_like/action';
 import { UserLikePage } from './user_like/page';
 import { UserSubscribeActionCreator } from './user_subscribe/action';
 import { UserSubscribePage } from './user_subscribe/page';
+import { logDuringEachTest } from '../../../../test/log_capture';
 
 jest.mock(
   '../../../data/repository_module',
@@ -24,12 +25,12 @@ jest.mock(
 const fail = () => Promise.reject(new InteractiveException('请求失败，请稍后重试'));
 const users = (...names: string[]) => names.map((userName) => new LoginResult({ userName }));
 
+logDuringEachTest();
+
 beforeEach(async () => {
   repos.reset();
   await AsyncStorage.clear();
   await SharedPreferencesManage.setUserId('1001');
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => {

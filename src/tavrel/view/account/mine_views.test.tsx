@@ -25,6 +25,7 @@ import { UserLikePage } from './user_like/page';
 import { buildView as likeView } from './user_like/view';
 import { UserSubscribePage } from './user_subscribe/page';
 import { buildView as subscribeView } from './user_subscribe/view';
+import { logDuringEachTest } from '../../../../test/log_capture';
 
 jest.mock(
   '../../../data/repository_module',
@@ -42,6 +43,8 @@ const show = (tree: ReactElement) =>
 let replaced: unknown[][];
 let pushed: number;
 let zoomed: ReactElement[];
+
+logDuringEachTest();
 
 beforeEach(async () => {
   repos.reset();
@@ -61,8 +64,6 @@ beforeEach(async () => {
     zoomed.push(page);
     return undefined;
   });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => {

@@ -7,6 +7,7 @@ import { HomeActionCreator, type HomeActions } from './action';
 import { homeReducer } from './reducer';
 import { HomeState } from './state';
 import { buildView } from './view';
+import { logDuringEachTest } from '../../../../test/log_capture';
 
 const mockTileRenders: string[] = [];
 
@@ -45,9 +46,10 @@ function creatorWith(ids: string[]): HomeState {
   return s;
 }
 
+logDuringEachTest();
+
 beforeEach(() => {
   mockTileRenders.length = 0;
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => jest.restoreAllMocks());

@@ -13,6 +13,7 @@ import {
 } from '../../../../../test/page_harness';
 import { AddBankCardActionCreator } from './action';
 import { AddBankCardPage } from './page';
+import { logDuringEachTest } from '../../../../../test/log_capture';
 
 jest.mock(
   '../../../../data/repository_module',
@@ -21,11 +22,11 @@ jest.mock(
 
 let shell: Shell;
 
+logDuringEachTest();
+
 beforeEach(() => {
   repos.reset();
   shell = watchShell();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => {

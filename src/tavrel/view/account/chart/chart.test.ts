@@ -14,6 +14,7 @@ import { UserChartPage } from './page';
 import { arcsOf, priceLabel, sexSeries, shareValue, subscribeSeries } from './pie';
 import { userChartReducer } from './reducer';
 import { UserChartState } from './state';
+import { logDuringEachTest } from '../../../../../test/log_capture';
 
 jest.mock(
   '../../../../data/repository_module',
@@ -39,12 +40,12 @@ const analysis = new DataAnalysis({
 
 const packages = new GetSubscribeSet({ userId: '1001', price1: 6, price2: 18, price3: 30 });
 
+logDuringEachTest();
+
 beforeEach(async () => {
   repos.reset();
   await AsyncStorage.clear();
   await SharedPreferencesManage.setUserId('1001');
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => {

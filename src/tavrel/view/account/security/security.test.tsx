@@ -37,6 +37,7 @@ import { OtherWebHomeActionCreator } from './other_webhome/action';
 import { OtherWebHomePage } from './other_webhome/page';
 import { SecurityPage } from './page';
 import { buildView as securityView } from './view';
+import { logDuringEachTest } from '../../../../../test/log_capture';
 
 jest.mock(
   '../../../../data/repository_module',
@@ -46,6 +47,8 @@ jest.mock('../setting/sign_out', () => ({ gotoLogin: jest.fn(async () => undefin
 
 let shell: Shell;
 
+logDuringEachTest();
+
 beforeEach(async () => {
   repos.reset();
   shell = watchShell();
@@ -53,8 +56,6 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   PlatformStore.resetForTests();
   (gotoLogin as jest.Mock).mockClear();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => {

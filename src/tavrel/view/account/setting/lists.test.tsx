@@ -17,6 +17,7 @@ import { ReviewHistoryActionCreator, type ReviewHistoryActions } from './review_
 import type { ReviewHistoryState } from './review_history/state';
 import { ReviewHistoryPage } from './review_history/page';
 import { buildView as historyView, pushToProductInfo } from './review_history/view';
+import { logDuringEachTest } from '../../../../../test/log_capture';
 
 jest.mock(
   '../../../../data/repository_module',
@@ -25,11 +26,11 @@ jest.mock(
 
 let shell: Shell;
 
+logDuringEachTest();
+
 beforeEach(() => {
   repos.reset();
   shell = watchShell();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => jest.restoreAllMocks());

@@ -15,6 +15,7 @@ import { ScribeSetActionCreator } from './scribe_set/action';
 import { chooseCover } from './scribe_set/effect';
 import { ScribeSetPage } from './scribe_set/page';
 import { packageOf, type PackageNo, type ScribeSetState } from './scribe_set/state';
+import { logDuringEachTest } from '../../../../../test/log_capture';
 
 jest.mock(
   '../../../../data/repository_module',
@@ -60,6 +61,8 @@ jest.mock('../../../utils/image_quality', () => ({
 
 let shell: Shell;
 
+logDuringEachTest();
+
 beforeEach(async () => {
   repos.reset();
   shell = watchShell();
@@ -67,8 +70,6 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   PlatformStore.resetForTests();
   await AsyncStorage.setItem('token_key', JSON.stringify('1001'));
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => jest.restoreAllMocks());

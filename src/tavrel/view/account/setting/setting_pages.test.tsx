@@ -26,6 +26,7 @@ import { buildView as themeView } from './system_color/view';
 import { UserAgreementDetailsPage } from './user_agreement/page';
 import { POLICY_HEADINGS } from './user_agreement/privacy_policy';
 import { buildView as settingView } from './view';
+import { logDuringEachTest } from '../../../../../test/log_capture';
 
 jest.mock(
   '../../../../data/repository_module',
@@ -42,6 +43,8 @@ jest.mock('../../../../platform/app_restart', () => ({
 let shell: Shell;
 const dialog = alertDialog as jest.Mock;
 
+logDuringEachTest();
+
 beforeEach(async () => {
   repos.reset();
   shell = watchShell();
@@ -51,8 +54,6 @@ beforeEach(async () => {
   Manager.changeThemeMode = null;
   await AsyncStorage.clear();
   PlatformStore.resetForTests();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => jest.restoreAllMocks());

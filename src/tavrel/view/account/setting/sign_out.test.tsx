@@ -6,6 +6,7 @@ import { ImError } from '../../../../platform/im/types';
 import { TavrelRouter } from '../../../router/tavrel_router';
 import { PlatformStore } from '../../../utils/platform_store';
 import { gotoLogin } from './sign_out';
+import { logDuringEachTest } from '../../../../../test/log_capture';
 
 jest.mock('../../../../platform/im', () => {
   const client = { logout: jest.fn() };
@@ -19,6 +20,8 @@ beforeAll(() => {
   RxBus.getInstance().register(UserLogoutEvent, () => steps.push('logout event'));
 });
 
+logDuringEachTest();
+
 beforeEach(async () => {
   steps.length = 0;
   await AsyncStorage.clear();
@@ -28,7 +31,6 @@ beforeEach(async () => {
     ['userAuthenStatus_key', JSON.stringify(true)],
     ['themeMode_key', JSON.stringify(0)],
   ]);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(TavrelRouter, 'push2').mockImplementation(() => void steps.push('login page'));
 });
 

@@ -14,6 +14,7 @@ import { buildView as noticeView } from './notice_set/view';
 import { UserPermissionsPage } from './permissions/page';
 import { buildView as permissionsView } from './permissions/view';
 import { SwitchRequests } from './switch_requests';
+import { logDuringEachTest } from '../../../../../test/log_capture';
 
 jest.mock(
   '../../../../data/repository_module',
@@ -22,11 +23,11 @@ jest.mock(
 
 let shell: Shell;
 
+logDuringEachTest();
+
 beforeEach(() => {
   repos.reset();
   shell = watchShell();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => jest.restoreAllMocks());

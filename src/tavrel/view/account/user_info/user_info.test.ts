@@ -20,6 +20,7 @@ import { UserInfoActionCreator as A } from './action';
 import { birthdayText, pickerDate } from './birthday';
 import { saveProfile } from './effect';
 import { UserInfoPage } from './page';
+import { logDuringEachTest } from '../../../../../test/log_capture';
 
 jest.mock(
   '../../../../data/repository_module',
@@ -50,6 +51,8 @@ const record = new LoginResult({
 
 let shell: Shell;
 
+logDuringEachTest();
+
 beforeEach(async () => {
   repos.reset();
   shell = watchShell();
@@ -57,8 +60,6 @@ beforeEach(async () => {
   await SharedPreferencesManage.setUserId('1001');
   (imageQualityFile as jest.Mock).mockResolvedValue({ name: 'image_9.jpg', uri: 'file:///q.jpg' });
   (saveToGallery as jest.Mock).mockResolvedValue(crop);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => {

@@ -20,6 +20,7 @@ import { codeOfLabel, IDENTITIES, identityImagePath } from './identities';
 import { ProductOpenPage } from './page';
 import { selectCreator } from './reducer';
 import { anySelected, flagOf, ProductOpenState } from './state';
+import { logDuringEachTest } from '../../../../../test/log_capture';
 
 jest.mock(
   '../../../../data/repository_module',
@@ -28,13 +29,13 @@ jest.mock(
 
 let shell: Shell;
 
+logDuringEachTest();
+
 beforeEach(async () => {
   repos.reset();
   shell = watchShell();
   await AsyncStorage.clear();
   await SharedPreferencesManage.setUserId('1001');
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => {

@@ -13,6 +13,7 @@ import type { BuildContext } from '../../../../router/build_context';
 import { LoginComponent } from '../../../login_code/component/login_component';
 import { ForgotPayPasswordActionCreator } from './action';
 import { ForgotPayPasswordPage } from './page';
+import { logDuringEachTest } from '../../../../../../test/log_capture';
 
 jest.mock(
   '../../../../../data/repository_module',
@@ -21,6 +22,8 @@ jest.mock(
 
 let shell: Shell;
 let dialog: { confirm: (code: string) => void; opened: number };
+
+logDuringEachTest();
 
 beforeEach(() => {
   repos.reset();
@@ -36,8 +39,6 @@ beforeEach(() => {
         },
       }) as unknown as ReturnType<typeof LoginComponent.of>,
   );
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => {

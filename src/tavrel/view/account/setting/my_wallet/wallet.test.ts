@@ -27,6 +27,7 @@ import { detailRow } from './detailed/view';
 import { REFRESH_PERIOD_MS, REFRESH_TRIES } from './effect';
 import { moneyText } from './money';
 import { MyWalletPage } from './page';
+import { logDuringEachTest } from '../../../../../../test/log_capture';
 
 jest.mock(
   '../../../../../data/repository_module',
@@ -35,12 +36,12 @@ jest.mock(
 
 let shell: Shell;
 
+const logged = logDuringEachTest();
+
 beforeEach(() => {
   repos.reset();
   shell = watchShell();
   Manager.myWallet = null;
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -80,10 +81,9 @@ describe('wallet start', () => {
   });
 
   it('never writes a card number to the log', async () => {
-    const lines: string[] = [];
-    jest.spyOn(console, 'log').mockImplementation((...a) => void lines.push(a.join(' ')));
     await openWallet();
-    expect(lines.join('\n')).not.toContain(card.creditCardNumbers);
+    expect(logged.lines().length).toBeGreaterThan(0);
+    expect(logged.text()).not.toContain(card.creditCardNumbers);
   });
 
   it.each([
@@ -259,8 +259,6 @@ describe('add-Alipay page', () => {
   });
 
   it('hands back the trimmed texts, fires the wallet bus and logs neither', async () => {
-    const lines: string[] = [];
-    jest.spyOn(console, 'log').mockImplementation((...a) => void lines.push(a.join(' ')));
     repos.script.getAlipayInformation = () =>
       new AlipayInformation({ identity: 'lin@alipay.example', aliName: '林知夏' });
     const bus = new EventBus<boolean>();
@@ -274,7 +272,7 @@ describe('add-Alipay page', () => {
     await settle();
     expect(shell.pops).toEqual([{ alipay: 'lin@alipay.example', aliname: '林知夏' }]);
     expect(heard).toEqual([true]);
-    expect(lines.join('\n')).not.toMatch(/lin@alipay|林知夏/);
+    expect(logged.text()).not.toMatch(/lin@alipay|林知夏/);
   });
 });
 
