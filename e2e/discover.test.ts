@@ -64,15 +64,26 @@ async function pullDown(app: AppHandle, from = 300): Promise<void> {
 
 /** Wheels down until the footer of the page in `scope` says there is no more. */
 async function pageToEnd(page: Page, scope: Locator, tiles: string): Promise<void> {
-  for (let round = 0; round < 60; round++) {
-    if ((await scope.getByTestId('refresh-footer-noMore').count()) > 0) break;
-    await wheel(page, 20000);
-    if ((await scope.getByTestId('refresh-footer-loading').count()) > 0) {
-      await scope.getByTestId('refresh-footer-loading').waitFor({ state: 'detached' });
+  const count = () => scope.locator(`[data-testid^="${tiles}"]`).count();
+  const deadline = Date.now() + 50000;
+  let shown = await count();
+  while ((await scope.getByTestId('refresh-footer-noMore').count()) === 0) {
+    if (Date.now() > deadline) {
+      const footer = await scope.locator('[data-testid^="refresh-footer-"]').first();
+      throw new Error(
+        `paging stalled at ${shown} tiles, ${await footer.getAttribute('data-testid')}`,
+      );
     }
+    await wheel(page, 20000);
+    const loading = scope.getByTestId('refresh-footer-loading');
+    if ((await loading.count()) > 0) await loading.waitFor({ state: 'detached' });
+    const now = await count();
+    // Nothing came: the list may have missed the end; leave it a little and come back.
+    if (now === shown) await wheel(page, -400);
+    shown = now;
   }
   await scope.getByText('没有更多数据了').waitFor({ state: 'visible' });
-  expect(await scope.locator(`[data-testid^="${tiles}"]`).count()).toBeGreaterThan(0);
+  expect(shown).toBeGreaterThan(0);
 }
 
 /** The map the viewer stand-in was opened with; then back to where it was opened. */
@@ -172,6 +183,7 @@ describe('discover tab in the browser', () => {
 
     await pullDown(app);
     await page.getByText('刷新成功').waitFor({ state: 'visible' });
+    await page.getByTestId('discover-guess-9').waitFor({ state: 'attached' });
     expect(guesses.map((u) => u.searchParams.get('page'))).toEqual(['1', '1']);
 
     await page.getByTestId('discover-item-视频-2').click();

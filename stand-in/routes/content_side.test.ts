@@ -518,6 +518,17 @@ describe('the discover shelves', () => {
     },
   );
 
+  it('the guess-you-like feed ends after its hundred works', async () => {
+    const page = async (n: number) =>
+      GuessLikeList.fromJson((await home().guessLike(ME, n, 10)).data).loveToSeeWhat ?? [];
+    expect(await page(10)).toHaveLength(10);
+    expect(await page(11)).toEqual([]);
+    // The viewer asks for pages 1..n in one request of n × 10.
+    expect(
+      GuessLikeList.fromJson((await home().guessLike(ME, 1, 120)).data).loveToSeeWhat,
+    ).toHaveLength(100);
+  });
+
   it('every format has a full third page', async () => {
     const third = DiscoverListType.fromJson((await home().getDiscoverType(ME, 3, 10)).data);
     expect([third.photo?.length, third.video?.length, third.audio?.length]).toEqual([10, 10, 10]);

@@ -3,6 +3,9 @@ import { ok, type Route } from '../router';
 import type { WorkRow } from '../shapes';
 import { pageOf, worksFor } from './content_helpers';
 
+/** The feed holds this many works at most: a recommendation list, not the whole catalogue. */
+export const GUESS_LIKE_LIMIT = 100;
+
 export const routes: Route[] = [
   {
     // Others' works, the most liked first, in a stable order so pages never overlap.
@@ -10,6 +13,7 @@ export const routes: Route[] = [
     path: 'likeWork/loveToSeeWhat',
     handler: (ctx) => {
       const { limit, offset } = pageOf(ctx.query);
+      const left = Math.max(0, GUESS_LIKE_LIMIT - offset);
       const rows = ctx.db
         .prepare(
           `SELECT w.* FROM works w WHERE w.userId IS NOT ?
@@ -17,7 +21,7 @@ export const routes: Route[] = [
              w.created_at DESC, CAST(w.id AS INTEGER) DESC
            LIMIT ? OFFSET ?`,
         )
-        .all(ctx.query.get('userId') ?? '', limit, offset) as WorkRow[];
+        .all(ctx.query.get('userId') ?? '', Math.min(limit, left), offset) as WorkRow[];
       return ok({ loveToSeeWhat: worksFor(ctx, rows, ctx.query.get('userId') ?? '') });
     },
   },

@@ -39,10 +39,11 @@ export type WorksCardVariant =
 
 interface Look {
   coverHeight: (width: number) => number;
-  /** The background of video and image-text covers (image-text only when absent). */
+  /** A background under video and image-text covers; without it only image-text is dimmed. */
   coverFill: string | null;
   /** The inset around the audio disc. */
   audioInset: () => EdgeInsets;
+  /** The cover's shadow; none on the liked page. */
   shadow: ViewStyle | null;
   /** Left and top margins of the title and author lines. */
   lineEdges: () => { left: number; titleTop: number; authorTop: number };
@@ -50,7 +51,6 @@ interface Look {
   /** The audio play mark's top and right edge for a card width. */
   audio: { top: (width: number) => number; right: (width: number) => number };
   authorLine: boolean;
-  coverShadow: boolean;
   /** The image-text card's lines are exactly the card wide. */
   imageTextLinesFixed: boolean;
   /** Title lines of video and audio cards, and all author lines, end in an ellipsis. */
@@ -94,7 +94,6 @@ const REFERENCE: Look = {
   video: { size: 25, left: 25, bottom: 55 },
   audio: { top: (w) => (w - 30) / 2 - 15.5, right: (w) => w / 2 - 7.75 },
   authorLine: true,
-  coverShadow: true,
   imageTextLinesFixed: false,
   ellipsis: true,
   dashForNoTitle: false,
@@ -131,7 +130,7 @@ export const LOOKS: Record<WorksCardVariant, Look> = {
   liked: {
     ...REFERENCE,
     audio: { top: REFERENCE.audio.top, right: (w) => (w - 5) / 2 },
-    coverShadow: false,
+    shadow: null,
     ellipsis: false,
     fixedLines: true,
     unknownAsImageText: true,
@@ -224,7 +223,7 @@ function Cover(props: { work: CardWork; look: Look; width: number; kind: 1 | 2 |
   const { work, look, width, kind } = props;
   const height = look.coverHeight(width);
   const uri = work.worksPhoto ? { uri: work.worksPhoto } : undefined;
-  const shadow = look.coverShadow ? look.shadow : null;
+  const shadow = look.shadow;
   if (kind === 3) {
     const inset = look.audioInset();
     const disc = Math.max(

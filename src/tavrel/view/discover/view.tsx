@@ -221,7 +221,7 @@ interface StripItemWork {
   worksPhoto?: string;
 }
 
-const StripItem = memo(function StripItem<W extends StripItemWork>(props: {
+interface StripItemProps<W extends StripItemWork> {
   work: W;
   index: number;
   spec: StripSpec;
@@ -229,7 +229,9 @@ const StripItem = memo(function StripItem<W extends StripItemWork>(props: {
   wrapAuthor: boolean;
   testID: string;
   onOpen: (work: W, index: number) => void;
-}) {
+}
+
+function StripItemImpl<W extends StripItemWork>(props: StripItemProps<W>): ReactElement {
   const { work, spec } = props;
   const [w, h] = spec.cover;
   const first = spec.firstLine === 'worksTitle' ? work.worksTitle : work.worksName;
@@ -264,15 +266,9 @@ const StripItem = memo(function StripItem<W extends StripItemWork>(props: {
       </View>
     </Pressable>
   );
-}) as <W extends StripItemWork>(props: {
-  work: W;
-  index: number;
-  spec: StripSpec;
-  centred: boolean;
-  wrapAuthor: boolean;
-  testID: string;
-  onOpen: (work: W, index: number) => void;
-}) => ReactElement;
+}
+
+const StripItem = memo(StripItemImpl) as typeof StripItemImpl;
 
 function Strip<W extends StripItemWork>(props: {
   label: StripLabel;
