@@ -44,7 +44,7 @@ export type ProfessionLabel =
   '播客' | 'VLOG' | '音乐' | '视觉艺术' | '作家' | '游戏' | '教学' | '二次元' | '舞蹈' | '发明家';
 type StripLabel = FormatLabel | ProfessionLabel | '爱看什么';
 
-interface StripSpec {
+interface StripLook {
   height: number;
   cover: [number, number];
   circle: boolean;
@@ -56,12 +56,12 @@ const strip = (
   height: number,
   cover: [number, number],
   textWidth: number,
-  firstLine: StripSpec['firstLine'] = 'worksName',
+  firstLine: StripLook['firstLine'] = 'worksName',
   circle = false,
-): StripSpec => ({ height, cover, circle, firstLine, textWidth });
+): StripLook => ({ height, cover, circle, firstLine, textWidth });
 
 /** Each strip's height, cover, first text line and text width. */
-export const STRIPS: Record<StripLabel, StripSpec> = {
+export const STRIPS: Record<StripLabel, StripLook> = {
   音频: strip(211, [120, 120], 100, 'worksName', true),
   图文: strip(226, [105, 135], 105),
   视频: strip(249, [240, 158], 240),
@@ -224,7 +224,7 @@ interface StripItemWork {
 interface StripItemProps<W extends StripItemWork> {
   work: W;
   index: number;
-  spec: StripSpec;
+  look: StripLook;
   centred: boolean;
   wrapAuthor: boolean;
   testID: string;
@@ -232,9 +232,9 @@ interface StripItemProps<W extends StripItemWork> {
 }
 
 function StripItemImpl<W extends StripItemWork>(props: StripItemProps<W>): ReactElement {
-  const { work, spec } = props;
-  const [w, h] = spec.cover;
-  const first = spec.firstLine === 'worksTitle' ? work.worksTitle : work.worksName;
+  const { work, look } = props;
+  const [w, h] = look.cover;
+  const first = look.firstLine === 'worksTitle' ? work.worksTitle : work.worksName;
   const align = props.centred ? styles.centreText : null;
   return (
     <Pressable
@@ -245,7 +245,7 @@ function StripItemImpl<W extends StripItemWork>(props: StripItemProps<W>): React
       onPress={() => props.onOpen(work, props.index)}
     >
       <View
-        style={[styles.stripCover, { width: w, height: h, borderRadius: spec.circle ? 60 : 20 }]}
+        style={[styles.stripCover, { width: w, height: h, borderRadius: look.circle ? 60 : 20 }]}
       >
         <Image
           source={work.worksPhoto ? { uri: work.worksPhoto } : undefined}
@@ -253,7 +253,7 @@ function StripItemImpl<W extends StripItemWork>(props: StripItemProps<W>): React
           style={StyleSheet.absoluteFill}
         />
       </View>
-      <View style={{ width: spec.textWidth }}>
+      <View style={{ width: look.textWidth }}>
         <Text numberOfLines={1} style={[styles.stripFirst, align, { fontSize: sp(24) }]}>
           {first ?? ''}
         </Text>
@@ -275,7 +275,7 @@ function Strip<W extends StripItemWork>(props: {
   items: readonly W[];
   onOpen: (work: W, index: number) => void;
 }) {
-  const spec = STRIPS[props.label];
+  const look = STRIPS[props.label];
   const centred = props.label === '音乐' || props.label === '音频';
   const wrapAuthor = props.label === '视频';
   const { onOpen, label } = props;
@@ -284,19 +284,19 @@ function Strip<W extends StripItemWork>(props: {
       <StripItem
         work={item}
         index={index}
-        spec={spec}
+        look={look}
         centred={centred}
         wrapAuthor={wrapAuthor}
         testID={`discover-item-${label}-${index}`}
         onOpen={onOpen}
       />
     ),
-    [spec, centred, wrapAuthor, label, onOpen],
+    [look, centred, wrapAuthor, label, onOpen],
   );
   return (
     <View
       testID={`discover-strip-${label}`}
-      style={{ width: ScreenUtil.width, height: spec.height }}
+      style={{ width: ScreenUtil.width, height: look.height }}
     >
       <FlatList
         horizontal
