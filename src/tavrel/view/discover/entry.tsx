@@ -1,19 +1,15 @@
 /**
- * How other screens open the discover tab's "more" pages; each page loads when first opened.
+ * How other screens open the discover tab's "more" pages; they load with the topic page, when the
+ * first of them opens (`discover_pages.ts`).
  */
 import type { ReactElement } from 'react';
 
 import type { Params } from '../../../framework';
 import { lazyPage } from '../../router/lazy_page';
 
-const DiscoverMorePage = lazyPage(
-  () => import('./discover_more/page'),
-  (m) => m.DiscoverMorePage,
-);
-const DiscovertypeMorePage = lazyPage(
-  () => import('./discovertype_more/page'),
-  (m) => m.DiscovertypeMorePage,
-);
+const pages = () => import('./discover_pages');
+const DiscoverMorePage = lazyPage(pages, (m) => m.DiscoverMorePage);
+const DiscovertypeMorePage = lazyPage(pages, (m) => m.DiscovertypeMorePage);
 
 /** The featured-professions page: {"type": a profession label, "index": its tag's position}. */
 export const discoverMorePage = (params: Params): ReactElement => (

@@ -1,11 +1,11 @@
-/** How other screens open the topic page; it loads when first opened. */
+/** How other screens open the topic page; it loads with the discover "more" pages when first opened. */
 import type { ReactElement } from 'react';
 
 import type { Params } from '../../../framework';
 import { lazyPage } from '../../router/lazy_page';
 
 const TopicPage = lazyPage(
-  () => import('./page'),
+  () => import('../discover/discover_pages'),
   (m) => m.TopicPage,
 );
 
