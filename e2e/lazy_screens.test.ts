@@ -12,6 +12,8 @@ const DISCOVER_TAB = 'discover-search';
 const TOPIC_SCREEN = 'page-TopicPage';
 const USER_HOME = 'user-home-relation';
 const WEB_SHEET = 'dialog-web-done';
+/** The title bar that only the discover side's pages use. */
+const DISCOVER_PARTS = 'navi-title-bar';
 
 /** Every script the page fetches, with its text, in the order the answers came. */
 class ScriptLog {
@@ -106,12 +108,21 @@ describe('screens off the start road load on demand', () => {
     await log.settle(page);
     expect(log.holding(DISCOVER_TAB)).toEqual([]);
     expect(log.holding(TOPIC_SCREEN)).toEqual([]);
+    expect(log.holding(DISCOVER_PARTS)).toEqual([]);
 
     await tap(page, 'main-tab-1');
     await page.getByTestId('discover-search').waitFor({ state: 'visible' });
     await log.settle(page);
     expect(log.holding(DISCOVER_TAB)).toHaveLength(1);
     expect(log.holding(TOPIC_SCREEN)).toEqual([]);
+
+    // A chip brings the topic page, and the "more" pages with it in the same script.
+    await page.getByTestId('discover-chip-0').click();
+    await page.getByTestId('page-TopicPage').waitFor({ state: 'visible' });
+    await log.settle(page);
+    expect(log.holding(TOPIC_SCREEN)).toHaveLength(1);
+    expect(log.holding('page-DiscoverMorePage')).toEqual(log.holding(TOPIC_SCREEN));
+    expect(log.holding(DISCOVER_PARTS)).toEqual(log.holding(TOPIC_SCREEN));
     expect(app.errors).toEqual([]);
   });
 
