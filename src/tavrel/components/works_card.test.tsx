@@ -100,8 +100,8 @@ describe('works card', () => {
     const { onPress, onLockPress } = card(work, 'discover', { locked: true });
     fireEvent.press(screen.getByText('标题'));
     fireEvent.press(screen.getByTestId('card-lock'));
-    expect(onPress).toHaveBeenCalledWith(work, 4);
-    expect(onLockPress).toHaveBeenCalledWith(work, 4);
+    expect(onPress.mock.calls).toEqual([[work, 4]]);
+    expect(onLockPress.mock.calls).toEqual([[work, 4]]);
   });
 
   it('draws no lock unless asked', () => {

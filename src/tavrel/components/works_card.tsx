@@ -337,19 +337,19 @@ function WorksCardImpl<W extends CardWork>(props: WorksCardProps<W>): ReactEleme
   }
   const open = () => props.onPress(work, index);
   const openLocked = () => (props.onLockPress ?? props.onPress)(work, index);
+  // The card is one pressable in both forms, so a lazy grid that fills a bare cell keeps the node
+  // a finger is on; the lock's own pressable inside it takes the taps on the cover.
   return (
-    <View style={{ width }}>
-      <Pressable
-        testID={props.testID}
-        accessibilityRole="button"
-        accessibilityLabel={work.worksName ?? undefined}
-        onPress={open}
-        style={{ width }}
-      >
-        <Cover work={work} look={look} width={width} kind={kind} />
-        <Lines work={work} look={look} width={width} kind={kind} />
-        <PlayMark look={look} width={width} kind={kind} />
-      </Pressable>
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityLabel={work.worksName ?? undefined}
+      onPress={open}
+      style={{ width }}
+    >
+      <Cover work={work} look={look} width={width} kind={kind} />
+      <Lines work={work} look={look} width={width} kind={kind} />
+      <PlayMark look={look} width={width} kind={kind} />
       {props.locked ? (
         <Lock
           width={width}
@@ -359,7 +359,7 @@ function WorksCardImpl<W extends CardWork>(props: WorksCardProps<W>): ReactEleme
           testID={`${props.testID ?? 'card'}-lock`}
         />
       ) : null}
-    </View>
+    </Pressable>
   );
 }
 
