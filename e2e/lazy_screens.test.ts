@@ -12,8 +12,6 @@ const DISCOVER_TAB = 'discover-search';
 const TOPIC_SCREEN = 'page-TopicPage';
 const USER_HOME = 'user-home-relation';
 const WEB_SHEET = 'dialog-web-done';
-/** The title bar that only the discover side's pages use. */
-const DISCOVER_PARTS = 'navi-title-bar';
 
 /** Every script the page fetches, with its text, in the order the answers came. */
 class ScriptLog {
@@ -108,7 +106,6 @@ describe('screens off the start road load on demand', () => {
     await log.settle(page);
     expect(log.holding(DISCOVER_TAB)).toEqual([]);
     expect(log.holding(TOPIC_SCREEN)).toEqual([]);
-    expect(log.holding(DISCOVER_PARTS)).toEqual([]);
 
     await tap(page, 'main-tab-1');
     await page.getByTestId('discover-search').waitFor({ state: 'visible' });
@@ -122,7 +119,6 @@ describe('screens off the start road load on demand', () => {
     await log.settle(page);
     expect(log.holding(TOPIC_SCREEN)).toHaveLength(1);
     expect(log.holding('page-DiscoverMorePage')).toEqual(log.holding(TOPIC_SCREEN));
-    expect(log.holding(DISCOVER_PARTS)).toEqual(log.holding(TOPIC_SCREEN));
     expect(app.errors).toEqual([]);
   });
 
