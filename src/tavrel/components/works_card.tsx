@@ -304,9 +304,9 @@ function Lock(props: { width: number; height: number; onPress: () => void; testI
   return (
     <>
       <View testID="card-veil" style={[styles.veil, area]} pointerEvents="none" />
+      {/* Not a button itself: a browser's button inside the card's would not nest. */}
       <Pressable
         testID={props.testID}
-        accessibilityRole="button"
         accessibilityLabel="订阅后可见"
         onPress={props.onPress}
         style={[styles.lockArea, area]}
@@ -330,6 +330,8 @@ function WorksCardImpl<W extends CardWork>(props: WorksCardProps<W>): ReactEleme
     return (
       <Pressable
         testID={props.testID}
+        accessibilityRole="button"
+        accessibilityLabel={work.worksName ?? undefined}
         onPress={() => props.onPress(work, index)}
         style={{ width, height: look.coverHeight(width) }}
       />
@@ -337,8 +339,9 @@ function WorksCardImpl<W extends CardWork>(props: WorksCardProps<W>): ReactEleme
   }
   const open = () => props.onPress(work, index);
   const openLocked = () => (props.onLockPress ?? props.onPress)(work, index);
-  // The card is one pressable in both forms, so a lazy grid that fills a bare cell keeps the node
-  // a finger is on; the lock's own pressable inside it takes the taps on the cover.
+  // The card is the same pressable in both forms (a browser draws it as a button), so a lazy grid
+  // that fills a bare cell keeps the node a finger is on; the lock's pressable inside it takes the
+  // taps on the cover.
   return (
     <Pressable
       testID={props.testID}
