@@ -2,9 +2,11 @@
  * The fault switch: tells the stand-in to answer chosen /api routes badly, so tests can walk the
  * client's failure paths. A pattern is a collapsed route path ("kelSor/kelSor/userInfo"), where
  * ":name" stands for one segment and "*" for any text; "*" alone matches every route. The
- * object-storage form upload answers to the route name "oss" (delay and status only).
+ * object-storage form upload answers to the route name "oss" (delay and status only); the map
+ * vendor's endpoints to "map" and their path (missing data there leaves out "pois").
  */
 export const OSS_UPLOAD_ROUTE = 'oss';
+export const MAP_PLACE_ROUTE = 'map/v3/place/around';
 
 export interface Fault {
   delayMs?: number;
@@ -18,6 +20,8 @@ export interface Fault {
   noData?: boolean;
   /** How many requests the fault applies to; unlimited when absent. */
   times?: number;
+  /** How many matching requests pass untouched before the fault applies (the second upload). */
+  skip?: number;
 }
 
 interface Entry {
@@ -25,6 +29,7 @@ interface Entry {
   matcher: RegExp;
   fault: Fault;
   left: number;
+  skip: number;
 }
 
 function compile(pattern: string): RegExp {
@@ -53,6 +58,7 @@ export function isFault(value: unknown): value is Fault {
     num('delayMs') &&
     num('status') &&
     num('times') &&
+    num('skip') &&
     bool('badJson') &&
     bool('codeZero') &&
     bool('noData')
@@ -71,6 +77,7 @@ export class FaultSwitch {
       matcher: compile(pathPattern),
       fault,
       left: fault.times ?? Infinity,
+      skip: fault.skip ?? 0,
     });
   }
 
@@ -92,6 +99,10 @@ export class FaultSwitch {
   take(path: string): Fault | null {
     const entry = this.entries.find((e) => e.left > 0 && e.matcher.test(path));
     if (!entry) return null;
+    if (entry.skip > 0) {
+      entry.skip -= 1;
+      return null;
+    }
     entry.left -= 1;
     if (entry.left <= 0) this.entries = this.entries.filter((e) => e !== entry);
     return entry.fault;

@@ -367,6 +367,13 @@ describe('fault switch', () => {
     expect((await call()).status).toBe(200);
   });
 
+  it('lets "skip" requests through first: only the second one fails', async () => {
+    standIn.faults.set(KEY_PATH, { status: 500, skip: 1, times: 1 });
+    expect((await call()).status).toBe(200);
+    expect((await call()).status).toBe(500);
+    expect((await call()).status).toBe(200);
+  });
+
   it('leaves other routes alone and is driven over HTTP too', async () => {
     standIn.faults.set('kelSor/kelSor/userInfo', { status: 500 });
     expect((await call()).status).toBe(200);

@@ -400,15 +400,34 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     } catch {
       json = undefined;
     }
+    const subPath = urlPath.slice(mount.prefix.length);
+    const fault = mount.faults ? faults.take(mount.faults.route + subPath) : null;
+    if (fault?.delayMs) await sleep(fault.delayMs);
+    if (fault?.status) {
+      send(res, fault.status, 'text/plain; charset=utf-8', `stand-in fault ${fault.status}`);
+      return;
+    }
+    if (fault?.badJson) {
+      send(res, 200, 'application/json; charset=utf-8', '{"status":"1","broken"');
+      return;
+    }
     const reply = await mount.handle({
       method: req.method ?? 'GET',
-      path: urlPath.slice(mount.prefix.length),
+      path: subPath,
       query: new URLSearchParams(query),
       headers: req.headers,
       json,
     });
-    if (reply.raw) send(res, reply.status, reply.raw.contentType, reply.raw.text);
-    else send(res, reply.status, 'application/json; charset=utf-8', JSON.stringify(reply.body));
+    if (reply.raw) {
+      send(res, reply.status, reply.raw.contentType, reply.raw.text);
+      return;
+    }
+    let body = reply.body;
+    if (fault?.noData && mount.faults && body && typeof body === 'object') {
+      body = { ...(body as Record<string, unknown>) };
+      delete (body as Record<string, unknown>)[mount.faults.dataKey];
+    }
+    send(res, reply.status, 'application/json; charset=utf-8', JSON.stringify(body));
   }
 
   function handleStatic(req: http.IncomingMessage, res: http.ServerResponse, urlPath: string) {

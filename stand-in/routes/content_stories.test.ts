@@ -226,6 +226,48 @@ describe('publishing', () => {
     const reply = await userApiService().createProduct(JSON.stringify(form));
     expect(reply).toMatchObject({ code: 0, data: { isSuccess: false }, message: msg });
   });
+
+  it("keeps a work's coordinates through edits that send none with the same address", async () => {
+    const form = {
+      userId: ME,
+      worksName: '有位置的图文',
+      worksTitle: '在天安门',
+      worksPhoto: '/media/cover_01.png',
+      photoPaths: ['/media/cover_01.png'],
+      worksFormat: '图文',
+      isLook: 0,
+      topicalityId: null,
+      videoWidth: 0,
+      videoHeight: 0,
+      cooperationId: null,
+      atId: null,
+      longitude: '116.397477',
+      latitude: '39.908692',
+      address: '天安门',
+    };
+    expect(await users.createProduct(form)).toBe(true);
+    const { id } = standIn.db
+      .prepare('SELECT id FROM works WHERE worksName = ? ORDER BY created_at DESC')
+      .get('有位置的图文') as { id: string };
+    const place = () =>
+      standIn.db
+        .prepare('SELECT longitude, latitude FROM work_places WHERE worksId = ?')
+        .get(id) as { longitude: string; latitude: string } | undefined;
+    expect(place()).toEqual({ longitude: '116.397477', latitude: '39.908692' });
+
+    const unpicked = { ...form, longitude: null, latitude: null };
+    expect(await users.editProduct({ id, ...unpicked, worksName: '改了标题' })).toBe(true);
+    expect(place()).toEqual({ longitude: '116.397477', latitude: '39.908692' });
+
+    const moved = { ...form, longitude: '121.490317', latitude: '31.236291', address: '外滩' };
+    expect(await users.editProduct({ id, ...moved })).toBe(true);
+    expect(place()).toEqual({ longitude: '121.490317', latitude: '31.236291' });
+
+    // A cleared place clears the coordinates with it.
+    expect(await users.editProduct({ id, ...unpicked, address: '' })).toBe(true);
+    expect(place()).toBeUndefined();
+    expect(await users.deleteProduct(id)).toBe(true);
+  });
 });
 
 describe('paging', () => {

@@ -13,6 +13,19 @@ import {
   userOrNull,
 } from './content_helpers';
 
+/**
+ * Where a work was made, as the location sheet gave it; works carry no coordinates in their
+ * replies. An edit that sends none but keeps the address keeps them: the editor cannot resend
+ * them, since the work it was filled from has none.
+ */
+export const schema = `
+CREATE TABLE IF NOT EXISTS work_places (
+  worksId TEXT PRIMARY KEY REFERENCES works(id) ON DELETE CASCADE,
+  longitude TEXT NOT NULL,
+  latitude TEXT NOT NULL
+);
+`;
+
 const FORMATS = ['图文', '视频', '音频'];
 /** The service's type code of each format. */
 const WORKS_TYPE: Record<string, string> = { 图文: '0', 视频: '1', 音频: '2' };
@@ -31,6 +44,8 @@ interface WorkForm {
   videoWidth: number;
   videoHeight: number;
   address: string | null;
+  /** Both texts, or neither. */
+  place: { longitude: string; latitude: string } | null;
 }
 
 /** Reads and checks a publishing or editing form; a text is the refusal message. */
@@ -62,7 +77,23 @@ function readForm(ctx: RequestContext, body: Json, media: 'images' | 'file'): Wo
     videoWidth: Math.max(0, intOf(body.videoWidth, 0)),
     videoHeight: Math.max(0, intOf(body.videoHeight, 0)),
     address: text(body.address).trim() || null,
+    place: placeOf(body),
   };
+}
+
+function placeOf(body: Json): WorkForm['place'] {
+  const longitude = text(body.longitude).trim();
+  const latitude = text(body.latitude).trim();
+  const valid = (t: string, max: number) => t !== '' && Math.abs(Number(t)) <= max;
+  return valid(longitude, 180) && valid(latitude, 90) ? { longitude, latitude } : null;
+}
+
+function writePlace(ctx: RequestContext, worksId: string, place: WorkForm['place']): void {
+  ctx.db.prepare('DELETE FROM work_places WHERE worksId = ?').run(worksId);
+  if (place)
+    ctx.db
+      .prepare('INSERT INTO work_places (worksId, longitude, latitude) VALUES (?, ?, ?)')
+      .run(worksId, place.longitude, place.latitude);
 }
 
 /** The work's extra topics, co-creators and mentions, replaced as a whole. */
@@ -127,6 +158,7 @@ function publish(ctx: RequestContext, media: 'images' | 'file'): Envelope {
         form.address,
         ctx.now(),
       );
+    writePlace(ctx, worksId, form.place);
     const mentioned = writeLinks(ctx, worksId, author.userId, form);
     for (const to of mentioned) {
       notify(ctx, { from: author.userId, to, type: 'At', content: '在作品中@了你', worksId });
@@ -164,6 +196,8 @@ function edit(ctx: RequestContext): Envelope {
         form.address,
         work.id,
       );
+    // Coordinates sent as null with the same address are the ones the work already has.
+    if (form.place || form.address !== work.address) writePlace(ctx, work.id, form.place);
     for (const to of writeLinks(ctx, work.id, work.userId, form)) {
       notify(ctx, {
         from: work.userId,

@@ -211,3 +211,66 @@ describe('IM messages', () => {
     expect(outcome).toBe('USER_NOT_LOGIN');
   });
 });
+
+describe('map web services', () => {
+  const map = new URL(settings.mapWebHost).pathname;
+  const get = async (p: string, query: Record<string, string>) => {
+    const r = await fetch(`${standIn.url}${map}${p}?${new URLSearchParams(query)}`);
+    return { status: r.status, text: await r.text() };
+  };
+  const around = (location: string, extra: Record<string, string> = {}) =>
+    get('/v3/place/around', { key: settings.mapWebKey, location, radius: '1000', ...extra });
+  const body = (r: { text: string }) => JSON.parse(r.text) as Record<string, unknown>;
+  type Poi = { name: string; distance: string; location: string; pname: string; cityname: string };
+
+  it('lists the seeded places within the radius, nearest first, paged by "offset"', async () => {
+    const r = body(await around('116.397428,39.90923'));
+    const pois = r.pois as Poi[];
+    expect(r).toMatchObject({ status: '1', infocode: '10000' });
+    expect(Number(r.count)).toBe(pois.length);
+    expect(pois[0]).toMatchObject({ name: '天安门', pname: '北京市', cityname: '北京市' });
+    const distances = pois.map((p) => Number(p.distance));
+    expect(distances).toEqual([...distances].sort((a, b) => a - b));
+    expect(Math.max(...distances)).toBeLessThanOrEqual(1000);
+    expect(pois.map((p) => p.name)).not.toContain('王府井步行街');
+    const second = body(await around('116.397428,39.90923', { offset: '2', page: '2' }));
+    expect((second.pois as Poi[]).map((p) => p.name)).toEqual(pois.slice(2, 4).map((p) => p.name));
+  });
+
+  it.each([
+    ['a wrong key', { key: 'nope', location: '116.39,39.90' }, '10001'],
+    ['no location', { key: settings.mapWebKey }, '20000'],
+    ['a location without a comma', { key: settings.mapWebKey, location: '116.39' }, '20000'],
+  ])('refuses %s without places', async (_name, query, infocode) => {
+    const r = body(await get('/v3/place/around', query));
+    expect(r).toMatchObject({ status: '0', infocode });
+    expect(r).not.toHaveProperty('pois');
+  });
+
+  it('gives far from every seeded place an empty list', async () => {
+    expect(body(await around('87.6,43.8'))).toMatchObject({ status: '1', count: '0', pois: [] });
+  });
+
+  it('answers the address of a point, with no city for a municipality', async () => {
+    const near = body(
+      await get('/v3/geocode/regeo', { key: settings.mapWebKey, location: '116.3975,39.9087' }),
+    );
+    expect(near.regeocode).toMatchObject({
+      addressComponent: { country: '中国', province: '北京市', city: [], district: '东城区' },
+    });
+    const far = body(
+      await get('/v3/geocode/regeo', { key: settings.mapWebKey, location: '2.35,48.85' }),
+    );
+    expect(far.regeocode).toMatchObject({ addressComponent: { country: [], province: [] } });
+  });
+
+  it('answers the fault switch under "map/…": a 500, and a reply without "pois"', async () => {
+    standIn.faults.set('map/v3/place/around', { status: 500, times: 1 });
+    expect((await around('116.397428,39.90923')).status).toBe(500);
+    standIn.faults.set('map/v3/place/around', { noData: true, times: 1 });
+    const bare = body(await around('116.397428,39.90923'));
+    expect(bare.status).toBe('1');
+    expect(bare).not.toHaveProperty('pois');
+    expect((body(await around('116.397428,39.90923')).pois as Poi[]).length).toBeGreaterThan(0);
+  });
+});
