@@ -4,6 +4,7 @@
  */
 import type { FileRepository } from '../src/domain/file/repository/file_repository';
 import type { HomeRepository } from '../src/domain/home/repository/home_repository';
+import type { PlaceRepository } from '../src/domain/place/repository/place_repository';
 import type { UserRepository } from '../src/domain/user/repository/user_repository';
 
 export interface Deferred<T> {
@@ -50,6 +51,7 @@ export class FakeRepositories {
   readonly user: UserRepository = this.proxy<UserRepository>();
   readonly home: HomeRepository = this.proxy<HomeRepository>();
   readonly file: FileRepository = this.proxy<FileRepository>();
+  readonly place: PlaceRepository = this.proxy<PlaceRepository>();
 
   reset(): void {
     this.calls = [];
@@ -64,6 +66,7 @@ export const fakeRepositoryModule = {
   userRepository: () => fakeRepositories.user,
   homeRepository: () => fakeRepositories.home,
   fileRepository: () => fakeRepositories.file,
+  placeRepository: () => fakeRepositories.place,
   simpleCache: () => ({ get: () => undefined }),
 };
 

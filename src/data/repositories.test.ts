@@ -348,7 +348,14 @@ describe('file repository', () => {
       onProgress(0, 0);
       return 'http://oss/moment/x.jpg';
     });
-    expect(await repo.uploadImage({ name: 'x.jpg' })).toBe('http://oss/moment/x.jpg');
+    const heard: [number, number][] = [];
+    expect(await repo.uploadImage({ name: 'x.jpg' }, (s, t) => heard.push([s, t]))).toBe(
+      'http://oss/moment/x.jpg',
+    );
+    expect(heard).toEqual([
+      [50, 100],
+      [0, 0],
+    ]);
     expect(out.lines()).toEqual([
       'Progress: 50.0 %',
       'BehaviorData: 50.0',
@@ -364,6 +371,20 @@ describe('file repository', () => {
       throw failure;
     });
     await expect(repo.uploadImage({ name: 'x.jpg' })).rejects.toBe(failure);
+  });
+
+  it.each<[string, { status?: number; drop?: boolean }, boolean]>([
+    ['a 200', {}, true],
+    ['a 204', { status: 204 }, false],
+    ['a 404', { status: 404 }, false],
+    ['a dropped connection', { drop: true }, false],
+  ])('downloads the bytes of an address on %s, else fails', async (_case, reply, ok) => {
+    // the recording server answers text, so the picture's bytes stay within ASCII here
+    const bytes = Buffer.from('\x00JPEG\x7f');
+    server.enqueue({ ...reply, headers: { 'content-type': 'image/jpeg' }, body: bytes.toString() });
+    const got = new FileRepositoryImpl().download(`${server.origin}/media/p.jpg`);
+    if (ok) expect(Buffer.from(await got).equals(bytes)).toBe(true);
+    else await expect(got).rejects.toBeDefined();
   });
 });
 

@@ -1,6 +1,11 @@
 import type { UploadOss } from '../../../api/utils/uploadoss';
 import { log } from '../../../common/log';
-import type { FileRepository, UploadFile } from '../../../domain/file/repository/file_repository';
+import { DownloadApiService } from '../../../api/upload_file_api_service';
+import type {
+  FileRepository,
+  UploadFile,
+  UploadProgress,
+} from '../../../domain/file/repository/file_repository';
 import { BehaviorData, BehaviorSubject } from '../behavior_data';
 
 export type Upload = typeof UploadOss.upload;
@@ -17,10 +22,13 @@ const uploadOss: Upload = async (...args) => {
 };
 
 export class FileRepositoryImpl implements FileRepository {
-  constructor(private readonly upload: Upload = uploadOss) {}
+  constructor(
+    private readonly upload: Upload = uploadOss,
+    private readonly downloads = new DownloadApiService(),
+  ) {}
 
   /** The object's URL; a failed upload fails with its own error, unconverted. */
-  async uploadImage(file: UploadFile): Promise<string> {
+  async uploadImage(file: UploadFile, onProgress?: UploadProgress): Promise<string> {
     const url = await this.upload(
       () => undefined,
       file,
@@ -29,9 +37,14 @@ export class FileRepositoryImpl implements FileRepository {
         log.info('Progress: ' + percent + ' %');
         // Each report has its own holder; nothing listens, so progress reaches only the log.
         new BehaviorData(new BehaviorSubject<string>()).change(percent);
+        onProgress?.(sent, total);
       },
     );
     log.info('上传oss回传地址：' + url);
     return url;
+  }
+
+  download(url: string): Promise<Uint8Array> {
+    return this.downloads.bytes(url);
   }
 }

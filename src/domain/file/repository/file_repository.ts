@@ -9,7 +9,12 @@ export interface UploadFile {
   path?: string;
 }
 
+/** How much of one upload has gone: bytes sent of the total. */
+export type UploadProgress = (sent: number, total: number) => void;
+
 export interface FileRepository {
   /** Uploads to the object-storage bucket and gives the stored object's URL. */
-  uploadImage(file: UploadFile): Promise<string>;
+  uploadImage(file: UploadFile, onProgress?: UploadProgress): Promise<string>;
+  /** The bytes at an address (a work's picture); fails on any answer but 200. */
+  download(url: string): Promise<Uint8Array>;
 }
