@@ -1,6 +1,6 @@
 /**
- * Draws the media controls' icons (assets/product_info, the like hearts in assets/account) as
- * anti-aliased RGBA PNGs. Run with `npx tsx scripts/make_icons.ts` after changing a drawing.
+ * Draws the media controls' icons (assets/product_info, the like hearts in assets/account, the
+ * editor's row icons in assets/create_product) as anti-aliased RGBA PNGs. Run with `npx tsx scripts/make_icons.ts` after changing a drawing.
  */
 import fs from 'fs';
 import path from 'path';
@@ -337,6 +337,78 @@ const icons: Record<string, [number, Layer[]]> = {
     ],
   ],
   'account/like.png': [72, [[minus(heart(0.42), heart(0.3)), WHITE]]],
+  // the editor's rows: topic "#", a friend "@", a place pin, two people, a locked heart
+  'create_product/topic.png': [
+    72,
+    [
+      [
+        union(
+          line(0.4, 0.14, 0.3, 0.86, 0.09),
+          line(0.7, 0.14, 0.6, 0.86, 0.09),
+          line(0.16, 0.36, 0.86, 0.36, 0.09),
+          line(0.14, 0.64, 0.84, 0.64, 0.09),
+        ),
+        WHITE,
+      ],
+    ],
+  ],
+  'create_product/friend.png': [
+    72,
+    [
+      [
+        union(
+          minus(ring(0.5, 0.5, 0.38, 0.09), (x, y) => x > 0.7 && y > 0.5 && y < 0.66),
+          ring(0.49, 0.5, 0.15, 0.09),
+          line(0.64, 0.36, 0.66, 0.6, 0.09),
+          ring(0.76, 0.6, 0.1, 0.09, 0, 180),
+        ),
+        WHITE,
+      ],
+    ],
+  ],
+  'create_product/location.png': [
+    72,
+    [
+      [
+        minus(
+          union(
+            circle(0.5, 0.4, 0.3),
+            polygon([
+              [0.24, 0.55],
+              [0.76, 0.55],
+              [0.5, 0.94],
+            ]),
+          ),
+          circle(0.5, 0.4, 0.12),
+        ),
+        WHITE,
+      ],
+    ],
+  ],
+  'create_product/coopration.png': [
+    72,
+    [
+      [
+        union(
+          circle(0.36, 0.34, 0.14),
+          minus(circle(0.36, 0.86, 0.3), rect(0, 0.86, 1, 0.2)),
+          minus(circle(0.68, 0.3, 0.12), circle(0.36, 0.34, 0.19)),
+          minus(minus(circle(0.7, 0.82, 0.26), rect(0, 0.82, 1, 0.2)), circle(0.36, 0.86, 0.35)),
+        ),
+        WHITE,
+      ],
+    ],
+  ],
+  'create_product/fans.png': [
+    72,
+    [
+      [heart(0.44), WHITE],
+      [
+        union(rect(0.38, 0.42, 0.24, 0.18), ring(0.5, 0.42, 0.08, 0.05, 180, 360)),
+        [68, 73, 85, 255],
+      ],
+    ],
+  ],
   'account/liked.png': [72, [[heart(0.42), RED]]],
 };
 
