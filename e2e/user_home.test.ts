@@ -216,6 +216,13 @@ describe("a user's home in the browser", () => {
     await followB.tap();
     await followB.getByText('关注', { exact: true }).waitFor({ state: 'visible' });
 
+    // Her photo opens on a page of its own.
+    await ha.getByRole('button', { name: '头像' }).tap();
+    const photo = a.page.getByTestId('photo-view');
+    await photo.waitFor({ state: 'visible' });
+    await photo.getByRole('button', { name: '关闭' }).tap();
+    await photo.waitFor({ state: 'detached' });
+
     // The heart, and the chat with her.
     await ha.getByRole('button', { name: '喜欢', exact: true }).tap();
     await ha.getByRole('button', { name: '已喜欢' }).waitFor({ state: 'visible' });

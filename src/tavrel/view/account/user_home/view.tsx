@@ -231,7 +231,7 @@ function Avatar(props: { ctx: Ctx; photo: string | undefined }) {
   return (
     <Pressable
       testID="user-home-avatar"
-      accessibilityRole="imagebutton"
+      accessibilityRole="button"
       accessibilityLabel="头像"
       onPress={() => void TavrelRouter.push(ctx, <PhotoViewPage uri={photo} />)}
       style={[styles.avatar, styles.photo]}
