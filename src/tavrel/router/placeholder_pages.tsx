@@ -19,7 +19,6 @@ import {
   userLikePage,
   userSubscribePage,
 } from '../view/account/mine_entries';
-import { userFansPage } from '../view/account/user_fans/entry';
 import { productGuidePage } from '../view/product/create_new/entry';
 import { lazyPage } from './lazy_page';
 import { namedPage, TavrelRouter } from './tavrel_router';
@@ -162,7 +161,6 @@ export const AccountPage = placeholder('/account_page', '我的', true, {
     { label: '我的钱包', open: () => <MyWalletPage /> },
     { label: '编辑资料', open: () => userInfoPage() },
     { label: '关注', open: () => userSubscribePage({ fromPage: 'subscribe' }) },
-    { label: '粉丝', open: () => userFansPage({ fromPage: 'accountFans' }) },
     { label: '喜欢', open: () => userLikePage({ fromPage: 'accountLike' }) },
     { label: '数据分析', open: userChartPage },
     { label: '创作身份', open: () => productOpenPage({ fromPage: 'updateIdentity' }) },

@@ -24,6 +24,11 @@ const ProductOpenPage = lazyPage(
 );
 
 const messagingPages = () => import('../message_home/messaging_pages');
+const UserHomePage = lazyPage(
+  () => import('../account/user_home/page'),
+  (m) => m.UserHomePage,
+);
+
 const MessageHomePage = lazyPage(messagingPages, (m) => m.MessageHomePage);
 const ContractsTalk = lazyPage(messagingPages, (m) => m.ContractsTalk);
 
@@ -71,8 +76,11 @@ export const messageHomePage = (): ReactElement => <MessageHomePage />;
  * `{ name: '', arguments: { info: the peer's LoginResult } }` (the message centre adds "cover").
  */
 export const contractsTalkPage = (): ReactElement => <ContractsTalk />;
-/** Another user's home (built in the account area). */
-export { userHomePage } from '../account/user_home/entry';
+/**
+ * Another user's home: {"userId"}, with "subscribe": true to open the payment sheet at once and
+ * "fromFansScribeLike": true for a back icon that returns to the first route.
+ */
+export const userHomePage = (params: Params): ReactElement => <UserHomePage params={params} />;
 
 /** A new, unconnected search page (the named "/search" route is the connected one). */
 export const searchPage = (): ReactElement => <SearchPage />;

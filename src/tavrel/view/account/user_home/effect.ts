@@ -9,9 +9,9 @@ import { TavrelRouter } from '../../../router/tavrel_router';
 import { DropdownUtils } from '../../../utils/dropdown_utils';
 import { SharedPreferencesManage } from '../../../utils/shared_preferences_manage';
 import { errorMessage } from '../failure';
-import { identityImagePath } from '../../home/product_open/identities';
 import { DialogWebAlert } from '../subsribe_pay/components/dialog_web';
 import { UserHomeAction, UserHomeActionCreator as A, type UserHomeActions } from './action';
+import { identityImagePath } from './identity';
 import type { UserHomeState } from './state';
 
 type Ctx = PageContext<UserHomeState, UserHomeActions>;

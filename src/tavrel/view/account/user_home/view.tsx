@@ -30,9 +30,9 @@ import { ThemeBackground } from '../../../components/themeBackground';
 import { cardWidthOnce, WorksCard } from '../../../components/works_card';
 import { TavrelRouter } from '../../../router/tavrel_router';
 import { DropdownUtils } from '../../../utils/dropdown_utils';
-import { identityImageAt } from '../../home/product_open/identity_pictures';
 import { h, ScreenUtil, sp } from '../../../utils/screen_util';
 import { UserHomeActionCreator as A, type UserHomeActions } from './action';
+import { identityPictureAt } from './identity';
 import { PhotoViewPage } from './photo_view';
 import type { UserHomeState } from './state';
 import {
@@ -369,7 +369,7 @@ const Links = memo(function Links(props: {
 });
 
 const PackageTitle = memo(function PackageTitle(props: { identity: string }) {
-  const picture = identityImageAt(props.identity);
+  const picture = identityPictureAt(props.identity);
   return (
     <Title
       text="关注选项"

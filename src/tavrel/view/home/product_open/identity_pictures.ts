@@ -20,11 +20,3 @@ export function identityImage(label: string | null | undefined): number | undefi
   const code = codeOfLabel(label);
   return code ? PICTURES[code] : undefined;
 }
-
-/** The picture at an asset path that `identityImagePath` gave; none for "" or any other text. */
-export function identityImageAt(path: string): number | undefined {
-  const code = /^assets\/product_open\/(\w+)_2\.gif$/.exec(path)?.[1];
-  return code && Object.prototype.hasOwnProperty.call(PICTURES, code)
-    ? PICTURES[code as IdentityCode]
-    : undefined;
-}
