@@ -13,6 +13,8 @@ import { CustomerLoading } from '../src/tavrel/components/customer_loading';
 import type { PagingController } from '../src/tavrel/components/paging_controller';
 import { TavrelRouter } from '../src/tavrel/router/tavrel_router';
 import { DropdownUtils } from '../src/tavrel/utils/dropdown_utils';
+import { fakeRepositories } from './fake_home_repositories';
+import { logDuringEachTest } from './log_capture';
 
 const started = new Set<{ unmount(): void }>();
 
@@ -56,15 +58,18 @@ export interface Shell {
   pushResult: unknown;
 }
 
-/** Spies on the toasts, the overlay and the router; undone by `jest.restoreAllMocks`. */
-export function watchShell(): Shell {
-  const shell: Shell = {
+/**
+ * Spies on the toasts, the overlay and the router; undone by `jest.restoreAllMocks`. `into` is
+ * an object to reset and record in, for a shell that lives across tests.
+ */
+export function watchShell(into?: Shell): Shell {
+  const shell: Shell = Object.assign(into ?? ({} as Shell), {
     toasts: [],
     loading: () => up,
     pops: [],
     pushes: 0,
     pushResult: undefined,
-  };
+  });
   let up = false;
   jest
     .spyOn(DropdownUtils, 'error')
@@ -103,4 +108,23 @@ export function pullUp(ctl: PagingController, start: () => void): Promise<'done'
     () => 'done' as const,
     () => 'failed' as const,
   );
+}
+
+/**
+ * The frame of a page test, called once at the top of a file: around every test the fake
+ * repositories start empty, the app's log is captured and the shell watched; after it, the
+ * pages started end and every spy is undone. The shell is one object, reset for each test.
+ */
+export function pageTestFrame(): { shell: Shell; log: ReturnType<typeof logDuringEachTest> } {
+  const log = logDuringEachTest();
+  const shell = {} as Shell;
+  beforeEach(() => {
+    fakeRepositories.reset();
+    watchShell(shell);
+  });
+  afterEach(() => {
+    disposePages();
+    jest.restoreAllMocks();
+  });
+  return { shell, log };
 }

@@ -2,10 +2,10 @@ import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { TavrelNavigator, TavrelRouter } from '../../router/tavrel_router';
 import { LoginPage } from './page';
+import { inPhoneFrame } from '../../../../test/phone_frame';
 
 /** The platform's back key: the latest listener is asked first, until one takes the press. */
 const listeners: (() => boolean | null | undefined)[] = [];
@@ -14,11 +14,6 @@ function pressBack(): void {
     for (const l of [...listeners].reverse()) if (l()) return;
   });
 }
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 beforeEach(() => {
   listeners.length = 0;
@@ -38,11 +33,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('back key on the entry login screen', () => {
   // Two page modules load on first use here (the agreement, the password page): a longer bound.
   it('the consent dialog and the wall refuse it; pages above them still go back', async () => {
-    const view = render(
-      <SafeAreaProvider initialMetrics={metrics}>
-        <TavrelNavigator home={<LoginPage />} />
-      </SafeAreaProvider>,
-    );
+    const view = render(inPhoneFrame(<TavrelNavigator home={<LoginPage />} />));
     // First run: the consent dialog stands over the wall.
     await screen.findByTestId('privacy-dialog');
     pressBack();

@@ -1,7 +1,5 @@
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 import { Keyboard, TextInput } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { log } from '../../../common/log';
 import { LoginResult } from '../../../domain/user/model/login_result';
@@ -17,6 +15,7 @@ import { LoginPage as LoginCodePage } from '../login_code/page';
 import { preWxLogin } from './effect';
 import { LoginPasswordPage } from './login_password/page';
 import { runPostLogin } from './post_login';
+import { inPhoneFrame } from '../../../../test/phone_frame';
 
 const calls: string[] = [];
 const mockUser = {
@@ -35,13 +34,6 @@ jest.mock('../../../platform/im/im_login', () => ({
   imLogin: (account: string) => mockImLogin(account),
 }));
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-const wrap = (page: ReactElement) => (
-  <SafeAreaProvider initialMetrics={metrics}>{page}</SafeAreaProvider>
-);
 const flush = () =>
   act(async () => {
     for (let i = 0; i < 10; i++) await Promise.resolve();
@@ -87,7 +79,7 @@ describe('password login form', () => {
   ])(
     'account %j, password %j: only the toast %s, nothing sent',
     async (account, password, toast) => {
-      render(wrap(<LoginPasswordPage />));
+      render(inPhoneFrame(<LoginPasswordPage />));
       fireEvent.changeText(screen.getByTestId('account-input'), account);
       fireEvent.changeText(screen.getByTestId('password-input'), password);
       fireEvent.press(screen.getByText('下一步'));
@@ -99,7 +91,7 @@ describe('password login form', () => {
 
   it('sends an account of spaces as typed, and a refused login reads "密码登录失败"', async () => {
     mockUser.passwordLogin.mockRejectedValue(new Error('网络错误'));
-    render(wrap(<LoginPasswordPage />));
+    render(inPhoneFrame(<LoginPasswordPage />));
     fireEvent.changeText(screen.getByTestId('account-input'), '   ');
     fireEvent.changeText(screen.getByTestId('password-input'), 'p w');
     fireEvent.press(screen.getByText('下一步'));
@@ -113,7 +105,7 @@ describe('form frame focus', () => {
   it('a tap outside the controls drops the keyboard; a tap in a field or on a button does not', async () => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
     const focus = jest.spyOn(TextInput.prototype, 'focus');
-    render(wrap(<LoginPasswordPage />));
+    render(inPhoneFrame(<LoginPasswordPage />));
     const user = userEvent.setup();
     await user.press(screen.getByTestId('password-input'));
     expect(focus).toHaveBeenCalledTimes(1);
@@ -126,7 +118,7 @@ describe('form frame focus', () => {
 
   it('in a browser, a press whose target is the input itself keeps the focus', () => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
-    render(wrap(<LoginPasswordPage />));
+    render(inPhoneFrame(<LoginPasswordPage />));
     const at = (tag: string) => ({
       nativeEvent: { target: { closest: (sel: string) => (sel.includes(tag) ? {} : null) } },
     });
@@ -153,7 +145,7 @@ describe('address input filters', () => {
     ],
   ])('%s', async (_label, steps, expected) => {
     mockUser.sendLoginSms.mockResolvedValue(new CaptchaResult(undefined, 1));
-    render(wrap(<LoginCodePage />));
+    render(inPhoneFrame(<LoginCodePage />));
     for (const [tab, text] of steps) {
       fireEvent.press(screen.getByTestId(tab));
       fireEvent.changeText(screen.getByTestId('address-input'), text);
@@ -170,7 +162,7 @@ describe('code button countdown', () => {
   it('counts 59s … 1s a second apart, then offers a new code; unmount leaves no timer', async () => {
     jest.useFakeTimers();
     mockUser.sendLoginSms.mockResolvedValue(new CaptchaResult('验证码已发送', 1));
-    const view = render(wrap(<LoginCodePage />));
+    const view = render(inPhoneFrame(<LoginCodePage />));
     fireEvent.changeText(screen.getByTestId('address-input'), '13911220002');
     fireEvent.press(screen.getByTestId('code-button'));
     await flush();
@@ -196,7 +188,7 @@ describe('code button countdown', () => {
   it('labels step down one a second', async () => {
     jest.useFakeTimers();
     mockUser.sendLoginSms.mockResolvedValue(new CaptchaResult(undefined, 1));
-    render(wrap(<LoginCodePage />));
+    render(inPhoneFrame(<LoginCodePage />));
     fireEvent.changeText(screen.getByTestId('address-input'), '13911220002');
     fireEvent.press(screen.getByTestId('code-button'));
     await flush();
@@ -216,7 +208,7 @@ describe('code button countdown', () => {
   ])('%s shows "验证码发送失败" and starts no countdown', async (_label, reply) => {
     jest.useFakeTimers();
     mockUser.sendLoginSms.mockImplementation(reply);
-    render(wrap(<LoginCodePage />));
+    render(inPhoneFrame(<LoginCodePage />));
     fireEvent.changeText(screen.getByTestId('address-input'), '1391122');
     fireEvent.press(screen.getByTestId('code-button'));
     await flush();

@@ -4,35 +4,16 @@ import { Authentication } from '../../../../domain/security/model/security';
 import { User } from '../../../../domain/user/model/user';
 import { Bank } from '../../../../domain/wallet/model/wallet';
 import { fakeRepositories as repos } from '../../../../../test/fake_home_repositories';
-import {
-  disposePages,
-  settle,
-  startPage,
-  watchShell,
-  type Shell,
-} from '../../../../../test/page_harness';
+import { pageTestFrame, settle, startPage } from '../../../../../test/page_harness';
 import { AddBankCardActionCreator } from './action';
 import { AddBankCardPage } from './page';
-import { logDuringEachTest } from '../../../../../test/log_capture';
 
 jest.mock(
   '../../../../data/repository_module',
   () => jest.requireActual('../../../../../test/fake_home_repositories').fakeRepositoryModule,
 );
 
-let shell: Shell;
-
-logDuringEachTest();
-
-beforeEach(() => {
-  repos.reset();
-  shell = watchShell();
-});
-
-afterEach(() => {
-  disposePages();
-  jest.restoreAllMocks();
-});
+const { shell } = pageTestFrame();
 
 describe('add-bank-card page', () => {
   const openCard = (user: User | null) =>

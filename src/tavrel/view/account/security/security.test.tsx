@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { InteractiveException } from '../../../../common/exceptions';
 import { UpdateNewMessage } from '../../../../domain/common/model/flags';
@@ -12,13 +11,7 @@ import {
   fakeRepositories as repos,
   flush,
 } from '../../../../../test/fake_home_repositories';
-import {
-  disposePages,
-  settle,
-  startPage,
-  watchShell,
-  type Shell,
-} from '../../../../../test/page_harness';
+import { pageTestFrame, settle, startPage } from '../../../../../test/page_harness';
 import { EventBus } from '../../../event/event_bus';
 import { Manager } from '../../../event/manager';
 import { PlatformStore } from '../../../utils/platform_store';
@@ -37,7 +30,7 @@ import { OtherWebHomeActionCreator } from './other_webhome/action';
 import { OtherWebHomePage } from './other_webhome/page';
 import { SecurityPage } from './page';
 import { buildView as securityView } from './view';
-import { logDuringEachTest } from '../../../../../test/log_capture';
+import { inPhoneFrame } from '../../../../../test/phone_frame';
 
 jest.mock(
   '../../../../data/repository_module',
@@ -45,24 +38,16 @@ jest.mock(
 );
 jest.mock('../setting/sign_out', () => ({ gotoLogin: jest.fn(async () => undefined) }));
 
-let shell: Shell;
-
-logDuringEachTest();
+const { shell } = pageTestFrame();
 
 beforeEach(async () => {
-  repos.reset();
-  shell = watchShell();
   Manager.updateAccountSafe = null;
   await AsyncStorage.clear();
   PlatformStore.resetForTests();
   (gotoLogin as jest.Mock).mockClear();
 });
 
-afterEach(() => {
-  disposePages();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.useRealTimers());
 
 const certified = new Authentication({
   userId: '1001',
@@ -79,11 +64,6 @@ function scriptSecurity(overrides: Record<string, (...a: never[]) => unknown> = 
   };
 }
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 describe('account-security page', () => {
   it.each([
     [true, '已设置'],
@@ -93,11 +73,7 @@ describe('account-security page', () => {
     scriptSecurity({ isHavePassword: () => flag });
     const engine = startPage(SecurityPage);
     await settle();
-    render(
-      <SafeAreaProvider initialMetrics={metrics}>
-        {securityView(engine.getState(), engine.dispatch, engine.ctx)}
-      </SafeAreaProvider>,
-    );
+    render(inPhoneFrame(securityView(engine.getState(), engine.dispatch, engine.ctx)));
     expect(screen.getByText(shown)).toBeTruthy();
     expect(screen.getByText('13800138001')).toBeTruthy();
   });
@@ -380,9 +356,9 @@ describe('real-name certification page', () => {
   it('shows a stored certification masked and read-only, without a button', async () => {
     const engine = startPage(BindCertificationPage, { name: '林知夏', id: '110101199003077777' });
     render(
-      <SafeAreaProvider initialMetrics={metrics}>
-        {BindCertificationPage.definition.view(engine.getState(), engine.dispatch, engine.ctx)}
-      </SafeAreaProvider>,
+      inPhoneFrame(
+        BindCertificationPage.definition.view(engine.getState(), engine.dispatch, engine.ctx),
+      ),
     );
     const id = screen.getByTestId('id-input');
     expect(id.props.value).toBe('110***********7777');
@@ -473,7 +449,7 @@ describe('entry functions for the other areas', () => {
     ['bindCertificationPage', () => bindCertificationPage({ name: '', id: '' }), 'certify'],
   ])('%s loads its page on first use', async (_name, build, testID) => {
     scriptSecurity({ getAccountMoney: () => '1.00', getBankCard: () => undefined });
-    render(<SafeAreaProvider initialMetrics={metrics}>{build()}</SafeAreaProvider>);
+    render(inPhoneFrame(build()));
     // The account pages' module is loaded on the first opening.
     expect(await screen.findByTestId(testID, {}, { timeout: 5000 })).toBeTruthy();
   });

@@ -1,5 +1,4 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { InteractiveException } from '../../../../common/exceptions';
 import { ProductInfo } from '../../../../domain/product/model/product_info';
@@ -8,7 +7,7 @@ import { BlackList, BlackUserList } from '../../../../domain/relation/model/rela
 import { UpdateNewMessage } from '../../../../domain/common/model/flags';
 import type { PageEngine } from '../../../../framework';
 import { fakeRepositories as repos } from '../../../../../test/fake_home_repositories';
-import { settle, startPage, watchShell, type Shell } from '../../../../../test/page_harness';
+import { pageTestFrame, settle, startPage } from '../../../../../test/page_harness';
 import { TavrelRouter } from '../../../router/tavrel_router';
 import { BlackUserListActionCreator } from './black_user_list/action';
 import { BlackUserListPage } from './black_user_list/page';
@@ -17,28 +16,14 @@ import { ReviewHistoryActionCreator, type ReviewHistoryActions } from './review_
 import type { ReviewHistoryState } from './review_history/state';
 import { ReviewHistoryPage } from './review_history/page';
 import { buildView as historyView, pushToProductInfo } from './review_history/view';
-import { logDuringEachTest } from '../../../../../test/log_capture';
+import { inPhoneFrame } from '../../../../../test/phone_frame';
 
 jest.mock(
   '../../../../data/repository_module',
   () => jest.requireActual('../../../../../test/fake_home_repositories').fakeRepositoryModule,
 );
 
-let shell: Shell;
-
-logDuringEachTest();
-
-beforeEach(() => {
-  repos.reset();
-  shell = watchShell();
-});
-
-afterEach(() => jest.restoreAllMocks());
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+const { shell } = pageTestFrame();
 
 const blocked = (...ids: string[]) =>
   new BlackUserList({
@@ -55,11 +40,7 @@ describe('blacklist', () => {
     repos.script.blackUserList = answer;
     const engine = startPage(BlackUserListPage);
     await settle();
-    render(
-      <SafeAreaProvider initialMetrics={metrics}>
-        {blackListView(engine.getState(), engine.dispatch, engine.ctx)}
-      </SafeAreaProvider>,
-    );
+    render(inPhoneFrame(blackListView(engine.getState(), engine.dispatch, engine.ctx)));
     for (const n of names) expect(screen.getByText(n)).toBeTruthy();
     expect(screen.queryAllByText('取消拉黑')).toHaveLength(names.length);
     expect(shell.toasts).toEqual([]);
@@ -70,11 +51,7 @@ describe('blacklist', () => {
     repos.script.removeBlackUser = () => new UpdateNewMessage({ isSuccess: true });
     const engine = startPage(BlackUserListPage);
     await settle();
-    render(
-      <SafeAreaProvider initialMetrics={metrics}>
-        {blackListView(engine.getState(), engine.dispatch, engine.ctx)}
-      </SafeAreaProvider>,
-    );
+    render(inPhoneFrame(blackListView(engine.getState(), engine.dispatch, engine.ctx)));
     repos.script.blackUserList = () => Promise.reject(new InteractiveException('网络错误'));
     fireEvent.press(screen.getAllByText('取消拉黑')[1]);
     await settle();
@@ -147,11 +124,7 @@ describe('browsing history', () => {
     scriptHistory({});
     const engine = startPage(ReviewHistoryPage);
     await settle();
-    render(
-      <SafeAreaProvider initialMetrics={metrics}>
-        {historyView(engine.getState(), engine.dispatch, engine.ctx)}
-      </SafeAreaProvider>,
-    );
+    render(inPhoneFrame(historyView(engine.getState(), engine.dispatch, engine.ctx)));
     expect(repos.calls).toEqual(['userReviewHistory(1,10)']);
     expect(screen.queryByTestId(/^refresh-footer-/)).toBeNull();
   });
@@ -273,11 +246,7 @@ describe('browsing history', () => {
     });
     const engine = startPage(ReviewHistoryPage);
     await settle();
-    render(
-      <SafeAreaProvider initialMetrics={metrics}>
-        {historyView(engine.getState(), engine.dispatch, engine.ctx)}
-      </SafeAreaProvider>,
-    );
+    render(inPhoneFrame(historyView(engine.getState(), engine.dispatch, engine.ctx)));
     expect(screen.getByTestId('history-work-0-lock')).toBeTruthy();
     expect(screen.queryByTestId('history-work-1-lock')).toBeNull();
     fireEvent.press(screen.getByTestId('history-work-0-lock'));

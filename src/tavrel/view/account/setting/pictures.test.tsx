@@ -6,7 +6,7 @@ import { GetSubscribeSet, SubscribeSet } from '../../../../domain/subscribe/mode
 import type { UploadFile } from '../../../../domain/file/repository/file_repository';
 import type { GalleryAsset } from '../../../../platform/gallery';
 import { fakeRepositories as repos } from '../../../../../test/fake_home_repositories';
-import { settle, startPage, watchShell, type Shell } from '../../../../../test/page_harness';
+import { pageTestFrame, settle, startPage } from '../../../../../test/page_harness';
 import { TavrelRouter } from '../../../router/tavrel_router';
 import { PlatformStore } from '../../../utils/platform_store';
 import { ProblemFeedbackCreator } from './problem_feedback/action';
@@ -15,7 +15,6 @@ import { ScribeSetActionCreator } from './scribe_set/action';
 import { chooseCover } from './scribe_set/effect';
 import { ScribeSetPage } from './scribe_set/page';
 import { packageOf, type PackageNo, type ScribeSetState } from './scribe_set/state';
-import { logDuringEachTest } from '../../../../../test/log_capture';
 
 jest.mock(
   '../../../../data/repository_module',
@@ -59,20 +58,14 @@ jest.mock('../../../utils/image_quality', () => ({
   },
 }));
 
-let shell: Shell;
-
-logDuringEachTest();
+const { shell } = pageTestFrame();
 
 beforeEach(async () => {
-  repos.reset();
-  shell = watchShell();
   Object.assign(tools, { picked: null, saved: [], rendered: [], renderFails: false });
   await AsyncStorage.clear();
   PlatformStore.resetForTests();
   await AsyncStorage.setItem('token_key', JSON.stringify('1001'));
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 const packages = (p: Partial<Record<string, unknown>>) =>
   new SubscribeSet({ getSubscribeSet: new GetSubscribeSet(p) });

@@ -1,14 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { InteractiveException } from '../../../../common/exceptions';
 import { SubscribeSwitch } from '../../../../domain/subscribe/model/subscribe';
 import { appRestart } from '../../../../platform/app_restart';
 import { fakeRepositories as repos } from '../../../../../test/fake_home_repositories';
-import { settle, startPage, watchShell, type Shell } from '../../../../../test/page_harness';
+import { pageTestFrame, settle, startPage } from '../../../../../test/page_harness';
 import { alertDialog } from '../../../components/custom_alert_dialog';
 import { GlobalStyle } from '../../../config/global_style';
 import { EventBus } from '../../../event/event_bus';
@@ -26,7 +24,7 @@ import { buildView as themeView } from './system_color/view';
 import { UserAgreementDetailsPage } from './user_agreement/page';
 import { POLICY_HEADINGS } from './user_agreement/privacy_policy';
 import { buildView as settingView } from './view';
-import { logDuringEachTest } from '../../../../../test/log_capture';
+import { inPhoneFrame } from '../../../../../test/phone_frame';
 
 jest.mock(
   '../../../../data/repository_module',
@@ -40,14 +38,10 @@ jest.mock('../../../../platform/app_restart', () => ({
   appRestart: { restartApp: jest.fn(async () => undefined) },
 }));
 
-let shell: Shell;
+const { shell } = pageTestFrame();
 const dialog = alertDialog as jest.Mock;
 
-logDuringEachTest();
-
 beforeEach(async () => {
-  repos.reset();
-  shell = watchShell();
   dialog.mockClear();
   (gotoLogin as jest.Mock).mockClear();
   (appRestart.restartApp as jest.Mock).mockClear();
@@ -55,16 +49,6 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   PlatformStore.resetForTests();
 });
-
-afterEach(() => jest.restoreAllMocks());
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-const inFrame = (el: ReactElement) => (
-  <SafeAreaProvider initialMetrics={metrics}>{el}</SafeAreaProvider>
-);
 
 /** The texts of the rows in a group, top to bottom. */
 function rows(group: 1 | 2): string[] {
@@ -82,10 +66,11 @@ async function openSettings(switchReply: string | Error, first = 1) {
   repos.script.subscribeSwitch = switchSays(switchReply);
   const engine = startPage(SettingPage);
   await settle();
-  const r = render(inFrame(settingView(engine.getState(), engine.dispatch, engine.ctx)));
+  const r = render(inPhoneFrame(settingView(engine.getState(), engine.dispatch, engine.ctx)));
   return {
     engine,
-    redraw: () => r.rerender(inFrame(settingView(engine.getState(), engine.dispatch, engine.ctx))),
+    redraw: () =>
+      r.rerender(inPhoneFrame(settingView(engine.getState(), engine.dispatch, engine.ctx))),
   };
 }
 
@@ -175,7 +160,7 @@ describe('about page', () => {
     repos.script.subscribeSwitch = switchSays(reply);
     const engine = startPage(AboutUsPage);
     await settle();
-    render(inFrame(aboutView(engine.getState(), engine.dispatch, engine.ctx)));
+    render(inPhoneFrame(aboutView(engine.getState(), engine.dispatch, engine.ctx)));
   }
   const buttons = () =>
     screen
@@ -224,14 +209,14 @@ describe('agreement page', () => {
     [undefined, ''],
     ['别的', ''],
   ])('"fromType" %p is titled %p', (fromType, title) => {
-    render(inFrame(<UserAgreementDetailsPage params={fromType ? { fromType } : {}} />));
+    render(inPhoneFrame(<UserAgreementDetailsPage params={fromType ? { fromType } : {}} />));
     expect(screen.getByTestId('page-user-agreement')).toBeTruthy();
     if (title) expect(screen.getByText(title)).toBeTruthy();
     expect(screen.queryByTestId('agreement-picture') !== null).toBe(fromType === '服务协议');
   });
 
   it('the privacy policy: forty blocks, the nine headings in the accent colour, nothing to tap', () => {
-    render(inFrame(<UserAgreementDetailsPage params={{ fromType: '隐私政策' }} />));
+    render(inPhoneFrame(<UserAgreementDetailsPage params={{ fromType: '隐私政策' }} />));
     const policy = screen.getByTestId('privacy-policy');
     // Each block is followed by its empty line.
     expect(policy.children).toHaveLength(80);
@@ -253,10 +238,11 @@ describe('theme colour page', () => {
     if (stored !== null) await AsyncStorage.setItem('themeMode_key', JSON.stringify(stored));
     const engine = startPage(SystemColorPage);
     await settle();
-    const r = render(inFrame(themeView(engine.getState(), engine.dispatch, engine.ctx)));
+    const r = render(inPhoneFrame(themeView(engine.getState(), engine.dispatch, engine.ctx)));
     return {
       engine,
-      redraw: () => r.rerender(inFrame(themeView(engine.getState(), engine.dispatch, engine.ctx))),
+      redraw: () =>
+        r.rerender(inPhoneFrame(themeView(engine.getState(), engine.dispatch, engine.ctx))),
     };
   }
   const checked = (id: string) => screen.getByTestId(id).props.accessibilityState.checked;

@@ -1,5 +1,4 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { InteractiveException } from '../../../../common/exceptions';
 import { GetAuthority, GetNotice } from '../../../../domain/setting/model/setting';
@@ -8,45 +7,27 @@ import {
   fakeRepositories as repos,
   type Deferred,
 } from '../../../../../test/fake_home_repositories';
-import { settle, startPage, watchShell, type Shell } from '../../../../../test/page_harness';
+import { pageTestFrame, settle, startPage } from '../../../../../test/page_harness';
 import { NoticeSetPage } from './notice_set/page';
 import { buildView as noticeView } from './notice_set/view';
 import { UserPermissionsPage } from './permissions/page';
 import { buildView as permissionsView } from './permissions/view';
 import { SwitchRequests } from './switch_requests';
-import { logDuringEachTest } from '../../../../../test/log_capture';
+import { inPhoneFrame } from '../../../../../test/phone_frame';
 
 jest.mock(
   '../../../../data/repository_module',
   () => jest.requireActual('../../../../../test/fake_home_repositories').fakeRepositoryModule,
 );
 
-let shell: Shell;
-
-logDuringEachTest();
-
-beforeEach(() => {
-  repos.reset();
-  shell = watchShell();
-});
-
-afterEach(() => jest.restoreAllMocks());
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+const { shell } = pageTestFrame();
 
 /** Draws the page's view as it stands and redraws it after each dispatch. */
 function draw<S, A>(
   engine: { getState(): S; dispatch(a: A): void; ctx: never; subscribe(l: () => void): () => void },
   view: (s: S, d: (a: A) => void, ctx: never) => React.ReactElement,
 ) {
-  const tree = () => (
-    <SafeAreaProvider initialMetrics={metrics}>
-      {view(engine.getState(), engine.dispatch, engine.ctx)}
-    </SafeAreaProvider>
-  );
+  const tree = () => inPhoneFrame(view(engine.getState(), engine.dispatch, engine.ctx));
   const r = render(tree());
   engine.subscribe(() => r.rerender(tree()));
   return r;

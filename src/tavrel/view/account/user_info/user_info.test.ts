@@ -4,13 +4,7 @@ import { InteractiveException } from '../../../../common/exceptions';
 import { LoginResult } from '../../../../domain/user/model/login_result';
 import type { GalleryAsset } from '../../../../platform/gallery';
 import { deferred, fakeRepositories as repos } from '../../../../../test/fake_home_repositories';
-import {
-  disposePages,
-  settle,
-  startPage,
-  watchShell,
-  type Shell,
-} from '../../../../../test/page_harness';
+import { pageTestFrame, settle, startPage } from '../../../../../test/page_harness';
 import { EventBus } from '../../../event/event_bus';
 import { Manager } from '../../../event/manager';
 import { saveToGallery } from '../../../utils/gallery_copy';
@@ -20,7 +14,6 @@ import { UserInfoActionCreator as A } from './action';
 import { birthdayText, pickerDate } from './birthday';
 import { saveProfile } from './effect';
 import { UserInfoPage } from './page';
-import { logDuringEachTest } from '../../../../../test/log_capture';
 
 jest.mock(
   '../../../../data/repository_module',
@@ -49,13 +42,9 @@ const record = new LoginResult({
   userPhoto: 'http://127.0.0.1/media/avatar_01.png',
 });
 
-let shell: Shell;
-
-logDuringEachTest();
+const { shell } = pageTestFrame();
 
 beforeEach(async () => {
-  repos.reset();
-  shell = watchShell();
   await AsyncStorage.clear();
   await SharedPreferencesManage.setUserId('1001');
   (imageQualityFile as jest.Mock).mockResolvedValue({ name: 'image_9.jpg', uri: 'file:///q.jpg' });
@@ -63,9 +52,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  disposePages();
   Manager.accountEventBus = null;
-  jest.restoreAllMocks();
 });
 
 describe('the birthday wheels', () => {

@@ -2,32 +2,21 @@ import { InteractiveException } from '../../../../../common/exceptions';
 import { LoginResult } from '../../../../../domain/user/model/login_result';
 import { User } from '../../../../../domain/user/model/user';
 import { fakeRepositories as repos, flush } from '../../../../../../test/fake_home_repositories';
-import {
-  disposePages,
-  settle,
-  startPage,
-  watchShell,
-  type Shell,
-} from '../../../../../../test/page_harness';
+import { pageTestFrame, settle, startPage } from '../../../../../../test/page_harness';
 import type { BuildContext } from '../../../../router/build_context';
 import { LoginComponent } from '../../../login_code/component/login_component';
 import { ForgotPayPasswordActionCreator } from './action';
 import { ForgotPayPasswordPage } from './page';
-import { logDuringEachTest } from '../../../../../../test/log_capture';
 
 jest.mock(
   '../../../../../data/repository_module',
   () => jest.requireActual('../../../../../../test/fake_home_repositories').fakeRepositoryModule,
 );
 
-let shell: Shell;
+const { shell } = pageTestFrame();
 let dialog: { confirm: (code: string) => void; opened: number };
 
-logDuringEachTest();
-
 beforeEach(() => {
-  repos.reset();
-  shell = watchShell();
   dialog = { confirm: () => undefined, opened: 0 };
   const dialogContext: BuildContext = { disposed: false };
   jest.spyOn(LoginComponent, 'of').mockImplementation(
@@ -41,11 +30,7 @@ beforeEach(() => {
   );
 });
 
-afterEach(() => {
-  disposePages();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.useRealTimers());
 
 /** The page with the store's user merged in, as the route table builds it. */
 function open(

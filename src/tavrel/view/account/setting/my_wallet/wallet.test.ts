@@ -9,13 +9,7 @@ import {
   fakeRepositories as repos,
   flush,
 } from '../../../../../../test/fake_home_repositories';
-import {
-  disposePages,
-  settle,
-  startPage,
-  watchShell,
-  type Shell,
-} from '../../../../../../test/page_harness';
+import { pageTestFrame, settle, startPage } from '../../../../../../test/page_harness';
 import { EventBus } from '../../../../event/event_bus';
 import { Manager } from '../../../../event/manager';
 import { MyWalletActionCreator } from './action';
@@ -27,28 +21,19 @@ import { detailRow } from './detailed/view';
 import { REFRESH_PERIOD_MS, REFRESH_TRIES } from './effect';
 import { moneyText } from './money';
 import { MyWalletPage } from './page';
-import { logDuringEachTest } from '../../../../../../test/log_capture';
 
 jest.mock(
   '../../../../../data/repository_module',
   () => jest.requireActual('../../../../../../test/fake_home_repositories').fakeRepositoryModule,
 );
 
-let shell: Shell;
-
-const logged = logDuringEachTest();
+const { shell, log: logged } = pageTestFrame();
 
 beforeEach(() => {
-  repos.reset();
-  shell = watchShell();
   Manager.myWallet = null;
 });
 
-afterEach(() => {
-  disposePages();
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.useRealTimers());
 
 const card = {
   id: '7',
