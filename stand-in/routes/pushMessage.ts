@@ -53,7 +53,8 @@ export const routes: Route[] = [
       const { n } = ctx.db
         .prepare('SELECT COUNT(*) n FROM messages WHERE recvUserId = ? AND is_read = 0')
         .get(userId) as { n: number };
-      return ok({ unreadCount: n, isHaveUnread: n > 0 ? 1 : 0 });
+      // The service's flag is 0 while something is unread (the mine tab turns its icon red on 0).
+      return ok({ unreadCount: n, isHaveUnread: n > 0 ? 0 : 1 });
     },
   },
   {

@@ -374,7 +374,7 @@ const settings: Row[] = [
     'getNewMsg',
     async () => {
       const m = await demo.user.newMessage();
-      expect(m.isHaveUnread).toBe(1);
+      expect(m.isHaveUnread).toBe(0);
       expect(m.unreadCount).toBeGreaterThan(0);
     },
   ],
