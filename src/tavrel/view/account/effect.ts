@@ -6,10 +6,10 @@ import { EventBus } from '../../event/event_bus';
 import { Manager } from '../../event/manager';
 import { DropdownUtils } from '../../utils/dropdown_utils';
 import { SharedPreferencesManage } from '../../utils/shared_preferences_manage';
-import { identityImagePath } from '../home/product_open/identities';
 import { AccountAction, AccountActionCreator as A, type AccountActions } from './action';
 import { errorMessage } from './failure';
 import type { AccountState } from './state';
+import { identityImagePath } from './user_home/identity';
 
 type Ctx = PageContext<AccountState, AccountActions>;
 

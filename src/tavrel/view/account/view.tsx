@@ -31,7 +31,6 @@ import { TavrelRouter } from '../../router/tavrel_router';
 import { DropdownUtils } from '../../utils/dropdown_utils';
 import { h, ScreenUtil, sp } from '../../utils/screen_util';
 import { SharedPreferencesManage } from '../../utils/shared_preferences_manage';
-import { identityImageAt } from '../home/product_open/identity_pictures';
 import { AccountActionCreator as A, type AccountActions } from './action';
 import { PAGE_SIZE } from './effect';
 import {
@@ -50,6 +49,7 @@ import {
   userSubscribePage,
 } from './mine_targets';
 import type { AccountState } from './state';
+import { identityPictureAt } from './user_home/identity';
 
 type Ctx = PageContext<AccountState, AccountActions>;
 type Send = Dispatch<AccountActions>;
@@ -310,7 +310,7 @@ const OtherWebContent = memo(function OtherWebContent(props: {
 });
 
 const SubscribeFeeTitle = memo(function SubscribeFeeTitle(props: { identity: string }) {
-  const picture = identityImageAt(props.identity);
+  const picture = identityPictureAt(props.identity);
   return (
     <Title
       text="关注选项"
