@@ -188,9 +188,17 @@ describe("a user's home in the browser", () => {
     });
     apps.push(b);
 
-    // 王子涵 finds 李若溪: two fans, so the plain follow applies.
+    // 王子涵 finds 李若溪: two fans, so the plain follow applies. Her record first comes back
+    // unreadable: the home says why and offers the retry, which picks up once the service is back.
+    setFault(a.standIn, 'kelSor/user/userInformation', { badJson: true });
     await searchUser(a.page, '李若溪');
+    const retry = home(a.page).getByTestId('user-home-retry');
+    await retry.getByText(/，点击重试$/).waitFor({ state: 'visible' });
+    await shot(a.page, 'user_home_failed_light');
+    clearFaults(a.standIn);
+    await retry.tap();
     const ha = await homeOf(a.page, '李若溪');
+    await retry.waitFor({ state: 'detached' });
     const followA = ha.getByTestId('user-home-relation');
     await followA.getByText('关注', { exact: true }).waitFor({ state: 'visible' });
     expect(await ha.getByRole('button', { name: '聊天' }).count()).toBe(0);
@@ -241,10 +249,16 @@ describe("a user's home in the browser", () => {
     await a.page.getByTestId('lahei-sheet').getByText('取消拉黑').tap();
     await toast(a.page, '已取消拉黑');
 
-    // Her fans list is open to others: she has none.
+    // Her fans list is open to others: she has none. Its first answer is refused (code 0): the
+    // page says so, and its retry loads the list.
+    setFault(a.standIn, 'fanseAll/whoId', { codeZero: true, times: 1 });
     await ha.getByTestId('user-home-count-粉丝').tap();
     const fans = a.page.getByTestId('page-UserFansPage');
     await fans.getByText('粉丝').waitFor({ state: 'visible' });
+    const fansRetry = fans.getByTestId('fans-retry');
+    await fansRetry.getByText(/，点击重试$/).waitFor({ state: 'visible' });
+    await fansRetry.tap();
+    await fansRetry.waitFor({ state: 'detached' });
     expect(await fans.locator('[data-testid^="fan-"]').count()).toBe(0);
     await a.page.getByTestId('toast').waitFor({ state: 'detached' });
     await shot(a.page, 'user_fans_empty_light');
@@ -265,6 +279,9 @@ describe("a user's home in the browser", () => {
     await refused.getByText('确定').tap();
     await home(a.page).waitFor({ state: 'detached' });
     await a.page.getByTestId('page-/search').waitFor({ state: 'visible' });
-    expect([...a.errors, ...b.errors].filter((e) => !e.includes('guanzhu/ordinary'))).toEqual([]);
+    const faulted = ['guanzhu/ordinary', 'userInformation', 'fanseAll'];
+    expect([...a.errors, ...b.errors].filter((e) => !faulted.some((f) => e.includes(f)))).toEqual(
+      [],
+    );
   });
 });

@@ -7,6 +7,8 @@ export class UserFansState {
   /** The creator whose fans are listed when opened from a user's home. */
   otherUserId: string | undefined = undefined;
   fansData: LoginResult[] | undefined = undefined;
+  /** Why the list did not load, shown with a retry. */
+  loadError: string | null = null;
 
   clone(): UserFansState {
     return Object.assign(new UserFansState(), this);

@@ -7,11 +7,11 @@ import { log } from '../../../../common/log';
 import { UserSubscribeFansList } from '../../../../domain/subscribe/model/subscribe';
 import { LoginResult } from '../../../../domain/user/model/login_result';
 import { fakeRepositories as repos } from '../../../../../test/fake_home_repositories';
-import { disposePages, settle, startPage } from '../../../../../test/page_harness';
+import { disposePages, settle, startPage, watchShell } from '../../../../../test/page_harness';
 import { TavrelRouter } from '../../../router/tavrel_router';
 import { PlatformStore } from '../../../utils/platform_store';
 import { SharedPreferencesManage } from '../../../utils/shared_preferences_manage';
-import type { UserFansActions } from './action';
+import { UserFansActionCreator, type UserFansActions } from './action';
 import { UserFansPage } from './page';
 import { UserFansState } from './state';
 import { buildView } from './view';
@@ -52,11 +52,21 @@ describe('whose fans are listed', () => {
     expect(page.getState().fansData?.map((f) => f.userName)).toEqual(['王子涵']);
   });
 
-  it('a failed request leaves the grid empty', async () => {
+  it('a failed request is told and leaves the grid empty; the retry loads it', async () => {
+    const shell = watchShell();
     repos.script = { subscribeFans: () => Promise.reject(new InteractiveException('网络错误')) };
     const page = startPage(UserFansPage, { fromPage: 'accountFans' });
     await settle();
-    expect(page.getState().fansData).toBeUndefined();
+    expect([page.getState().fansData, page.getState().loadError]).toEqual([undefined, '网络错误']);
+    expect(shell.toasts).toEqual(['error:网络错误']);
+
+    repos.script = {
+      subscribeFans: () => UserSubscribeFansList.fromJson({ fanseList: [{ userName: '王子涵' }] }),
+    };
+    page.dispatch(UserFansActionCreator.reload());
+    await settle();
+    expect(page.getState().fansData?.map((f) => f.userName)).toEqual(['王子涵']);
+    expect(page.getState().loadError).toBeNull();
   });
 });
 

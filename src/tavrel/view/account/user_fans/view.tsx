@@ -15,7 +15,7 @@ import { ThemeBackground } from '../../../components/themeBackground';
 import { TavrelRouter } from '../../../router/tavrel_router';
 import { ScreenUtil, sp } from '../../../utils/screen_util';
 import { userHomePage } from '../../home/targets';
-import type { UserFansActions } from './action';
+import { UserFansActionCreator, type UserFansActions } from './action';
 import type { UserFansState } from './state';
 
 type Ctx = PageContext<UserFansState, UserFansActions>;
@@ -69,8 +69,12 @@ const FanTile = memo(function FanTile(props: {
 
 const fanKey = (fan: LoginResult, i: number) => `${fan.userId ?? ''}-${i}`;
 
-function UserFansView(props: { state: UserFansState; ctx: Ctx }) {
-  const { state, ctx } = props;
+function UserFansView(props: {
+  state: UserFansState;
+  ctx: Ctx;
+  dispatch: Dispatch<UserFansActions>;
+}) {
+  const { state, ctx, dispatch } = props;
   const width = (ScreenUtil.width - GAP * 2 - GAP * (COLUMNS - 1)) / COLUMNS;
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<LoginResult>) => (
@@ -94,6 +98,20 @@ function UserFansView(props: { state: UserFansState; ctx: Ctx }) {
             numColumns={COLUMNS}
             contentContainerStyle={styles.grid}
             columnWrapperStyle={styles.row}
+            ListFooterComponent={
+              state.loadError !== null ? (
+                <Pressable
+                  testID="fans-retry"
+                  accessibilityRole="button"
+                  style={styles.retry}
+                  onPress={() => dispatch(UserFansActionCreator.reload())}
+                >
+                  <Text style={[styles.retryText, { fontSize: sp(26) }]}>
+                    {state.loadError}，点击重试
+                  </Text>
+                </Pressable>
+              ) : null
+            }
           />
         </View>
       </SafeAreaView>
@@ -103,10 +121,10 @@ function UserFansView(props: { state: UserFansState; ctx: Ctx }) {
 
 export function buildView(
   state: UserFansState,
-  _dispatch: Dispatch<UserFansActions>,
+  dispatch: Dispatch<UserFansActions>,
   ctx: Ctx,
 ): ReactElement {
-  return <UserFansView state={state} ctx={ctx} />;
+  return <UserFansView state={state} ctx={ctx} dispatch={dispatch} />;
 }
 
 const styles = StyleSheet.create({
@@ -128,4 +146,6 @@ const styles = StyleSheet.create({
   name: { color: '#ffffff', textAlign: 'center' },
   dateRow: { height: 20, justifyContent: 'center' },
   date: { color: 'rgba(255,255,255,0.373)', textAlign: 'center' },
+  retry: { alignItems: 'center', paddingVertical: 20 },
+  retryText: { color: '#5bb8a2' },
 });

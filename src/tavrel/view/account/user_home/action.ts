@@ -32,6 +32,8 @@ export enum UserHomeAction {
   blackAction = 'UserHomeAction.blackAction',
   removeBlackAction = 'UserHomeAction.removeBlackAction',
   subscribeAction = 'UserHomeAction.subscribeAction',
+  loadFailed = 'UserHomeAction.loadFailed',
+  reload = 'UserHomeAction.reload',
 }
 
 export const UserHomeActionCreator = {
@@ -67,6 +69,10 @@ export const UserHomeActionCreator = {
   blackAction: () => createAction(UserHomeAction.blackAction),
   removeBlackAction: () => createAction(UserHomeAction.removeBlackAction),
   subscribeAction: () => createAction(UserHomeAction.subscribeAction),
+  /** A load failed with this message (null: the retry started). */
+  loadFailed: (message: string | null) => createAction(UserHomeAction.loadFailed, message),
+  /** Runs again what failed to load. */
+  reload: () => createAction(UserHomeAction.reload),
 };
 
 export type UserHomeActions = ActionsOf<typeof UserHomeActionCreator>;

@@ -189,12 +189,45 @@ describe('the start', () => {
     ]);
   });
 
-  it('a failed load ends the start without a message; the viewer id stays unset', async () => {
-    script({ scribeGet: fail });
-    const shell = watchShell();
-    const s = (await open()).getState();
-    expect(names()).not.toContain('loadOhterUser');
-    expect([s.currentUserId, shell.toasts]).toEqual([undefined, []]);
+  it.each([
+    ['the packages', 'scribeGet'],
+    ['the first works page', 'userProduct'],
+  ])(
+    'a failed load (%s) is told and stops the start; the retry goes on from there, loading nothing twice',
+    async (_case, broken) => {
+      script({ [broken]: fail });
+      const shell = watchShell();
+      const page = await open();
+      const before = names();
+      expect(before[before.length - 1]).toBe(broken);
+      expect([page.getState().currentUserId, page.getState().loadError]).toEqual([
+        undefined,
+        '请求超时，请检查网络',
+      ]);
+      expect(shell.toasts).toEqual(['error:请求超时，请检查网络']);
+
+      script();
+      repos.calls.length = 0;
+      page.dispatch(A.reload());
+      await settle();
+      const after = names();
+      expect(after[0]).toBe(broken);
+      expect(after).not.toContain('getAuthority');
+      expect(after[after.length - 1]).toBe('getOhterWebUrl');
+      const s = page.getState();
+      expect([s.currentUserId, s.loadError, s.productList.length]).toEqual([VIEWER, null, 10]);
+    },
+  );
+
+  it('a page closed while its start is under way shows no dialog and loads no further', async () => {
+    const gate = deferred<LoginResult | undefined>();
+    script({ loadOhterUser: () => gate.promise });
+    const page = await open();
+    page.unmount();
+    gate.resolve(undefined);
+    await settle();
+    expect(dialogs).not.toHaveBeenCalled();
+    expect(names()).not.toContain('user');
   });
 
   it('the switch and the held package arrive on their own; their failure changes nothing', async () => {
@@ -397,5 +430,42 @@ describe('the buses', () => {
     expect(dialogs).toHaveBeenCalledTimes(1);
     second.unmount();
     expect(Manager.resumeApp).toBeNull();
+  });
+
+  it('closing the later home hands the buses back to the one below', async () => {
+    script();
+    sheets.mockReturnValue(new Promise<void>(() => undefined));
+    const first = await open();
+    const second = await open({ userId: '1002' });
+    second.unmount();
+    Manager.showSubscribeAlert?.fire(true);
+    await settle();
+    expect(sheets).toHaveBeenCalledTimes(1);
+    expect(sheets.mock.calls[0][1]).toContain(`/#/subscribe/${CREATOR}?`);
+    expect(Manager.resumeApp?.listenerCount).toBe(1);
+    first.unmount();
+    expect([Manager.paySuccess, Manager.showSubscribeAlert, Manager.resumeApp]).toEqual([
+      null,
+      null,
+      null,
+    ]);
+  });
+
+  it('a recheck after "已支付" that fails is told, and the retry shows the subscription', async () => {
+    script();
+    const page = await open();
+    const shell = watchShell();
+    repos.script.userScribe = fail;
+    Manager.resumeApp?.fire(true);
+    await settle();
+    dialogs.mock.calls[0][2]?.();
+    await settle();
+    expect(shell.toasts).toEqual(['error:请求超时，请检查网络']);
+    expect(page.getState().loadError).toBe('请求超时，请检查网络');
+
+    repos.script.userScribe = () => new UserSubscribe({ isSubscribe: 1 });
+    page.dispatch(A.reload());
+    await settle();
+    expect([page.getState().isSubscribe, page.getState().loadError]).toEqual([true, null]);
   });
 });

@@ -3,14 +3,16 @@ import { log } from '../../../../common/log';
 import { homeRepository, userRepository } from '../../../../data/repository_module';
 import { Lifecycle, type EffectTable, type PageContext } from '../../../../framework';
 import { alertDialog } from '../../../components/custom_alert_dialog';
-import { claimBus, type ClaimedBus } from '../../../event/claimed_bus';
+import { claimBus } from '../../../event/claimed_bus';
 import type { BusSubscription } from '../../../event/event_bus';
+import { Manager } from '../../../event/manager';
 import { TavrelRouter } from '../../../router/tavrel_router';
 import { DropdownUtils } from '../../../utils/dropdown_utils';
 import { SharedPreferencesManage } from '../../../utils/shared_preferences_manage';
 import { errorMessage } from '../failure';
 import { DialogWebAlert } from '../subsribe_pay/components/dialog_web';
 import { UserHomeAction, UserHomeActionCreator as A, type UserHomeActions } from './action';
+import type { LoginResult } from '../../../../domain/user/model/login_result';
 import { identityImagePath } from './identity';
 import type { UserHomeState } from './state';
 
@@ -29,33 +31,46 @@ export function paymentUrl(creatorId: string, viewerId: string): string {
   );
 }
 
-/** What one mounted page holds beyond its state: its buses and whether its sheet is open. */
+/** What one mounted page holds beyond its state: its buses, its start's progress, its sheets. */
 interface Live {
-  buses: ClaimedBus<unknown>[];
+  viewerId: string;
+  url: string;
+  buses: { held: () => boolean; release: () => void }[];
   subscriptions: BusSubscription[];
   sheetsOpen: number;
   asking: boolean;
+  /** The next step of the start to run; a failed step is where a retry picks up. */
+  next: number;
+  loading: boolean;
+  /** The viewed user's record, once it came (the steps after it read it). */
+  other: LoginResult | undefined;
+  /** A relation check failed and waits for a retry. */
+  relationFailed: boolean;
 }
+
+type HomeBus = 'paySuccess' | 'showSubscribeAlert' | 'resumeApp';
 
 const lives = new WeakMap<Ctx, Live>();
-
-function liveOf(ctx: Ctx): Live {
-  let live = lives.get(ctx);
-  if (!live) {
-    live = { buses: [], subscriptions: [], sheetsOpen: 0, asking: false };
-    lives.set(ctx, live);
-  }
-  return live;
-}
+/** Homes alive, oldest first: when the newest goes, the one below takes the buses back. */
+const homes: Ctx[] = [];
 
 /** Opens the payment sheet over the page; its completion callback does nothing. */
 function openSheet(ctx: Ctx, url: string): void {
-  if (ctx.disposed) return;
-  const live = liveOf(ctx);
+  const live = lives.get(ctx);
+  if (ctx.disposed || !live) return;
   live.sheetsOpen += 1;
   void DialogWebAlert(ctx, url, () => undefined).finally(() => {
     live.sheetsOpen -= 1;
   });
+}
+
+/** A load failed: its message now, and a retry under the header until it went through. */
+function failed(ctx: Ctx, e: unknown): void {
+  if (ctx.disposed) return;
+  log.warn('用户主页加载失败', e);
+  const message = errorMessage(e);
+  DropdownUtils.error(message);
+  ctx.dispatch(A.loadFailed(message));
 }
 
 /** The subscription relation; a held subscription also asks, on its own, which package it is. */
@@ -76,10 +91,23 @@ async function relationCheck(ctx: Ctx, viewerId: string): Promise<void> {
     );
 }
 
+/** A relation check after a payment or the wall: a failure is told and waits for the retry. */
+async function recheck(ctx: Ctx): Promise<void> {
+  const live = lives.get(ctx);
+  if (!live || ctx.disposed) return;
+  try {
+    await relationCheck(ctx, live.viewerId);
+    live.relationFailed = false;
+  } catch (e) {
+    live.relationFailed = true;
+    failed(ctx, e);
+  }
+}
+
 /** Asked when the app comes back from a payment app: did the payment go through? */
-function askPaid(ctx: Ctx, viewerId: string): void {
-  const live = liveOf(ctx);
-  if (ctx.disposed || live.asking) return;
+function askPaid(ctx: Ctx): void {
+  const live = lives.get(ctx);
+  if (ctx.disposed || !live || live.asking) return;
   live.asking = true;
   void alertDialog(
     ctx,
@@ -88,7 +116,7 @@ function askPaid(ctx: Ctx, viewerId: string): void {
       void SharedPreferencesManage.setIsSubscribing(false);
       // The payment sheet, when it is still open over the page; never the page itself.
       if (live.sheetsOpen > 0) TavrelRouter.pop(ctx);
-      relationCheck(ctx, viewerId).catch((e: unknown) => log.warn('订阅关系读取失败', e));
+      void recheck(ctx);
     },
     '已支付',
     '温馨提示',
@@ -98,22 +126,132 @@ function askPaid(ctx: Ctx, viewerId: string): void {
   });
 }
 
-function listen<K extends 'paySuccess' | 'showSubscribeAlert' | 'resumeApp'>(
-  ctx: Ctx,
-  key: K,
-  handle: () => void,
-): void {
-  const live = liveOf(ctx);
-  const claimed = claimBus(key, { destroyPrevious: false });
-  live.buses.push(claimed as ClaimedBus<unknown>);
-  live.subscriptions.push(claimed.bus.on(handle, ctx));
+/** Puts the page's three buses into the registry, so that the wall and the app root reach it. */
+function claimBuses(ctx: Ctx, live: Live): void {
+  const listen = <K extends HomeBus>(key: K, handle: () => void) => {
+    const claimed = claimBus(key, { destroyPrevious: false });
+    live.buses.push({ held: () => Manager[key] === claimed.bus, release: claimed.release });
+    live.subscriptions.push(claimed.bus.on(handle, ctx));
+  };
+  listen('paySuccess', () => log.info('支付成功'));
+  listen('showSubscribeAlert', () => openSheet(ctx, live.url));
+  listen('resumeApp', () => askPaid(ctx));
+}
+
+/** Lets the page's buses go; true when the registry still held them (no later home took them). */
+function releaseBuses(live: Live): boolean {
+  const held = live.buses.some((b) => b.held());
+  for (const s of live.subscriptions) s.cancel();
+  for (const b of live.buses) b.release();
+  live.subscriptions = [];
+  live.buses = [];
+  return held;
+}
+
+/** One step of the start; it answers the index of the step to run next when that is not the following one. */
+type Step = (ctx: Ctx, live: Live) => Promise<number | void>;
+
+const STEPS: Step[] = [
+  async (ctx) => {
+    ctx.dispatch(A.getAuthority(await userRepository().getAuthority(ctx.state.userId)));
+  },
+  (ctx, live) => relationCheck(ctx, live.viewerId),
+  async (ctx) => {
+    const follows = await userRepository().isFollowUser(ctx.state.userId);
+    ctx.dispatch(A.updateFollowUser(follows === true));
+  },
+  async (ctx) => {
+    const packages = await userRepository().scribeGet(ctx.state.userId);
+    ctx.dispatch(A.loadSubscribeInfo(packages.getSubscribeSet));
+  },
+  async (ctx, live) => {
+    live.other = await userRepository().loadOhterUser(ctx.state.userId);
+    if (live.other) return;
+    if (!ctx.disposed) {
+      void alertDialog(
+        ctx,
+        '您已被当前用户拉黑，无法查看当前用户信息！',
+        () => TavrelRouter.pop(ctx),
+        '确定',
+        '温馨提示',
+        { hiddenCancel: true },
+      );
+    }
+    return STEPS.length - 1;
+  },
+  async (ctx, live) => {
+    const user = live.other!;
+    const me = await userRepository().user();
+    if (user.userTel === '') {
+      ctx.dispatch(A.updateBlackStatus());
+    } else {
+      ctx.dispatch(A.getIsNotCreatorBoth(user.userType === 0 && me?.userType === 0));
+    }
+    ctx.dispatch(A.loadUser(user));
+  },
+  async (ctx) => {
+    const identity = await userRepository().getWorkIdentity(ctx.state.userId);
+    log.info('创作身份：', identity);
+    ctx.dispatch(A.getIdentityImageUrl(identityImagePath(identity)));
+  },
+  async (ctx) => {
+    const now = await userRepository().userNowScribeList(ctx.state.userId);
+    ctx.dispatch(A.loadNowSubscribeList(now.isNowSubscribe));
+  },
+  async (ctx) => {
+    const old = await userRepository().userOldScribeList(ctx.state.userId);
+    ctx.dispatch(A.loadOldSubscribeList(old.isOldSubscribe));
+  },
+  async (ctx, live) => {
+    const first = await userRepository().userProduct(live.viewerId, ctx.state.userId, 1, PAGE_SIZE);
+    ctx.dispatch(A.onLoadUserProduct(first));
+  },
+  async (ctx) => {
+    ctx.dispatch(A.isLikedUser((await homeRepository().getIsLikeUser(ctx.state.userId)) ?? 0));
+  },
+  async (ctx) => {
+    const links = await userRepository().getOhterWebUrl(ctx.state.userId);
+    if (links.otherForm) ctx.dispatch(A.updateOtherWeb(links.otherForm));
+  },
+  async (ctx, live) => {
+    ctx.dispatch(A.loadUserId(live.viewerId));
+  },
+];
+
+/** Runs the start from where it stands; a failure stops it there until the retry. */
+async function runSteps(ctx: Ctx, live: Live): Promise<void> {
+  if (live.loading) return;
+  live.loading = true;
+  try {
+    while (live.next < STEPS.length && !ctx.disposed) {
+      const jump = await STEPS[live.next](ctx, live);
+      live.next = typeof jump === 'number' ? jump : live.next + 1;
+    }
+  } catch (e) {
+    failed(ctx, e);
+  } finally {
+    live.loading = false;
+  }
 }
 
 async function init(ctx: Ctx): Promise<void> {
   const repo = userRepository();
-  const userId = ctx.state.userId;
   const viewerId = await repo.userId();
-  const url = paymentUrl(userId, viewerId);
+  if (ctx.disposed) return;
+  const live: Live = {
+    viewerId,
+    url: paymentUrl(ctx.state.userId, viewerId),
+    buses: [],
+    subscriptions: [],
+    sheetsOpen: 0,
+    asking: false,
+    next: 0,
+    loading: false,
+    other: undefined,
+    relationFailed: false,
+  };
+  lives.set(ctx, live);
+  homes.push(ctx);
 
   repo.subscribeSwitch().then(
     (reply) => {
@@ -122,49 +260,22 @@ async function init(ctx: Ctx): Promise<void> {
     },
     () => undefined,
   );
-  listen(ctx, 'paySuccess', () => log.info('支付成功'));
-  listen(ctx, 'showSubscribeAlert', () => openSheet(ctx, url));
-  if (ctx.state.subscribe) openSheet(ctx, url);
-  listen(ctx, 'resumeApp', () => askPaid(ctx, viewerId));
+  claimBuses(ctx, live);
+  if (ctx.state.subscribe) openSheet(ctx, live.url);
+  await runSteps(ctx, live);
+}
 
-  ctx.dispatch(A.getAuthority(await repo.getAuthority(userId)));
-  await relationCheck(ctx, viewerId);
-  ctx.dispatch(A.updateFollowUser((await repo.isFollowUser(userId)) === true));
-  ctx.dispatch(A.loadSubscribeInfo((await repo.scribeGet(userId)).getSubscribeSet));
-
-  const user = await repo.loadOhterUser(userId);
-  if (!user) {
-    void alertDialog(
-      ctx,
-      '您已被当前用户拉黑，无法查看当前用户信息！',
-      () => TavrelRouter.pop(ctx),
-      '确定',
-      '温馨提示',
-      { hiddenCancel: true },
-    );
-  } else {
-    const me = await repo.user();
-    if (user.userTel === '') {
-      ctx.dispatch(A.updateBlackStatus());
-    } else {
-      ctx.dispatch(A.getIsNotCreatorBoth(user.userType === 0 && me?.userType === 0));
-    }
-    ctx.dispatch(A.loadUser(user));
-    const identity = await repo.getWorkIdentity(userId);
-    log.info('创作身份：', identity);
-    ctx.dispatch(A.getIdentityImageUrl(identityImagePath(identity)));
-    ctx.dispatch(A.loadNowSubscribeList((await repo.userNowScribeList(userId)).isNowSubscribe));
-    ctx.dispatch(A.loadOldSubscribeList((await repo.userOldScribeList(userId)).isOldSubscribe));
-    ctx.dispatch(A.onLoadUserProduct(await repo.userProduct(viewerId, userId, 1, PAGE_SIZE)));
-    ctx.dispatch(A.isLikedUser((await homeRepository().getIsLikeUser(userId)) ?? 0));
-    const links = await repo.getOhterWebUrl(userId);
-    if (links.otherForm) ctx.dispatch(A.updateOtherWeb(links.otherForm));
-  }
-  ctx.dispatch(A.loadUserId(viewerId));
+/** The retry under the header: what failed runs again, the rest stays as it came. */
+async function reload(ctx: Ctx): Promise<void> {
+  const live = lives.get(ctx);
+  if (!live || live.loading) return;
+  ctx.dispatch(A.loadFailed(null));
+  if (live.relationFailed && live.next > 1) await recheck(ctx);
+  if (live.next < STEPS.length) await runSteps(ctx, live);
 }
 
 async function updateScribeStatus(ctx: Ctx): Promise<void> {
-  await relationCheck(ctx, await userRepository().userId());
+  await recheck(ctx);
 }
 
 async function follow(ctx: Ctx): Promise<void> {
@@ -251,10 +362,17 @@ async function subscribeAction(ctx: Ctx): Promise<void> {
 
 function dispose(ctx: Ctx): void {
   const live = lives.get(ctx);
+  const at = homes.indexOf(ctx);
+  if (at >= 0) homes.splice(at, 1);
   if (live) {
-    for (const s of live.subscriptions) s.cancel();
-    for (const b of live.buses) b.release();
     lives.delete(ctx);
+    // The home below gets the buses back, so the wall and the app root reach it again.
+    const below = homes[homes.length - 1];
+    const belowLive = below ? lives.get(below) : undefined;
+    if (releaseBuses(live) && below && belowLive) {
+      releaseBuses(belowLive);
+      claimBuses(below, belowLive);
+    }
   }
   ctx.state.refreshController.dispose();
 }
@@ -271,4 +389,5 @@ export const userHomeEffect: EffectTable<UserHomeState, UserHomeActions> = {
   [UserHomeAction.blackAction]: (_a, ctx) => block(ctx, true),
   [UserHomeAction.removeBlackAction]: (_a, ctx) => block(ctx, false),
   [UserHomeAction.subscribeAction]: (_a, ctx) => subscribeAction(ctx),
+  [UserHomeAction.reload]: (_a, ctx) => reload(ctx),
 };

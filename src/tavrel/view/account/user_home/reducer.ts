@@ -43,6 +43,7 @@ export const userHomeReducer: ReducerTable<UserHomeState, UserHomeActions> = {
   [UserHomeAction.getIdentityImageUrl]: (s, a) => next(s, (n) => (n.identityImageUrl = a.payload)),
   [UserHomeAction.subscribeSwitch]: (s, a) => next(s, (n) => (n.subscribeSwitch = a.payload)),
   [UserHomeAction.updateBlackStatus]: (s, a) => next(s, (n) => (n.isBlackUser = a.payload)),
+  [UserHomeAction.loadFailed]: (s, a) => next(s, (n) => (n.loadError = a.payload)),
   [UserHomeAction.updateOtherWeb]: (s, a) =>
     next(s, (n) => {
       n.douYinUrl = a.payload.douYinUrl ?? '';

@@ -42,6 +42,8 @@ export class UserHomeState {
   biliUrl = '';
   smallRedBookUrl = '';
   weiboUrl = '';
+  /** The message of a load that failed, shown with a retry until it went through. */
+  loadError: string | null = null;
   /** Bumped with each page appended to `productList`, so the grid sees the list change. */
   productVersion = 0;
 

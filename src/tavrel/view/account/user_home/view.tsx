@@ -597,6 +597,18 @@ function UserHomeView(props: { state: UserHomeState; dispatch: Send; ctx: Ctx })
                 <View style={{ height: 20 }} />
                 <Header ctx={ctx} dispatch={dispatch} state={state} />
                 <Counters ctx={ctx} state={state} />
+                {state.loadError !== null ? (
+                  <Pressable
+                    testID="user-home-retry"
+                    accessibilityRole="button"
+                    style={styles.retry}
+                    onPress={() => dispatch(A.reload())}
+                  >
+                    <Text style={[styles.retryText, { fontSize: sp(26) }]}>
+                      {state.loadError}，点击重试
+                    </Text>
+                  </Pressable>
+                ) : null}
                 <View style={{ height: 15 }} />
                 <Title text="创作矩阵" />
                 <Links
@@ -721,4 +733,6 @@ const styles = StyleSheet.create({
   stripName: { width: 70, height: 25, marginTop: 5, justifyContent: 'center' },
   stripNameText: { color: '#ffffff', textAlign: 'center' },
   cell: { alignItems: 'center' },
+  retry: { alignSelf: 'stretch', alignItems: 'center', paddingVertical: 12 },
+  retryText: { color: ACCENT },
 });
