@@ -172,7 +172,6 @@ export const AccountPage = placeholder('/account_page', '我的', true, {
 const target = (name: string, title: string) =>
   placeholder(name, title, false, { showParams: true });
 
-export const ProductInfoPage = target('ProductInfoPage', '作品详情');
 export const CreateNewProductPage = target('CreateNewProductPage', '新作品');
 
 const styles = StyleSheet.create({

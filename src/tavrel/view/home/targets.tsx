@@ -10,7 +10,10 @@ import { lazyPage } from '../../router/lazy_page';
 
 const standIns = () => import('../../router/placeholder_pages');
 
-const ProductInfoPage = lazyPage(standIns, (m) => m.ProductInfoPage);
+const ProductInfoPage = lazyPage(
+  () => import('../product/info/page'),
+  (m) => m.ProductInfoPage,
+);
 // The real ones; the account pages' own entries stay off the start road.
 const accountPages = () => import('../account/account_pages');
 const AboutUsPage = lazyPage(

@@ -1,0 +1,317 @@
+import { InteractiveException } from '../../../../common/exceptions';
+import { log } from '../../../../common/log';
+import type { ProductInfo } from '../../../../domain/product/model/product_info';
+import { homeRepository, userRepository } from '../../../../data/repository_module';
+import { Lifecycle, type EffectTable, type PageContext } from '../../../../framework';
+import { Manager } from '../../../event/manager';
+import { TavrelRouter } from '../../../router/tavrel_router';
+import { DropdownUtils } from '../../../utils/dropdown_utils';
+import { SharedPreferencesManage } from '../../../utils/shared_preferences_manage';
+import { CommentAlert } from '../components/comment_sheet_view';
+import {
+  ProductInfoAction,
+  ProductInfoActionCreator as A,
+  type CommentResult,
+  type ProductInfoActions,
+} from './action';
+import { fetchSingle, firstLoad, firstPageSize, pagingSource } from './sources';
+import type { HeldVideo, ProductInfoState } from './state';
+import { viewerServices } from './viewer_services';
+
+type Ctx = PageContext<ProductInfoState, ProductInfoActions>;
+
+const PAGE_SIZE = 10;
+
+/** The text shown for a failed request. */
+export function failureText(e: unknown): string {
+  return e instanceof InteractiveException ? e.message : '请求失败，请稍后重试';
+}
+
+/** The like count as the hearts show it: none for 0. */
+export function likeText(count: number): string {
+  return count === 0 ? '' : String(count);
+}
+
+function isHeldVideo(value: unknown): value is HeldVideo {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as { pause?: unknown }).pause === 'function'
+  );
+}
+
+/** Whether the page change `seq` is still the last one, on a live page. */
+function current(ctx: Ctx, seq: number): boolean {
+  return !ctx.disposed && ctx.state.changeSeq === seq;
+}
+
+/** Makes the work at the index the current one, together with the index. */
+function showIndex(ctx: Ctx, index: number): ProductInfo | undefined {
+  const work = ctx.state.productList?.[index];
+  ctx.dispatch(A.updateCurrentIndex(index));
+  if (work) ctx.dispatch(A.loadProductInfo(work));
+  return work;
+}
+
+/**
+ * Asks for the next page of 10 and appends it. A second call while one is on its way joins it,
+ * so the pages arrive in order; a failed page is asked for again next time.
+ */
+function nextPage(ctx: Ctx, viewer: string): Promise<void> {
+  const running = ctx.state.paging;
+  if (running) return running;
+  const state = ctx.state;
+  state.page += 1;
+  const page = state.page;
+  const source = pagingSource(state.fromType);
+  const request = source
+    .fetch(state, viewer, page, PAGE_SIZE)
+    .then(
+      (list) => {
+        if (list && list.length > 0) ctx.dispatch(A.loadProductInfoList(list));
+      },
+      (e: unknown) => {
+        log.info('作品分页失败：', failureText(e));
+        // The page was not had: the next arrival at the end asks for it again.
+        if (ctx.state.page === page) ctx.state.page = page - 1;
+      },
+    )
+    .finally(() => {
+      if (ctx.state.paging === request) ctx.state.paging = undefined;
+    });
+  state.paging = request;
+  return request;
+}
+
+async function _onPageChanged(index: number, ctx: Ctx): Promise<void> {
+  const seq = ++ctx.state.changeSeq;
+  const viewer = (await SharedPreferencesManage.getUserId()) ?? '';
+  if (!current(ctx, seq)) return;
+  const list = ctx.state.productList;
+  if (!list || list.length === 0) {
+    ctx.dispatch(A.updateCurrentIndex(index));
+    return;
+  }
+  const work = showIndex(ctx, index);
+  if (list.length % PAGE_SIZE === 0 && index === list.length - 1) {
+    const paging = nextPage(ctx, viewer);
+    if (pagingSource(ctx.state.fromType).waits) await paging;
+  }
+  if (!work || !current(ctx, seq)) return;
+  const playingId = await SharedPreferencesManage.getPlayingMusicId();
+  try {
+    const counters = await userRepository().productClickNum(viewer, work.id ?? '');
+    const allNum = counters.allNum;
+    if (allNum && current(ctx, seq)) ctx.dispatch(A.updateLikeNum(likeText(allNum.like_num ?? 0)));
+  } catch {
+    // The count stays as it was; the rest still runs.
+  }
+  if (!current(ctx, seq)) return;
+  const manager = ctx.state.pageManager;
+  if (work.worksFormat === '音频') {
+    const mayHear = work.isLook === 0 || work.userId === ctx.state.loginUserId;
+    if (mayHear && (playingId === null || (playingId !== '' && playingId !== work.id))) {
+      manager?.play();
+    }
+    await SharedPreferencesManage.setPlayingMusicId(work.id);
+  } else if (work.worksFormat === '视频') {
+    manager?.stop();
+  }
+  try {
+    const answer = await userRepository().isLikeWorks(work.id ?? '');
+    if (current(ctx, seq) && (answer === 1 || answer === 0)) {
+      ctx.state.isLike = answer === 1;
+      ctx.dispatch(A.updateIsLike(answer === 1));
+    }
+  } catch {
+    // No answer: the heart stays as it is.
+  }
+  if (ctx.disposed) return;
+  await userRepository()
+    .addBrowsing(work.id ?? '')
+    .catch(() => undefined);
+}
+
+/** Loads the first list by the source; with the works at hand, the first page change runs. */
+async function loadFirst(ctx: Ctx, index: number, viewer: string): Promise<void> {
+  const state = ctx.state;
+  const plan = firstLoad(state.fromType);
+  const ended = (error?: unknown) => {
+    if (error !== undefined) log.info('作品列表加载失败：', failureText(error));
+    ctx.dispatch(A.loadEnded(error === undefined ? undefined : failureText(error)));
+  };
+  switch (plan.kind) {
+    case 'given':
+      ctx.dispatch(A.loadProductInfoList(state.productList));
+      ended();
+      ctx.dispatch(A.onPageChanged(index));
+      return;
+    case 'kept':
+      ended();
+      ctx.dispatch(A.onPageChanged(index));
+      return;
+    case 'single': {
+      const request = fetchSingle(state.id).then(
+        (list) => {
+          ctx.dispatch(A.loadProductInfoList(list));
+          ctx.dispatch(A.loadProductInfo(list?.[0]));
+          ended();
+          // The one work is shown as every other: its counters, heart and view record too.
+          if (list && list.length > 0) ctx.dispatch(A.onPageChanged(0));
+        },
+        (e: unknown) => ended(e),
+      );
+      void request;
+      return;
+    }
+    case 'fetch': {
+      const request = plan.source.fetch(state, viewer, 1, firstPageSize(state.page)).then(
+        (list) => {
+          ctx.dispatch(A.loadProductInfoList(list));
+          if (plan.currentFirst) ctx.dispatch(A.loadProductInfo(list?.[index]));
+          ended();
+          if (list) ctx.dispatch(A.onPageChanged(index));
+          return true;
+        },
+        (e: unknown) => {
+          ended(e);
+          return false;
+        },
+      );
+      if (plan.source.waits && !(await request)) throw new LoadFailed();
+      return;
+    }
+  }
+}
+
+/** Ends the start of a pager whose waited-for first list failed. */
+class LoadFailed extends Error {}
+
+async function _init(ctx: Ctx): Promise<void> {
+  const first = await SharedPreferencesManage.getDetailsFirst();
+  if (first === 0) {
+    ctx.dispatch(A.getIsFirst());
+    await SharedPreferencesManage.setDetailsFirst();
+  }
+  Manager.closeFloatVideo?.fire(true);
+  Manager.pauseFloatVideo?.fire(true);
+  ctx.state.pageManager = viewerServices.pageManager();
+  const index = ctx.state.index;
+  const viewer = (await SharedPreferencesManage.getUserId()) ?? '';
+  if (ctx.disposed) return;
+  ctx.state.loginUserId = viewer;
+  try {
+    await loadFirst(ctx, index, viewer);
+  } catch (e) {
+    if (e instanceof LoadFailed) return;
+    throw e;
+  }
+  if (ctx.state.fromType === '我的' && ctx.state.showComment) {
+    void CommentAlert(ctx, ctx.state.id, (result) => ctx.dispatch(A.commentAction(result)));
+  }
+  if (ctx.disposed) return;
+  ctx.state.streamSubscription = ctx.state.streamController.on((controller) => {
+    if (!isHeldVideo(controller)) return;
+    const held = ctx.state.videoController;
+    if (held && held !== controller) held.pause();
+    ctx.state.videoController = controller;
+  }, ctx);
+  viewerServices.keepAwake(ctx.state.keepAwakeTag);
+}
+
+/** Like or unlike; a failure puts the heart back with the error's message. */
+async function sendLike(ctx: Ctx, workId: string, like: boolean): Promise<void> {
+  const viewer = (await SharedPreferencesManage.getUserId()) ?? '';
+  try {
+    if (like) await userRepository().likeWorks(workId);
+    else await userRepository().unlikeWorks(workId);
+  } catch (e) {
+    DropdownUtils.error(failureText(e));
+    if (!ctx.disposed && ctx.state.productInfo?.id === workId) {
+      ctx.state.isLike = !like;
+      ctx.dispatch(A.updateIsLike(!like));
+    }
+    return;
+  }
+  try {
+    const counters = await userRepository().productClickNum(viewer, workId);
+    const allNum = counters.allNum;
+    if (allNum && ctx.state.productInfo?.id === workId) {
+      ctx.dispatch(A.updateLikeNum(likeText(allNum.like_num ?? 0)));
+    }
+  } catch {
+    // The count stays as it was.
+  }
+}
+
+async function _onCommentAction(result: CommentResult, ctx: Ctx): Promise<void> {
+  const reply = result.type === 1;
+  const target = reply ? String(result.id ?? '') : ctx.state.productInfo?.id;
+  if (target === undefined) return;
+  const text = typeof result.content === 'string' ? result.content : '';
+  const flag = reply ? 1 : 0;
+  let accepted: boolean | undefined;
+  try {
+    accepted = await homeRepository().setProductComment(target, text, flag);
+  } catch (e) {
+    DropdownUtils.error(failureText(e));
+    return;
+  }
+  if (accepted === true) Manager.updateCommentEventBus?.fire(true);
+  else DropdownUtils.error('作者设置了不允许评论');
+}
+
+async function _onDeleteProduct(ctx: Ctx): Promise<void> {
+  const work = ctx.state.productInfo;
+  if (!work) return;
+  let deleted: boolean | undefined;
+  try {
+    deleted = await userRepository().deleteProduct(work.id ?? '');
+  } catch (e) {
+    DropdownUtils.error(failureText(e));
+    return;
+  }
+  if (deleted === true) {
+    Manager.accountEventBus?.fire(true);
+    TavrelRouter.popToRoot(ctx);
+  } else {
+    DropdownUtils.error('删除失败!');
+  }
+}
+
+/**
+ * After a block the pager moves on to the next work, so the screen and the work acted on stay
+ * the same. At the end of a full list it asks for the next page first.
+ */
+async function _nextAfterBlock(ctx: Ctx): Promise<void> {
+  const at = ctx.state.currentIndex ?? ctx.state.index;
+  const list = () => ctx.state.productList ?? [];
+  if (at + 1 >= list().length) {
+    const running = ctx.state.paging;
+    if (running) await running;
+    else if (list().length > 0 && list().length % PAGE_SIZE === 0) {
+      const viewer = (await SharedPreferencesManage.getUserId()) ?? '';
+      await nextPage(ctx, viewer);
+    }
+  }
+  if (ctx.disposed || at + 1 >= list().length) return;
+  if (!ctx.state.pageController.animateToPage(at + 1)) ctx.dispatch(A.onPageChanged(at + 1));
+}
+
+function _dispose(ctx: Ctx): void {
+  ctx.state.videoController = undefined;
+  ctx.state.streamSubscription?.cancel();
+  ctx.state.streamSubscription = undefined;
+  viewerServices.letSleep(ctx.state.keepAwakeTag);
+}
+
+export const productInfoEffect: EffectTable<ProductInfoState, ProductInfoActions> = {
+  [Lifecycle.init]: _init,
+  [Lifecycle.dispose]: _dispose,
+  [ProductInfoAction.onPageChanged]: (action, ctx) => _onPageChanged(action.payload, ctx),
+  [ProductInfoAction.likeWorks]: (action, ctx) => sendLike(ctx, action.payload, true),
+  [ProductInfoAction.unlikeWorks]: (action, ctx) => sendLike(ctx, action.payload, false),
+  [ProductInfoAction.commentAction]: (action, ctx) => _onCommentAction(action.payload, ctx),
+  [ProductInfoAction.deleteProduct]: (_action, ctx) => _onDeleteProduct(ctx),
+  [ProductInfoAction.nextAfterBlock]: (_action, ctx) => _nextAfterBlock(ctx),
+};

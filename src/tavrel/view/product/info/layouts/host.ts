@@ -1,0 +1,57 @@
+/**
+ * What a work's page reads of the pager that shows it. Both vertical pagers of works (the
+ * work-detail pager and the recommendations pager) place the same page components; each hands
+ * them a host made from its last built state, so every callback sees that state.
+ */
+import type { ProductInfo } from '../../../../../domain/product/model/product_info';
+import type { EventBus } from '../../../../event/event_bus';
+import type { BuildContext } from '../../../../router/build_context';
+import type { CommentResult } from '../action';
+import type { AudioQueue } from '../state';
+
+/** "detail": the work-detail pager; "recommend": the recommendations pager. */
+export type PagerVariant = 'detail' | 'recommend';
+
+export interface WorkPageHost {
+  readonly variant: PagerVariant;
+  /** The pager's page context: routes, sheets and dialogs open on it. */
+  readonly context: BuildContext;
+  readonly loginUserId: string;
+  /** The work the last page change made current; absent before the first one. */
+  readonly current: ProductInfo | undefined;
+  /** The work the pager was opened on (reported while no work is current). */
+  readonly openedId: string;
+  readonly fromType: string;
+  readonly isFullScreen: boolean;
+  readonly isLike: boolean;
+  /** The like count as text (work-detail pager only). */
+  readonly likeNum: string | undefined;
+  readonly themeMode: number | undefined;
+  /** The first-visit guide is up (work-detail pager only). */
+  readonly isFirst: boolean;
+  readonly streamController: EventBus<unknown>;
+  /** The background audio queue (work-detail pager only). */
+  readonly pageManager: AudioQueue | undefined;
+
+  likeAction(): void;
+  likeWorks(id: string): void;
+  unlikeWorks(id: string): void;
+  commentAction(result: CommentResult): void;
+  deleteProduct(): void;
+  pullAllScreen(): void;
+  changeIsFirst(): void;
+  playOrPauseVideo(): void;
+  /** Moves on after "屏蔽该创作" or "屏蔽该用户" (work-detail pager only). */
+  nextAfterBlock(): void;
+  /** Hands the current video or audio work to the floating players (work-detail pager only). */
+  eventShowFloat(): void;
+  /** Stops the background audio: the queue on the work-detail pager, the utility otherwise. */
+  stopAudio(): void;
+  /** Opens the pager's end drawer; a pager without one ignores it. */
+  openEndDrawer(): void;
+}
+
+/** Whether the viewer is the work's author. */
+export function isOwn(host: WorkPageHost, work: ProductInfo | undefined): boolean {
+  return work !== undefined && host.loginUserId !== '' && work.userId === host.loginUserId;
+}

@@ -1,0 +1,36 @@
+/** One page of a works pager: the layout of the work's format, or the lock over it. */
+import { View } from 'react-native';
+
+import type { ProductInfo } from '../../../../../domain/product/model/product_info';
+import { isLocked, lockKind } from '../state';
+import { AudioWorkPage } from './audio_layout';
+import type { WorkPageHost } from './host';
+import { ImageTextWorkPage } from './image_text_layout';
+import { LockedWorkPage } from './lock_layout';
+import { VideoWorkPage } from './video_layout';
+
+export function WorkPage(props: {
+  work: ProductInfo | undefined;
+  host: WorkPageHost;
+  /** The page on screen: only it builds a player or queues audio. */
+  active: boolean;
+  width: number;
+  height: number;
+}) {
+  const { work, host, active, width, height } = props;
+  const kind = work ? lockKind(work) : undefined;
+  if (!work || kind === undefined)
+    return <View style={{ width, height }} testID="empty-work-page" />;
+  if (isLocked(work, host.loginUserId)) {
+    return <LockedWorkPage work={work} kind={kind} host={host} width={width} height={height} />;
+  }
+  const page = { work, host, active, width, height };
+  switch (kind) {
+    case 1:
+      return <ImageTextWorkPage {...page} />;
+    case 2:
+      return <VideoWorkPage {...page} />;
+    case 3:
+      return <AudioWorkPage {...page} />;
+  }
+}

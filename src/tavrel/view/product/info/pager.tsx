@@ -1,0 +1,157 @@
+/**
+ * The vertical pager of works: one work fills the screen and a swipe (or the wheel in a
+ * browser) settles on the next or the previous one. Only the page on screen and its two
+ * neighbours are built; the others are black boxes of the same height.
+ */
+import { memo, useEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import type { PageController } from './state';
+
+/** Which page an offset has settled on; none while it lies between two pages. */
+export function settledPage(offset: number, pageHeight: number, count: number): number | null {
+  if (pageHeight <= 0 || count === 0) return null;
+  const page = Math.round(offset / pageHeight);
+  if (Math.abs(offset - page * pageHeight) > 2) return null;
+  return Math.min(Math.max(page, 0), count - 1);
+}
+
+/** Pages within one of the page on screen are built. */
+export function isNear(index: number, shown: number): boolean {
+  return Math.abs(index - shown) <= 1;
+}
+
+const SETTLE_MS = 120;
+
+interface CellProps<T> {
+  item: T;
+  index: number;
+  width: number;
+  height: number;
+  /** Drawn only for the pages near the one on screen; the others stay empty. */
+  render: ((item: T, index: number) => ReactElement) | null;
+}
+
+function CellInner<T>(props: CellProps<T>) {
+  return (
+    <View style={[styles.cell, { width: props.width, height: props.height }]}>
+      {props.render ? props.render(props.item, props.index) : null}
+    </View>
+  );
+}
+
+const Cell = memo(CellInner) as typeof CellInner;
+
+export function VerticalPager<T>(props: {
+  data: T[];
+  controller: PageController;
+  /** The page on screen as the page last reported it (before the first report: the opening one). */
+  shown: number;
+  keyOf: (item: T, index: number) => string;
+  renderPage: (item: T, index: number, size: { width: number; height: number }) => ReactElement;
+  onPageChanged: (index: number) => void;
+  testID?: string;
+}) {
+  const { data, controller, shown, onPageChanged } = props;
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const list = useRef<FlatList<T>>(null);
+  const scroll = useRef({
+    reported: controller.initialPage,
+    offset: 0,
+    timer: null as ReturnType<typeof setTimeout> | null,
+  });
+  const latest = useRef(onPageChanged);
+  useEffect(() => {
+    latest.current = onPageChanged;
+  }, [onPageChanged]);
+
+  useEffect(() => {
+    controller.attach({
+      scrollToPage: (index, animated) => list.current?.scrollToIndex({ index, animated }),
+    });
+    const state = scroll.current;
+    return () => {
+      controller.attach(null);
+      if (state.timer) clearTimeout(state.timer);
+    };
+  }, [controller]);
+
+  const settle = (height: number, count: number) => {
+    const s = scroll.current;
+    const page = settledPage(s.offset, height, count);
+    if (page === null || page === s.reported) return;
+    s.reported = page;
+    latest.current(page);
+  };
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const s = scroll.current;
+    s.offset = e.nativeEvent.contentOffset.y;
+    if (s.timer) clearTimeout(s.timer);
+    const { height } = size;
+    const count = data.length;
+    s.timer = setTimeout(() => {
+      s.timer = null;
+      settle(height, count);
+    }, SETTLE_MS);
+  };
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    if (width !== size.width || height !== size.height) setSize({ width, height });
+  };
+
+  const renderPage = props.renderPage;
+  const initial = controller.initialPage < data.length ? controller.initialPage : 0;
+  return (
+    <View style={styles.fill} onLayout={onLayout} testID={props.testID}>
+      {size.height > 0 ? (
+        <FlatList
+          ref={list}
+          data={data}
+          keyExtractor={props.keyOf}
+          pagingEnabled
+          showsVerticalScrollIndicator={false}
+          decelerationRate="fast"
+          initialScrollIndex={initial > 0 ? initial : undefined}
+          initialNumToRender={1}
+          maxToRenderPerBatch={2}
+          windowSize={3}
+          getItemLayout={(_d, index) => ({
+            length: size.height,
+            offset: size.height * index,
+            index,
+          })}
+          onScroll={onScroll}
+          onMomentumScrollEnd={(e) => {
+            scroll.current.offset = e.nativeEvent.contentOffset.y;
+            settle(size.height, data.length);
+          }}
+          scrollEventThrottle={16}
+          extraData={renderPage}
+          renderItem={({ item, index }) => (
+            <Cell
+              item={item}
+              index={index}
+              width={size.width}
+              height={size.height}
+              render={isNear(index, shown) ? (it, i) => renderPage(it, i, size) : null}
+            />
+          )}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  cell: { backgroundColor: '#000000', overflow: 'hidden' },
+});

@@ -1,0 +1,173 @@
+/**
+ * The work-detail pager: a black page holding the vertical pager of works, the similar-works
+ * drawer at its end, and Android's back key. Until works arrive it shows a back control, and the
+ * load's error when it failed.
+ */
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { Dispatch, PageContext } from '../../../../framework';
+import type { ProductInfo } from '../../../../domain/product/model/product_info';
+import { UnfocusArea } from '../../../components/unfocus_area';
+import { Text } from '../../../components/text';
+import { GlobalStyle } from '../../../config/global_style';
+import { TavrelRouter } from '../../../router/tavrel_router';
+import { drawerView } from '../components/drawer_view';
+import { ProductInfoActionCreator as A, type ProductInfoActions } from './action';
+import { useBackKey } from './back_key';
+import { EndDrawer } from './end_drawer';
+import { eventShowFloat } from './float_hand_off';
+import type { WorkPageHost } from './layouts/host';
+import { IconButton, icons, portraitAgain } from './layouts/work_bars';
+import { WorkPage } from './layouts/work_page';
+import { VerticalPager } from './pager';
+import type { ProductInfoState } from './state';
+
+type Ctx = PageContext<ProductInfoState, ProductInfoActions>;
+
+/** The host the work pages read: this build's state and the pager's actions. */
+export function detailHost(
+  state: ProductInfoState,
+  dispatch: Dispatch<ProductInfoActions>,
+  ctx: Ctx,
+  openEndDrawer: () => void,
+): WorkPageHost {
+  return {
+    variant: 'detail',
+    context: ctx,
+    loginUserId: state.loginUserId,
+    current: state.productInfo,
+    openedId: state.id,
+    fromType: state.fromType,
+    isFullScreen: state.isFullScreen,
+    isLike: state.isLike,
+    likeNum: state.likeNum,
+    themeMode: state.themeMode,
+    isFirst: state.isFirst,
+    streamController: state.streamController,
+    pageManager: state.pageManager,
+    likeAction: () => dispatch(A.onLikeAction()),
+    likeWorks: (id) => dispatch(A.likeWorks(id)),
+    unlikeWorks: (id) => dispatch(A.unlikeWorks(id)),
+    commentAction: (result) => dispatch(A.commentAction(result)),
+    deleteProduct: () => dispatch(A.deleteProduct()),
+    pullAllScreen: () => dispatch(A.pullAllScreen()),
+    changeIsFirst: () => dispatch(A.changeIsFirst()),
+    playOrPauseVideo: () => dispatch(A.playOrPauseVideo()),
+    nextAfterBlock: () => dispatch(A.nextAfterBlock()),
+    eventShowFloat: () => eventShowFloat(state),
+    stopAudio: () => state.pageManager?.stop(),
+    openEndDrawer,
+  };
+}
+
+/** Shown while the pager has no works: a way back, a spinner while loading, the error after. */
+function EmptyPager(props: { state: ProductInfoState; ctx: Ctx }) {
+  const insets = useSafeAreaInsets();
+  const [slow, setSlow] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setSlow(true), 300);
+    return () => clearTimeout(timer);
+  }, []);
+  const { loaded, loadError } = props.state;
+  return (
+    <View style={styles.fill} testID="viewer-empty">
+      <View style={[styles.emptyBar, { paddingTop: insets.top + 40 }]}>
+        <IconButton
+          testID="viewer-empty-back"
+          icon={icons.back}
+          label="返回"
+          onPress={() => TavrelRouter.pop(props.ctx)}
+        />
+      </View>
+      <View style={styles.center}>
+        {!loaded && slow ? <ActivityIndicator size="large" color={GlobalStyle.hubColor} /> : null}
+        {loadError ? (
+          <Text testID="viewer-load-error" style={styles.error}>
+            {loadError}
+          </Text>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+function ProductInfoView(props: {
+  state: ProductInfoState;
+  dispatch: Dispatch<ProductInfoActions>;
+  ctx: Ctx;
+}) {
+  const { state, dispatch, ctx } = props;
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [width, setWidth] = useState(0);
+  const window = useWindowDimensions();
+  const host = detailHost(state, dispatch, ctx, () => setDrawerOpen(true));
+
+  useBackKey(() => {
+    if (drawerOpen) {
+      setDrawerOpen(false);
+      return;
+    }
+    if (window.width > window.height) {
+      void portraitAgain();
+      dispatch(A.pullAllScreen());
+      return;
+    }
+    dispatch(A.pullAllScreen());
+    TavrelRouter.pop(ctx);
+  });
+
+  const list = state.productList;
+  const shown = state.currentIndex ?? state.index;
+  return (
+    <View
+      style={styles.page}
+      testID="page-ProductInfoPage"
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+    >
+      <UnfocusArea style={styles.fill} testID="viewer-area">
+        {list && list.length > 0 ? (
+          <VerticalPager<ProductInfo>
+            testID="viewer-pager"
+            data={list}
+            controller={state.pageController}
+            shown={shown}
+            keyOf={(work, i) => `${work.id ?? ''}-${i}`}
+            onPageChanged={(index) => dispatch(A.onPageChanged(index))}
+            renderPage={(work, index, size) => (
+              <WorkPage
+                work={work}
+                host={host}
+                active={index === shown}
+                width={size.width}
+                height={size.height}
+              />
+            )}
+          />
+        ) : (
+          <EmptyPager state={state} ctx={ctx} />
+        )}
+      </UnfocusArea>
+      <EndDrawer open={drawerOpen} width={width} onClose={() => setDrawerOpen(false)}>
+        {() => drawerView(ctx, state.productInfo?.worksFormat ?? '视频', () => undefined)}
+      </EndDrawer>
+    </View>
+  );
+}
+
+export function buildView(
+  state: ProductInfoState,
+  dispatch: Dispatch<ProductInfoActions>,
+  ctx: Ctx,
+) {
+  return <ProductInfoView state={state} dispatch={dispatch} ctx={ctx} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  fill: { flex: 1 },
+  emptyBar: { flexDirection: 'row', paddingHorizontal: 8 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 120 },
+  error: { color: '#ffffff', fontSize: 15 },
+});
