@@ -19,7 +19,17 @@ export const CHECKPOINTS = [20, 60] as const;
 const QUERY = '日常';
 const STEP_TIMEOUT_MS = 15000;
 /** The back buttons of the pages a round trip opens; the newest screen's is the last one. */
-const BACK = '[data-testid="app-bar-back"], [data-testid="info-back"], [data-testid="search-back"]';
+const BACK = [
+  'app-bar-back',
+  'info-back',
+  'search-back',
+  // The work viewer's, by the layout of the work shown.
+  'work-back',
+  'audio-collapse',
+  'lock-back',
+]
+  .map((id) => `[data-testid="${id}"]`)
+  .join(', ');
 
 export interface MemoryRun {
   signedIn: number;

@@ -83,17 +83,17 @@ describe('home tab in the browser', () => {
     expect(total).toBeGreaterThan(100);
     await shot(page, 'home_no_more');
 
-    // The tile opens the work viewer on the subscribed list, at its index and page.
+    // The tile opens the work viewer on the subscribed list, at its index: the viewer asks for
+    // every page that arrived (the last empty one too) in one request.
+    const tileText = (await page.getByTestId('home-work-12').textContent()) ?? '';
+    const reload = page.waitForRequest((r) => r.url().includes('subscribeWorks'));
     await page.getByTestId('home-work-12').click();
-    await page.getByTestId('page-ProductInfoPage').waitFor({ state: 'visible' });
-    const params = JSON.parse((await page.getByTestId('placeholder-params').textContent()) ?? '{}');
-    expect(params).toEqual({
-      id: expect.any(String),
-      index: 12,
-      // Every page that arrived counts, the last empty one too.
-      page: Math.ceil(total / 10) + 1,
-      fromType: '订阅的创作',
-    });
+    expect(new URL((await reload).url()).searchParams.get('pageSize')).toBe(
+      String((Math.ceil(total / 10) + 1) * 10),
+    );
+    const opened = page.getByTestId('viewer-page-12').getByTestId('work-title');
+    await opened.waitFor({ state: 'visible' });
+    expect(tileText).toContain((await opened.textContent()) ?? '-');
     expect(app.errors).toEqual([]);
   });
 

@@ -22,6 +22,17 @@ async function liveObjects(cdp: CDPSession, prototype: string): Promise<number> 
   return length.value as number;
 }
 
+/** The back control of the work on screen, whatever its layout. */
+async function leaveViewer(page: Page): Promise<void> {
+  const back = page
+    .getByTestId('viewer-page-0')
+    .locator(
+      '[data-testid="work-back"], [data-testid="audio-collapse"], [data-testid="lock-back"]',
+    );
+  await back.first().click();
+  await page.getByTestId('page-ProductInfoPage').waitFor({ state: 'detached' });
+}
+
 /** Home → search → type → open a work → back → back. */
 async function roundTrip(page: Page): Promise<void> {
   await page.getByTestId('home-search').click();
@@ -29,9 +40,7 @@ async function roundTrip(page: Page): Promise<void> {
   await input.waitFor({ state: 'visible' });
   await typeInto(page, input, '日常');
   await page.getByTestId('search-row-work-0').click();
-  await page.getByTestId('page-ProductInfoPage').waitFor({ state: 'visible' });
-  await page.getByTestId('page-ProductInfoPage').getByTestId('app-bar-back').click();
-  await page.getByTestId('page-ProductInfoPage').waitFor({ state: 'detached' });
+  await leaveViewer(page);
   await page.getByTestId('search-back').click();
   await page.getByTestId('page-/search').waitFor({ state: 'detached' });
 }
@@ -77,17 +86,11 @@ describe('search screen in the browser', () => {
       await page.getByTestId('search-row-work-0').waitFor({ state: 'visible' });
       await shot(page, `search_works_${scheme}`);
       await page.getByTestId('search-row-work-0').click();
-      await page.getByTestId('page-ProductInfoPage').waitFor({ state: 'visible' });
-      const params = JSON.parse(
-        (await page.getByTestId('placeholder-params').textContent()) ?? '{}',
-      );
-      expect(params).toEqual({
-        id: expect.any(String),
-        userId: expect.any(String),
-        index: 0,
-        page: 1,
-        fromType: '单个作品',
-      });
+      // The viewer shows the one work found.
+      const title = page.getByTestId('viewer-page-0').getByTestId('work-title');
+      await title.waitFor({ state: 'visible' });
+      expect(await title.textContent()).toContain('小确幸');
+      expect(await page.locator('[data-testid^="viewer-page-"]').count()).toBe(1);
       expect(app.errors).toEqual([]);
     },
   );

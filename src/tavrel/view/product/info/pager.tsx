@@ -41,7 +41,10 @@ interface CellProps<T> {
 
 function CellInner<T>(props: CellProps<T>) {
   return (
-    <View style={[styles.cell, { width: props.width, height: props.height }]}>
+    <View
+      style={[styles.cell, { width: props.width, height: props.height }]}
+      testID={`viewer-page-${props.index}`}
+    >
       {props.render ? props.render(props.item, props.index) : null}
     </View>
   );

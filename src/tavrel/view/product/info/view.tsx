@@ -165,7 +165,8 @@ export function buildView(
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  // Filling the route's box, not growing with the pages: a browser's route may grow with its content.
+  page: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#000000' },
   fill: { flex: 1 },
   emptyBar: { flexDirection: 'row', paddingHorizontal: 8 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 120 },
