@@ -1,27 +1,234 @@
-import { demoCreatorStorage } from './fixtures';
-import { shot, startApp, type AppHandle } from './harness';
+import type { Locator, Page } from 'playwright-core';
 
-describe('work viewer', () => {
+import type { Fault } from '../stand-in/faults';
+import { NEWEST } from '../stand-in/routes/content_helpers';
+import { DEMO_CREATOR_ID } from '../stand-in/seed';
+import { demoCreatorStorage } from './fixtures';
+import { clearFaults, setFault, shot, startApp, type AppHandle, type ColorScheme } from './harness';
+import { swipe } from './touch';
+
+interface FeedWork {
+  id: string;
+  userId: string;
+  worksName: string;
+  worksFormat: string;
+  isLook: number;
+}
+
+/** The home feed of the demo creator in the order the home and the viewer list it. */
+function feed(app: AppHandle): FeedWork[] {
+  return app.standIn.db
+    .prepare(
+      `SELECT w.id, w.userId, w.worksName, w.worksFormat, w.isLook FROM works w WHERE w.userId IN (
+         SELECT targetId FROM follows WHERE userId = ?
+         UNION SELECT creatorId FROM subscriptions WHERE userId = ? AND due_at > ?)
+       ${NEWEST}`,
+    )
+    .all(DEMO_CREATOR_ID, DEMO_CREATOR_ID, Date.now()) as FeedWork[];
+}
+
+/** The first work of the feed that fits. */
+function firstOf(works: FeedWork[], fits: (w: FeedWork) => boolean): number {
+  const at = works.findIndex(fits);
+  if (at < 0) throw new Error('the seed has no such work');
+  return at;
+}
+
+/** Waits until the page fills the screen and stays: the pager has settled on it. */
+async function onScreen(target: Locator): Promise<void> {
+  let still = 0;
+  for (let i = 0; i < 60; i++) {
+    const box = await target.boundingBox();
+    still = box && Math.abs(box.y) < 1 ? still + 1 : 0;
+    if (still === 3) return;
+    await target.page().waitForTimeout(150);
+  }
+  throw new Error(`${target} is not on screen: ${JSON.stringify(await target.boundingBox())}`);
+}
+
+/** Waits until the element's text is `text`. */
+async function hasText(target: Locator, text: string): Promise<void> {
+  for (let i = 0; i < 50; i++) {
+    if (((await target.textContent()) ?? '') === text) return;
+    await target.page().waitForTimeout(100);
+  }
+  throw new Error(`${target} never read "${text}", but "${await target.textContent()}"`);
+}
+
+const open = (format: string) => (w: FeedWork) => w.worksFormat === format && w.isLook === 0;
+
+function viewerPage(page: Page, index: number): Locator {
+  return page.getByTestId(`viewer-page-${index}`);
+}
+
+async function openFromHome(page: Page, index: number): Promise<Locator> {
+  const tile = page.getByTestId(`home-work-${index}`);
+  // The grid loads its next pages as the user scrolls down to them.
+  await page.mouse.move(200, 500);
+  for (let i = 0; i < 20 && (await tile.count()) === 0; i++) {
+    await page.mouse.wheel(0, 3000);
+    await page.waitForTimeout(300);
+  }
+  await tile.click();
+  const shown = viewerPage(page, index);
+  await onScreen(shown);
+  return shown;
+}
+
+/** The back control of the page on screen, whatever its layout. */
+async function leave(page: Page, shown: Locator): Promise<void> {
+  await shown
+    .locator('[data-testid="work-back"], [data-testid="audio-collapse"], [data-testid="lock-back"]')
+    .first()
+    .click();
+  await page.getByTestId('page-ProductInfoPage').waitFor({ state: 'detached' });
+}
+
+function likes(app: AppHandle, worksId: string): number {
+  return (
+    app.standIn.db
+      .prepare('SELECT COUNT(*) n FROM work_likes WHERE worksId = ? AND userId = ?')
+      .get(worksId, DEMO_CREATOR_ID) as { n: number }
+  ).n;
+}
+
+describe('work viewer in the browser', () => {
   let app: AppHandle | undefined;
   afterEach(async () => {
     await app?.close();
     app = undefined;
   });
 
-  it('explore', async () => {
+  it.each<[ColorScheme, number]>([
+    ['light', 1],
+    ['dark', 0],
+  ])('opens image-text, video, audio and locked works from the home (%s)', async (scheme, mode) => {
+    app = await startApp({
+      colorScheme: scheme,
+      storage: demoCreatorStorage({ themeMode_key: mode, detailsFirst_key: 1 }),
+    });
+    const { page } = app;
+    const works = feed(app);
+    await page.getByTestId('home-work-0').waitFor({ state: 'visible' });
+    const layouts: [string, (w: FeedWork) => boolean, string][] = [
+      ['image_text', open('图文'), 'image-text-page'],
+      ['video', open('视频'), 'video-page'],
+      ['audio', open('音频'), 'audio-page'],
+      ['locked', (w) => w.isLook === 1 && w.userId !== DEMO_CREATOR_ID, 'locked-page'],
+    ];
+    for (const [name, fits, testID] of layouts) {
+      const index = firstOf(works, fits);
+      const shown = await openFromHome(page, index);
+      await shown.getByTestId(testID).waitFor({ state: 'visible' });
+      if (testID !== 'locked-page') {
+        expect(await shown.getByTestId('work-title').textContent()).toBe(works[index].worksName);
+      }
+      // Let the cover, the banner and the counters arrive before the picture.
+      await page.waitForTimeout(700);
+      await shot(page, `viewer_${name}_${scheme}`);
+      await leave(page, shown);
+    }
+    expect(app.errors).toEqual([]);
+  });
+
+  it('a locked work offers the creator’s subscription', async () => {
     app = await startApp({ storage: demoCreatorStorage({ detailsFirst_key: 1 }) });
     const { page } = app;
-    await page.getByTestId('home-work-0').click();
-    await page.getByTestId('viewer-pager').waitFor({ state: 'visible' });
-    await page.waitForTimeout(1500);
-    await shot(page, 'viewer_explore_0');
-    await page.mouse.move(195, 400);
-    await page.mouse.wheel(0, 844);
-    await page.waitForTimeout(1500);
-    await shot(page, 'viewer_explore_1');
-    await page.mouse.wheel(0, 844);
-    await page.waitForTimeout(1500);
-    await shot(page, 'viewer_explore_2');
-    console.log(app.errors);
+    const works = feed(app);
+    await page.getByTestId('home-work-0').waitFor({ state: 'visible' });
+    const index = firstOf(works, (w) => w.isLook === 1 && w.userId !== DEMO_CREATOR_ID);
+    const shown = await openFromHome(page, index);
+    await shown.getByText('关注后将解锁全部作品').waitFor({ state: 'visible' });
+    // The lock's dark layer takes the taps meant for the work underneath.
+    expect(await shown.getByTestId('work-like').count()).toBe(0);
+    await shown.getByText('关注创作者').click();
+    await page.getByTestId('page-/account/user_home').waitFor({ state: 'visible' });
+    const params = JSON.parse((await page.getByTestId('placeholder-params').textContent()) ?? '{}');
+    expect(params).toEqual({ userId: works[index].userId, subscribe: true });
+    expect(app.errors).toEqual([]);
   });
+
+  it('a like and an unlike stay after reopening', async () => {
+    app = await startApp({ storage: demoCreatorStorage({ detailsFirst_key: 1 }) });
+    const { page } = app;
+    const works = feed(app);
+    await page.getByTestId('home-work-0').waitFor({ state: 'visible' });
+    const index = firstOf(works, (w) => open('图文')(w) && likes(app!, w.id) === 0);
+    const id = works[index].id;
+
+    let shown = await openFromHome(page, index);
+    const heart = () => shown.getByTestId('work-like');
+    const count = () => shown.getByTestId('work-like-count');
+    await shown.getByRole('button', { name: '点赞' }).waitFor();
+    // The count of the work arrives after the work.
+    await page.waitForTimeout(500);
+    const before = Number((await count().textContent()) || '0');
+    await heart().click();
+    await shown.getByRole('button', { name: '取消点赞' }).waitFor();
+    await hasText(count(), String(before + 1));
+    expect(likes(app, id)).toBe(1);
+    await leave(page, shown);
+
+    shown = await openFromHome(page, index);
+    await shown.getByRole('button', { name: '取消点赞' }).waitFor();
+    await hasText(count(), String(before + 1));
+    await heart().click();
+    await shown.getByRole('button', { name: '点赞' }).waitFor();
+    await hasText(count(), before === 0 ? '' : String(before));
+    expect(likes(app, id)).toBe(0);
+    await leave(page, shown);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('swipes on through the end of the first page', async () => {
+    app = await startApp({ storage: demoCreatorStorage({ detailsFirst_key: 1 }) });
+    const { page } = app;
+    const works = feed(app);
+    await page.getByTestId('home-work-0').waitFor({ state: 'visible' });
+    const pages: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('subscribeWorks')) {
+        const q = new URL(r.url()).searchParams;
+        pages.push(`${q.get('page')}/${q.get('pageSize')}`);
+      }
+    });
+    await openFromHome(page, 8);
+    await onScreen(viewerPage(page, 8));
+    // A finger upwards: the last work of the page, and with it the next page.
+    await swipe(page, { x: 200, y: 700 }, -560);
+    await onScreen(viewerPage(page, 9));
+    await swipe(page, { x: 200, y: 700 }, -560);
+    const tenth = viewerPage(page, 10);
+    await onScreen(tenth);
+    expect(await tenth.getByTestId('work-title').textContent()).toBe(works[10].worksName);
+    // The viewer's first load, then page 2 once, as it reached the ninth work.
+    expect(pages).toEqual(['1/10', '2/10']);
+    // The wheel pages too, and back again.
+    await page.mouse.move(200, 400);
+    await page.mouse.wheel(0, -844);
+    await onScreen(viewerPage(page, 9));
+    await page.mouse.wheel(0, 844);
+    await onScreen(tenth);
+    expect(app.errors).toEqual([]);
+  });
+
+  it.each<[string, Fault, string]>([
+    ['HTTP 500', { status: 500 }, '网络错误'],
+    ['a reply without data', { noData: true }, '请求失败，请稍后重试'],
+  ])(
+    'a first load failing with %s shows why and lets the user go back',
+    async (_c, fault, text) => {
+      app = await startApp({ storage: demoCreatorStorage({ detailsFirst_key: 1 }) });
+      const { page, standIn } = app;
+      await page.getByTestId('home-work-0').waitFor({ state: 'visible' });
+      setFault(standIn, 'subscribeUser/subscribeWorks', fault);
+      await page.getByTestId('home-work-3').click();
+      await page.getByTestId('viewer-load-error').getByText(text).waitFor({ state: 'visible' });
+      await shot(page, 'viewer_load_failed');
+      clearFaults(standIn);
+      await page.getByTestId('viewer-empty-back').click();
+      await page.getByTestId('page-ProductInfoPage').waitFor({ state: 'detached' });
+      await openFromHome(page, 3);
+    },
+  );
 });
