@@ -1,6 +1,7 @@
 /**
- * Draws the media controls' icons (assets/product_info, the like hearts in assets/account, the
- * editor's row icons in assets/create_product) as anti-aliased RGBA PNGs. Run with `npx tsx scripts/make_icons.ts` after changing a drawing.
+ * Draws the icons of the media controls and the work viewer (assets/product_info; the hearts and
+ * the default photo in assets/account; the editor's row icons in assets/create_product) as
+ * anti-aliased RGBA PNGs. Run with `npx tsx scripts/make_icons.ts` after changing a drawing.
  */
 import fs from 'fs';
 import path from 'path';
@@ -334,6 +335,60 @@ const icons: Record<string, [number, Layer[]]> = {
       [circle(0.5, 0.5, 0.48), RED],
       [union(circle(0.36, 0.42, 0.12), circle(0.64, 0.42, 0.12)), WHITE],
       [union(rect(0.2, 0.6, 0.3, 0.16), rect(0.5, 0.6, 0.3, 0.16)), WHITE],
+    ],
+  ],
+  'product_info/back.png': [
+    72,
+    [[union(line(0.62, 0.2, 0.34, 0.5, 0.09), line(0.34, 0.5, 0.62, 0.8, 0.09)), WHITE]],
+  ],
+  'product_info/report_white.png': [
+    72,
+    [
+      [
+        union(ring(0.5, 0.5, 0.38, 0.07), rect(0.465, 0.27, 0.07, 0.3), circle(0.5, 0.7, 0.045)),
+        WHITE,
+      ],
+    ],
+  ],
+  'product_info/location.png': [
+    48,
+    [
+      [
+        union(
+          minus(circle(0.5, 0.4, 0.3), circle(0.5, 0.4, 0.12)),
+          minus(
+            polygon([
+              [0.24, 0.5],
+              [0.76, 0.5],
+              [0.5, 0.94],
+            ]),
+            circle(0.5, 0.4, 0.12),
+          ),
+        ),
+        WHITE,
+      ],
+    ],
+  ],
+  'product_info/unlock.png': [
+    72,
+    [
+      [
+        union(
+          rect(0.2, 0.46, 0.6, 0.42),
+          ring(0.62, 0.34, 0.17, 0.08, 180, 360),
+          line(0.79, 0.34, 0.79, 0.46, 0.08),
+        ),
+        WHITE,
+      ],
+      [circle(0.5, 0.64, 0.06), [91, 184, 162, 255]],
+    ],
+  ],
+  'account/userPhoto.png': [
+    120,
+    [
+      [rect(0, 0, 1, 1), [196, 200, 212, 255]],
+      [circle(0.5, 0.4, 0.18), [245, 246, 250, 255]],
+      [circle(0.5, 0.98, 0.36), [245, 246, 250, 255]],
     ],
   ],
   'account/like.png': [72, [[minus(heart(0.42), heart(0.3)), WHITE]]],

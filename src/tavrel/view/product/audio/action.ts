@@ -1,5 +1,5 @@
 import { createAction, type ActionsOf } from '../../../../framework';
-import type { CommentResult } from '../components/sheet_stand_ins';
+import type { CommentResult } from '../components/comment_sheet_view';
 
 export enum AudioInfoAction {
   likeAction = 'AudioInfoAction.likeAction',

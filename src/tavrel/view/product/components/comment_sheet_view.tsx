@@ -5,7 +5,10 @@
 import type { BuildContext } from '../../../router/build_context';
 import { standInSheet } from './stand_in_sheet';
 
-export type CommentCallback = (result: Record<string, unknown>) => void;
+/** The comment sheet's result: "id", "type" (1 a reply, 0 a comment on the work), "content". */
+export type CommentResult = Record<string, unknown>;
+
+export type CommentCallback = (result: CommentResult) => void;
 
 export function CommentAlert(
   context: BuildContext | null | undefined,

@@ -82,6 +82,7 @@ beforeEach(async () => {
     stop: () => queue.calls.push('stop'),
   };
   jest.spyOn(viewerServices, 'pageManager').mockImplementation(() => queue);
+  jest.spyOn(viewerServices, 'pageManagerReady').mockImplementation(async () => queue);
   jest.spyOn(log, 'info').mockImplementation(() => undefined);
   jest.spyOn(log, 'warn').mockImplementation(() => undefined);
   shell = watchShell();

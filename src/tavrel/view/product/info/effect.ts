@@ -107,15 +107,18 @@ async function _onPageChanged(index: number, ctx: Ctx): Promise<void> {
     // The count stays as it was; the rest still runs.
   }
   if (!current(ctx, seq)) return;
-  const manager = ctx.state.pageManager;
   if (work.worksFormat === '音频') {
     const mayHear = work.isLook === 0 || work.userId === ctx.state.loginUserId;
     if (mayHear && (playingId === null || (playingId !== '' && playingId !== work.id))) {
-      manager?.play();
+      // The queue's code may still be on its way: the control row asks for it too.
+      const manager = ctx.state.pageManager ?? (await viewerServices.pageManagerReady());
+      ctx.state.pageManager = manager;
+      if (current(ctx, seq)) manager?.play();
     }
     await SharedPreferencesManage.setPlayingMusicId(work.id);
   } else if (work.worksFormat === '视频') {
-    manager?.stop();
+    // A queue not built yet has nothing playing.
+    (ctx.state.pageManager ?? viewerServices.pageManager())?.stop();
   }
   try {
     const answer = await userRepository().isLikeWorks(work.id ?? '');
@@ -195,6 +198,7 @@ async function _init(ctx: Ctx): Promise<void> {
   }
   Manager.closeFloatVideo?.fire(true);
   Manager.pauseFloatVideo?.fire(true);
+  // Taken if its code is here already; the first audio work fetches it (page change).
   ctx.state.pageManager = viewerServices.pageManager();
   const index = ctx.state.index;
   const viewer = (await SharedPreferencesManage.getUserId()) ?? '';

@@ -23,6 +23,7 @@ import { IconButton, icons, portraitAgain } from './layouts/work_bars';
 import { WorkPage } from './layouts/work_page';
 import { VerticalPager } from './pager';
 import type { ProductInfoState } from './state';
+import { viewerServices } from './viewer_services';
 
 type Ctx = PageContext<ProductInfoState, ProductInfoActions>;
 
@@ -57,7 +58,7 @@ export function detailHost(
     playOrPauseVideo: () => dispatch(A.playOrPauseVideo()),
     nextAfterBlock: () => dispatch(A.nextAfterBlock()),
     eventShowFloat: () => eventShowFloat(state),
-    stopAudio: () => state.pageManager?.stop(),
+    stopAudio: () => (state.pageManager ?? viewerServices.pageManager())?.stop(),
     openEndDrawer,
   };
 }

@@ -4,24 +4,21 @@
  */
 import { StyleSheet, View } from 'react-native';
 
-import type { ProductInfo } from '../../../../../domain/product/model/product_info';
 import { Image } from '../../../../components/image';
-import type { EventBus } from '../../../../event/event_bus';
+import { VideoWidget, type VideoWidgetProps } from '../../components/video_view';
 
-export interface InPageVideoProps {
-  product: ProductInfo;
-  isLook: number;
-  isWide: boolean;
-  isOwner: boolean;
-  streamController: EventBus<unknown>;
-  onFullScreen?: () => void;
-  active: boolean;
-}
-
-export function InPageVideo(props: InPageVideoProps) {
+export function InPageVideo(props: VideoWidgetProps & { active: boolean }) {
+  const { active, ...player } = props;
+  if (active) {
+    return (
+      <View style={styles.box} testID="video-player">
+        <VideoWidget {...player} />
+      </View>
+    );
+  }
   const cover = props.product.worksPhoto;
   return (
-    <View style={styles.box} testID={props.active ? 'video-player' : 'video-cover'}>
+    <View style={styles.box} testID="video-cover">
       {cover ? (
         <Image source={{ uri: cover }} contentFit="contain" style={StyleSheet.absoluteFill} />
       ) : null}
@@ -30,5 +27,5 @@ export function InPageVideo(props: InPageVideoProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, alignSelf: 'stretch', backgroundColor: '#000000' },
+  box: { flex: 1, alignSelf: 'stretch', backgroundColor: '#000000', justifyContent: 'center' },
 });
