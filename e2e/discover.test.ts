@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { demoCreatorStorage } from './fixtures';
 import { clearFaults, setFault, shot, startApp, type AppHandle, type ColorScheme } from './harness';
+import { leaveViewer, openViewer } from './viewer_probe';
 
 const SECTIONS = [
   '音频',
@@ -86,15 +87,27 @@ async function pageToEnd(page: Page, scope: Locator, tiles: string): Promise<voi
   expect(shown).toBeGreaterThan(0);
 }
 
-/** The map the viewer stand-in was opened with; then back to where it was opened. */
-async function viewerParams(page: Page): Promise<Record<string, unknown>> {
-  const viewer = page.getByTestId('page-ProductInfoPage');
-  await viewer.waitFor({ state: 'visible' });
-  const params = JSON.parse((await page.getByTestId('placeholder-params').textContent()) ?? '{}');
-  await viewer.getByTestId('app-bar-back').click();
-  await viewer.waitFor({ state: 'detached' });
-  return params;
+/**
+ * Taps a tile and reads what the viewer made of its map: the path and the page size of its first
+ * load (none for a list handed over), the query, the work it shows and that page's layout; then
+ * back to where it was opened.
+ */
+async function viewed(
+  page: Page,
+  tile: Locator,
+): Promise<{ path: string | null; query: URLSearchParams | null; index: number; layout: string }> {
+  const opened = await openViewer(page, () => tile.click());
+  const layout =
+    (await opened.shown.locator('[data-testid$="-page"]').first().getAttribute('data-testid')) ??
+    '';
+  await leaveViewer(page, opened.shown);
+  const load = opened.load;
+  const path = load ? load.pathname.replace(/\/{2,}/g, '/').replace(/^\/api\//, '') : null;
+  return { path, query: load?.searchParams ?? null, index: opened.index, layout };
 }
+
+const sizeOf = (v: { query: URLSearchParams | null }) =>
+  [v.query?.get('page'), v.query?.get('pageSize')].join('/');
 
 function requests(page: Page, pattern: RegExp): URL[] {
   const seen: URL[] = [];
@@ -186,22 +199,27 @@ describe('discover tab in the browser', () => {
     await page.getByTestId('discover-guess-9').waitFor({ state: 'attached' });
     expect(guesses.map((u) => u.searchParams.get('page'))).toEqual(['1', '1']);
 
-    await page.getByTestId('discover-item-视频-2').click();
-    expect(await viewerParams(page)).toMatchObject({
-      index: 2,
-      fromType: '分类',
-      page: 1,
-      imageVideoAudioType: '视频',
-    });
+    // 分类 with 视频: the works by format, the video list of its first page.
+    const byFormat = await viewed(page, page.getByTestId('discover-item-视频-2'));
+    expect([byFormat.path, sizeOf(byFormat), byFormat.index, byFormat.layout]).toEqual([
+      'discover/getType',
+      '1/10',
+      2,
+      'video-page',
+    ]);
+    // A profession's work: no source, so the works around it.
     await scrollTo(page, page.getByTestId('discover-item-舞蹈-1'));
-    await page.getByTestId('discover-item-舞蹈-1').click();
-    const profession = await viewerParams(page);
-    expect(profession).toEqual({ id: expect.any(String), index: 1, page: 1 });
+    const profession = await viewed(page, page.getByTestId('discover-item-舞蹈-1'));
+    expect([profession.path, sizeOf(profession), profession.index]).toEqual([
+      'discover/getWorksList',
+      '1/10',
+      1,
+    ]);
+    expect(profession.query?.get('worksId')).toMatch(/^\d+$/);
+    // 爱看什么 hands its own list over: nothing is loaded.
     await scrollTo(page, page.getByTestId('discover-item-爱看什么-0'));
-    await page.getByTestId('discover-item-爱看什么-0').click();
-    const likeSee = await viewerParams(page);
-    expect(likeSee).toMatchObject({ index: 0, fromType: '爱看什么' });
-    expect((likeSee.productList as unknown[]).length).toBe(10);
+    const likeSee = await viewed(page, page.getByTestId('discover-item-爱看什么-0'));
+    expect([likeSee.path, likeSee.index]).toEqual([null, 0]);
 
     await pageToEnd(page, page.getByTestId('page-/discover'), 'discover-guess-');
     const pages = guesses.map((u) => Number(u.searchParams.get('page')));
@@ -211,11 +229,13 @@ describe('discover tab in the browser', () => {
 
     const lock = page.locator('[data-testid^="discover-guess-"][data-testid$="-lock"]').last();
     await lock.scrollIntoViewIfNeeded();
-    await lock.click();
-    expect(await viewerParams(page)).toMatchObject({
-      fromType: '猜你喜欢',
-      page: pages[pages.length - 1],
-    });
+    // A locked tile of the last page: the viewer reloads every page the grid had at once.
+    const locked = await viewed(page, lock);
+    expect([locked.path, sizeOf(locked), locked.layout]).toEqual([
+      'likeWork/loveToSeeWhat',
+      `1/${pages[pages.length - 1] * 10}`,
+      'locked-page',
+    ]);
     expect(app.errors).toEqual([]);
   });
 
@@ -240,8 +260,15 @@ describe('discover tab in the browser', () => {
       ['舞蹈', '4'],
       ['舞蹈', '5'],
     ]);
-    await featured.getByTestId('discover-more-work-31').getByTestId('card-title').click();
-    expect(await viewerParams(page)).toEqual({ id: expect.any(String), index: 31, page: 5 });
+    const featuredWork = await viewed(
+      page,
+      featured.getByTestId('discover-more-work-31').getByTestId('card-title'),
+    );
+    expect([featuredWork.path, sizeOf(featuredWork), featuredWork.index]).toEqual([
+      'discover/getWorksList',
+      '1/50',
+      31,
+    ]);
     await featured.getByTestId('navi-back').click();
 
     await wheel(page, -100000);
@@ -256,13 +283,13 @@ describe('discover tab in the browser', () => {
       .getByTestId('discovertype-work-0')
       .getByTestId('card-play')
       .waitFor({ state: 'visible' });
-    await category.getByTestId('discovertype-work-3').click();
-    expect(await viewerParams(page)).toMatchObject({
-      index: 3,
-      page: 1,
-      fromType: '分类',
-      imageVideoAudioType: '视频',
-    });
+    const byTab = await viewed(page, category.getByTestId('discovertype-work-3'));
+    expect([byTab.path, sizeOf(byTab), byTab.index, byTab.layout]).toEqual([
+      'discover/getType',
+      '1/10',
+      3,
+      'video-page',
+    ]);
     await category.getByTestId('navi-back').click();
 
     const topicWorks = requests(page, /topicality\/getTopicalityWorks/);
@@ -271,14 +298,18 @@ describe('discover tab in the browser', () => {
     await topic.getByTestId('topic-work-0').waitFor({ state: 'visible' });
     await topic.getByTestId('topic-tag-4').click();
     await page.waitForTimeout(300);
-    await topic.getByTestId('topic-work-0').click();
-    const params = await viewerParams(page);
-    expect(params).toMatchObject({ index: 0, page: 1, fromType: '热点话题' });
+    const inTopic = await viewed(page, topic.getByTestId('topic-work-0'));
+    expect([inTopic.path, sizeOf(inTopic), inTopic.index]).toEqual([
+      'topicality/getTopicalityWorks',
+      '1/10',
+      0,
+    ]);
+    // The page's two topics, then the viewer's list of the topic that was open.
     expect(topicWorks.map((u) => u.searchParams.get('topicalityId'))).toEqual([
       '2002',
-      params.topicalityId,
+      '2005',
+      '2005',
     ]);
-    expect(params.topicalityId).toBe('2005');
     expect(app.errors).toEqual([]);
   });
 

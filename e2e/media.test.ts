@@ -1,13 +1,14 @@
 /**
- * Media playback in the browser, driven through `zorvaShell` the way the work viewer will drive
- * it: the floating disc and video window, the mini audio bar and the audio work page, the PDF
- * route.
+ * Media playback in the browser, driven through `zorvaShell` the way the work viewer drives it:
+ * the floating disc and video window, the mini audio bar and the audio work page, the PDF
+ * route. The viewer's own roads to the floating players are in viewer.test.ts.
  */
 import type { Page } from 'playwright-core';
 
 import { DEMO_CREATOR_ID, LONG_AUDIO_WORK_ID, SAMPLE_PDF_PATH } from '../stand-in/seed';
 import { demoCreatorStorage } from './fixtures';
 import { clearFaults, setFault, setTheme, shot, startApp, type AppHandle } from './harness';
+import { leaveViewer, openViewer } from './viewer_probe';
 
 type Work = Record<string, unknown>;
 
@@ -71,6 +72,13 @@ describe('media playback in the browser', () => {
     app = await signedIn();
     const { page } = app;
     const work = await fetchWork(page, LONG_AUDIO_WORK_ID);
+    // Where the work stands among its author's works, the list it is handed over from.
+    const at = await run<number>(
+      page,
+      `fetch('/api/kelSor/user/works?userId=${DEMO_CREATOR_ID}&subscribeId=${DEMO_CREATOR_ID}&page=1&pageSize=100')
+        .then((r) => r.json()).then((b) => b.data.list.findIndex((w) => w.id === '${LONG_AUDIO_WORK_ID}'))`,
+    );
+    expect(at).toBeGreaterThanOrEqual(0);
     // The work viewer queues and plays the work, then hands it over when it is left.
     await run(
       page,
@@ -81,7 +89,9 @@ describe('media playback in the browser', () => {
         pm.remove();
         return pm.add(w.id, w.worksTitle, w.worksName, w.worksContent, w.worksPhoto).then(() => {
           pm.play();
-          zorvaShell.Manager.showFloatMusic.fire({ product: w, index: 2, page: 1, fromType: '猜你喜欢' });
+          zorvaShell.Manager.showFloatMusic.fire({
+            product: w, userId: '${DEMO_CREATOR_ID}', index: ${at}, page: 1, fromType: '我的',
+          });
         });
       })()`,
     );
@@ -95,21 +105,19 @@ describe('media playback in the browser', () => {
     expect(await queuePosition(page)).toBeGreaterThan(p0 + 0.5);
     await shot(page, 'media_disc');
 
-    await cover.click();
-    const params = page.getByTestId('placeholder-params');
-    await params.waitFor({ state: 'visible' });
-    expect(JSON.parse((await params.textContent()) ?? '{}')).toEqual({
-      id: LONG_AUDIO_WORK_ID,
-      page: 1,
-      index: 2,
-      fromType: '猜你喜欢',
-    });
+    // The disc reopens the viewer on the work among its author's works.
+    const opened = await openViewer(page, () => cover.click());
+    expect(opened.load?.pathname).toMatch(/kelSor\/user\/works$/);
+    expect(opened.load?.searchParams.get('subscribeId')).toBe(DEMO_CREATOR_ID);
+    expect(opened.index).toBe(at);
+    await opened.shown.getByTestId('audio-page').waitFor({ state: 'visible' });
     // The audio plays on while the viewer is open.
     const p1 = await queuePosition(page);
     await page.waitForTimeout(600);
     expect(await queuePosition(page)).toBeGreaterThan(p1);
-    await page.getByTestId('app-bar-back').click();
+    await leaveViewer(page, opened.shown);
     await page.getByTestId('page-/home').waitFor({ state: 'visible' });
+    await cover.waitFor({ state: 'visible' });
 
     // A tap on the rim, outside the cover.
     await page.getByTestId('float-music-close').click({ position: { x: 1, y: 50 } });

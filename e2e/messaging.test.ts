@@ -9,6 +9,7 @@ import { DEMO_ACCOUNTS } from '../stand-in/seed';
 import { demoUserStorage } from './fixtures';
 import { clearFaults, setFault, shot, startApp, type AppHandle } from './harness';
 import { typeInto } from './type';
+import { leaveViewer, openViewer } from './viewer_probe';
 
 const A = DEMO_ACCOUNTS.find((a) => a.userId === '1001')!;
 const B = DEMO_ACCOUNTS.find((a) => a.userId === '1002')!;
@@ -101,22 +102,22 @@ describe('messaging between two people', () => {
     ).toBe(0);
     await shot(a.page, 'messaging_centre_light');
 
-    // The comment opens the viewer at that work, on the page that holds it, with the comments.
-    await comment.tap();
-    const viewer = a.page.getByTestId('page-ProductInfoPage');
-    await viewer.waitFor({ state: 'visible' });
-    const params = JSON.parse(
-      (await viewer.getByTestId('placeholder-params').textContent()) ?? '{}',
-    );
-    expect(params).toEqual({
-      id: work.id,
+    // The comment opens the viewer at that work, on the page that holds it, with the comments:
+    // A's works from page 1 with both pages in one request, the work at 11, its comment sheet.
+    const opened = await openViewer(a.page, () => comment.tap());
+    expect(opened.load?.pathname).toMatch(/kelSor\/user\/works$/);
+    expect(Object.fromEntries(opened.load?.searchParams ?? [])).toEqual({
       userId: A.userId,
-      index: 11,
-      page: 2,
-      fromType: '我的',
-      showComment: true,
+      subscribeId: A.userId,
+      page: '1',
+      pageSize: '20',
     });
-    await back(a.page, viewer);
+    expect(opened.index).toBe(11);
+    const sheet = a.page.getByTestId('comment-sheet');
+    await sheet.getByText(`作品 ${work.id}（建设中）`).waitFor({ state: 'visible' });
+    await sheet.getByText('取消').tap();
+    await sheet.waitFor({ state: 'detached' });
+    await leaveViewer(a.page, opened.shown);
 
     // B opens the conversation with A from "内容消息".
     const centreB = await openMessageCentre(b);
@@ -184,10 +185,11 @@ describe('messaging between two people', () => {
     expect((await failed).status()).toBe(500);
     await a.page.waitForTimeout(300);
     expect(await a.page.getByTestId('page-ProductInfoPage').count()).toBe(0);
-    await row.tap();
-    const viewer = a.page.getByTestId('page-ProductInfoPage');
-    await viewer.waitFor({ state: 'visible' });
-    await back(a.page, viewer);
+    const reopened = await openViewer(a.page, () => row.tap());
+    const comments = a.page.getByTestId('comment-sheet');
+    await comments.getByText('取消').tap();
+    await comments.waitFor({ state: 'detached' });
+    await leaveViewer(a.page, reopened.shown);
 
     // The own profile answers bad JSON: the chat still loads, and a 101st character is refused.
     setFault(a.standIn, 'kelSor/user/userInformation', { badJson: true });

@@ -6,6 +6,7 @@ import { DEMO_CREATOR_ID } from '../stand-in/seed';
 import { demoCreatorStorage } from './fixtures';
 import { clearFaults, setFault, shot, startApp, type AppHandle, type ColorScheme } from './harness';
 import { swipe } from './touch';
+import { leaveViewer } from './viewer_probe';
 
 interface FeedWork {
   id: string;
@@ -75,15 +76,6 @@ async function openFromHome(page: Page, index: number): Promise<Locator> {
   return shown;
 }
 
-/** The back control of the page on screen, whatever its layout. */
-async function leave(page: Page, shown: Locator): Promise<void> {
-  await shown
-    .locator('[data-testid="work-back"], [data-testid="audio-collapse"], [data-testid="lock-back"]')
-    .first()
-    .click();
-  await page.getByTestId('page-ProductInfoPage').waitFor({ state: 'detached' });
-}
-
 function likes(app: AppHandle, worksId: string): number {
   return (
     app.standIn.db
@@ -126,7 +118,7 @@ describe('work viewer in the browser', () => {
       // Let the cover, the banner and the counters arrive before the picture.
       await page.waitForTimeout(700);
       await shot(page, `viewer_${name}_${scheme}`);
-      await leave(page, shown);
+      await leaveViewer(page, shown);
     }
     expect(app.errors).toEqual([]);
   });
@@ -167,7 +159,7 @@ describe('work viewer in the browser', () => {
     await shown.getByRole('button', { name: '取消点赞' }).waitFor();
     await hasText(count(), String(before + 1));
     expect(likes(app, id)).toBe(1);
-    await leave(page, shown);
+    await leaveViewer(page, shown);
 
     shown = await openFromHome(page, index);
     await shown.getByRole('button', { name: '取消点赞' }).waitFor();
@@ -176,7 +168,7 @@ describe('work viewer in the browser', () => {
     await shown.getByRole('button', { name: '点赞' }).waitFor();
     await hasText(count(), before === 0 ? '' : String(before));
     expect(likes(app, id)).toBe(0);
-    await leave(page, shown);
+    await leaveViewer(page, shown);
     expect(app.errors).toEqual([]);
   });
 

@@ -36,9 +36,15 @@ export interface Page {
 }
 
 /** "page" counts from 1; "pageSize" is kept within 1..100 so a bad value cannot dump the table. */
+/**
+ * The work viewer reloads every page its list had shown in one request (pages × 10), so a page
+ * may be large; the bound only keeps a reply finite.
+ */
+export const MAX_PAGE_SIZE = 1000;
+
 export function pageOf(query: URLSearchParams, defaultSize = 10): Page {
   const page = Math.max(1, intOf(query.get('page'), 1));
-  const size = Math.min(100, Math.max(1, intOf(query.get('pageSize'), defaultSize)));
+  const size = Math.min(MAX_PAGE_SIZE, Math.max(1, intOf(query.get('pageSize'), defaultSize)));
   return { limit: size, offset: (page - 1) * size };
 }
 

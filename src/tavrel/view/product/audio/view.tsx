@@ -22,9 +22,6 @@ import { TavrelRouter } from '../../../router/tavrel_router';
 import { sp, w } from '../../../utils/screen_util';
 import { SharedPreferencesManage } from '../../../utils/shared_preferences_manage';
 import { userHomePage } from '../../home/targets';
-import { CommentAlert } from '../components/comment_sheet_view';
-import { CustomerShare } from '../components/customer_share';
-import { editProductPage } from '../edit/entry';
 import { AudioInfoActionCreator, type AudioInfoActions } from './action';
 import { AudioButton } from './components/widgets/audio_button';
 import { AudioSlider } from './components/widgets/audio_slider';
@@ -83,7 +80,11 @@ async function openAuthorUnlessOwn(ctx: Ctx): Promise<void> {
   openUserHome(ctx, ctx.state.music.userId);
 }
 
-function share(ctx: Ctx): void {
+/** The sheets come in a chunk of their own, shared with the work viewer. */
+const sheets = () => import('../components/sheets');
+
+async function share(ctx: Ctx): Promise<void> {
+  const { CustomerShare, editProductPage } = await sheets();
   const { music, themeMode } = ctx.state;
   const edit = () => void TavrelRouter.push(ctx, editProductPage({ product: music }));
   void CustomerShare.of(ctx, music.userId ?? '', music, themeMode).showDialogView(
@@ -205,7 +206,7 @@ function AudioInfoView(props: {
           />
           <View style={styles.flex} />
           <IconButton icon={icons.airDrop} label="投放" size={24} />
-          <IconButton icon={icons.share} label="分享" size={24} onPress={() => share(ctx)} />
+          <IconButton icon={icons.share} label="分享" size={24} onPress={() => void share(ctx)} />
         </View>
         <Pressable
           testID="audio-info-cover"
@@ -276,8 +277,10 @@ function AudioInfoView(props: {
               label="评论"
               size={30}
               onPress={() =>
-                void CommentAlert(ctx, music.id ?? '', (map) =>
-                  dispatch(AudioInfoActionCreator.commentAction(map)),
+                void sheets().then(({ CommentAlert }) =>
+                  CommentAlert(ctx, music.id ?? '', (map) =>
+                    dispatch(AudioInfoActionCreator.commentAction(map)),
+                  ),
                 )
               }
             />

@@ -1,3 +1,8 @@
-/** Both floating players in one piece, fetched by the first hand-over of either. */
+/**
+ * The video players in one piece (the floating window and disc, and the in-page player the work
+ * pages place), fetched by the first of them to show: one chunk, so nothing of the player is
+ * shared out into the first screen's scripts.
+ */
 export { FloatVideoWidget } from './float_video_widget';
 export { RatationImage } from './ratation_image';
+export { VideoWidget } from './video_view';

@@ -233,6 +233,7 @@ describe('first load by source', () => {
     const tag = engine.getState().keepAwakeTag;
     expect(heldAwakeTags()).toContain(tag);
     engine.unmount();
+    await settle();
     expect(heldAwakeTags()).not.toContain(tag);
   });
 

@@ -7,7 +7,6 @@ import { Manager } from '../../../event/manager';
 import { TavrelRouter } from '../../../router/tavrel_router';
 import { DropdownUtils } from '../../../utils/dropdown_utils';
 import { SharedPreferencesManage } from '../../../utils/shared_preferences_manage';
-import { CommentAlert } from '../components/comment_sheet_view';
 import {
   ProductInfoAction,
   ProductInfoActionCreator as A,
@@ -211,7 +210,10 @@ async function _init(ctx: Ctx): Promise<void> {
     throw e;
   }
   if (ctx.state.fromType === '我的' && ctx.state.showComment) {
-    void CommentAlert(ctx, ctx.state.id, (result) => ctx.dispatch(A.commentAction(result)));
+    const { CommentAlert } = await import('../components/sheets');
+    if (!ctx.disposed) {
+      void CommentAlert(ctx, ctx.state.id, (result) => ctx.dispatch(A.commentAction(result)));
+    }
   }
   if (ctx.disposed) return;
   ctx.state.streamSubscription = ctx.state.streamController.on((controller) => {
@@ -220,7 +222,7 @@ async function _init(ctx: Ctx): Promise<void> {
     if (held && held !== controller) held.pause();
     ctx.state.videoController = controller;
   }, ctx);
-  viewerServices.keepAwake(ctx.state.keepAwakeTag);
+  void viewerServices.keepAwake(ctx.state.keepAwakeTag);
 }
 
 /** Like or unlike; a failure puts the heart back with the error's message. */
@@ -306,7 +308,7 @@ function _dispose(ctx: Ctx): void {
   ctx.state.videoController = undefined;
   ctx.state.streamSubscription?.cancel();
   ctx.state.streamSubscription = undefined;
-  viewerServices.letSleep(ctx.state.keepAwakeTag);
+  void viewerServices.letSleep(ctx.state.keepAwakeTag);
 }
 
 export const productInfoEffect: EffectTable<ProductInfoState, ProductInfoActions> = {

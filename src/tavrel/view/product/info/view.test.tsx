@@ -106,6 +106,9 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+/** The sheets' code arrives by import(). */
+const settleSheets = () => act(async () => new Promise((r) => setTimeout(r, 0)));
+
 const pushedParams = (i = 0) =>
   (push.mock.calls[i][1] as ReactElement<{ params: Record<string, unknown> }>).props.params;
 
@@ -174,19 +177,22 @@ describe('top bar and author bar', () => {
     const host = hostOf({ current: work() });
     page(work(), host);
     fireEvent.press(screen.getByTestId('work-report'));
+    await settleSheets();
     const [blockWork, blockUser, reportIt] = callbacks;
     blockWork();
     blockUser();
     expect(host.calls).toEqual(['nextAfterBlock', 'nextAfterBlock']);
     reportIt();
+    await settleSheets();
     expect(report).toHaveBeenCalledWith(host.context, 'w1');
   });
 
-  it('with no current work, a report names the opened work', () => {
+  it('with no current work, a report names the opened work', async () => {
     const report = jest.spyOn(ReportWork, 'of');
     const host = hostOf({ current: undefined });
     page(work({ worksFormat: '音频' }), host);
     fireEvent.press(screen.getByTestId('work-report'));
+    await settleSheets();
     expect(report).toHaveBeenCalledWith(host.context, 'w0');
   });
 

@@ -2,9 +2,11 @@
  * What the pager takes from the rest of the app: the background audio queue and the screen's
  * keep-awake, each page under its own tag.
  */
-import { holdAwake, releaseAwake } from '../../../utils/keep_awake';
 import { PageManagerKey, getIt } from '../audio/components/services/service_locator';
 import type { AudioQueue } from './state';
+
+/** Fetched on first use, by every page that keeps the screen on: a chunk of its own. */
+const awake = () => import('../../../utils/keep_awake');
 
 export const viewerServices = {
   /** The queue if its code is here already; nothing plays before it is. */
@@ -18,10 +20,10 @@ export const viewerServices = {
     if (!getIt.isRegistered(PageManagerKey)) return undefined;
     return getIt.getAsync(PageManagerKey).catch(() => undefined);
   },
-  keepAwake(tag: string): void {
-    holdAwake(tag);
+  keepAwake(tag: string): Promise<void> {
+    return awake().then((m) => m.holdAwake(tag));
   },
-  letSleep(tag: string): void {
-    releaseAwake(tag);
+  letSleep(tag: string): Promise<void> {
+    return awake().then((m) => m.releaseAwake(tag));
   },
 };

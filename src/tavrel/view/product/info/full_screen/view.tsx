@@ -2,19 +2,23 @@
  * One video full screen in landscape: the player in the middle of a black page, a back arrow at
  * the top left. A browser cannot turn the screen, so there the page is drawn turned instead.
  */
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { Dispatch, PageContext } from '../../../../../framework';
 import { landscapeOnly, systemChrome } from '../../../../../platform/system_chrome';
 import { TavrelRouter } from '../../../../router/tavrel_router';
-import { InPageVideo } from '../layouts/in_page_video';
 import type { VideoFullActions } from './action';
 import type { VideoFullState } from './state';
 
 type Ctx = PageContext<VideoFullState, VideoFullActions>;
 
 const backIcon = require('../../../../../../assets/product_info/back.png');
+
+// The player comes with the floating players' chunk, fetched once for every page that shows one.
+const VideoWidget = lazy(() =>
+  import('../../components/float_players').then((m) => ({ default: m.VideoWidget })),
+);
 
 /** Whether the page must be drawn turned: landscape asked for, the window still upright. */
 export function drawnTurned(
@@ -51,15 +55,16 @@ function VideoFullView(props: { state: VideoFullState; ctx: Ctx }) {
         testID={landscape ? 'video-full-landscape' : 'video-full-portrait'}
       >
         {state.isOwner === undefined ? null : (
-          <InPageVideo
-            product={product}
-            isLook={product.isLook ?? 0}
-            isWide={false}
-            isOwner={state.isOwner}
-            streamController={state.streamController}
-            onFullScreen={() => undefined}
-            active
-          />
+          <Suspense fallback={null}>
+            <VideoWidget
+              product={product}
+              isLook={product.isLook ?? 0}
+              isWide={false}
+              isOwner={state.isOwner}
+              streamController={state.streamController}
+              onFullScreen={() => undefined}
+            />
+          </Suspense>
         )}
         <Pressable
           testID="video-full-back"

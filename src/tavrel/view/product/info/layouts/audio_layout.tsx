@@ -78,7 +78,7 @@ export function AudioTopBar(props: { work: ProductInfo; host: WorkPageHost }) {
             testID="work-report"
             icon={icons.report}
             label="举报"
-            onPress={() => reportWork(host)}
+            onPress={() => void reportWork(host)}
           />
         )
       ) : (
@@ -88,7 +88,7 @@ export function AudioTopBar(props: { work: ProductInfo; host: WorkPageHost }) {
         testID="work-share"
         icon={icons.share}
         label="分享"
-        onPress={() => shareWork(host, work)}
+        onPress={() => void shareWork(host, work)}
       />
     </View>
   );
@@ -168,7 +168,7 @@ function AudioWorkPageInner(props: {
               work={work}
               host={host}
               active={props.active}
-              onComment={() => openComments(host, work)}
+              onComment={() => void openComments(host, work)}
             />
           </View>
         </View>

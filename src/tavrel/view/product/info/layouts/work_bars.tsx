@@ -29,11 +29,6 @@ import { sp } from '../../../../utils/screen_util';
 import { SharedPreferencesManage } from '../../../../utils/shared_preferences_manage';
 import { textWidthHeight_utils } from '../../../../utils/textWidthHeight_utils';
 import { userHomePage } from '../../../home/targets';
-import { CommentAlert } from '../../components/comment_sheet_view';
-import { CustomerReport } from '../../components/customer_report';
-import { CustomerShare } from '../../components/customer_share';
-import { ReportWork } from '../../components/report_work';
-import { editProductPage } from '../../edit/entry';
 import { isOwn, type WorkPageHost } from './host';
 
 export const icons = {
@@ -51,6 +46,9 @@ export const icons = {
   liked: require('../../../../../../assets/account/liked.png'),
   userPhoto: require('../../../../../../assets/account/userPhoto.png'),
 };
+
+/** The sheets and the editor's entry come in a chunk of their own on the first tap. */
+const sheets = () => import('../../components/sheets');
 
 export function IconButton(props: {
   icon: number;
@@ -96,7 +94,8 @@ export async function openAuthorUnlessOwn(
 }
 
 /** The share sheet of the page's work; the author tiles go by the current work's author. */
-export function shareWork(host: WorkPageHost, work: ProductInfo): void {
+export async function shareWork(host: WorkPageHost, work: ProductInfo): Promise<void> {
+  const { CustomerShare, editProductPage } = await sheets();
   const edit = () => {
     pauseVideos();
     void TavrelRouter.push(host.context, editProductPage({ product: host.current }));
@@ -125,12 +124,14 @@ export function shareWork(host: WorkPageHost, work: ProductInfo): void {
 }
 
 /** The report sheet for the work on screen (the opened one while none is current). */
-export function reportWork(host: WorkPageHost): void {
+export async function reportWork(host: WorkPageHost): Promise<void> {
+  const { ReportWork } = await sheets();
   void ReportWork.of(host.context, host.current?.id ?? host.openedId).showReportDialogView();
 }
 
 /** The more-actions sheet: block the work, block its author, report it. */
-export function moreActions(host: WorkPageHost): void {
+export async function moreActions(host: WorkPageHost): Promise<void> {
+  const { CustomerReport } = await sheets();
   const block = (text: string) => () => {
     DropdownUtils.success(text);
     host.nextAfterBlock();
@@ -138,11 +139,12 @@ export function moreActions(host: WorkPageHost): void {
   void CustomerReport.of(host.context, host.current?.userId ?? '', host.themeMode).showDialogView(
     block('操作成功，将减少此类作品推荐'),
     block('操作成功，将减少此类用户推荐'),
-    () => reportWork(host),
+    () => void reportWork(host),
   );
 }
 
-export function openComments(host: WorkPageHost, work: ProductInfo): void {
+export async function openComments(host: WorkPageHost, work: ProductInfo): Promise<void> {
+  const { CommentAlert } = await sheets();
   void CommentAlert(host.context, work.id ?? '', (result) => host.commentAction(result));
 }
 
@@ -255,7 +257,7 @@ export function NavigationTitle(props: {
           testID="work-report"
           icon={icons.report}
           label="举报"
-          onPress={() => moreActions(host)}
+          onPress={() => void moreActions(host)}
         />
       ) : null}
       {host.isFullScreen ? null : (
@@ -263,7 +265,7 @@ export function NavigationTitle(props: {
           testID="work-share"
           icon={icons.share}
           label="分享"
-          onPress={() => shareWork(host, work)}
+          onPress={() => void shareWork(host, work)}
         />
       )}
     </View>
@@ -320,7 +322,7 @@ export function BottomPersonMenu(props: { work: ProductInfo; host: WorkPageHost 
         testID="work-comment"
         icon={icons.comment}
         label="评论"
-        onPress={() => openComments(host, work)}
+        onPress={() => void openComments(host, work)}
       />
     </View>
   );
