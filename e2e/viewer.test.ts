@@ -76,6 +76,26 @@ async function openFromHome(page: Page, index: number): Promise<Locator> {
   return shown;
 }
 
+/** Seconds the background queue has played of its work. */
+const queuePosition = (page: Page) =>
+  page.evaluate<number>('zorvaShell.PageManager.progressNotifier.value.current / 1000');
+
+/** The current time of the video element inside `where`. */
+const videoTime = (where: Locator) =>
+  where
+    .locator('video')
+    .first()
+    .evaluate((v) => (v as HTMLVideoElement).currentTime);
+
+async function playing(where: Locator): Promise<void> {
+  const page = where.page();
+  for (let i = 0; i < 60; i++) {
+    if ((await where.locator('video').count()) > 0 && (await videoTime(where)) > 0.3) return;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`no video plays in ${where}`);
+}
+
 function likes(app: AppHandle, worksId: string): number {
   return (
     app.standIn.db
@@ -193,8 +213,9 @@ describe('work viewer in the browser', () => {
     const tenth = viewerPage(page, 10);
     await onScreen(tenth);
     expect(await tenth.getByTestId('work-title').textContent()).toBe(works[10].worksName);
-    // The viewer's first load, then page 2 once, as it reached the ninth work.
-    expect(pages).toEqual(['1/10', '2/10']);
+    // The viewer's first load, then page 2 once, as it reached the ninth work (the home may have
+    // paged on before, as the tapped tile scrolled into view).
+    expect(pages.slice(pages.lastIndexOf('1/10'))).toEqual(['1/10', '2/10']);
     // The wheel pages too, and back again.
     await page.mouse.move(200, 400);
     await page.mouse.wheel(0, -844);
@@ -203,6 +224,119 @@ describe('work viewer in the browser', () => {
     await onScreen(tenth);
     expect(app.errors).toEqual([]);
   });
+
+  it('an audio work plays on in the floating disc, which brings the same work back', async () => {
+    app = await startApp({ storage: demoCreatorStorage({ detailsFirst_key: 1 }) });
+    const { page } = app;
+    const works = feed(app);
+    await page.getByTestId('home-work-0').waitFor({ state: 'visible' });
+    const index = firstOf(works, open('音频'));
+    const shown = await openFromHome(page, index);
+    // The control row queues the work and the viewer starts it.
+    await shown.getByTestId('audio-widget').getByRole('button', { name: '暂停' }).waitFor();
+    await page.waitForFunction('zorvaShell.PageManager.progressNotifier.value.current > 300');
+    await shot(page, 'viewer_audio_playing');
+
+    await shown.getByTestId('audio-collapse').click();
+    await page.getByTestId('page-ProductInfoPage').waitFor({ state: 'detached' });
+    const disc = page.getByTestId('float-music-cover');
+    await disc.waitFor({ state: 'visible' });
+    const turn = () => disc.evaluate((el) => getComputedStyle(el).transform);
+    const t0 = await turn();
+    const p0 = await queuePosition(page);
+    await page.waitForTimeout(800);
+    expect(await turn()).not.toBe(t0);
+    expect(await queuePosition(page)).toBeGreaterThan(p0);
+    await shot(page, 'viewer_audio_disc');
+
+    // Back on the same work, where it was: the disc reopens the viewer and nothing restarts.
+    const before = await queuePosition(page);
+    await disc.click();
+    const again = viewerPage(page, index);
+    await onScreen(again);
+    await again.getByTestId('audio-page').waitFor({ state: 'visible' });
+    expect(await again.getByTestId('work-title').textContent()).toBe(works[index].worksName);
+    await page.waitForTimeout(600);
+    expect(await queuePosition(page)).toBeGreaterThan(before);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('a wide video goes on in the floating window; a narrow one does not', async () => {
+    app = await startApp({ storage: demoCreatorStorage({ detailsFirst_key: 1 }) });
+    const { page } = app;
+    const works = feed(app);
+    await page.getByTestId('home-work-0').waitFor({ state: 'visible' });
+    const ratio = (w: FeedWork) => {
+      const row = app!.standIn.db
+        .prepare('SELECT videoWidth, videoHeight FROM works WHERE id = ?')
+        .get(w.id) as { videoWidth: number; videoHeight: number };
+      return row.videoWidth / row.videoHeight;
+    };
+    const wide = firstOf(works, (w) => open('视频')(w) && ratio(w) > 1.5);
+    const narrow = firstOf(works, (w) => open('视频')(w) && ratio(w) < 1);
+    const windowBox = page.getByTestId('float-video-window');
+
+    let shown = await openFromHome(page, wide);
+    await playing(shown);
+    await shot(page, 'viewer_video_wide_playing');
+    await shown.getByTestId('work-back').click();
+    await page.getByTestId('page-ProductInfoPage').waitFor({ state: 'detached' });
+    await windowBox.waitFor({ state: 'visible' });
+    await playing(windowBox);
+    await shot(page, 'viewer_video_floating');
+
+    // Opening the viewer closes the window; a narrow video leaves none behind.
+    shown = await openFromHome(page, narrow);
+    await windowBox.waitFor({ state: 'hidden' });
+    await playing(shown);
+    await shown.getByTestId('work-back').click();
+    await page.getByTestId('page-ProductInfoPage').waitFor({ state: 'detached' });
+    await page.waitForTimeout(500);
+    expect(await windowBox.isVisible()).toBe(false);
+    expect(app.errors).toEqual([]);
+  });
+
+  it.each<[ColorScheme, number]>([
+    ['light', 1],
+    ['dark', 0],
+  ])(
+    'the full-screen button turns the video to landscape; back brings portrait (%s)',
+    async (scheme, mode) => {
+      app = await startApp({
+        colorScheme: scheme,
+        storage: demoCreatorStorage({ themeMode_key: mode, detailsFirst_key: 1 }),
+      });
+      const { page } = app;
+      const works = feed(app);
+      await page.getByTestId('home-work-0').waitFor({ state: 'visible' });
+      const index = firstOf(works, (w) => {
+        const row = app!.standIn.db
+          .prepare('SELECT videoWidth, videoHeight FROM works WHERE id = ?')
+          .get(w.id) as { videoWidth: number; videoHeight: number };
+        return open('视频')(w) && row.videoWidth > row.videoHeight;
+      });
+      const shown = await openFromHome(page, index);
+      await playing(shown);
+      await shown.getByTestId('video-full-screen').click();
+      const full = page.getByTestId('page-VideoFullPage');
+      const stage = full.getByTestId('video-full-landscape');
+      await stage.waitFor({ state: 'visible' });
+      await playing(full);
+      // The browser cannot turn the screen: the page is drawn turned, long side down the phone.
+      const box = (await stage.boundingBox())!;
+      expect(box.height).toBeGreaterThan(box.width);
+      expect(await stage.evaluate((el) => getComputedStyle(el).transform)).toMatch(
+        /^matrix\(0, 1, -1, 0/,
+      );
+      await shot(page, `viewer_full_screen_${scheme}`);
+      await full.getByTestId('video-full-back').click();
+      await full.waitFor({ state: 'detached' });
+      await onScreen(shown);
+      await shown.getByTestId('work-back').waitFor({ state: 'visible' });
+      expect(await page.getByTestId('video-full-landscape').count()).toBe(0);
+      expect(app.errors).toEqual([]);
+    },
+  );
 
   it.each<[string, Fault, string]>([
     ['HTTP 500', { status: 500 }, '网络错误'],

@@ -317,6 +317,8 @@ export interface SeedMedia {
   /** A one-minute tune: the demo creator's first audio work plays it. */
   longAudio: string;
   video: string;
+  /** A 16:9 video, for the works the floating video window takes. */
+  wideVideo: string;
   /** A three-page document for the PDF viewer. */
   pdf: string;
 }
@@ -354,6 +356,10 @@ export function writeSeedMedia(mediaDir: string): SeedMedia {
     ),
     longAudio: put('audio_long.wav', longMelodyWav(NOTES[0], LONG_AUDIO_SECONDS)),
     video: put('video_01.mp4', fs.readFileSync(path.join(__dirname, 'assets', 'sample_video.mp4'))),
+    wideVideo: put(
+      'video_wide_01.mp4',
+      fs.readFileSync(path.join(__dirname, 'assets', 'sample_video_wide.mp4')),
+    ),
     pdf: put(path.basename(SAMPLE_PDF_PATH), documentPdf(SAMPLE_PDF_PAGES)),
   };
   return media;
@@ -434,12 +440,16 @@ export function seedWorld(db: Database, dataDir: string, now: number): void {
               )
             : [];
         const t = topicId(workNo * 7 + k);
+        // Every other video is 16:9 (640 × 360), the rest portrait (360 × 640).
+        const wide = format === '视频' && workNo % 2 === 0;
         insertWork.run(
           id,
           c.userId,
           `${pick(TITLES[format])}${k % 5 === 0 ? '' : ` #${k + 1}`}`,
           format === '视频'
-            ? media.video
+            ? wide
+              ? media.wideVideo
+              : media.video
             : format === '音频'
               ? id === LONG_AUDIO_WORK_ID
                 ? media.longAudio
@@ -453,8 +463,8 @@ export function seedWorld(db: Database, dataDir: string, now: number): void {
           format,
           k % 4 === 3 ? 1 : 0,
           t,
-          format === '视频' ? 360 : 0,
-          format === '视频' ? 640 : 0,
+          format === '视频' ? (wide ? 640 : 360) : 0,
+          format === '视频' ? (wide ? 360 : 640) : 0,
           k % 3 === 0 ? c.city : null,
           Math.floor(rnd() * 5000),
           created,

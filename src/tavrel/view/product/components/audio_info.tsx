@@ -97,6 +97,8 @@ interface AudioWidgetProps {
   onComment: () => void;
   /** The user repository; the app's own by default. */
   repository?: UserRepository;
+  /** Told once the row has set up the queue for its work (or found it set up). */
+  onQueued?: () => void;
 }
 
 export function AudioWidget(props: AudioWidgetProps) {
@@ -109,6 +111,7 @@ export function AudioWidget(props: AudioWidgetProps) {
 function AudioWidgetRow(props: AudioWidgetProps & { pageManager: PageManager }) {
   const [product] = useState(() => props.product);
   const [repository] = useState(() => props.repository ?? userRepository());
+  const [onQueued] = useState(() => props.onQueued);
   const [pageManager] = useState(() => {
     props.pageManager.init();
     return props.pageManager;
@@ -128,7 +131,9 @@ function AudioWidgetRow(props: AudioWidgetProps & { pageManager: PageManager }) 
       log.info('点赞数:' + String(count));
       setLikeNum(likeNumText(count));
     };
-    void startInitMusic(product, pageManager).catch((e) => log.info('Error: ' + String(e)));
+    void startInitMusic(product, pageManager)
+      .catch((e) => log.info('Error: ' + String(e)))
+      .finally(() => onQueued?.());
     void repository
       .isLikeWorks(id)
       .catch(() => undefined)
@@ -142,7 +147,7 @@ function AudioWidgetRow(props: AudioWidgetProps & { pageManager: PageManager }) 
     return () => {
       gone = true;
     };
-  }, [product, pageManager, repository, id]);
+  }, [product, pageManager, repository, id, onQueued]);
 
   const toggleLike = async () => {
     try {

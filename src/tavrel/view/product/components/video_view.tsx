@@ -28,6 +28,8 @@ export interface VideoWidgetProps {
   isOwner: boolean;
   streamController: EventBus<unknown>;
   onFullScreen?: () => void;
+  /** The screen the player lays itself out for; the window by default (a page drawn turned). */
+  frame?: { width: number; height: number };
 }
 
 interface Times {
@@ -38,7 +40,8 @@ interface Times {
 
 export function VideoWidget(props: VideoWidgetProps) {
   const ctx = useBuildContext();
-  const window = useWindowDimensions();
+  const screen = useWindowDimensions();
+  const window = props.frame ?? screen;
   const insets = useSafeAreaInsets();
   // Taken once: later rebuilds of the host with other values change nothing.
   const [fixed] = useState(() => ({
@@ -116,7 +119,7 @@ export function VideoWidget(props: VideoWidgetProps) {
         player={controller.player}
         nativeControls={false}
         contentFit="contain"
-        style={StyleSheet.absoluteFill}
+        style={[StyleSheet.absoluteFill, styles.fill]}
       />
       <PlayMark playing={playing} onTap={toggle} size={72} />
       {showFullScreen && portrait ? (
@@ -161,6 +164,8 @@ export function VideoWidget(props: VideoWidgetProps) {
 
 const styles = StyleSheet.create({
   box: { alignSelf: 'stretch', justifyContent: 'center', backgroundColor: '#000000' },
+  // A browser's video element keeps its own size unless it is told to fill the box.
+  fill: { width: '100%', height: '100%' },
   fullScreen: { position: 'absolute', right: 0, padding: 8 },
   fullScreenIcon: { width: 36, height: 36 },
   progress: { position: 'absolute' },

@@ -29,6 +29,7 @@ import {
 import { settle, startPage, watchShell, type Shell } from '../../../../../test/page_harness';
 import { CommentAlert } from '../components/comment_sheet_view';
 import { ProductInfoActionCreator as A, type ProductInfoActions } from './action';
+import { audioRows } from './audio_rows';
 import { ProductInfoPage } from './page';
 import type { AudioQueue, ProductInfoState } from './state';
 import { viewerServices } from './viewer_services';
@@ -83,6 +84,8 @@ beforeEach(async () => {
   };
   jest.spyOn(viewerServices, 'pageManager').mockImplementation(() => queue);
   jest.spyOn(viewerServices, 'pageManagerReady').mockImplementation(async () => queue);
+  // No control row is drawn here: none holds the page change up.
+  jest.spyOn(audioRows, 'whenQueued').mockResolvedValue(undefined);
   jest.spyOn(log, 'info').mockImplementation(() => undefined);
   jest.spyOn(log, 'warn').mockImplementation(() => undefined);
   shell = watchShell();
@@ -392,6 +395,19 @@ describe('page change', () => {
       ['a video', work('v1', { worksFormat: '视频' }), 'a0', ['stop']],
       ['an image-text work', work('p1'), 'a0', []],
     ];
+    it('waits for the control row before it plays and stores the work', async () => {
+      (audioRows.whenQueued as jest.Mock).mockRestore();
+      audioRows.reset();
+      audioRows.mounted('a1');
+      await openOn([audio('a1')]);
+      expect(queue.calls).toEqual([]);
+      expect(await AsyncStorage.getItem('playingMusicId_key')).toBeNull();
+      audioRows.queued('a1');
+      await settle();
+      expect(queue.calls).toEqual(['play']);
+      expect(JSON.parse((await AsyncStorage.getItem('playingMusicId_key')) ?? 'null')).toBe('a1');
+    });
+
     it.each(rows)('%s', async (_c, item, stored, calls) => {
       if (stored !== null) {
         await AsyncStorage.setItem('playingMusicId_key', JSON.stringify(stored));

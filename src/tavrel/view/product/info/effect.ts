@@ -15,11 +15,14 @@ import {
 } from './action';
 import { fetchSingle, firstLoad, firstPageSize, pagingSource } from './sources';
 import type { HeldVideo, ProductInfoState } from './state';
+import { audioRows } from './audio_rows';
 import { viewerServices } from './viewer_services';
 
 type Ctx = PageContext<ProductInfoState, ProductInfoActions>;
 
 const PAGE_SIZE = 10;
+/** How long a page change waits for the audio control row to set up the queue. */
+const ROW_WAIT_MS = 5000;
 
 /** The text shown for a failed request. */
 export function failureText(e: unknown): string {
@@ -108,6 +111,11 @@ async function _onPageChanged(index: number, ctx: Ctx): Promise<void> {
   if (!current(ctx, seq)) return;
   if (work.worksFormat === '音频') {
     const mayHear = work.isLook === 0 || work.userId === ctx.state.loginUserId;
+    if (mayHear && playingId !== work.id) {
+      // The row decides by the stored id too: it must read it before this page change stores.
+      await audioRows.whenQueued(work.id ?? '', ROW_WAIT_MS);
+      if (!current(ctx, seq)) return;
+    }
     if (mayHear && (playingId === null || (playingId !== '' && playingId !== work.id))) {
       // The queue's code may still be on its way: the control row asks for it too.
       const manager = ctx.state.pageManager ?? (await viewerServices.pageManagerReady());

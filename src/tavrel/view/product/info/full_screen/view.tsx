@@ -39,13 +39,10 @@ function VideoFullView(props: { state: VideoFullState; ctx: Ctx }) {
   const { state, ctx } = props;
   const window = useWindowDimensions();
   const turned = drawnTurned(Platform.OS, useLandscapeAsked(), window);
-  const stage = turned
-    ? {
-        width: window.height,
-        height: window.width,
-        transform: [{ rotate: '90deg' }],
-      }
+  const frame = turned
+    ? { width: window.height, height: window.width }
     : { width: window.width, height: window.height };
+  const stage = turned ? { ...frame, transform: [{ rotate: '90deg' }] } : frame;
   const landscape = turned || window.width > window.height;
   const product = state.product;
   return (
@@ -63,6 +60,7 @@ function VideoFullView(props: { state: VideoFullState; ctx: Ctx }) {
               isOwner={state.isOwner}
               streamController={state.streamController}
               onFullScreen={() => undefined}
+              frame={frame}
             />
           </Suspense>
         )}

@@ -10,6 +10,7 @@ import { log } from '../../../../../common/log';
 import type { ProductInfo } from '../../../../../domain/product/model/product_info';
 import { AudioWidget } from '../../components/audio_info';
 import { AudioPlayerUtil } from '../../audio/components/utils/audio_player';
+import { audioRows } from '../audio_rows';
 import type { WorkPageHost } from './host';
 import { icons, tapLike } from './work_bars';
 
@@ -84,9 +85,20 @@ export function AudioControls(props: ControlsProps & { active: boolean }) {
     );
   }
   if (!active) return <View style={styles.area} testID="audio-controls-idle" />;
+  return <DetailRow work={props.work} onComment={props.onComment} />;
+}
+
+/** The queue's control row; the page change hears when it has set up the queue. */
+function DetailRow(props: { work: ProductInfo; onComment: () => void }) {
+  const id = props.work.id ?? '';
+  useEffect(() => audioRows.mounted(id), [id]);
   return (
     <View style={styles.area}>
-      <AudioWidget product={props.work} onComment={props.onComment} />
+      <AudioWidget
+        product={props.work}
+        onComment={props.onComment}
+        onQueued={() => audioRows.queued(id)}
+      />
     </View>
   );
 }

@@ -285,7 +285,8 @@ export function BottomPersonMenu(props: { work: ProductInfo; host: WorkPageHost 
   if (host.isFullScreen) return <View />;
   const video = work.worksFormat === '视频';
   return (
-    <View style={[styles.personRow, { marginBottom: insets.bottom + (video ? 28 : 8) }]}>
+    // A video's player draws its progress bar under the row.
+    <View style={[styles.personRow, { marginBottom: insets.bottom + (video ? 56 : 8) }]}>
       <Pressable
         testID="work-author-photo"
         accessibilityRole="button"
