@@ -1,10 +1,25 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { GUIDE_PICTURE } from '../src/tavrel/view/home/guide_marks';
+import { NEWEST } from '../stand-in/routes/content_helpers';
+import { DEMO_CREATOR_ID } from '../stand-in/seed';
 
 import { demoCreatorStorage, demoFanStorage } from './fixtures';
 import { shot, startApp, type AppHandle, type ColorScheme } from './harness';
 import { swipe } from './touch';
+
+/** The name of the work at `index` of the demo creator's home feed, as the service lists it. */
+function feedTitle(app: AppHandle, index: number): string {
+  const row = app.standIn.db
+    .prepare(
+      `SELECT w.worksName FROM works w WHERE w.userId IN (
+         SELECT targetId FROM follows WHERE userId = ?
+         UNION SELECT creatorId FROM subscriptions WHERE userId = ? AND due_at > ?)
+       ${NEWEST} LIMIT 1 OFFSET ?`,
+    )
+    .get(DEMO_CREATOR_ID, DEMO_CREATOR_ID, Date.now(), index) as { worksName: string };
+  return row.worksName;
+}
 
 async function worksShown(page: Page): Promise<number> {
   return page.locator('[data-testid^="home-work-"]').count();
@@ -85,7 +100,6 @@ describe('home tab in the browser', () => {
 
     // The tile opens the work viewer on the subscribed list, at its index: the viewer asks for
     // every page that arrived (the last empty one too) in one request.
-    const tileText = (await page.getByTestId('home-work-12').textContent()) ?? '';
     const reload = page.waitForRequest((r) => r.url().includes('subscribeWorks'));
     await page.getByTestId('home-work-12').click();
     expect(new URL((await reload).url()).searchParams.get('pageSize')).toBe(
@@ -93,7 +107,7 @@ describe('home tab in the browser', () => {
     );
     const opened = page.getByTestId('viewer-page-12').getByTestId('work-title');
     await opened.waitFor({ state: 'visible' });
-    expect(tileText).toContain((await opened.textContent()) ?? '-');
+    expect(await opened.textContent()).toBe(feedTitle(app, 12));
     expect(app.errors).toEqual([]);
   });
 

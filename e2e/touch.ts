@@ -84,3 +84,21 @@ export async function scrollToSight(
   }
   if (!(await inSight(page, target))) throw new Error(`${target} never came into sight by ${by}`);
 }
+
+/** Drags a finger from `from` by (`dx`, `dy`) pixels in steps of one frame, and lifts it. */
+export async function drag(
+  page: Page,
+  from: Point,
+  dx: number,
+  dy: number,
+  steps = 15,
+): Promise<void> {
+  await touches(page, async (send) => {
+    await send('touchStart', from);
+    for (let i = 1; i <= steps; i++) {
+      await send('touchMove', { x: from.x + (dx * i) / steps, y: from.y + (dy * i) / steps });
+      await page.waitForTimeout(16);
+    }
+    await send('touchEnd');
+  });
+}

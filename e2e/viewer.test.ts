@@ -5,7 +5,7 @@ import { NEWEST } from '../stand-in/routes/content_helpers';
 import { DEMO_CREATOR_ID } from '../stand-in/seed';
 import { demoCreatorStorage } from './fixtures';
 import { clearFaults, setFault, shot, startApp, type AppHandle, type ColorScheme } from './harness';
-import { swipe } from './touch';
+import { drag, swipe } from './touch';
 import { leaveViewer } from './viewer_probe';
 
 interface FeedWork {
@@ -189,6 +189,46 @@ describe('work viewer in the browser', () => {
     await hasText(count(), before === 0 ? '' : String(before));
     expect(likes(app, id)).toBe(0);
     await leaveViewer(page, shown);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('comes with its first work, and its sheets with their first tap', async () => {
+    app = await startApp({
+      storage: demoCreatorStorage({ detailsFirst_key: 1 }),
+      noNavigate: true,
+    });
+    const { page } = app;
+    const scripts: Promise<string>[] = [];
+    page.on('response', (r) => {
+      if (new URL(r.url()).pathname.endsWith('.js')) scripts.push(r.text().catch(() => ''));
+    });
+    const holding = async (marker: string) =>
+      (await Promise.all(scripts)).filter((t) => t.includes(marker)).length;
+    await page.goto(app.url + '/');
+    await page.getByTestId('home-work-0').waitFor({ state: 'visible' });
+    await page.waitForTimeout(800);
+    // Text found only in the pager's, the sheets' and the player's code.
+    expect(await holding('viewer-pager')).toBe(0);
+    expect(await holding('comment-sheet')).toBe(0);
+    expect(await holding('timeUpdateEventInterval')).toBe(0);
+
+    const works = feed(app);
+    const shown = await openFromHome(page, firstOf(works, open('图文')));
+    expect(await holding('viewer-pager')).toBe(1);
+    expect(await holding('comment-sheet')).toBe(0);
+    await shown.getByTestId('work-comment').click();
+    await page.getByTestId('comment-sheet').waitFor({ state: 'visible' });
+    expect(await holding('comment-sheet')).toBe(1);
+    await page.getByTestId('comment-sheet').getByText('取消').click();
+    await page.getByTestId('comment-sheet').waitFor({ state: 'detached' });
+
+    // A drag to the left opens the similar works at the side; a tap beside them closes it.
+    await drag(page, { x: 300, y: 300 }, -180, 4);
+    await page.getByTestId('similar-drawer').getByText('相似推荐').waitFor({ state: 'visible' });
+    await page.waitForTimeout(400);
+    await shot(page, 'viewer_drawer');
+    await page.getByTestId('end-drawer-barrier').click({ position: { x: 20, y: 400 } });
+    await page.getByTestId('end-drawer').waitFor({ state: 'detached' });
     expect(app.errors).toEqual([]);
   });
 

@@ -127,6 +127,8 @@ describe('released at unmount', () => {
     for (const p of fakeVideoPlayers) {
       expect(p.released).toBe(true);
       expect(p.listenerCount()).toBe(0);
+      // A browser player's time updates outlive release() unless their interval is ended.
+      expect(p.timeUpdateEventInterval).toBe(0);
     }
     expect(jest.getTimerCount()).toBe(timers);
   });

@@ -118,6 +118,9 @@ export class VideoController {
     for (const sub of this._subs) sub.remove();
     this._subs.length = 0;
     this._listeners.clear();
+    // The browser's player keeps its time-update interval through release(), and the player
+    // with it: end the interval first.
+    this.player.timeUpdateEventInterval = 0;
     this.player.release();
   }
 

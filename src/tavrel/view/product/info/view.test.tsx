@@ -1,10 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import * as ReactNative from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { log } from '../../../../common/log';
 import { ProductInfo } from '../../../../domain/product/model/product_info';
+import { systemChrome } from '../../../../platform/system_chrome';
 import { LoginResult } from '../../../../domain/user/model/login_result';
 import { EventBus } from '../../../event/event_bus';
 import { TavrelRouter } from '../../../router/tavrel_router';
@@ -13,7 +15,7 @@ import { sp } from '../../../utils/screen_util';
 import { textWidthHeight_utils } from '../../../utils/textWidthHeight_utils';
 import { CustomerReport } from '../components/customer_report';
 import { ReportWork } from '../components/report_work';
-import type { ProductInfoActions } from './action';
+import { ProductInfoActionCreator, type ProductInfoActions } from './action';
 import { COLLAPSE_DELAY_MS } from './layouts/audio_layout';
 import { bannerHeight, loopPages, loopPosition } from './layouts/banner';
 import { imageTextOpensDrawer, opensDrawer } from './layouts/drawer_swipe';
@@ -307,6 +309,49 @@ describe('the pager page', () => {
     expect(screen.getByTestId('viewer-load-error')).toHaveTextContent('请求失败，请稍后重试');
     fireEvent.press(screen.getByTestId('viewer-empty-back'));
     expect(pop).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('Android back', () => {
+  let handlers: (() => boolean | null | undefined)[];
+  beforeEach(() => {
+    handlers = [];
+    jest.replaceProperty(ReactNative.Platform, 'OS', 'android');
+    jest.spyOn(ReactNative.BackHandler, 'addEventListener').mockImplementation((_n, handler) => {
+      handlers.push(handler);
+      return { remove: () => undefined };
+    });
+  });
+
+  const upright = ReactNative.Dimensions.get('window');
+  afterEach(() => ReactNative.Dimensions.set({ window: upright, screen: upright }));
+
+  function showPager(window: { width: number; height: number }) {
+    const turned = { ...window, scale: 2, fontScale: 1 };
+    ReactNative.Dimensions.set({ window: turned, screen: turned });
+    const state = initState({ id: 'w1', index: 0 });
+    const ctx = { state, params: {}, dispatch: jest.fn(), disposed: false };
+    place(buildView(state, ctx.dispatch as (a: ProductInfoActions) => void, ctx));
+    const press = () => act(() => void handlers[handlers.length - 1]());
+    return { ctx, press };
+  }
+
+  it('in portrait it leaves the pager, taking the key from the system', () => {
+    const { ctx, press } = showPager({ width: 390, height: 844 });
+    press();
+    expect(ctx.dispatch).toHaveBeenCalledWith(ProductInfoActionCreator.pullAllScreen());
+    expect(pop).toHaveBeenCalledTimes(1);
+    expect(handlers[handlers.length - 1]()).toBe(true);
+  });
+
+  it('in landscape it turns back to portrait and stays', () => {
+    const turn = jest.spyOn(systemChrome, 'setPreferredOrientations').mockResolvedValue();
+    jest.spyOn(systemChrome, 'setEnabledSystemUIOverlays').mockResolvedValue();
+    const { ctx, press } = showPager({ width: 844, height: 390 });
+    press();
+    expect(ctx.dispatch).toHaveBeenCalledWith(ProductInfoActionCreator.pullAllScreen());
+    expect(turn).toHaveBeenCalledWith(['portraitUp']);
+    expect(pop).not.toHaveBeenCalled();
   });
 });
 

@@ -4,12 +4,11 @@
  * load's error when it failed.
  */
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Keyboard, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Dispatch, PageContext } from '../../../../framework';
 import type { ProductInfo } from '../../../../domain/product/model/product_info';
-import { UnfocusArea } from '../../../components/unfocus_area';
 import { Text } from '../../../components/text';
 import { GlobalStyle } from '../../../config/global_style';
 import { TavrelRouter } from '../../../router/tavrel_router';
@@ -127,7 +126,8 @@ function ProductInfoView(props: {
       testID="page-ProductInfoPage"
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
     >
-      <UnfocusArea style={styles.fill} testID="viewer-area">
+      {/* A tap anywhere lets the keyboard go; it claims no touch, so the pages keep their drags. */}
+      <View style={styles.fill} testID="viewer-area" onTouchEnd={() => Keyboard.dismiss()}>
         {list && list.length > 0 ? (
           <VerticalPager<ProductInfo>
             testID="viewer-pager"
@@ -149,7 +149,7 @@ function ProductInfoView(props: {
         ) : (
           <EmptyPager state={state} ctx={ctx} />
         )}
-      </UnfocusArea>
+      </View>
       <EndDrawer open={drawerOpen} width={width} onClose={() => setDrawerOpen(false)}>
         {() => drawerView(ctx, state.productInfo?.worksFormat ?? '视频', () => undefined)}
       </EndDrawer>

@@ -9,7 +9,7 @@ import { Text } from '../../../../components/text';
 import { TavrelRouter } from '../../../../router/tavrel_router';
 import { sp } from '../../../../utils/screen_util';
 import { AudioControls } from './audio_controls';
-import { opensDrawer, useHorizontalDrag } from './drawer_swipe';
+import { opensDrawer, PageDragContext, useHorizontalDrag } from './drawer_swipe';
 import { isOwn, type WorkPageHost } from './host';
 import {
   CooperationList,
@@ -160,17 +160,19 @@ function AudioWorkPageInner(props: {
       <View style={[styles.column, { paddingTop: insets.top }]}>
         <AudioTopBar work={work} host={host} />
         <View style={styles.body} {...drag.responder.panHandlers}>
-          <AudioWorkHead work={work} host={host} />
-          <AudioText work={work} host={host} />
-          <View style={styles.filler} />
-          <View style={{ paddingBottom: insets.bottom }}>
-            <AudioControls
-              work={work}
-              host={host}
-              active={props.active}
-              onComment={() => void openComments(host, work)}
-            />
-          </View>
+          <PageDragContext.Provider value={drag}>
+            <AudioWorkHead work={work} host={host} />
+            <AudioText work={work} host={host} />
+            <View style={styles.filler} />
+            <View style={{ paddingBottom: insets.bottom }}>
+              <AudioControls
+                work={work}
+                host={host}
+                active={props.active}
+                onComment={() => void openComments(host, work)}
+              />
+            </View>
+          </PageDragContext.Provider>
         </View>
       </View>
     </View>

@@ -14,6 +14,7 @@ import {
 
 import { Image } from '../../../../components/image';
 import { AsperctRaioImage, type ImageSnapshot } from '../../../../utils/AsperctRaioImage';
+import { useOwnSidewaysTouches } from './drawer_swipe';
 
 /** The banner's height for the first image's pixel size at width `x`. */
 export function bannerHeight(iw: number, ih: number, x: number): number {
@@ -40,6 +41,7 @@ function Swiper(props: { images: string[]; width: number; height: number }) {
   const looped = pages.length !== images.length;
   const ref = useRef<ScrollView>(null);
   const [current, setCurrent] = useState(0);
+  const ownTouches = useOwnSidewaysTouches();
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
@@ -63,7 +65,7 @@ function Swiper(props: { images: string[]; width: number; height: number }) {
   };
 
   return (
-    <View style={{ width, height }}>
+    <View style={{ width, height }} {...ownTouches}>
       <ScrollView
         ref={ref}
         horizontal

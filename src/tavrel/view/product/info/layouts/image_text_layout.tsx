@@ -13,7 +13,7 @@ import { ThemeBackground } from '../../../../components/themeBackground';
 import { sp } from '../../../../utils/screen_util';
 import { textWidthHeight_utils } from '../../../../utils/textWidthHeight_utils';
 import { Banner } from './banner';
-import { imageTextOpensDrawer, useHorizontalDrag } from './drawer_swipe';
+import { imageTextOpensDrawer, PageDragContext, useHorizontalDrag } from './drawer_swipe';
 import type { WorkPageHost } from './host';
 import {
   BottomPersonMenu,
@@ -55,29 +55,31 @@ export function ImageTextItem(props: { work: ProductInfo; host: WorkPageHost; wi
   const b = new textWidthHeight_utils().calculateTextWidth(label, labelSize, 100);
   return (
     <View style={styles.item} {...drag.responder.panHandlers}>
-      <Banner images={work.content} width={props.width - 50} />
-      <View style={styles.titleRow}>
-        <Text
-          numberOfLines={50}
-          style={[styles.title, styles.flex, { fontSize: sp(34) }]}
-          testID="work-title"
-        >
-          {work.worksName ?? '--'}
-        </Text>
-        {work.users ? (
-          <View style={[styles.pill, { width: b + 10 }]} testID="co-creation-label">
-            <Text numberOfLines={1} style={{ color: '#ffffff', fontSize: labelSize }}>
-              {label}
-            </Text>
-          </View>
-        ) : null}
-      </View>
-      <View style={styles.textRow}>
-        <Text numberOfLines={10000} style={[styles.text, styles.flex, { fontSize: sp(28) }]}>
-          {work.worksTitle ?? '--'}
-        </Text>
-        {host.variant === 'detail' ? <MentionSpans work={work} host={host} /> : null}
-      </View>
+      <PageDragContext.Provider value={drag}>
+        <Banner images={work.content} width={props.width - 50} />
+        <View style={styles.titleRow}>
+          <Text
+            numberOfLines={50}
+            style={[styles.title, styles.flex, { fontSize: sp(34) }]}
+            testID="work-title"
+          >
+            {work.worksName ?? '--'}
+          </Text>
+          {work.users ? (
+            <View style={[styles.pill, { width: b + 10 }]} testID="co-creation-label">
+              <Text numberOfLines={1} style={{ color: '#ffffff', fontSize: labelSize }}>
+                {label}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+        <View style={styles.textRow}>
+          <Text numberOfLines={10000} style={[styles.text, styles.flex, { fontSize: sp(28) }]}>
+            {work.worksTitle ?? '--'}
+          </Text>
+          {host.variant === 'detail' ? <MentionSpans work={work} host={host} /> : null}
+        </View>
+      </PageDragContext.Provider>
     </View>
   );
 }

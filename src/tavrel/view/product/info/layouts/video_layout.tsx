@@ -6,7 +6,7 @@ import { log } from '../../../../../common/log';
 import type { ProductInfo } from '../../../../../domain/product/model/product_info';
 import { Text } from '../../../../components/text';
 import { sp } from '../../../../utils/screen_util';
-import { opensDrawer, useHorizontalDrag } from './drawer_swipe';
+import { opensDrawer, PageDragContext, useHorizontalDrag } from './drawer_swipe';
 import { isOwn, type WorkPageHost } from './host';
 import { InPageVideo } from './in_page_video';
 import {
@@ -134,15 +134,21 @@ function VideoWorkPageInner(props: {
         <NavigationTitle work={work} host={host} window={{ width, height }} />
       </View>
       <View style={styles.bottom} pointerEvents="box-none">
-        <LocationWidget work={work} host={host} />
-        <CooperationMenu work={work} host={host} />
-        {host.isFullScreen ? null : (
-          <Text numberOfLines={1} style={[styles.title, { fontSize: sp(32) }]} testID="work-title">
-            {work.worksName ?? ''}
-          </Text>
-        )}
-        <VideoText work={work} host={host} />
-        <BottomPersonMenu work={work} host={host} />
+        <PageDragContext.Provider value={drag}>
+          <LocationWidget work={work} host={host} />
+          <CooperationMenu work={work} host={host} />
+          {host.isFullScreen ? null : (
+            <Text
+              numberOfLines={1}
+              style={[styles.title, { fontSize: sp(32) }]}
+              testID="work-title"
+            >
+              {work.worksName ?? ''}
+            </Text>
+          )}
+          <VideoText work={work} host={host} />
+          <BottomPersonMenu work={work} host={host} />
+        </PageDragContext.Provider>
       </View>
     </View>
   );

@@ -29,6 +29,7 @@ import { sp } from '../../../../utils/screen_util';
 import { SharedPreferencesManage } from '../../../../utils/shared_preferences_manage';
 import { textWidthHeight_utils } from '../../../../utils/textWidthHeight_utils';
 import { userHomePage } from '../../../home/targets';
+import { useOwnSidewaysTouches } from './drawer_swipe';
 import { isOwn, type WorkPageHost } from './host';
 
 export const icons = {
@@ -190,8 +191,10 @@ export function MentionSpans(props: { work: ProductInfo; host: WorkPageHost }) {
 
 /** The co-creators' tiles in a horizontal strip that can always be scrolled. */
 export function CooperationList(props: { users: LoginResult[]; host: WorkPageHost }) {
+  const ownTouches = useOwnSidewaysTouches();
   return (
     <ScrollView
+      {...ownTouches}
       horizontal
       alwaysBounceHorizontal
       showsHorizontalScrollIndicator={false}
