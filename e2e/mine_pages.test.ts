@@ -16,6 +16,7 @@ import {
   type ColorScheme,
 } from './harness';
 import { typeInto } from './type';
+import { leaveViewer, openViewer } from './viewer_probe';
 
 let dir: string;
 const picture = () => path.join(dir, 'face.png');
@@ -53,13 +54,6 @@ async function until<T>(read: () => Promise<T>, want: T): Promise<void> {
 
 async function toast(page: Page, text: string): Promise<void> {
   await page.getByTestId('toast').getByText(text, { exact: true }).waitFor({ state: 'visible' });
-}
-
-/** What a stand-in page shows: the map it was opened with. */
-async function paramsOf(page: Page, testID: string): Promise<Record<string, unknown>> {
-  const params = page.getByTestId(testID).getByTestId('placeholder-params');
-  await params.waitFor({ state: 'visible' });
-  return JSON.parse((await params.textContent()) ?? '{}') as Record<string, unknown>;
 }
 
 /** The user's home on top, once it shows whose it is. */
@@ -141,10 +135,16 @@ describe('the mine tab’s pages in the browser', () => {
     await firstWork.waitFor({ state: 'visible' });
     await page.waitForTimeout(500);
     await shot(page, `mine_like_works_${scheme}`);
-    await firstWork.click();
-    const opened = await paramsOf(page, 'page-ProductInfoPage');
-    expect(opened).toEqual({ id: expect.stringMatching(/^\d+$/), index: 0 });
-    await back(page);
+    // No list of its own: the viewer shows the works around the liked one, from it.
+    const opened = await openViewer(page, () => firstWork.click());
+    expect(opened.load?.pathname).toMatch(/discover\/getWorksList$/);
+    expect(opened.load?.searchParams.get('worksId')).toMatch(/^\d+$/);
+    expect([
+      opened.load?.searchParams.get('page'),
+      opened.load?.searchParams.get('pageSize'),
+    ]).toEqual(['1', '10']);
+    expect(opened.index).toBe(0);
+    await leaveViewer(page, opened.shown);
     await back(page);
 
     // Data analysis: two rings, the packages labelled by price.

@@ -15,6 +15,7 @@ import { DEMO_BLOCKED, DEMO_CREATOR_ID, DEMO_HISTORY_WORKS } from '../stand-in/s
 import { demoCreatorStorage, demoUserStorage } from './fixtures';
 import { clearFaults, setFault, shot, startApp, type AppHandle } from './harness';
 import { typeInto } from './type';
+import { leaveViewer, openViewer } from './viewer_probe';
 
 let dir: string;
 const file = (name: string) => path.join(dir, name);
@@ -197,16 +198,15 @@ describe('settings in the browser', () => {
     }
     await last.waitFor({ state: 'visible' });
     await page.getByTestId('history-work-3').scrollIntoViewIfNeeded();
-    await page.getByTestId('history-work-3').click();
-    const params = page.getByTestId('page-ProductInfoPage').getByTestId('placeholder-params');
-    await params.waitFor({ state: 'visible' });
-    expect(JSON.parse((await params.textContent()) ?? '{}')).toMatchObject({
-      index: 3,
-      page: 2,
-      fromType: '历史浏览',
-    });
-    await page.getByTestId('page-ProductInfoPage').getByRole('button', { name: '返回' }).click();
-    await page.getByTestId('page-ProductInfoPage').waitFor({ state: 'detached' });
+    // The viewer reloads the history's two pages in one request and shows the fourth work.
+    const opened = await openViewer(page, () => page.getByTestId('history-work-3').click());
+    expect(opened.load?.pathname).toMatch(/set\/getBrowsing$/);
+    expect([
+      opened.load?.searchParams.get('page'),
+      opened.load?.searchParams.get('pageSize'),
+    ]).toEqual(['1', '20']);
+    expect(opened.index).toBe(3);
+    await leaveViewer(page, opened.shown);
     await back(page);
 
     // Feedback with two pictures: an upload that fails stops the submission and keeps both.

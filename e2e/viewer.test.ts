@@ -16,16 +16,23 @@ interface FeedWork {
   isLook: number;
 }
 
-/** The home feed of the demo creator in the order the home and the viewer list it. */
+/**
+ * The home feed of the demo creator in the order the home and the viewer list it; "isLook" as
+ * she gets it (open for the creators she subscribes to).
+ */
 function feed(app: AppHandle): FeedWork[] {
+  const now = Date.now();
   return app.standIn.db
     .prepare(
-      `SELECT w.id, w.userId, w.worksName, w.worksFormat, w.isLook FROM works w WHERE w.userId IN (
+      `SELECT w.id, w.userId, w.worksName, w.worksFormat,
+         CASE WHEN w.isLook = 1 AND NOT EXISTS (SELECT 1 FROM subscriptions s
+           WHERE s.userId = ? AND s.creatorId = w.userId AND s.due_at > ?) THEN 1 ELSE 0 END AS isLook
+       FROM works w WHERE w.userId IN (
          SELECT targetId FROM follows WHERE userId = ?
          UNION SELECT creatorId FROM subscriptions WHERE userId = ? AND due_at > ?)
        ${NEWEST}`,
     )
-    .all(DEMO_CREATOR_ID, DEMO_CREATOR_ID, Date.now()) as FeedWork[];
+    .all(DEMO_CREATOR_ID, now, DEMO_CREATOR_ID, DEMO_CREATOR_ID, now) as FeedWork[];
 }
 
 /** The first work of the feed that fits. */
@@ -153,10 +160,17 @@ describe('work viewer in the browser', () => {
     await shown.getByText('关注后将解锁全部作品').waitFor({ state: 'visible' });
     // The lock's dark layer takes the taps meant for the work underneath.
     expect(await shown.getByTestId('work-like').count()).toBe(0);
+    // The creator's home opens with the subscription offer: the payment sheet comes at once.
     await shown.getByText('关注创作者').click();
     await page.getByTestId('page-/account/user_home').waitFor({ state: 'visible' });
-    const params = JSON.parse((await page.getByTestId('placeholder-params').textContent()) ?? '{}');
-    expect(params).toEqual({ userId: works[index].userId, subscribe: true });
+    const author = app.standIn.db
+      .prepare('SELECT userName FROM users WHERE userId = ?')
+      .get(works[index].userId) as { userName: string };
+    await page.getByTestId('dialog-web').waitFor({ state: 'visible' });
+    await page
+      .frameLocator('iframe[title="web-sheet"]')
+      .getByText(`订阅 ${author.userName}`)
+      .waitFor({ state: 'visible' });
     expect(app.errors).toEqual([]);
   });
 

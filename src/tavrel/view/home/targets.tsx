@@ -1,14 +1,11 @@
 /**
  * The pages that the home and the search screen open, each fetched when first opened (see
- * `router/lazy_page.tsx`). The pages of other areas are stand-ins until those areas build them:
- * a plain page that shows its name and the parameter map it was opened with.
+ * `router/lazy_page.tsx`).
  */
 import type { ReactElement } from 'react';
 
 import type { Params } from '../../../framework';
 import { lazyPage } from '../../router/lazy_page';
-
-const standIns = () => import('../../router/placeholder_pages');
 
 const ProductInfoPage = lazyPage(
   () => import('../product/info/page'),
