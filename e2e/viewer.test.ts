@@ -111,6 +111,24 @@ function likes(app: AppHandle, worksId: string): number {
   ).n;
 }
 
+/** On a locked work: the lock takes the page's taps, and "关注创作者" opens the payment sheet. */
+async function takeTheOffer(app: AppHandle, shown: Locator, work: FeedWork): Promise<void> {
+  const { page } = app;
+  await shown.getByText('关注后将解锁全部作品').waitFor({ state: 'visible' });
+  expect(await shown.getByTestId('work-like').count()).toBe(0);
+  await shown.getByText('关注创作者').click();
+  await page.getByTestId('page-/account/user_home').waitFor({ state: 'visible' });
+  const author = app.standIn.db
+    .prepare('SELECT userName FROM users WHERE userId = ?')
+    .get(work.userId) as { userName: string };
+  // The creator's home offers the subscription at once.
+  await page.getByTestId('dialog-web').waitFor({ state: 'visible' });
+  await page
+    .frameLocator('iframe[title="web-sheet"]')
+    .getByText(`订阅 ${author.userName}`)
+    .waitFor({ state: 'visible' });
+}
+
 describe('work viewer in the browser', () => {
   let app: AppHandle | undefined;
   afterEach(async () => {
@@ -121,92 +139,41 @@ describe('work viewer in the browser', () => {
   it.each<[ColorScheme, number]>([
     ['light', 1],
     ['dark', 0],
-  ])('opens image-text, video, audio and locked works from the home (%s)', async (scheme, mode) => {
-    app = await startApp({
-      colorScheme: scheme,
-      storage: demoCreatorStorage({ themeMode_key: mode, detailsFirst_key: 1 }),
-    });
-    const { page } = app;
-    const works = feed(app);
-    await page.getByTestId('home-work-0').waitFor({ state: 'visible' });
-    const layouts: [string, (w: FeedWork) => boolean, string][] = [
-      ['image_text', open('图文'), 'image-text-page'],
-      ['video', open('视频'), 'video-page'],
-      ['audio', open('音频'), 'audio-page'],
-      ['locked', (w) => w.isLook === 1 && w.userId !== DEMO_CREATOR_ID, 'locked-page'],
-    ];
-    for (const [name, fits, testID] of layouts) {
-      const index = firstOf(works, fits);
-      const shown = await openFromHome(page, index);
-      await shown.getByTestId(testID).waitFor({ state: 'visible' });
-      if (testID !== 'locked-page') {
-        expect(await shown.getByTestId('work-title').textContent()).toBe(works[index].worksName);
+  ])(
+    'opens image-text, video, audio and locked works from the home (%s); the lock offers the subscription',
+    async (scheme, mode) => {
+      app = await startApp({
+        colorScheme: scheme,
+        storage: demoCreatorStorage({ themeMode_key: mode, detailsFirst_key: 1 }),
+      });
+      const { page } = app;
+      const works = feed(app);
+      await page.getByTestId('home-work-0').waitFor({ state: 'visible' });
+      const layouts: [string, (w: FeedWork) => boolean, string][] = [
+        ['image_text', open('图文'), 'image-text-page'],
+        ['video', open('视频'), 'video-page'],
+        ['audio', open('音频'), 'audio-page'],
+        ['locked', (w) => w.isLook === 1 && w.userId !== DEMO_CREATOR_ID, 'locked-page'],
+      ];
+      for (const [name, fits, testID] of layouts) {
+        const index = firstOf(works, fits);
+        const shown = await openFromHome(page, index);
+        await shown.getByTestId(testID).waitFor({ state: 'visible' });
+        if (testID !== 'locked-page') {
+          expect(await shown.getByTestId('work-title').textContent()).toBe(works[index].worksName);
+        }
+        // Let the cover, the banner and the counters arrive before the picture.
+        await page.waitForTimeout(700);
+        await shot(page, `viewer_${name}_${scheme}`);
+        if (testID === 'locked-page' && scheme === 'light')
+          await takeTheOffer(app, shown, works[index]);
+        else await leaveViewer(page, shown);
       }
-      // Let the cover, the banner and the counters arrive before the picture.
-      await page.waitForTimeout(700);
-      await shot(page, `viewer_${name}_${scheme}`);
-      await leaveViewer(page, shown);
-    }
-    expect(app.errors).toEqual([]);
-  });
+      expect(app.errors).toEqual([]);
+    },
+  );
 
-  it('a locked work offers the creator’s subscription', async () => {
-    app = await startApp({ storage: demoCreatorStorage({ detailsFirst_key: 1 }) });
-    const { page } = app;
-    const works = feed(app);
-    await page.getByTestId('home-work-0').waitFor({ state: 'visible' });
-    const index = firstOf(works, (w) => w.isLook === 1 && w.userId !== DEMO_CREATOR_ID);
-    const shown = await openFromHome(page, index);
-    await shown.getByText('关注后将解锁全部作品').waitFor({ state: 'visible' });
-    // The lock's dark layer takes the taps meant for the work underneath.
-    expect(await shown.getByTestId('work-like').count()).toBe(0);
-    // The creator's home opens with the subscription offer: the payment sheet comes at once.
-    await shown.getByText('关注创作者').click();
-    await page.getByTestId('page-/account/user_home').waitFor({ state: 'visible' });
-    const author = app.standIn.db
-      .prepare('SELECT userName FROM users WHERE userId = ?')
-      .get(works[index].userId) as { userName: string };
-    await page.getByTestId('dialog-web').waitFor({ state: 'visible' });
-    await page
-      .frameLocator('iframe[title="web-sheet"]')
-      .getByText(`订阅 ${author.userName}`)
-      .waitFor({ state: 'visible' });
-    expect(app.errors).toEqual([]);
-  });
-
-  it('a like and an unlike stay after reopening', async () => {
-    app = await startApp({ storage: demoCreatorStorage({ detailsFirst_key: 1 }) });
-    const { page } = app;
-    const works = feed(app);
-    await page.getByTestId('home-work-0').waitFor({ state: 'visible' });
-    const index = firstOf(works, (w) => open('图文')(w) && likes(app!, w.id) === 0);
-    const id = works[index].id;
-
-    let shown = await openFromHome(page, index);
-    const heart = () => shown.getByTestId('work-like');
-    const count = () => shown.getByTestId('work-like-count');
-    await shown.getByRole('button', { name: '点赞' }).waitFor();
-    // The count of the work arrives after the work.
-    await page.waitForTimeout(500);
-    const before = Number((await count().textContent()) || '0');
-    await heart().click();
-    await shown.getByRole('button', { name: '取消点赞' }).waitFor();
-    await hasText(count(), String(before + 1));
-    expect(likes(app, id)).toBe(1);
-    await leaveViewer(page, shown);
-
-    shown = await openFromHome(page, index);
-    await shown.getByRole('button', { name: '取消点赞' }).waitFor();
-    await hasText(count(), String(before + 1));
-    await heart().click();
-    await shown.getByRole('button', { name: '点赞' }).waitFor();
-    await hasText(count(), before === 0 ? '' : String(before));
-    expect(likes(app, id)).toBe(0);
-    await leaveViewer(page, shown);
-    expect(app.errors).toEqual([]);
-  });
-
-  it('comes with its first work, and its sheets with their first tap', async () => {
+  it('comes with its first work and its sheets with their first tap; a drag opens the drawer; likes stay', async () => {
     app = await startApp({
       storage: demoCreatorStorage({ detailsFirst_key: 1 }),
       noNavigate: true,
@@ -227,7 +194,9 @@ describe('work viewer in the browser', () => {
     expect(await holding('timeUpdateEventInterval')).toBe(0);
 
     const works = feed(app);
-    const shown = await openFromHome(page, firstOf(works, open('图文')));
+    const index = firstOf(works, (w) => open('图文')(w) && likes(app!, w.id) === 0);
+    const id = works[index].id;
+    let shown = await openFromHome(page, index);
     expect(await holding('viewer-pager')).toBe(1);
     expect(await holding('comment-sheet')).toBe(0);
     await shown.getByTestId('work-comment').click();
@@ -243,6 +212,28 @@ describe('work viewer in the browser', () => {
     await shot(page, 'viewer_drawer');
     await page.getByTestId('end-drawer-barrier').click({ position: { x: 20, y: 400 } });
     await page.getByTestId('end-drawer').waitFor({ state: 'detached' });
+
+    // A like and an unlike, each still there when the work is opened again.
+    const heart = () => shown.getByTestId('work-like');
+    const count = () => shown.getByTestId('work-like-count');
+    await shown.getByRole('button', { name: '点赞' }).waitFor();
+    // The count of the work arrives after the work.
+    await page.waitForTimeout(500);
+    const before = Number((await count().textContent()) || '0');
+    await heart().click();
+    await shown.getByRole('button', { name: '取消点赞' }).waitFor();
+    await hasText(count(), String(before + 1));
+    expect(likes(app, id)).toBe(1);
+    await leaveViewer(page, shown);
+
+    shown = await openFromHome(page, index);
+    await shown.getByRole('button', { name: '取消点赞' }).waitFor();
+    await hasText(count(), String(before + 1));
+    await heart().click();
+    await shown.getByRole('button', { name: '点赞' }).waitFor();
+    await hasText(count(), before === 0 ? '' : String(before));
+    expect(likes(app, id)).toBe(0);
+    await leaveViewer(page, shown);
     expect(app.errors).toEqual([]);
   });
 
@@ -315,7 +306,7 @@ describe('work viewer in the browser', () => {
     expect(app.errors).toEqual([]);
   });
 
-  it('a wide video goes on in the floating window; a narrow one does not', async () => {
+  it('a wide video goes on in the floating window, a narrow one does not; full screen turns it', async () => {
     app = await startApp({ storage: demoCreatorStorage({ detailsFirst_key: 1 }) });
     const { page } = app;
     const works = feed(app);
@@ -347,60 +338,39 @@ describe('work viewer in the browser', () => {
     await page.getByTestId('page-ProductInfoPage').waitFor({ state: 'detached' });
     await page.waitForTimeout(500);
     expect(await windowBox.isVisible()).toBe(false);
+
+    // The full-screen button turns the video to landscape; back brings portrait.
+    const fullShown = await openFromHome(page, wide);
+    await playing(fullShown);
+    await fullShown.getByTestId('video-full-screen').click();
+    const full = page.getByTestId('page-VideoFullPage');
+    const stage = full.getByTestId('video-full-landscape');
+    await stage.waitFor({ state: 'visible' });
+    await playing(full);
+    // The browser cannot turn the screen: the page is drawn turned, long side down the phone.
+    const box = (await stage.boundingBox())!;
+    expect(box.height).toBeGreaterThan(box.width);
+    expect(await stage.evaluate((el) => getComputedStyle(el).transform)).toMatch(
+      /^matrix\(0, 1, -1, 0/,
+    );
+    await shot(page, 'viewer_full_screen');
+    await full.getByTestId('video-full-back').click();
+    await full.waitFor({ state: 'detached' });
+    await onScreen(fullShown);
+    await fullShown.getByTestId('work-back').waitFor({ state: 'visible' });
+    expect(await page.getByTestId('video-full-landscape').count()).toBe(0);
     expect(app.errors).toEqual([]);
   });
 
-  it.each<[ColorScheme, number]>([
-    ['light', 1],
-    ['dark', 0],
-  ])(
-    'the full-screen button turns the video to landscape; back brings portrait (%s)',
-    async (scheme, mode) => {
-      app = await startApp({
-        colorScheme: scheme,
-        storage: demoCreatorStorage({ themeMode_key: mode, detailsFirst_key: 1 }),
-      });
-      const { page } = app;
-      const works = feed(app);
-      await page.getByTestId('home-work-0').waitFor({ state: 'visible' });
-      const index = firstOf(works, (w) => {
-        const row = app!.standIn.db
-          .prepare('SELECT videoWidth, videoHeight FROM works WHERE id = ?')
-          .get(w.id) as { videoWidth: number; videoHeight: number };
-        return open('视频')(w) && row.videoWidth > row.videoHeight;
-      });
-      const shown = await openFromHome(page, index);
-      await playing(shown);
-      await shown.getByTestId('video-full-screen').click();
-      const full = page.getByTestId('page-VideoFullPage');
-      const stage = full.getByTestId('video-full-landscape');
-      await stage.waitFor({ state: 'visible' });
-      await playing(full);
-      // The browser cannot turn the screen: the page is drawn turned, long side down the phone.
-      const box = (await stage.boundingBox())!;
-      expect(box.height).toBeGreaterThan(box.width);
-      expect(await stage.evaluate((el) => getComputedStyle(el).transform)).toMatch(
-        /^matrix\(0, 1, -1, 0/,
-      );
-      await shot(page, `viewer_full_screen_${scheme}`);
-      await full.getByTestId('video-full-back').click();
-      await full.waitFor({ state: 'detached' });
-      await onScreen(shown);
-      await shown.getByTestId('work-back').waitFor({ state: 'visible' });
-      expect(await page.getByTestId('video-full-landscape').count()).toBe(0);
-      expect(app.errors).toEqual([]);
-    },
-  );
-
-  it.each<[string, Fault, string]>([
-    ['HTTP 500', { status: 500 }, '网络错误'],
-    ['a reply without data', { noData: true }, '请求失败，请稍后重试'],
-  ])(
-    'a first load failing with %s shows why and lets the user go back',
-    async (_c, fault, text) => {
-      app = await startApp({ storage: demoCreatorStorage({ detailsFirst_key: 1 }) });
-      const { page, standIn } = app;
-      await page.getByTestId('home-work-0').waitFor({ state: 'visible' });
+  it('a first load that fails shows why and lets the user go back; cleared, it opens', async () => {
+    app = await startApp({ storage: demoCreatorStorage({ detailsFirst_key: 1 }) });
+    const { page, standIn } = app;
+    await page.getByTestId('home-work-0').waitFor({ state: 'visible' });
+    const faults: [Fault, string][] = [
+      [{ status: 500 }, '网络错误'],
+      [{ noData: true }, '请求失败，请稍后重试'],
+    ];
+    for (const [fault, text] of faults) {
       setFault(standIn, 'subscribeUser/subscribeWorks', fault);
       await page.getByTestId('home-work-3').click();
       await page.getByTestId('viewer-load-error').getByText(text).waitFor({ state: 'visible' });
@@ -408,7 +378,7 @@ describe('work viewer in the browser', () => {
       clearFaults(standIn);
       await page.getByTestId('viewer-empty-back').click();
       await page.getByTestId('page-ProductInfoPage').waitFor({ state: 'detached' });
-      await openFromHome(page, 3);
-    },
-  );
+      await leaveViewer(page, await openFromHome(page, 3));
+    }
+  });
 });
