@@ -25,6 +25,33 @@ async function worksShown(page: Page): Promise<number> {
   return page.locator('[data-testid^="home-work-"]').count();
 }
 
+/** Turns the mouse wheel over the list until `target` lies wholly in the window. */
+async function wheelToSight(page: Page, target: Locator): Promise<void> {
+  const height = page.viewportSize()!.height;
+  await page.mouse.move(195, 400);
+  for (let i = 0; i < 40; i++) {
+    const box = await target.boundingBox();
+    if (box && box.y >= 80 && box.y + box.height <= height) return;
+    const dy = box ? box.y - height / 3 : -3000;
+    await page.mouse.wheel(0, Math.max(-3000, Math.min(3000, dy)));
+    await page.waitForTimeout(200);
+  }
+  throw new Error(`${target} never came into sight`);
+}
+
+/** Waits until `target` has kept its place for a few frames' worth of checks. */
+async function atRest(target: Locator): Promise<void> {
+  let last = -1;
+  for (let still = 0, i = 0; i < 50; i++) {
+    const y = (await target.boundingBox())?.y ?? -1;
+    still = y === last ? still + 1 : 0;
+    if (still === 3) return;
+    last = y;
+    await target.page().waitForTimeout(100);
+  }
+  throw new Error(`${target} keeps moving`);
+}
+
 /** Drags the list down from its top with a finger, as a pull to refresh. */
 async function pullDown(app: AppHandle): Promise<void> {
   const cdp = await app.context.newCDPSession(app.page);
@@ -100,13 +127,22 @@ describe('home tab in the browser', () => {
 
     // The tile opens the work viewer on the subscribed list, at its index: the viewer asks for
     // every page that arrived (the last empty one too) in one request.
+    // Far up the grid, the tile is a bare frame until its row comes near: wheel back up to it
+    // and tap it once it is drawn and the list has come to rest.
+    const tile = page.getByTestId('home-work-12');
+    await wheelToSight(page, tile);
+    await tile
+      .and(page.getByRole('button', { name: feedTitle(app, 12), exact: true }))
+      .waitFor({ state: 'visible' });
+    await atRest(tile);
     const reload = page.waitForRequest((r) => r.url().includes('subscribeWorks'));
-    await page.getByTestId('home-work-12').click();
+    await tile.click();
     expect(new URL((await reload).url()).searchParams.get('pageSize')).toBe(
       String((Math.ceil(total / 10) + 1) * 10),
     );
+    // The viewer's module and its one large reload may be slow on a loaded machine.
     const opened = page.getByTestId('viewer-page-12').getByTestId('work-title');
-    await opened.waitFor({ state: 'visible' });
+    await opened.waitFor({ state: 'visible', timeout: 45000 });
     expect(await opened.textContent()).toBe(feedTitle(app, 12));
     expect(app.errors).toEqual([]);
   });

@@ -104,6 +104,31 @@ describe('works card', () => {
     expect(onLockPress.mock.calls).toEqual([[work, 4]]);
   });
 
+  it('keeps its pressable when a lazy grid builds the bare frame into the card', () => {
+    // A press that began on the frame must end on the same element, or the tap is lost.
+    const work = { id: 'w3', worksFormat: '图文', worksName: '标题' };
+    const onPress = jest.fn();
+    const el = (bare: boolean) => (
+      <WorksCard
+        testID="card"
+        work={work}
+        index={2}
+        width={165}
+        variant="home"
+        onPress={onPress}
+        bare={bare}
+      />
+    );
+    const { rerender } = render(el(true));
+    const frame = screen.getByTestId('card');
+    expect(screen.queryByText('标题')).toBeNull();
+    rerender(el(false));
+    expect(screen.getByText('标题')).toBeTruthy();
+    expect(screen.getByTestId('card').instance).toBe(frame.instance);
+    fireEvent.press(frame);
+    expect(onPress).toHaveBeenCalledWith(work, 2);
+  });
+
   it('draws no lock unless asked', () => {
     card({ worksFormat: '视频', isLook: 1 });
     expect(screen.queryByTestId('card-lock')).toBeNull();
