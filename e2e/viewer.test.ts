@@ -5,7 +5,7 @@ import { NEWEST } from '../stand-in/routes/content_helpers';
 import { DEMO_CREATOR_ID } from '../stand-in/seed';
 import { demoCreatorStorage } from './fixtures';
 import { clearFaults, setFault, shot, startApp, type AppHandle, type ColorScheme } from './harness';
-import { drag, swipe } from './touch';
+import { drag, scrollToSight, swipe } from './touch';
 import { leaveViewer } from './viewer_probe';
 
 interface FeedWork {
@@ -61,6 +61,15 @@ async function hasText(target: Locator, text: string): Promise<void> {
     await target.page().waitForTimeout(100);
   }
   throw new Error(`${target} never read "${text}", but "${await target.textContent()}"`);
+}
+
+/** Waits until the page shows `work`: its title, or the lock for a work the viewer may not see. */
+async function showsWork(shown: Locator, work: FeedWork): Promise<void> {
+  if (work.isLook === 1 && work.userId !== DEMO_CREATOR_ID) {
+    await shown.getByTestId('locked-page').waitFor({ state: 'visible' });
+  } else {
+    await hasText(shown.getByTestId('work-title'), work.worksName);
+  }
 }
 
 const open = (format: string) => (w: FeedWork) => w.worksFormat === format && w.isLook === 0;
@@ -237,11 +246,15 @@ describe('work viewer in the browser', () => {
     expect(app.errors).toEqual([]);
   });
 
-  it('swipes on through the end of the first page', async () => {
+  it('swipes and wheels on through the end of a page', async () => {
     app = await startApp({ storage: demoCreatorStorage({ detailsFirst_key: 1 }) });
     const { page } = app;
     const works = feed(app);
     await page.getByTestId('home-work-0').waitFor({ state: 'visible' });
+    // The home pages on as its ninth tile comes into sight; the tap comes once page 2 is there,
+    // so the viewer's first load holds the two pages the home had.
+    await scrollToSight(page, page.getByTestId('home-work-8'), 'wheel', { x: 200, y: 500 });
+    await page.getByTestId('home-work-19').waitFor({ state: 'attached' });
     const pages: string[] = [];
     page.on('request', (r) => {
       if (r.url().includes('subscribeWorks')) {
@@ -250,23 +263,25 @@ describe('work viewer in the browser', () => {
       }
     });
     await openFromHome(page, 8);
-    await onScreen(viewerPage(page, 8));
-    // A finger upwards: the last work of the page, and with it the next page.
+    expect(pages).toEqual(['1/20']);
+    // A finger upwards, twice; then the wheel, a work a turn, to the last work of the load.
     await swipe(page, { x: 200, y: 700 }, -560);
     await onScreen(viewerPage(page, 9));
     await swipe(page, { x: 200, y: 700 }, -560);
-    const tenth = viewerPage(page, 10);
-    await onScreen(tenth);
-    expect(await tenth.getByTestId('work-title').textContent()).toBe(works[10].worksName);
-    // The viewer's first load, then page 2 once, as it reached the ninth work (the home may have
-    // paged on before, as the tapped tile scrolled into view).
-    expect(pages.slice(pages.lastIndexOf('1/10'))).toEqual(['1/10', '2/10']);
-    // The wheel pages too, and back again.
+    await onScreen(viewerPage(page, 10));
     await page.mouse.move(200, 400);
+    for (let at = 11; at <= 19; at++) {
+      await page.mouse.wheel(0, 844);
+      await onScreen(viewerPage(page, at));
+    }
+    // Page 3 once, as the viewer reached its last work; on to the first of it and back.
+    await swipe(page, { x: 200, y: 700 }, -560);
+    const next = viewerPage(page, 20);
+    await onScreen(next);
+    await showsWork(next, works[20]);
     await page.mouse.wheel(0, -844);
-    await onScreen(viewerPage(page, 9));
-    await page.mouse.wheel(0, 844);
-    await onScreen(tenth);
+    await onScreen(viewerPage(page, 19));
+    expect(pages).toEqual(['1/20', '3/10']);
     expect(app.errors).toEqual([]);
   });
 
