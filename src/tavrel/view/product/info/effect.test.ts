@@ -371,7 +371,7 @@ describe('page change', () => {
   it.each<[string, number, string]>([
     ['none', 0, ''],
     ['one', 1, '1'],
-  ])('a like count of %s shows "%s"', async (_l, likes, text) => {
+  ])('a like count of %s (%d) shows "%s"', async (_l, likes, text) => {
     repos.script.productClickNum = () => counters(likes);
     const engine = await openOn(works(1, 2));
     expect(engine.getState().likeNum).toBe(text);
