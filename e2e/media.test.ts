@@ -9,6 +9,7 @@ import { DEMO_CREATOR_ID, LONG_AUDIO_WORK_ID, SAMPLE_PDF_PATH } from '../stand-i
 import { demoCreatorStorage } from './fixtures';
 import { clearFaults, setFault, setTheme, shot, startApp, type AppHandle } from './harness';
 import { leaveViewer, openViewer } from './viewer_probe';
+import { clickMiddle } from './touch';
 
 type Work = Record<string, unknown>;
 
@@ -105,8 +106,9 @@ describe('media playback in the browser', () => {
     expect(await queuePosition(page)).toBeGreaterThan(p0 + 0.5);
     await shot(page, 'media_disc');
 
-    // The disc reopens the viewer on the work among its author's works.
-    const opened = await openViewer(page, () => cover.click());
+    // The disc reopens the viewer on the work among its author's works (its centre button lies
+    // over the middle of the turning picture).
+    const opened = await openViewer(page, () => clickMiddle(page, cover));
     expect(opened.load?.pathname).toMatch(/kelSor\/user\/works$/);
     expect(opened.load?.searchParams.get('subscribeId')).toBe(DEMO_CREATOR_ID);
     expect(opened.index).toBe(at);

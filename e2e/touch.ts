@@ -102,3 +102,13 @@ export async function drag(
     await send('touchEnd');
   });
 }
+
+/**
+ * Clicks the middle of `target` as a person would: on whatever lies on top there (a button laid
+ * over a picture, say), with no check that the click reaches `target` itself.
+ */
+export async function clickMiddle(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error(`${target} is not on screen`);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}

@@ -5,7 +5,7 @@ import { NEWEST } from '../stand-in/routes/content_helpers';
 import { DEMO_CREATOR_ID } from '../stand-in/seed';
 import { demoCreatorStorage } from './fixtures';
 import { clearFaults, setFault, shot, startApp, type AppHandle, type ColorScheme } from './harness';
-import { drag, scrollToSight, swipe } from './touch';
+import { clickMiddle, drag, scrollToSight, swipe } from './touch';
 import { leaveViewer } from './viewer_probe';
 
 interface FeedWork {
@@ -311,7 +311,8 @@ describe('work viewer in the browser', () => {
 
     // Back on the same work, where it was: the disc reopens the viewer and nothing restarts.
     const before = await queuePosition(page);
-    await disc.click();
+    // The middle of the disc, where its centre button lies over the turning picture.
+    await clickMiddle(page, disc);
     const again = viewerPage(page, index);
     await onScreen(again);
     await again.getByTestId('audio-page').waitFor({ state: 'visible' });
