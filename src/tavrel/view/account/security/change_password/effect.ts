@@ -1,11 +1,8 @@
 import { log } from '../../../../../common/log';
 import { userRepository } from '../../../../../data/repository_module';
 import type { EffectTable, PageContext } from '../../../../../framework';
-import { CustomerLoading } from '../../../../components/customer_loading';
-import { Manager } from '../../../../event/manager';
-import { TavrelRouter } from '../../../../router/tavrel_router';
 import { DropdownUtils } from '../../../../utils/dropdown_utils';
-import { errorMessage } from '../../failure';
+import { submitChange } from '../submit_change';
 import { ChangePasswordAction, type ChangePasswordActions } from './action';
 import type { ChangePasswordState } from './state';
 
@@ -34,30 +31,15 @@ export function updatePasswordProblem(
   return null;
 }
 
-/**
- * Sends under the overlay. True: the toast, the account-security page reloads, the page closes.
- * False shows `refused`; a failed request its own message; the inputs stay as typed.
- */
-async function save(ctx: Ctx, oldPass: string | undefined, success: string, refused: string) {
+/** The new password, with the old one in change mode; see `submitChange`. */
+function save(ctx: Ctx, oldPass: string | undefined, success: string, refused: string) {
   const newPass = ctx.state.newPasswordController.text;
-  CustomerLoading.of(ctx).show();
-  let result: boolean | undefined;
-  try {
-    result = await userRepository().updatePassword(newPass, oldPass);
-  } catch (e) {
-    CustomerLoading.of(ctx).hide();
-    DropdownUtils.error(errorMessage(e));
-    return;
-  }
-  CustomerLoading.of(ctx).hide();
-  if (result !== true) {
-    DropdownUtils.error(refused);
-    return;
-  }
-  log.info('更改密码成功：' + String(result));
-  DropdownUtils.success(success);
-  Manager.updateAccountSafe?.fire(true);
-  TavrelRouter.pop(ctx);
+  return submitChange(
+    ctx,
+    () => userRepository().updatePassword(newPass, oldPass),
+    { refused, success },
+    (result) => log.info('更改密码成功：' + String(result)),
+  );
 }
 
 export const changePasswordEffect: EffectTable<ChangePasswordState, ChangePasswordActions> = {

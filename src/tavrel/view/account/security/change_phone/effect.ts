@@ -2,11 +2,10 @@ import { log } from '../../../../../common/log';
 import { userRepository } from '../../../../../data/repository_module';
 import { Lifecycle, type EffectTable, type PageContext } from '../../../../../framework';
 import { CustomerLoading } from '../../../../components/customer_loading';
-import { Manager } from '../../../../event/manager';
-import { TavrelRouter } from '../../../../router/tavrel_router';
 import { DropdownUtils } from '../../../../utils/dropdown_utils';
 import { errorMessage } from '../../failure';
 import { CODE_LABEL, startTime, stopTime } from '../sms_countdown';
+import { submitChange } from '../submit_change';
 import { ChangePhoneAction, ChangePhoneActionCreator, type ChangePhoneActions } from './action';
 import type { ChangePhoneState } from './state';
 
@@ -55,22 +54,9 @@ export const changePhoneEffect: EffectTable<ChangePhoneState, ChangePhoneActions
       DropdownUtils.error('请填写验证码');
       return;
     }
-    CustomerLoading.of(ctx).show();
-    let result: boolean | undefined;
-    try {
-      result = await userRepository().updatePhone(code, phone);
-    } catch (e) {
-      CustomerLoading.of(ctx).hide();
-      DropdownUtils.error(errorMessage(e));
-      return;
-    }
-    CustomerLoading.of(ctx).hide();
-    if (result !== true) {
-      DropdownUtils.error('更改失败');
-      return;
-    }
-    DropdownUtils.success('更改成功!');
-    Manager.updateAccountSafe?.fire(true);
-    TavrelRouter.pop(ctx);
+    await submitChange(ctx, () => userRepository().updatePhone(code, phone), {
+      refused: '更改失败',
+      success: '更改成功!',
+    });
   },
 };

@@ -1,4 +1,4 @@
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Dispatch, PageContext } from '../../../../../framework';
 import { Text } from '../../../../components/text';
@@ -6,6 +6,7 @@ import { GlobalStyle } from '../../../../config/global_style';
 import { TavrelRouter } from '../../../../router/tavrel_router';
 import { sp, w } from '../../../../utils/screen_util';
 import { AccentButton, DarkInput, NavigationTitle, SecurityFrame, digitsFilter } from '../../parts';
+import { CodeInputRow } from '../code_row';
 import { CODE_LABEL } from '../sms_countdown';
 import { ChangePhoneActionCreator, type ChangePhoneActions } from './action';
 import type { ChangePhoneState } from './state';
@@ -32,19 +33,12 @@ export function buildView(
             keyboardType="number-pad"
             filter={digitsFilter}
           />
-          <View style={styles.codeRow}>
-            <DarkInput
-              testID="code-input"
-              controller={state.codeController}
-              hint="输入验证码"
-              keyboardType="number-pad"
-              filter={digitsFilter}
-              style={styles.codeInput}
-            />
-            <Pressable testID="code-button" style={styles.codeButton} onPress={showCode}>
-              <Text style={[styles.codeText, { fontSize: sp(28) }]}>{state.codeText}</Text>
-            </Pressable>
-          </View>
+          <CodeInputRow
+            controller={state.codeController}
+            label={state.codeText}
+            color={GlobalStyle.hubColor}
+            onSend={showCode}
+          />
           <AccentButton
             testID="confirm-phone"
             title="确定"
@@ -62,9 +56,5 @@ export function buildView(
 
 const styles = StyleSheet.create({
   title: { color: '#ffffff', textAlign: 'center', marginTop: 24, marginBottom: 32 },
-  codeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
-  codeInput: { flex: 2 },
-  codeButton: { flex: 1, height: 45, alignItems: 'center', justifyContent: 'center' },
-  codeText: { color: GlobalStyle.hubColor },
   next: { marginTop: 64 },
 });

@@ -1,13 +1,13 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { Animated, Easing, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Keyboard, StyleSheet, View } from 'react-native';
 
 import type { Dispatch, PageContext } from '../../../../../framework';
 import { CustomerAppBar } from '../../../../components/customer_app_bar';
-import { Text } from '../../../../components/text';
 import { GlobalStyle } from '../../../../config/global_style';
-import { sp, w } from '../../../../utils/screen_util';
+import { w } from '../../../../utils/screen_util';
 import { UnfocusArea } from '../../../../components/unfocus_area';
 import { AccentButton, DarkInput, digitsFilter } from '../../parts';
+import { CodeInputRow } from '../code_row';
 import { ForgotPayPasswordActionCreator, type ForgotPayPasswordActions } from './action';
 import type { ForgotPayPasswordState } from './state';
 
@@ -56,27 +56,16 @@ function StepPager(props: { page: number; children: ReactElement[] }) {
 
 function _initCodeInput(state: ForgotPayPasswordState, dispatch: Send) {
   return (
-    <View style={styles.codeRow}>
-      <DarkInput
-        light
-        testID="code-input"
-        controller={state.codeController}
-        hint="输入验证码"
-        keyboardType="number-pad"
-        filter={digitsFilter}
-        style={styles.codeInput}
-      />
-      <Pressable
-        testID="code-button"
-        style={styles.codeButton}
-        onPress={() => {
-          Keyboard.dismiss();
-          dispatch(ForgotPayPasswordActionCreator.onShowCodeViewAction());
-        }}
-      >
-        <Text style={[styles.codeText, { fontSize: sp(28) }]}>{state.codeText}</Text>
-      </Pressable>
-    </View>
+    <CodeInputRow
+      light
+      controller={state.codeController}
+      label={state.codeText}
+      color={GlobalStyle.bluePrimaryFontColor}
+      onSend={() => {
+        Keyboard.dismiss();
+        dispatch(ForgotPayPasswordActionCreator.onShowCodeViewAction());
+      }}
+    />
   );
 }
 
@@ -95,41 +84,33 @@ function _initNext(dispatch: Send) {
   );
 }
 
+/** The bound address, shown and not editable, then the code and "下一步". */
 function _stepOne(state: ForgotPayPasswordState, dispatch: Send) {
-  if (state.source === 'phone') {
-    return (
-      <View style={styles.step}>
-        <DarkInput
-          light
-          testID="phone-input"
-          controller={state.phoneController}
-          hint="输入手机号"
-          keyboardType="number-pad"
-          filter={digitsFilter}
-          editable={false}
-        />
-        {_initCodeInput(state, dispatch)}
-        {_initNext(dispatch)}
-      </View>
-    );
-  }
-  if (state.source === 'mail') {
-    return (
-      <View style={styles.step}>
-        <DarkInput
-          light
-          testID="email-input"
-          controller={state.emailController}
-          hint="输入邮箱"
-          keyboardType="email-address"
-          editable={false}
-        />
-        {_initCodeInput(state, dispatch)}
-        {_initNext(dispatch)}
-      </View>
-    );
-  }
-  return <View style={styles.step} />;
+  const address =
+    state.source === 'phone'
+      ? {
+          testID: 'phone-input',
+          controller: state.phoneController,
+          hint: '输入手机号',
+          keyboardType: 'number-pad' as const,
+          filter: digitsFilter,
+        }
+      : state.source === 'mail'
+        ? {
+            testID: 'email-input',
+            controller: state.emailController,
+            hint: '输入邮箱',
+            keyboardType: 'email-address' as const,
+          }
+        : null;
+  if (!address) return <View style={styles.step} />;
+  return (
+    <View style={styles.step}>
+      <DarkInput light {...address} editable={false} />
+      {_initCodeInput(state, dispatch)}
+      {_initNext(dispatch)}
+    </View>
+  );
 }
 
 function _initChangePayPassword(state: ForgotPayPasswordState, dispatch: Send) {
@@ -182,9 +163,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1, overflow: 'hidden' },
   track: { flex: 1, flexDirection: 'row' },
   step: { flex: 1, paddingHorizontal: w(40), paddingTop: 24 },
-  codeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
-  codeInput: { flex: 2 },
-  codeButton: { flex: 1, height: 45, alignItems: 'center', justifyContent: 'center' },
-  codeText: { color: GlobalStyle.bluePrimaryFontColor },
   button: { marginTop: 48 },
 });
