@@ -4,8 +4,10 @@ import path from 'path';
 import type { Locator, Page } from 'playwright-core';
 
 import { artPng, melodyWav } from '../stand-in/media';
+import { DEMO_CREATOR_ID } from '../stand-in/seed';
 import { demoCreatorStorage } from './fixtures';
 import { clearFaults, setFault, shot, startApp, type AppHandle, type ColorScheme } from './harness';
+import { scrollToSight } from './touch';
 
 /** Small pictures, a tone and the seed's video, written for the file dialogs. */
 let dir: string;
@@ -38,11 +40,29 @@ async function pickFiles(page: Page, control: Locator, files: string[]): Promise
   await (await chooser).setFiles(files);
 }
 
+/**
+ * Main screen → "我的" → the publish tile, as a certified creator, once the tab has read the
+ * certification (it asks for the packages after it).
+ */
+async function openPublishTile(app: AppHandle): Promise<Page> {
+  const { page } = app;
+  app.standIn.db
+    .prepare(
+      "UPDATE users SET real_name = '林知夏', people_id = '110101199003077774' WHERE userId = ?",
+    )
+    .run(DEMO_CREATOR_ID);
+  await page.getByTestId('main-bottom-bar').waitFor({ state: 'visible' });
+  const tabLoaded = page.waitForResponse((r) => r.url().includes('set/getSubscribeSet'));
+  await page.getByText('我的', { exact: true }).click();
+  await tabLoaded;
+  const tile = page.getByRole('button', { name: '发布作品' });
+  await scrollToSight(page, tile, 'wheel', { x: 195, y: 422 });
+  return page;
+}
+
 /** Main screen → "我的" → "发布作品": the creation-type guide, once its first fetch is back. */
 async function openGuide(app: AppHandle): Promise<Page> {
-  const { page } = app;
-  await page.getByTestId('main-bottom-bar').waitFor({ state: 'visible' });
-  await page.getByText('我的', { exact: true }).click();
+  const page = await openPublishTile(app);
   const fetched = page.waitForResponse((r) => r.url().includes('set/getSubscribeSet'));
   await page.getByRole('button', { name: '发布作品' }).click();
   await page.getByText('选择创作类型').waitFor({ state: 'visible' });
@@ -258,9 +278,7 @@ describe('creating a work in the browser', () => {
     app = await startApp({ storage: demoCreatorStorage({ themeMode_key: 1 }) });
     await app.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app.url });
     setFault(app.standIn, 'set/getSubscribeSet', { status: 500 });
-    const { page } = app;
-    await page.getByTestId('main-bottom-bar').waitFor({ state: 'visible' });
-    await page.getByText('我的', { exact: true }).click();
+    const page = await openPublishTile(app);
     const failed = page.waitForResponse((r) => r.url().includes('set/getSubscribeSet'));
     await page.getByRole('button', { name: '发布作品' }).click();
     expect((await failed).status()).toBe(500);

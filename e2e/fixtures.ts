@@ -23,6 +23,7 @@ export function demoUserStorage(
     userType: user.role === 'creator' ? 1 : 0,
     phone: user.phone,
     homeFirst_key: 1,
+    mineFirst_key: 1,
     ...extra,
   };
   return {

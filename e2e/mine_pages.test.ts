@@ -32,11 +32,29 @@ async function signedIn(page: Page): Promise<void> {
   await page.getByTestId('page-/home').waitFor({ state: 'visible', timeout: 20000 });
 }
 
-/** "我的" → one of its buttons. */
+/** The settings page's first-visit guide shows once per app; a tap puts it away. */
+const guideGone = new WeakSet<Page>();
+async function settingsGuideAway(page: Page): Promise<void> {
+  if (guideGone.has(page)) return;
+  const guide = page.getByTestId('setting-guide');
+  await guide.click();
+  await guide.waitFor({ state: 'detached' });
+  guideGone.add(page);
+}
+
+/** "我的" → one of its buttons; the settings' rows ("创作身份") through its "设置" icon. */
 async function openFromMine(page: Page, label: string): Promise<void> {
   await page.getByTestId('main-tab-2').click();
+  if (label === '创作身份') {
+    await page.getByRole('button', { name: '设置', exact: true }).click();
+    await settingsGuideAway(page);
+    await page.getByTestId('page-setting').getByText(label, { exact: true }).click();
+    return;
+  }
   await page.getByRole('button', { name: label, exact: true }).click();
 }
+
+type Shell = { zorvaShell: { pushNamed(name: string, args?: unknown): void } };
 
 /** The top page's back button, whichever bar it has. */
 const back = (page: Page) => page.getByRole('button', { name: '返回', exact: true }).last().click();
@@ -156,8 +174,9 @@ describe('the mine tab’s pages in the browser', () => {
     await shot(page, `mine_chart_${scheme}`);
     await back(page);
 
-    // The download page's buttons lead nowhere; its back button closes it.
-    await openFromMine(page, '下载');
+    // No screen opens the download page: it is there by its route name. Its buttons lead
+    // nowhere; its back button closes it.
+    await page.evaluate(() => (globalThis as unknown as Shell).zorvaShell.pushNamed('/download'));
     await page.getByText('iPhone下载').click();
     await page.getByText('Android下载').click();
     await shot(page, `mine_download_${scheme}`);

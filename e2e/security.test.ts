@@ -20,10 +20,25 @@ async function signedIn(page: Page): Promise<void> {
   await page.getByTestId('page-/home').waitFor({ state: 'visible', timeout: 20000 });
 }
 
-/** "我的" → "账号与安全" (or "我的钱包"). */
+/** The settings page's first-visit guide shows once per app; a tap puts it away. */
+const guideGone = new WeakSet<Page>();
+async function settingsGuideAway(page: Page): Promise<void> {
+  if (guideGone.has(page)) return;
+  const guide = page.getByTestId('setting-guide');
+  await guide.click();
+  await guide.waitFor({ state: 'detached' });
+  guideGone.add(page);
+}
+
+/** "我的" → "设置" → "账号与安全" (or "我的钱包"); from the settings page when it shows. */
 async function openFromMine(page: Page, label: '账号与安全' | '我的钱包'): Promise<void> {
-  await page.getByTestId('main-tab-2').click();
-  await page.getByRole('button', { name: label }).click();
+  const settings = page.getByTestId('page-setting');
+  if (!(await settings.isVisible())) {
+    await page.getByTestId('main-tab-2').click();
+    await page.getByRole('button', { name: '设置', exact: true }).click();
+    await settingsGuideAway(page);
+  }
+  await settings.getByText(label, { exact: true }).click();
 }
 
 async function openAccountSafe(page: Page): Promise<void> {
@@ -351,11 +366,12 @@ describe('account security and wallet in the browser', () => {
     ] as const) {
       await row(page, title).click();
       if (title === '手机号码') await page.getByText('更换', { exact: true }).click();
-      await page.getByTestId('navi-back').nth(1).waitFor({ state: 'visible' });
+      // The settings page and the security page lie under it, each with its back button.
+      await page.getByTestId('navi-back').nth(2).waitFor({ state: 'visible' });
       await page.waitForTimeout(400);
       await shot(page, name);
       await back(page);
-      await page.getByTestId('navi-back').nth(1).waitFor({ state: 'detached' });
+      await page.getByTestId('navi-back').nth(2).waitFor({ state: 'detached' });
     }
     await back(page);
     await openFromMine(page, '我的钱包');

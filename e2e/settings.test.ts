@@ -1,5 +1,5 @@
 /**
- * The settings pages as the seeded creator, from the mine tab's stand-in ("我的" → "设置"):
+ * The settings pages as the seeded creator, from the mine tab ("我的" → its "设置" icon):
  * switches that outlive a reload, the blacklist, the history opening the viewer, feedback with
  * pictures, the packages editor behind the certification gate, the theme and its restart, the
  * about page and the agreements, and the sign-out. The login page's agreement links as a new

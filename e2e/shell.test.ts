@@ -5,6 +5,15 @@ const signedIn = {
   invitationCodeSwitch_key: JSON.stringify(true),
 };
 
+/** Waits until `check` holds (every 100 ms, 10 s at most). */
+async function until(check: () => Promise<boolean>): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    if (await check()) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error('never held');
+}
+
 describe('the app shell in the browser', () => {
   let app: AppHandle | undefined;
   afterEach(async () => {
@@ -81,9 +90,14 @@ describe('the app shell in the browser', () => {
     expect(await page.getByTestId('page-/home').isVisible()).toBe(false);
 
     await page.getByTestId('main-tab-2').click();
-    const account = page.getByTestId('/account_page-count');
-    await account.click();
-    await account.click();
+    // The mine tab is left scrolled down by the wheel.
+    const header = page.getByTestId('page-/account_page').getByTestId('mine-header');
+    await header.waitFor({ state: 'visible' });
+    const top = (await header.boundingBox())!.y;
+    await page.mouse.move(195, 420);
+    await page.mouse.wheel(0, 300);
+    await until(async () => (await header.boundingBox())!.y < top - 200);
+    const scrolled = (await header.boundingBox())!.y;
     await page.getByTestId('main-tab-0').click();
     await page.getByTestId('page-/home').waitFor({ state: 'visible' });
 
@@ -91,7 +105,8 @@ describe('the app shell in the browser', () => {
     await page.getByTestId('main-tab-1').click();
     await page.getByTestId('discover-search').waitFor({ state: 'visible' });
     await page.getByTestId('main-tab-2').click();
-    await page.getByTestId('page-/account_page').getByText('点击 2').waitFor({ state: 'visible' });
+    await header.waitFor({ state: 'visible' });
+    expect((await header.boundingBox())!.y).toBe(scrolled);
     expect(await page.getByTestId('main-tab-2').getAttribute('aria-selected')).toBe('true');
     expect(homes).toHaveLength(1);
   });
@@ -172,7 +187,7 @@ describe('pull to refresh in the browser', () => {
     const { page } = app;
     await page.getByTestId('page-/home').waitFor({ state: 'visible' });
     await page.getByTestId('main-tab-2').click();
-    const list = page.getByTestId('/account_page-list');
+    const list = page.getByTestId('mine-body');
     await list.waitFor({ state: 'visible' });
     const box = (await list.boundingBox())!;
     const cdp = await app.context.newCDPSession(page);

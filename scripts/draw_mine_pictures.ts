@@ -38,9 +38,9 @@ const message = (red: boolean) => `
 
 // The guide: 390 logical pixels across, laid at the top of the tab's safe area.
 const W = 390;
-const H = 520;
+const H = 660;
 const icons = { x: 10, y: 6, w: 118, h: 40, r: 20 };
-const packages = { x: 8, y: 268, w: 374, h: 150, r: 20 };
+const packages = { x: 8, y: 410, w: 374, h: 128, r: 20 };
 const frame = (f: typeof icons) =>
   `<rect x="${f.x}" y="${f.y}" width="${f.w}" height="${f.h}" rx="${f.r}" />`;
 const guide = `
@@ -52,8 +52,8 @@ const guide = `
   <rect width="${W}" height="${H}" fill="rgba(0,0,0,0.72)" mask="url(#holes)" />
   <g fill="none" stroke="#fff" stroke-width="2" stroke-dasharray="6 4">${frame(icons)}${frame(packages)}</g>
   <text x="22" y="80" font-size="18" font-weight="700" fill="#fff">设置、数据分析和消息都在这里</text>
-  <text x="22" y="250" font-size="18" font-weight="700" fill="#fff">设置你的关注套餐，粉丝即可订阅</text>
-  <text x="${W / 2}" y="460" font-size="15" text-anchor="middle" fill="#fff" opacity="0.85">点击任意位置继续</text>
+  <text x="22" y="572" font-size="18" font-weight="700" fill="#fff">设置你的关注套餐，粉丝即可订阅</text>
+  <text x="${W / 2}" y="620" font-size="15" text-anchor="middle" fill="#fff" opacity="0.85">点击任意位置继续</text>
 </svg>`;
 
 async function draw(

@@ -87,7 +87,7 @@ const sources = {
   '/main': startRoad(MainPage),
   '/home': startRoad(HomePage),
   '/account_page': onDemand(
-    () => import('./placeholder_pages'),
+    () => import('../view/account/page'),
     (m) => m.AccountPage,
   ),
   '/search': onDemand(

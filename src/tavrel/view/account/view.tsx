@@ -84,8 +84,8 @@ const pictures = {
 const widthC = cardWidthOnce();
 const CARD_DARK = 'rgba(0,0,0,0.184)';
 const DIM = 'rgba(255,255,255,0.6)';
-/** The first-visit guide: 750 × 1000 pixels, laid across the screen's width. */
-const FIRST_RATIO = 1000 / 750;
+/** The first-visit guide: 750 × 1269 pixels, laid across the screen's width. */
+const FIRST_RATIO = 1269 / 750;
 
 /** Only web addresses leave the app; anything else, or an open that fails, says so. */
 export async function openLink(link: string): Promise<void> {
