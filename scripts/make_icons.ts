@@ -1,7 +1,8 @@
 /**
- * Draws the icons of the media controls and the work viewer (assets/product_info; the hearts and
- * the default photo in assets/account; the editor's row icons in assets/create_product) as
- * anti-aliased RGBA PNGs. Run with `npx tsx scripts/make_icons.ts` after changing a drawing.
+ * Draws the icons of the media controls and the work viewer (assets/product_info; the hearts,
+ * the default photo, the fire and share marks in assets/account; the editor's row icons in
+ * assets/create_product; the poster's logo) as anti-aliased RGBA PNGs. Run with
+ * `npx tsx scripts/make_icons.ts` after changing a drawing.
  */
 import fs from 'fs';
 import path from 'path';
@@ -389,6 +390,166 @@ const icons: Record<string, [number, Layer[]]> = {
       [rect(0, 0, 1, 1), [196, 200, 212, 255]],
       [circle(0.5, 0.4, 0.18), [245, 246, 250, 255]],
       [circle(0.5, 0.98, 0.36), [245, 246, 250, 255]],
+    ],
+  ],
+  'product_info/share_img.png': [
+    96,
+    [
+      [
+        union(
+          minus(rect(0.18, 0.24, 0.64, 0.52), rect(0.24, 0.3, 0.52, 0.4)),
+          polygon([
+            [0.26, 0.68],
+            [0.42, 0.46],
+            [0.54, 0.6],
+            [0.62, 0.52],
+            [0.74, 0.68],
+          ]),
+          circle(0.62, 0.4, 0.05),
+        ),
+        WHITE,
+      ],
+    ],
+  ],
+  'product_info/share_edit.png': [
+    96,
+    [
+      [
+        union(
+          line(0.3, 0.7, 0.66, 0.34, 0.12),
+          polygon([
+            [0.22, 0.78],
+            [0.25, 0.64],
+            [0.36, 0.75],
+          ]),
+          line(0.7, 0.3, 0.76, 0.24, 0.12),
+          line(0.2, 0.84, 0.8, 0.84, 0.05),
+        ),
+        WHITE,
+      ],
+    ],
+  ],
+  'product_info/share_permisions.png': [
+    96,
+    [
+      [
+        minus(
+          union(
+            rect(0.26, 0.44, 0.48, 0.38),
+            ring(0.5, 0.42, 0.16, 0.07, 180, 360),
+            line(0.34, 0.42, 0.34, 0.46, 0.07),
+            line(0.66, 0.42, 0.66, 0.46, 0.07),
+          ),
+          union(circle(0.5, 0.58, 0.05), rect(0.48, 0.58, 0.04, 0.12)),
+        ),
+        WHITE,
+      ],
+    ],
+  ],
+  'product_info/share_del.png': [
+    96,
+    [
+      [
+        union(
+          minus(rect(0.28, 0.32, 0.44, 0.5), rect(0.34, 0.32, 0.32, 0.44)),
+          line(0.2, 0.28, 0.8, 0.28, 0.06),
+          rect(0.4, 0.18, 0.2, 0.08),
+          line(0.44, 0.4, 0.44, 0.7, 0.05),
+          line(0.56, 0.4, 0.56, 0.7, 0.05),
+        ),
+        WHITE,
+      ],
+    ],
+  ],
+  'product_info/filter_product.png': [
+    96,
+    [
+      [
+        union(
+          minus(rect(0.22, 0.2, 0.46, 0.56), rect(0.28, 0.26, 0.34, 0.44)),
+          line(0.34, 0.36, 0.56, 0.36, 0.05),
+          line(0.34, 0.48, 0.5, 0.48, 0.05),
+          minus(circle(0.7, 0.7, 0.16), circle(0.7, 0.7, 0.11)),
+          line(0.6, 0.8, 0.8, 0.6, 0.05),
+        ),
+        WHITE,
+      ],
+    ],
+  ],
+  'product_info/filter_user.png': [
+    96,
+    [
+      [
+        union(
+          circle(0.42, 0.34, 0.13),
+          minus(circle(0.42, 0.86, 0.28), rect(0, 0.84, 1, 1)),
+          minus(circle(0.72, 0.7, 0.16), circle(0.72, 0.7, 0.11)),
+          line(0.62, 0.8, 0.82, 0.6, 0.05),
+        ),
+        WHITE,
+      ],
+    ],
+  ],
+  'account/fire.png': [
+    72,
+    [
+      [
+        union(
+          circle(0.5, 0.64, 0.26),
+          polygon([
+            [0.26, 0.6],
+            [0.5, 0.1],
+            [0.74, 0.6],
+          ]),
+          polygon([
+            [0.6, 0.5],
+            [0.74, 0.3],
+            [0.76, 0.62],
+          ]),
+        ),
+        [255, 112, 67, 255],
+      ],
+      [circle(0.5, 0.72, 0.13), [255, 202, 88, 255]],
+    ],
+  ],
+  'account/share.png': [
+    72,
+    [
+      [
+        union(
+          circle(0.72, 0.24, 0.11),
+          circle(0.28, 0.5, 0.11),
+          circle(0.72, 0.76, 0.11),
+          line(0.28, 0.5, 0.72, 0.24, 0.06),
+          line(0.28, 0.5, 0.72, 0.76, 0.06),
+        ),
+        WHITE,
+      ],
+    ],
+  ],
+  'account/light_like.png': [72, [[minus(heart(0.42), heart(0.3)), [90, 90, 90, 255]]]],
+  'account/light_liked.png': [72, [[heart(0.42), RED]]],
+  // The brand mark at the poster's size: the launcher icon's green square and its "Z".
+  'logo40.png': [
+    40,
+    [
+      [
+        (x, y) => {
+          const r = 0.22;
+          const dx = Math.max(r - x, x - (1 - r), 0);
+          const dy = Math.max(r - y, y - (1 - r), 0);
+          return dx * dx + dy * dy <= r * r;
+        },
+        [91, 184, 162, 255],
+      ],
+      [
+        union(
+          line(0.3, 0.3, 0.7, 0.3, 0.1),
+          line(0.7, 0.3, 0.3, 0.7, 0.1),
+          line(0.3, 0.7, 0.7, 0.7, 0.1),
+        ),
+        WHITE,
+      ],
     ],
   ],
   'account/like.png': [72, [[minus(heart(0.42), heart(0.3)), WHITE]]],
