@@ -114,8 +114,8 @@ describe('messaging between two people', () => {
     });
     expect(opened.index).toBe(11);
     const sheet = a.page.getByTestId('comment-sheet');
-    await sheet.getByText(`作品 ${work.id}（建设中）`).waitFor({ state: 'visible' });
-    await sheet.getByText('取消').tap();
+    await sheet.getByText(/^评论 \d+$/).waitFor({ state: 'visible' });
+    await a.page.getByTestId('modal-barrier').tap({ position: { x: 195, y: 40 } });
     await sheet.waitFor({ state: 'detached' });
     await leaveViewer(a.page, opened.shown);
 
@@ -187,7 +187,8 @@ describe('messaging between two people', () => {
     expect(await a.page.getByTestId('page-ProductInfoPage').count()).toBe(0);
     const reopened = await openViewer(a.page, () => row.tap());
     const comments = a.page.getByTestId('comment-sheet');
-    await comments.getByText('取消').tap();
+    await comments.getByText(/^评论 \d+$/).waitFor({ state: 'visible' });
+    await a.page.getByTestId('modal-barrier').tap({ position: { x: 195, y: 40 } });
     await comments.waitFor({ state: 'detached' });
     await leaveViewer(a.page, reopened.shown);
 

@@ -211,7 +211,7 @@ describe('work viewer in the browser', () => {
     await shown.getByTestId('work-comment').click();
     await page.getByTestId('comment-sheet').waitFor({ state: 'visible' });
     expect(await holding('comment-sheet')).toBe(1);
-    await page.getByTestId('comment-sheet').getByText('取消').click();
+    await page.getByTestId('modal-barrier').click({ position: { x: 195, y: 40 } });
     await page.getByTestId('comment-sheet').waitFor({ state: 'detached' });
 
     // A drag to the left opens the similar works at the side; a tap beside them closes it.

@@ -1,0 +1,169 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { NEWEST } from '../stand-in/routes/content_helpers';
+import { DEMO_CREATOR_ID } from '../stand-in/seed';
+import { demoCreatorStorage } from './fixtures';
+import { clearFaults, setFault, shot, startApp, type AppHandle, type ColorScheme } from './harness';
+import { typeInto } from './type';
+import { settledIndex } from './viewer_probe';
+
+interface FeedWork {
+  id: string;
+  userId: string;
+  worksName: string;
+  worksFormat: string;
+  isLook: number;
+}
+
+/** The demo creator's home feed in the order the home lists it, "isLook" as she gets it. */
+function feed(app: AppHandle): FeedWork[] {
+  const now = Date.now();
+  return app.standIn.db
+    .prepare(
+      `SELECT w.id, w.userId, w.worksName, w.worksFormat,
+         CASE WHEN w.isLook = 1 AND NOT EXISTS (SELECT 1 FROM subscriptions s
+           WHERE s.userId = ? AND s.creatorId = w.userId AND s.due_at > ?) THEN 1 ELSE 0 END AS isLook
+       FROM works w WHERE w.userId IN (
+         SELECT targetId FROM follows WHERE userId = ?
+         UNION SELECT creatorId FROM subscriptions WHERE userId = ? AND due_at > ?)
+       ${NEWEST}`,
+    )
+    .all(DEMO_CREATOR_ID, now, DEMO_CREATOR_ID, DEMO_CREATOR_ID, now) as FeedWork[];
+}
+
+async function openFromHome(page: Page, index: number): Promise<Locator> {
+  const tile = page.getByTestId(`home-work-${index}`);
+  await page.mouse.move(200, 500);
+  for (let i = 0; i < 20 && (await tile.count()) === 0; i++) {
+    await page.mouse.wheel(0, 3000);
+    await page.waitForTimeout(300);
+  }
+  await tile.click();
+  await page.getByTestId('page-ProductInfoPage').waitFor({ state: 'visible' });
+  expect(await settledIndex(page)).toBe(index);
+  return page.getByTestId(`viewer-page-${index}`);
+}
+
+/** Closes the sheet on top as a person does: a tap above it, on the dimmed page. */
+async function tapAbove(page: Page, sheet: Locator): Promise<void> {
+  await page
+    .getByTestId('modal-barrier')
+    .last()
+    .click({ position: { x: 195, y: 40 } });
+  await sheet.waitFor({ state: 'detached' });
+}
+
+const toast = (page: Page, text: string) =>
+  page.getByTestId('toast').getByText(text, { exact: true }).waitFor({ state: 'visible' });
+
+function commentsOf(app: AppHandle, worksId: string) {
+  return app.standIn.db
+    .prepare('SELECT id, parentId, text FROM comments WHERE worksId = ? AND userId = ?')
+    .all(worksId, DEMO_CREATOR_ID) as { id: string; parentId: string | null; text: string }[];
+}
+
+describe('the viewer’s sheets in the browser', () => {
+  let app: AppHandle | undefined;
+  afterEach(async () => {
+    await app?.close();
+    app = undefined;
+  });
+
+  it.each<[ColorScheme, number]>([
+    ['light', 1],
+    ['dark', 0],
+  ])('comments, replies, likes, reports and blocks on a work (%s)', async (scheme, mode) => {
+    app = await startApp({
+      colorScheme: scheme,
+      storage: demoCreatorStorage({ themeMode_key: mode, detailsFirst_key: 1 }),
+    });
+    const { page } = app;
+    const works = feed(app);
+    await page.getByTestId('home-work-0').waitFor({ state: 'visible' });
+    const index = works.findIndex(
+      (w, i) => w.worksFormat === '图文' && w.isLook === 0 && works[i + 1] !== undefined,
+    );
+    const work = works[index];
+    const shown = await openFromHome(page, index);
+
+    // A comment, then a reply to it; both show after the reload that the accepted post starts.
+    await shown.getByTestId('work-comment').click();
+    const sheet = page.getByTestId('comment-sheet');
+    await sheet.getByText(/^评论 \d+$/).waitFor({ state: 'visible' });
+    const field = sheet.getByTestId('comment-input');
+    await typeInto(page, field, `  第一条评论${scheme} `);
+    await sheet.getByText('评论', { exact: true }).click();
+    await sheet.getByText(`第一条评论${scheme}`).waitFor({ state: 'visible' });
+    expect(await field.inputValue()).toBe('');
+    const mine = commentsOf(app, work.id).find((c) => c.text === `第一条评论${scheme}`)!;
+    expect(mine.parentId).toBeNull();
+    const row = sheet.getByTestId(`comment-${mine.id}`);
+    await row.getByText('回复', { exact: true }).click();
+    await typeInto(page, field, '一条回复');
+    await sheet.getByText('评论', { exact: true }).click();
+    await row.getByText('一条回复').waitFor({ state: 'visible' });
+    expect(commentsOf(app, work.id).find((c) => c.text === '一条回复')?.parentId).toBe(mine.id);
+
+    // A like shows once the reloaded list arrives.
+    const like = row.getByTestId(`comment-like-${mine.id}`);
+    await like.click();
+    await row.getByRole('button', { name: '取消点赞' }).first().waitFor({ state: 'visible' });
+    await shot(page, `viewer_sheets_comments_${scheme}`);
+    await tapAbove(page, sheet);
+
+    // The report: the service fails once, the sheet stays; the second choice goes through.
+    await shown.getByTestId('work-report').click();
+    const menu = page.getByTestId('report-menu');
+    await menu.waitFor({ state: 'visible' });
+    await shot(page, `viewer_sheets_report_menu_${scheme}`);
+    await menu.getByRole('button', { name: '举报' }).click();
+    const reasons = page.getByTestId('report-sheet');
+    await reasons.getByText('其他原因').waitFor({ state: 'visible' });
+    await shot(page, `viewer_sheets_report_reasons_${scheme}`);
+    setFault(app.standIn, 'report/insertReport', { status: 500, times: 1 });
+    await reasons.getByText('其他原因').click();
+    await toast(page, '举报失败');
+    clearFaults(app.standIn);
+    await reasons.getByText('其他原因').click();
+    await toast(page, '举报成功');
+    await reasons.waitFor({ state: 'detached' });
+    const reports = app.standIn.db
+      .prepare('SELECT text FROM reports WHERE worksId = ? AND userId = ?')
+      .all(work.id, DEMO_CREATOR_ID);
+    expect(reports).toEqual([{ text: '其他原因' }]);
+
+    // Blocking the work moves the pager on to the next one.
+    await shown.getByTestId('work-report').click();
+    await menu.getByRole('button', { name: '屏蔽该创作' }).click();
+    await toast(page, '操作成功，将减少此类作品推荐');
+    await menu.waitFor({ state: 'detached' });
+    expect(await settledIndex(page)).toBe(index + 1);
+    expect(app.errors.filter((e) => !/500/.test(e))).toEqual([]);
+  });
+
+  it('a comment list that fails to load shows none, and the next opening shows them', async () => {
+    app = await startApp({ storage: demoCreatorStorage({ detailsFirst_key: 1 }) });
+    const { page } = app;
+    const works = feed(app);
+    await page.getByTestId('home-work-0').waitFor({ state: 'visible' });
+    const counts = app.standIn.db.prepare(
+      'SELECT COUNT(*) n FROM comments WHERE worksId = ? AND parentId IS NULL',
+    );
+    const index = works.findIndex(
+      (w) =>
+        w.worksFormat === '视频' && w.isLook === 0 && (counts.get(w.id) as { n: number }).n > 0,
+    );
+    const n = (counts.get(works[index].id) as { n: number }).n;
+    const shown = await openFromHome(page, index);
+    setFault(app.standIn, 'comment', { status: 500 });
+    await shown.getByTestId('work-comment').click();
+    const sheet = page.getByTestId('comment-sheet');
+    await sheet.getByText('暂无评论').waitFor({ state: 'visible' });
+    await sheet.getByText('评论 0').waitFor({ state: 'visible' });
+    clearFaults(app.standIn);
+    await tapAbove(page, sheet);
+    await shown.getByTestId('work-comment').click();
+    await sheet.getByText(`评论 ${n}`).waitFor({ state: 'visible' });
+    expect(app.errors.filter((e) => !/500/.test(e))).toEqual([]);
+  });
+});
