@@ -119,11 +119,8 @@ describe("a user's home in the browser", () => {
     await scrollDownTo(page, lockedTitle);
     await lockedTitle.tap();
     const wall = page.getByTestId('page-ProductWallPage');
-    await wall.getByText(/从第 \d+ 个作品起/).waitFor({ state: 'visible' });
-    await wall
-      .getByText(/（订阅可见）$/)
-      .first()
-      .tap();
+    await wall.getByText('创作内容').waitFor({ state: 'visible' });
+    await wall.getByTestId('wall-lock').first().tap();
     const closedAt = Date.now();
     await wall.waitFor({ state: 'detached' });
     await sheet.waitFor({ state: 'visible' });

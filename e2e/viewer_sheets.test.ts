@@ -166,4 +166,70 @@ describe('the viewer’s sheets in the browser', () => {
     await sheet.getByText(`评论 ${n}`).waitFor({ state: 'visible' });
     expect(app.errors.filter((e) => !/500/.test(e))).toEqual([]);
   });
+
+  it('the author opens her wall from her own comment and deletes a work through the share sheet', async () => {
+    app = await startApp({ storage: demoCreatorStorage({ detailsFirst_key: 1 }) });
+    const { page } = app;
+    const works = feed(app);
+    await page.getByTestId('home-work-0').waitFor({ state: 'visible' });
+    const index = works.findIndex((w) => w.worksFormat === '图文' && w.isLook === 0);
+    const shown = await openFromHome(page, index);
+    await shown.getByTestId('work-comment').click();
+    const sheet = page.getByTestId('comment-sheet');
+    await typeInto(page, sheet.getByTestId('comment-input'), '我来看看');
+    await sheet.getByText('评论', { exact: true }).click();
+    await sheet.getByText('我来看看').waitFor({ state: 'visible' });
+    const me = app.standIn.db
+      .prepare('SELECT userName FROM users WHERE userId = ?')
+      .get(DEMO_CREATOR_ID) as { userName: string };
+    const mine = app.standIn.db
+      .prepare(`SELECT w.id, w.worksName FROM works w WHERE w.userId = ? ${NEWEST}`)
+      .all(DEMO_CREATOR_ID) as { id: string; worksName: string }[];
+
+    // Her name on the comment opens her own home; its first work opens the wall there.
+    await sheet.getByText(me.userName).first().click();
+    const home = page.getByTestId('page-/account/user_home');
+    await home.getByTestId('user-home-work-0').click();
+    const wall = page.getByTestId('page-ProductWallPage');
+    await wall.getByText('创作内容').waitFor({ state: 'visible' });
+    await wall
+      .getByTestId('wall-work-0')
+      .getByText(mine[0].worksName)
+      .waitFor({ state: 'visible' });
+    // Every count arrives together once the last has answered.
+    await wall
+      .getByTestId('wall-work-count')
+      .first()
+      .getByText(/^\d+$/)
+      .waitFor({ state: 'visible' });
+    expect(await wall.getByTestId('wall-lock').count()).toBe(0);
+    await shot(page, 'viewer_sheets_wall');
+
+    // The share icon of a tile offers the author's tiles; "删除" asks first.
+    await wall.getByTestId('wall-work-0').getByTestId('wall-share').click();
+    const share = page.getByTestId('share-sheet');
+    await share.getByRole('button', { name: '删除' }).waitFor({ state: 'visible' });
+    await shot(page, 'viewer_sheets_share_author');
+    await tapAbove(page, share);
+
+    // The tile opens the work in the viewer, whose share sheet deletes it.
+    await wall.getByTestId('wall-work-0').getByText(mine[0].worksName).click();
+    // A second viewer over the first: the wall's, on her own works.
+    const opened = page.getByTestId('page-ProductInfoPage').last().getByTestId('viewer-page-0');
+    await opened
+      .getByTestId('work-title')
+      .getByText(mine[0].worksName)
+      .waitFor({ state: 'visible' });
+    await opened.getByTestId('work-share').click();
+    await share.getByRole('button', { name: '删除' }).click();
+    const dialog = page.getByTestId('alert-dialog');
+    await dialog.getByText('删除作品后所有用户将不能看到！').waitFor({ state: 'visible' });
+    await dialog.getByText('删除', { exact: true }).click();
+    // Back at the root: both viewers and the wall are gone.
+    await page.getByTestId('home-work-0').waitFor({ state: 'visible' });
+    await page.getByTestId('page-ProductInfoPage').first().waitFor({ state: 'detached' });
+    const left = app.standIn.db.prepare('SELECT id FROM works WHERE id = ?').get(mine[0].id);
+    expect(left).toBeUndefined();
+    expect(app.errors).toEqual([]);
+  });
 });

@@ -40,6 +40,7 @@ import {
   useSyncExternalStore,
   type ReactElement,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import {
   Animated,
@@ -76,6 +77,8 @@ export type RefreshListProps<T> = Omit<FlatListProps<T>, 'refreshControl' | 'onE
   onLoad?: () => Promise<unknown>;
   /** The list reports that no more data exist. */
   noMore?: boolean;
+  /** Receives the list itself, for scrolling it from outside. */
+  listRef?: RefObject<FlatList<T> | null>;
 };
 
 interface Callbacks {
@@ -322,7 +325,16 @@ const END_THRESHOLD = 0.2;
  * refresh control. Paging runs when the end of the list is reached.
  */
 export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
-  const { onRefresh, onLoad, noMore, ListFooterComponent, onScroll, onLayout, ...rest } = props;
+  const {
+    onRefresh,
+    onLoad,
+    noMore,
+    ListFooterComponent,
+    onScroll,
+    onLayout,
+    listRef: outerRef,
+    ...rest
+  } = props;
   const listRef = useRef<FlatList<T>>(null);
   const scrollRef = useCallback(() => listRef.current?.getNativeScrollRef() ?? null, []);
   const { ctl, viewport, handleScroll, handleLayout } = useRefreshFrame(
@@ -339,7 +351,10 @@ export function RefreshList<T>(props: RefreshListProps<T>): ReactElement {
         <ListViewportContext.Provider value={viewport}>
           <FlatList
             {...rest}
-            ref={listRef}
+            ref={(list) => {
+              listRef.current = list;
+              if (outerRef) outerRef.current = list;
+            }}
             onLayout={handleLayout}
             onScroll={handleScroll}
             scrollEventThrottle={16}

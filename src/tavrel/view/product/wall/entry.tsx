@@ -1,14 +1,11 @@
-/**
- * The works wall of one user, fetched when it first opens. Until the wall is built this opens
- * its stand-in, which shows what it was opened with and acts as the wall does on a locked work.
- */
+/** The works wall of one user, fetched when it first opens. */
 import type { ReactElement } from 'react';
 
 import type { Params } from '../../../../framework';
 import { lazyPage } from '../../../router/lazy_page';
 
 const ProductWallPage = lazyPage(
-  () => import('./stand_in'),
+  () => import('./page'),
   (m) => m.ProductWallPage,
 );
 
