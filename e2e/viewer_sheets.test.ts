@@ -4,6 +4,7 @@ import { NEWEST } from '../stand-in/routes/content_helpers';
 import { DEMO_CREATOR_ID } from '../stand-in/seed';
 import { demoCreatorStorage } from './fixtures';
 import { clearFaults, setFault, shot, startApp, type AppHandle, type ColorScheme } from './harness';
+import { drag, swipe } from './touch';
 import { typeInto } from './type';
 import { settledIndex } from './viewer_probe';
 
@@ -42,6 +43,29 @@ async function openFromHome(page: Page, index: number): Promise<Locator> {
   await page.getByTestId('page-ProductInfoPage').waitFor({ state: 'visible' });
   expect(await settledIndex(page)).toBe(index);
   return page.getByTestId(`viewer-page-${index}`);
+}
+
+/** The page of the recommendations pager that fills the screen, once it has stayed there. */
+async function recommendedIndex(page: Page): Promise<number> {
+  let last = -1;
+  let still = 0;
+  for (let i = 0; i < 80; i++) {
+    const at = await page.evaluate(() => {
+      const pager = document.querySelector('[data-testid="page-InfoRecommendedPage"]');
+      for (const el of Array.from(pager?.querySelectorAll('[data-testid^="viewer-page-"]') ?? [])) {
+        const box = el.getBoundingClientRect();
+        if (Math.abs(box.y) < 1 && box.height > 0) {
+          return Number(el.getAttribute('data-testid')?.slice('viewer-page-'.length));
+        }
+      }
+      return -1;
+    });
+    still = at >= 0 && at === last ? still + 1 : 0;
+    last = at;
+    if (still === 2) return at;
+    await page.waitForTimeout(150);
+  }
+  throw new Error('the recommendations pager settled on no page');
 }
 
 /** Closes the sheet on top as a person does: a tap above it, on the dimmed page. */
@@ -230,6 +254,44 @@ describe('the viewer’s sheets in the browser', () => {
     await page.getByTestId('page-ProductInfoPage').first().waitFor({ state: 'detached' });
     const left = app.standIn.db.prepare('SELECT id FROM works WHERE id = ?').get(mine[0].id);
     expect(left).toBeUndefined();
+    expect(app.errors).toEqual([]);
+  });
+
+  it('the drawer’s similar work opens the recommendations pager, which pages by touch', async () => {
+    app = await startApp({ storage: demoCreatorStorage({ detailsFirst_key: 1 }) });
+    const { page } = app;
+    const works = feed(app);
+    await page.getByTestId('home-work-0').waitFor({ state: 'visible' });
+    const index = works.findIndex((w) => w.worksFormat === '图文' && w.isLook === 0);
+    await openFromHome(page, index);
+
+    // A drag to the left opens the similar works of the format on screen.
+    const asked = page.waitForRequest((r) => r.url().includes('recommends/getRecommends'));
+    await drag(page, { x: 300, y: 300 }, -180, 4);
+    expect(new URL((await asked).url()).searchParams.get('worksFormat')).toBe('图文');
+    const drawer = page.getByTestId('similar-drawer');
+    await drawer.getByTestId('similar-work-1').waitFor({ state: 'visible' });
+    await page.waitForTimeout(400);
+    await shot(page, 'viewer_sheets_drawer');
+    const name = (await drawer
+      .getByTestId('similar-work-1')
+      .getByText(/.+/)
+      .first()
+      .textContent())!;
+    await drawer.getByTestId('similar-work-1').click();
+
+    const pager = page.getByTestId('page-InfoRecommendedPage');
+    await pager.waitFor({ state: 'visible' });
+    expect(await recommendedIndex(page)).toBe(1);
+    await pager
+      .getByTestId('viewer-page-1')
+      .getByText(name, { exact: true })
+      .first()
+      .waitFor({ state: 'visible' });
+    await page.waitForTimeout(500);
+    await shot(page, 'viewer_sheets_recommended');
+    await swipe(page, { x: 200, y: 700 }, -560);
+    expect(await recommendedIndex(page)).toBe(2);
     expect(app.errors).toEqual([]);
   });
 });

@@ -102,7 +102,9 @@ async function draw(drawing: Drawing, ratio: number): Promise<Uint8Array | null>
   // The texts are measured in the fonts they are drawn in; the page has them loaded already.
   await document.fonts?.ready;
   const uris = [...new Set(drawing.parts.flatMap((p) => (p.kind === 'image' ? [p.uri] : [])))];
-  const images = new Map(await Promise.all(uris.map(async (u) => [u, await loadImage(u)] as const)));
+  const images = new Map(
+    await Promise.all(uris.map(async (u) => [u, await loadImage(u)] as const)),
+  );
   g.scale(ratio, ratio);
   const placed = placeParts(drawing, (text, part) => {
     g.font = fontOf(part, family);

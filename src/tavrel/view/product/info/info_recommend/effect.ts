@@ -1,0 +1,147 @@
+import { InteractiveException } from '../../../../../common/exceptions';
+import { log } from '../../../../../common/log';
+import { homeRepository, userRepository } from '../../../../../data/repository_module';
+import { Lifecycle, type EffectTable, type PageContext } from '../../../../../framework';
+import { Manager } from '../../../../event/manager';
+import { TavrelRouter } from '../../../../router/tavrel_router';
+import { DropdownUtils } from '../../../../utils/dropdown_utils';
+import { SharedPreferencesManage } from '../../../../utils/shared_preferences_manage';
+import { AudioPlayerUtil } from '../../audio/components/utils/audio_player';
+import type { CommentResult } from '../action';
+import type { HeldVideo } from '../state';
+import { viewerServices } from '../viewer_services';
+import {
+  InfoRecommendedAction,
+  InfoRecommendedActionCreator as A,
+  type InfoRecommendedActions,
+} from './action';
+import type { InfoRecommendedState } from './state';
+
+type Ctx = PageContext<InfoRecommendedState, InfoRecommendedActions>;
+
+const failureText = (e: unknown) =>
+  e instanceof InteractiveException ? e.message : '请求失败，请稍后重试';
+
+function isHeldVideo(value: unknown): value is HeldVideo {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as { pause?: unknown }).pause === 'function'
+  );
+}
+
+/** The page change is still the latest and the page alive. */
+const current = (ctx: Ctx, seq: number) => !ctx.disposed && ctx.state.changeSeq === seq;
+
+async function _init(ctx: Ctx): Promise<void> {
+  const index = ctx.state.index;
+  const viewer = (await SharedPreferencesManage.getUserId().catch(() => null)) ?? '';
+  if (ctx.disposed) return;
+  ctx.state.loginUserId = viewer;
+  const mode = await SharedPreferencesManage.getThemeModeValue().catch(() => null);
+  if (ctx.disposed) return;
+  ctx.dispatch(A.loadThemeMode(mode ?? undefined));
+  ctx.dispatch(A.onPageChanged(index));
+  ctx.state.streamSubscription = ctx.state.streamController.on((controller) => {
+    if (!isHeldVideo(controller)) return;
+    const held = ctx.state.videoController;
+    if (held && held !== controller) held.pause();
+    ctx.state.videoController = controller;
+  }, ctx);
+  void viewerServices.keepAwake(ctx.state.keepAwakeTag);
+}
+
+/** A fixed list: nothing is loaded or paged, only the work on screen is followed. */
+async function _onPageChanged(index: number, ctx: Ctx): Promise<void> {
+  const list = ctx.state.productList;
+  if (!list) return;
+  const seq = ++ctx.state.changeSeq;
+  const work = list[index];
+  ctx.dispatch(A.loadProductInfo(work, index));
+  if (!work) return;
+  await userRepository()
+    .addBrowsing(work.id ?? '')
+    .catch(() => undefined);
+  if (!current(ctx, seq)) return;
+  if (work.worksFormat === '音频') {
+    if (work.isLook === 0 || work.userId === ctx.state.loginUserId) {
+      AudioPlayerUtil.playerHandle(work);
+    }
+  } else if (work.worksFormat === '视频') {
+    AudioPlayerUtil.stopMusic();
+  }
+  let answer: number | undefined;
+  try {
+    answer = await userRepository().isLikeWorks(work.id ?? '');
+  } catch {
+    return;
+  }
+  if (current(ctx, seq) && (answer === 1 || answer === 0)) {
+    ctx.state.isLike = answer === 1;
+    ctx.dispatch(A.updateIsLike(answer === 1));
+  }
+}
+
+/** A failed like puts the heart back, for the work still on screen, with the error's message. */
+async function sendLike(ctx: Ctx, workId: string, like: boolean): Promise<void> {
+  try {
+    const answer = like
+      ? await userRepository().likeWorks(workId)
+      : await userRepository().unlikeWorks(workId);
+    log.info((like ? '点赞：' : '取消点赞：') + String(answer));
+  } catch (e) {
+    DropdownUtils.error(failureText(e));
+    if (!ctx.disposed && ctx.state.productInfo?.id === workId) {
+      ctx.state.isLike = !like;
+      ctx.dispatch(A.updateIsLike(!like));
+    }
+  }
+}
+
+async function _onCommentAction(result: CommentResult, ctx: Ctx): Promise<void> {
+  const reply = result.type === 1;
+  const target = reply ? String(result.id ?? '') : (ctx.state.productInfo?.id ?? '');
+  const text = typeof result.content === 'string' ? result.content : '';
+  let accepted: boolean | undefined;
+  try {
+    accepted = await homeRepository().setProductComment(target, text, reply ? 1 : 0);
+  } catch {
+    accepted = undefined;
+  }
+  if (accepted === true) Manager.updateCommentEventBus?.fire(true);
+}
+
+async function _onDeleteProduct(ctx: Ctx): Promise<void> {
+  const work = ctx.state.productInfo;
+  if (!work) return;
+  let deleted: boolean | undefined;
+  try {
+    deleted = await userRepository().deleteProduct(work.id ?? '');
+  } catch (e) {
+    DropdownUtils.error(failureText(e));
+    return;
+  }
+  if (deleted === true) {
+    Manager.accountEventBus?.fire(true);
+    TavrelRouter.popToRoot(ctx);
+  } else {
+    DropdownUtils.error('删除失败!');
+  }
+}
+
+function _dispose(ctx: Ctx): void {
+  ctx.state.videoController = undefined;
+  ctx.state.streamSubscription?.cancel();
+  ctx.state.streamSubscription = undefined;
+  void viewerServices.letSleep(ctx.state.keepAwakeTag);
+}
+
+export const infoRecommendedEffect: EffectTable<InfoRecommendedState, InfoRecommendedActions> = {
+  [Lifecycle.init]: _init,
+  [Lifecycle.dispose]: _dispose,
+  [InfoRecommendedAction.onPageChanged]: (action, ctx) => _onPageChanged(action.payload, ctx),
+  [InfoRecommendedAction.likeWorks]: (action, ctx) => sendLike(ctx, action.payload, true),
+  [InfoRecommendedAction.unlikeWorks]: (action, ctx) => sendLike(ctx, action.payload, false),
+  [InfoRecommendedAction.commentAction]: (action, ctx) => _onCommentAction(action.payload, ctx),
+  [InfoRecommendedAction.deleteProduct]: (_action, ctx) => _onDeleteProduct(ctx),
+};
