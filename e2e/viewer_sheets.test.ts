@@ -1,9 +1,19 @@
+import fs from 'fs';
+import path from 'path';
 import type { Locator, Page } from 'playwright-core';
 
 import { NEWEST } from '../stand-in/routes/content_helpers';
 import { DEMO_CREATOR_ID } from '../stand-in/seed';
 import { demoCreatorStorage } from './fixtures';
-import { clearFaults, setFault, shot, startApp, type AppHandle, type ColorScheme } from './harness';
+import {
+  OUT_DIR,
+  clearFaults,
+  setFault,
+  shot,
+  startApp,
+  type AppHandle,
+  type ColorScheme,
+} from './harness';
 import { drag, swipe } from './touch';
 import { typeInto } from './type';
 import { settledIndex } from './viewer_probe';
@@ -80,6 +90,14 @@ async function tapAbove(page: Page, sheet: Locator): Promise<void> {
 const toast = (page: Page, text: string) =>
   page.getByTestId('toast').getByText(text, { exact: true }).waitFor({ state: 'visible' });
 
+function authorOf(app: AppHandle, userId: string): string {
+  return (
+    app.standIn.db.prepare('SELECT userName FROM users WHERE userId = ?').get(userId) as {
+      userName: string;
+    }
+  ).userName;
+}
+
 function commentsOf(app: AppHandle, worksId: string) {
   return app.standIn.db
     .prepare('SELECT id, parentId, text FROM comments WHERE worksId = ? AND userId = ?')
@@ -155,6 +173,31 @@ describe('the viewer’s sheets in the browser', () => {
       .prepare('SELECT text FROM reports WHERE worksId = ? AND userId = ?')
       .all(work.id, DEMO_CREATOR_ID);
     expect(reports).toEqual([{ text: '其他原因' }]);
+
+    // Everyone may share the work as a poster; "保存" downloads the card as a PNG.
+    await page.getByTestId('toast').waitFor({ state: 'detached' });
+    await shown.getByTestId('work-share').click();
+    const share = page.getByTestId('share-sheet');
+    await share.getByRole('button', { name: '生成海报' }).waitFor({ state: 'visible' });
+    expect(await share.getByRole('button', { name: '删除' }).count()).toBe(0);
+    await shot(page, `viewer_sheets_share_${scheme}`);
+    await share.getByRole('button', { name: '生成海报' }).click();
+    const poster = page.getByTestId('page-PosterPage');
+    await poster.getByText(/^邀请码：.+/).waitFor({ state: 'visible' });
+    await poster.getByText(`作家|${authorOf(app, work.userId)}`).waitFor({ state: 'visible' });
+    await page.waitForTimeout(500);
+    await shot(page, `viewer_sheets_poster_${scheme}`);
+    const download = page.waitForEvent('download');
+    await poster.getByText('保存', { exact: true }).click();
+    const file = await (await download).path();
+    const png = fs.readFileSync(file);
+    expect(png.subarray(1, 4).toString()).toBe('PNG');
+    // The card with its margins, in device pixels (2 per point).
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([390 * 2, (844 - 103) * 2]);
+    fs.copyFileSync(file, path.join(OUT_DIR, `viewer_sheets_poster_saved_${scheme}.png`));
+    await page.getByTestId('system-toast').getByText('图片保存成功').waitFor({ state: 'visible' });
+    await poster.getByRole('button', { name: '返回' }).click();
+    await poster.waitFor({ state: 'detached' });
 
     // Blocking the work moves the pager on to the next one.
     await shown.getByTestId('work-report').click();

@@ -4,8 +4,17 @@ import type { DrawText, Drawing, ViewCapture } from './types';
 
 export type * from './types';
 
+/** The stack the browser build draws "System" text in; any other family falls back the same way. */
+const SYSTEM_STACK =
+  "-apple-system, BlinkMacSystemFont, 'Segoe UI', Roboto, Helvetica, Arial, 'Noto Sans CJK SC', sans-serif";
+
+function cssFamily(family: string): string {
+  if (family === '' || family === 'System') return SYSTEM_STACK;
+  return `'${family.replace(/'/g, '')}', ${SYSTEM_STACK}`;
+}
+
 function fontOf(part: DrawText, family: string): string {
-  return `${part.fontWeight} ${part.fontSize}px ${family}`;
+  return `${part.fontWeight} ${part.fontSize}px ${cssFamily(family)}`;
 }
 
 function roundedPath(

@@ -2,8 +2,11 @@
 import type { ReactElement } from 'react';
 
 import type { Params } from '../../../../framework';
-import { placeholder } from '../../../router/placeholder_pages';
+import { lazyPage } from '../../../router/lazy_page';
 
-const PosterPage = placeholder('PosterPage', '生成海报', false, { showParams: true });
+const PosterPage = lazyPage(
+  () => import('./page'),
+  (m) => m.PosterPage,
+);
 
 export const posterPage = (params: Params): ReactElement => <PosterPage params={params} />;
