@@ -1,8 +1,37 @@
+import { useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { showOverlay, type OverlayHandle } from '../../ui/overlay_host';
 import { GlobalStyle } from '../config/global_style';
 import type { BuildContext } from '../router/build_context';
+import { Text } from './text';
+
+/** A line under the spinner (how far an upload has got); none by default. */
+const note = {
+  text: null as string | null,
+  listeners: new Set<() => void>(),
+  set(text: string | null) {
+    if (text === note.text) return;
+    note.text = text;
+    for (const l of [...note.listeners]) l();
+  },
+  subscribe(l: () => void) {
+    note.listeners.add(l);
+    return () => {
+      note.listeners.delete(l);
+    };
+  },
+};
+
+function LoadingNote() {
+  const text = useSyncExternalStore(note.subscribe, () => note.text);
+  if (text === null) return null;
+  return (
+    <Text testID="loading-note" style={styles.note} numberOfLines={1}>
+      {text}
+    </Text>
+  );
+}
 
 /** The one application-wide loading overlay: a layer that takes every tap, with a spinner. */
 class CustomerLoadingState {
@@ -31,13 +60,20 @@ class CustomerLoadingState {
         <Pressable testID="loading-overlay" style={styles.layer} onPress={() => undefined}>
           <View style={styles.box}>
             <ActivityIndicator size="large" color={GlobalStyle.hubColor} />
+            <LoadingNote />
           </View>
         </Pressable>
       ),
     });
   }
 
+  /** Shows `text` under the spinner while the overlay is up; null takes it away. */
+  progress(text: string | null): void {
+    note.set(text);
+  }
+
   hide(): void {
+    note.set(null);
     CustomerLoadingState._show = false;
     this._entry?.dismiss();
     this._entry = null;
@@ -64,11 +100,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   box: {
-    width: 80,
+    minWidth: 80,
     height: 80,
+    paddingHorizontal: 6,
     backgroundColor: 'rgba(0,0,0,0.7)',
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
   },
+  note: { color: '#ffffff', fontSize: 11, marginTop: 4 },
 });

@@ -84,12 +84,6 @@ export function placeholder(
   });
 }
 
-// The pages that the home and the search screen open, until their areas build them.
-const target = (name: string, title: string) =>
-  placeholder(name, title, false, { showParams: true });
-
-export const CreateNewProductPage = target('CreateNewProductPage', '新作品');
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },

@@ -1,7 +1,9 @@
 /**
  * The pickers' full-screen preview of picked assets: black, one picture a page, swiped or
- * stepped through from the first, with its place in the list ("1/5") and a close mark.
+ * stepped through from the first, with its place in the list ("1/5") and a close mark. A video
+ * or a sound plays on its page with the player's own controls.
  */
+import { useVideoPlayer, VideoView } from 'expo-video';
 import { useState } from 'react';
 import {
   FlatList,
@@ -21,6 +23,21 @@ import { TavrelRouter } from '../router/tavrel_router';
 import { ScreenUtil } from './screen_util';
 
 const close = require('../../../assets/create_product/close.png');
+
+/** A video or a sound of the list, paused until its controls start it. */
+function MediaSlide(props: { asset: GalleryAsset }) {
+  const player = useVideoPlayer({ uri: props.asset.uri });
+  return (
+    <View testID="asset-preview-media" style={styles.fill}>
+      <VideoView player={player} nativeControls contentFit="contain" style={styles.fill} />
+      {props.asset.type === 'audio' ? (
+        <Text style={styles.audioTitle} numberOfLines={1}>
+          {props.asset.title}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
 
 export function AssetPreview(props: { assets: readonly GalleryAsset[] }) {
   const context = useBuildContext();
@@ -56,7 +73,11 @@ export function AssetPreview(props: { assets: readonly GalleryAsset[] }) {
           showsHorizontalScrollIndicator={false}
           renderItem={({ item }) => (
             <View style={[styles.slide, { width }]}>
-              <Image source={{ uri: item.uri }} contentFit="contain" style={styles.fill} />
+              {item.type === 'video' || item.type === 'audio' ? (
+                <MediaSlide asset={item} />
+              ) : (
+                <Image source={{ uri: item.uri }} contentFit="contain" style={styles.fill} />
+              )}
             </View>
           )}
         />
@@ -86,4 +107,13 @@ const styles = StyleSheet.create({
   close: { width: 26, height: 26 },
   place: { color: '#ffffff', fontSize: 16 },
   slide: { flex: 1 },
+  audioTitle: {
+    position: 'absolute',
+    top: 24,
+    left: 16,
+    right: 16,
+    color: '#ffffff',
+    fontSize: 16,
+    textAlign: 'center',
+  },
 });

@@ -2,6 +2,7 @@ import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
 import type { UploadFile } from '../../domain/file/repository/file_repository';
 import type { GalleryAsset } from '../../platform/gallery';
+import { videoFrame } from '../../platform/video_frame';
 import { galleryTitle, saveToGallery } from './gallery_copy';
 
 /** Covers go up as JPEG within 1000 × 1000, at quality 80. */
@@ -20,12 +21,17 @@ export function fitWithin(
 }
 
 /**
- * The asset re-rendered for upload; the rendition also goes into the photo gallery, as the
- * picked crop did. When the gallery keeps no copy the rendition itself goes up.
+ * The asset re-rendered for upload (a video as its first frame); the rendition also goes into
+ * the photo gallery, as the picked crop did. When the gallery keeps no copy the rendition itself
+ * goes up. Fails when the picture cannot be read or rendered.
  */
 export async function imageQualityFile(asset: GalleryAsset, now = new Date()): Promise<UploadFile> {
-  const context = ImageManipulator.manipulate(asset.uri);
-  const size = fitWithin(asset.width, asset.height);
+  const picture =
+    asset.type === 'video'
+      ? await videoFrame(asset.uri, { maxWidth: QUALITY_SIZE, maxHeight: QUALITY_SIZE })
+      : asset;
+  const context = ImageManipulator.manipulate(picture.uri);
+  const size = fitWithin(picture.width, picture.height);
   if (size) context.resize(size);
   const image = await context.renderAsync();
   const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: QUALITY });

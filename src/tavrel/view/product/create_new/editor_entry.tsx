@@ -1,6 +1,6 @@
 /**
- * The new-work editor, which every creation page goes on to. It comes with the editor's own
- * work; until then its entry is a stand-in page that shows the map it was opened with.
+ * The new-work editor, which every creation page goes on to with the picked media and the
+ * cover. It loads with its sheets the first time it opens.
  */
 import type { ReactElement } from 'react';
 
@@ -8,7 +8,7 @@ import type { Params } from '../../../../framework';
 import { lazyPage } from '../../../router/lazy_page';
 
 const CreateNewProductPage = lazyPage(
-  () => import('../../../router/placeholder_pages'),
+  () => import('./page'),
   (m) => m.CreateNewProductPage,
 );
 
