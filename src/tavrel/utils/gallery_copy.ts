@@ -9,3 +9,11 @@ export function galleryTitle(now: Date = new Date()): string {
 export function saveToGallery(path: string, now: Date = new Date()): Promise<GalleryAsset | null> {
   return gallery.saveImageFile(path, galleryTitle(now));
 }
+
+/** Saves picture bytes (a downloaded picture) into the photo gallery; null when refused. */
+export function saveBytesToGallery(
+  bytes: Uint8Array,
+  now: Date = new Date(),
+): Promise<GalleryAsset | null> {
+  return gallery.saveImageBytes(bytes, galleryTitle(now));
+}

@@ -1,13 +1,16 @@
 /**
- * The editor of a published work, opened with {"product": the work}. Until the editor is built
- * its entry is a stand-in page that shows the map it was opened with.
+ * The editor of a published work, opened from its share sheet with {"product": the work}. It
+ * loads with the editors' sheets the first time it opens.
  */
 import type { ReactElement } from 'react';
 
 import type { Params } from '../../../../framework';
-import { placeholder } from '../../../router/placeholder_pages';
+import { lazyPage } from '../../../router/lazy_page';
 
-const EditProductPage = placeholder('EditProductPage', '编辑作品', false, { showParams: true });
+const EditProductPage = lazyPage(
+  () => import('./page'),
+  (m) => m.EditProductPage,
+);
 
 export const editProductPage = (params: Params): ReactElement => (
   <EditProductPage params={params} />
