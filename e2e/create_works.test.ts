@@ -4,10 +4,9 @@ import path from 'path';
 import type { Locator, Page } from 'playwright-core';
 
 import { artPng, melodyWav } from '../stand-in/media';
-import { DEMO_CREATOR_ID } from '../stand-in/seed';
+import { openGuide, openedEditor, openPublishTile, pickFiles } from './creation';
 import { demoCreatorStorage } from './fixtures';
 import { clearFaults, setFault, shot, startApp, type AppHandle, type ColorScheme } from './harness';
-import { scrollToSight } from './touch';
 
 /** Small pictures, a tone and the seed's video, written for the file dialogs. */
 let dir: string;
@@ -26,48 +25,38 @@ beforeAll(() => {
 
 afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
 
-/** What the editor's stand-in page shows: the map the creation page handed on. */
-async function editorParams(page: Page): Promise<Record<string, unknown>> {
-  const params = page.getByTestId('page-CreateNewProductPage').getByTestId('placeholder-params');
-  await params.waitFor({ state: 'visible' });
-  return JSON.parse((await params.textContent()) ?? '{}') as Record<string, unknown>;
+interface EditorCover {
+  /** The cover picture's own size, as the tile shows it. */
+  width: number;
+  height: number;
 }
 
-/** Taps the control and hands the file dialog it opens the given files. */
-async function pickFiles(page: Page, control: Locator, files: string[]): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await control.click();
-  await (await chooser).setFiles(files);
+/** The editor, once open: its cover tile's picture, or null when it came without a cover. */
+async function editorCover(page: Page): Promise<EditorCover | null> {
+  const editor = await openedEditor(page);
+  const tile = editor.getByTestId('work-cover');
+  if ((await tile.count()) === 0) return null;
+  const picture = tile.locator('img').first();
+  await picture.waitFor({ state: 'attached' });
+  // no async function here: the page lacks the helpers Babel would compile it with
+  return picture.evaluate((img: HTMLImageElement) =>
+    img
+      .decode()
+      .catch(() => undefined)
+      .then(() => ({ width: img.naturalWidth, height: img.naturalHeight })),
+  );
 }
 
-/**
- * Main screen → "我的" → the publish tile, as a certified creator, once the tab has read the
- * certification (it asks for the packages after it).
- */
-async function openPublishTile(app: AppHandle): Promise<Page> {
-  const { page } = app;
-  app.standIn.db
-    .prepare(
-      "UPDATE users SET real_name = '林知夏', people_id = '110101199003077774' WHERE userId = ?",
-    )
-    .run(DEMO_CREATOR_ID);
-  await page.getByTestId('main-bottom-bar').waitFor({ state: 'visible' });
-  const tabLoaded = page.waitForResponse((r) => r.url().includes('set/getSubscribeSet'));
-  await page.getByText('我的', { exact: true }).click();
-  await tabLoaded;
-  const tile = page.getByRole('button', { name: '发布作品' });
-  await scrollToSight(page, tile, 'wheel', { x: 195, y: 422 });
-  return page;
-}
-
-/** Main screen → "我的" → "发布作品": the creation-type guide, once its first fetch is back. */
-async function openGuide(app: AppHandle): Promise<Page> {
-  const page = await openPublishTile(app);
-  const fetched = page.waitForResponse((r) => r.url().includes('set/getSubscribeSet'));
-  await page.getByRole('button', { name: '发布作品' }).click();
-  await page.getByText('选择创作类型').waitFor({ state: 'visible' });
-  await fetched;
-  return page;
+/** The cover tile's preview: how many items it pages through, and whether it plays one. */
+async function previewFromCover(page: Page): Promise<{ count: string; plays: boolean }> {
+  await page.getByTestId('page-CreateNewProductPage').getByTestId('work-cover').click();
+  const preview = page.getByTestId('asset-preview');
+  await preview.waitFor({ state: 'visible' });
+  const place = (await preview.getByTestId('asset-preview-place').textContent()) ?? '';
+  const plays = (await preview.getByTestId('asset-preview-media').count()) > 0;
+  await preview.getByRole('button', { name: '关闭' }).click();
+  await preview.waitFor({ state: 'detached' });
+  return { count: place, plays };
 }
 
 /** Swipes the guide's row of tiles to the left with the wheel, until the tile shows. */
@@ -98,12 +87,12 @@ async function drag(page: Page, target: Locator, dx: number, dy: number): Promis
   await page.mouse.up();
 }
 
-/** Crops with the cover page's cropper and saves; gives the editor's map. */
-async function saveCover(page: Page, pageId: string): Promise<Record<string, unknown>> {
+/** Crops with the cover page's cropper and saves; gives the editor's cover. */
+async function saveCover(page: Page, pageId: string): Promise<EditorCover | null> {
   const download = page.waitForEvent('download');
   await page.getByTestId(pageId).getByText('保存', { exact: true }).click();
   expect((await download).suggestedFilename()).toMatch(/^image_\d{1,3}\.jpg$/);
-  return editorParams(page);
+  return editorCover(page);
 }
 
 async function backFromEditor(page: Page): Promise<void> {
@@ -151,14 +140,12 @@ describe('creating a work in the browser', () => {
     await page.getByTestId('crop-frame').waitFor({ state: 'detached' });
 
     await page.getByText('确定').click();
-    const params = await editorParams(page);
-    const images = params.entityImage as { title: string; width: number; height: number }[];
-    expect(images).toHaveLength(2);
-    expect(images[0].title).toMatch(/^image_\d{1,3}\.jpg$/);
-    expect(images[0].width).toBe(images[0].height);
-    expect(images[1]).toMatchObject({ title: 'tall.png', width: 360, height: 560 });
-    expect(params.cover).toEqual(images[0]);
+    // the cover is the first picture, cropped square; the preview pages through both
+    const cover = await editorCover(page);
+    expect(cover!.width).toBeGreaterThan(0);
+    expect(cover!.width).toBe(cover!.height);
     await shot(page, `create_images_editor_${scheme}`);
+    expect(await previewFromCover(page)).toEqual({ count: '1/2', plays: false });
   });
 
   it.each<[ColorScheme, number]>([
@@ -181,11 +168,9 @@ describe('creating a work in the browser', () => {
       await shot(page, `create_video_frame_${scheme}`);
 
       await coverPage.getByText('保存', { exact: true }).click();
-      let params = await editorParams(page);
-      const video = params.entity as { type: string; title: string; width: number };
-      expect(video).toMatchObject({ type: 'video', title: 'clip.mp4' });
-      expect(video.width).toBeGreaterThan(0);
-      expect(params.cover).toEqual(video);
+      // the cover is a frame of the video; the preview plays the video
+      expect(await editorCover(page)).not.toBeNull();
+      expect(await previewFromCover(page)).toEqual({ count: '1/1', plays: true });
       await backFromEditor(page);
 
       await coverPage.getByText('添加封面').click();
@@ -204,10 +189,9 @@ describe('creating a work in the browser', () => {
       expect(square.x).toBeGreaterThan(wide.x);
       await shot(page, `create_video_crop_${scheme}`);
 
-      params = await saveCover(page, 'page-ChooseVideoPage');
-      expect(params.entity).toEqual(video);
       // the 400-pixel square of the 640 × 400 picture, zoomed in 1.25 times
-      expect(params.cover).toMatchObject({ type: 'image', width: 320, height: 320 });
+      expect(await saveCover(page, 'page-ChooseVideoPage')).toEqual({ width: 320, height: 320 });
+      expect(await previewFromCover(page)).toEqual({ count: '1/1', plays: true });
     },
   );
 
@@ -263,15 +247,11 @@ describe('creating a work in the browser', () => {
     await coverPage.getByTestId('cover-crop-frame').waitFor({ state: 'visible' });
     await coverPage.getByText('竖版').click();
     await shot(page, 'create_audio_crop_dark');
-    const params = await saveCover(page, 'page-AudioCoverPage');
-    expect(params).not.toHaveProperty('entity');
-    expect(params.path).toMatch(/^\/ZORVA-\d+\.webm$/);
-    expect(params.record).toMatch(/\/oss\/moment\/\d+\/[A-Za-z]{12}\.webm$/);
     // the 3:4 frame of the 360 × 560 picture
-    expect(params.cover).toMatchObject({ type: 'image', width: 360, height: 480 });
-    const take = await fetch(params.record as string);
-    expect(take.status).toBe(200);
-    expect((await take.arrayBuffer()).byteLength).toBeGreaterThan(1000);
+    expect(await saveCover(page, 'page-AudioCoverPage')).toEqual({ width: 360, height: 480 });
+    // the cover tile of a take opens the take's player
+    await page.getByTestId('page-CreateNewProductPage').getByTestId('work-cover').click();
+    await page.getByTestId('page-RecordVoiceReviewPage').waitFor({ state: 'visible' });
   });
 
   it('"音频" after a failed first fetch, the web link copied, an audio file without a cover', async () => {
@@ -308,8 +288,7 @@ describe('creating a work in the browser', () => {
     await coverPage.waitFor({ state: 'visible' });
     await shot(page, 'create_audio_cover_light');
     await coverPage.getByText('保存', { exact: true }).click();
-    const params = await editorParams(page);
-    expect(params.entity).toMatchObject({ type: 'audio', title: 'tone.wav' });
-    expect(params).not.toHaveProperty('cover');
+    // no cover picked: the editor has no cover tile
+    expect(await editorCover(page)).toBeNull();
   });
 });
