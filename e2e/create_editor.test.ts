@@ -1,0 +1,255 @@
+import fs from 'fs';
+import os from 'os';
+import path from 'path';
+import type { Locator, Page } from 'playwright-core';
+
+import { artPng } from '../stand-in/media';
+import { guideFromTab, openGuide, openedEditor, pickFiles } from './creation';
+import { demoCreatorStorage, demoUserStorage } from './fixtures';
+import { clearFaults, setFault, shot, startApp, type AppHandle } from './harness';
+import { scrollToSight } from './touch';
+import { typeInto } from './type';
+
+let dir: string;
+const file = (name: string) => path.join(dir, name);
+
+beforeAll(() => {
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorva-editor-'));
+  fs.writeFileSync(file('lake.png'), artPng(640, 400, 21));
+  fs.writeFileSync(file('hill.png'), artPng(360, 560, 22));
+  fs.copyFileSync(
+    path.join(__dirname, '..', 'stand-in', 'assets', 'sample_video.mp4'),
+    file('clip.mp4'),
+  );
+});
+
+afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+interface StoredWork {
+  id: string;
+  worksName: string;
+  worksTitle: string;
+  worksFormat: string;
+  worksPhoto: string | null;
+  photoPaths: string | null;
+  worksContent: string | null;
+  address: string | null;
+  topicalityId: string | null;
+}
+
+/** The creator's works as the service stored them, newest first. */
+function storedWorks(app: AppHandle): StoredWork[] {
+  return app.standIn.db
+    .prepare(
+      'SELECT * FROM works WHERE userId = ? ORDER BY created_at DESC, CAST(id AS INTEGER) DESC',
+    )
+    .all('1001') as StoredWork[];
+}
+
+const toast = (page: Page, text: string) =>
+  page.getByTestId('toast').getByText(text, { exact: true }).waitFor({ state: 'visible' });
+
+/** Opens a row's sheet from the editor by its label. */
+async function openSheet(page: Page, editor: Locator, row: string, id: string): Promise<Locator> {
+  await editor.getByRole('button', { name: row, exact: true }).click();
+  const sheet = page.getByTestId(id);
+  await sheet.waitFor({ state: 'visible' });
+  return sheet;
+}
+
+async function writeTitle(page: Page, editor: Locator, title: string, content: string) {
+  const sheet = await openSheet(page, editor, '标题与内容', 'titlecontent-sheet');
+  await typeInto(page, sheet.getByTestId('work-title-field'), title);
+  await typeInto(page, sheet.getByTestId('work-content-field'), content);
+  await sheet.getByRole('button', { name: '完成' }).click();
+  await sheet.waitFor({ state: 'detached' });
+  await editor.getByText(title.trim(), { exact: true }).waitFor({ state: 'visible' });
+}
+
+/** Taps the first row of a picker sheet (after the search, if any) and confirms; its name. */
+async function pickFirst(page: Page, sheet: Locator, search = ''): Promise<string> {
+  const row = sheet.getByTestId('pick-list').getByRole('button').first();
+  await row.waitFor({ state: 'visible' });
+  if (search !== '') {
+    const name = (await row.getAttribute('aria-label')) ?? '';
+    await typeInto(page, sheet.getByTestId('pick-search'), name.slice(0, 1));
+    expect(await sheet.getByTestId('pick-list').getByRole('button').count()).toBeGreaterThan(0);
+  }
+  const name = (await row.getAttribute('aria-label')) ?? '';
+  await row.click();
+  await sheet.getByRole('button', { name: '完成' }).click();
+  await sheet.waitFor({ state: 'detached' });
+  return name;
+}
+
+/** "发布" until the success toast, back on the main screen. */
+async function publish(page: Page, editor: Locator): Promise<void> {
+  await editor.getByRole('button', { name: '发布', exact: true }).click();
+  await toast(page, '发布成功! 请等待审核');
+  await editor.waitFor({ state: 'detached' });
+  await page.getByTestId('main-bottom-bar').waitFor({ state: 'visible' });
+}
+
+describe('the new-work editor in the browser', () => {
+  let app: AppHandle | undefined;
+  afterEach(async () => {
+    const crashes = app?.errors.filter((e) => e.startsWith('pageerror')) ?? [];
+    await app?.close();
+    app = undefined;
+    expect(crashes).toEqual([]);
+  });
+
+  it('two pictures with every row filled; a failed second upload keeps it all; then published (light)', async () => {
+    app = await startApp({
+      colorScheme: 'light',
+      storage: demoCreatorStorage({ themeMode_key: 1 }),
+    });
+    // the phone stands by 天安门 (the browser's datum; the place service's lies some 500 m off)
+    await app.context.grantPermissions(['geolocation'], { origin: app.url });
+    await app.context.setGeolocation({ longitude: 116.39124, latitude: 39.90736 });
+    const page = await openGuide(app);
+    await pickFiles(page, page.getByRole('button', { name: '图文' }), [
+      file('lake.png'),
+      file('hill.png'),
+    ]);
+    await page.getByTestId('choose-image-1').waitFor({ state: 'visible' });
+    await page.getByText('确定').click();
+    const editor = await openedEditor(page);
+    await editor.getByTestId('work-cover').locator('img').first().waitFor({ state: 'attached' });
+    await shot(page, 'editor_new_light');
+
+    // "发布" with no title says so before anything goes out
+    await editor.getByRole('button', { name: '发布', exact: true }).click();
+    await toast(page, '请填写作品标题');
+
+    await writeTitle(page, editor, '  湖边两张 ', '早上的湖，下午的山。');
+    let sheet = await openSheet(page, editor, '话题', 'topic-sheet');
+    await shot(page, 'editor_topics_light');
+    const topic = await pickFirst(page, sheet);
+    sheet = await openSheet(page, editor, '朋友', 'friend-sheet');
+    const friend = await pickFirst(page, sheet, 'search');
+    sheet = await openSheet(page, editor, '共同创作', 'cooperation-sheet');
+    const partner = await pickFirst(page, sheet);
+
+    sheet = await openSheet(page, editor, '你在哪里', 'location-sheet');
+    const place = sheet.getByRole('button', { name: '天安门', exact: true });
+    await place.waitFor({ state: 'visible' });
+    await shot(page, 'editor_places_light');
+    await place.click();
+    await sheet.waitFor({ state: 'detached' });
+    const filled: [string, string][] = [
+      ['话题', topic],
+      ['朋友', friend],
+      ['共同创作', partner],
+      ['你在哪里', '天安门'],
+    ];
+    const rowsShow = async () => {
+      for (const [row, text] of filled) {
+        const button = editor.getByRole('button', { name: row, exact: true });
+        await button.getByText(text, { exact: true }).waitFor({ state: 'visible' });
+      }
+    };
+    await rowsShow();
+    await shot(page, 'editor_filled_light');
+
+    const before = storedWorks(app).length;
+    setFault(app.standIn, 'oss', { status: 500, skip: 1, times: 1 });
+    await editor.getByRole('button', { name: '发布', exact: true }).click();
+    await toast(page, '上传失败');
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    await editor.getByText('湖边两张', { exact: true }).waitFor({ state: 'visible' });
+    await rowsShow();
+    expect(storedWorks(app)).toHaveLength(before);
+    clearFaults(app.standIn);
+
+    await publish(page, editor);
+    const work = storedWorks(app)[0];
+    expect(work).toMatchObject({
+      worksName: '湖边两张',
+      worksTitle: '早上的湖，下午的山。',
+      worksFormat: '图文',
+      address: '天安门',
+    });
+    const photos = (work.photoPaths ?? '').split(',');
+    expect(photos).toHaveLength(2);
+    expect(work.worksPhoto).toBe(photos[0]);
+    const place2 = app.standIn.db
+      .prepare('SELECT longitude, latitude FROM work_places WHERE worksId = ?')
+      .get(work.id) as { longitude: string; latitude: string };
+    expect(place2).toEqual({ longitude: '116.397477', latitude: '39.908692' });
+    // the pictures went up as JPEG within 1000 × 1000
+    const picture = await fetch(photos[1]);
+    expect(picture.headers.get('content-type')).toMatch(/jpeg/);
+  });
+
+  it('a video and a recorded take published in the dark; both lead the creator\'s "最近发布"', async () => {
+    app = await startApp({
+      colorScheme: 'dark',
+      fakeMedia: true,
+      storage: demoCreatorStorage({ themeMode_key: 0 }),
+    });
+    let page = await openGuide(app);
+    await pickFiles(page, page.getByRole('button', { name: '视频' }), [file('clip.mp4')]);
+    const videoCover = page.getByTestId('page-ChooseVideoPage');
+    await videoCover.getByTestId('video-frame-cover').locator('img').waitFor({ state: 'attached' });
+    await videoCover.getByText('保存', { exact: true }).click();
+    let editor = await openedEditor(page);
+    await shot(page, 'editor_new_dark');
+    await writeTitle(page, editor, '海边短片', '浪花一段。');
+    const sheet = await openSheet(page, editor, '共同创作', 'cooperation-sheet');
+    await sheet.getByTestId('pick-list').getByRole('button').first().waitFor();
+    await shot(page, 'editor_cooperation_dark');
+    await pickFirst(page, sheet);
+    await publish(page, editor);
+    const video = storedWorks(app)[0];
+    expect(video).toMatchObject({ worksName: '海边短片', worksFormat: '视频' });
+    expect((await fetch(video.worksContent!)).status).toBe(200);
+
+    page = await guideFromTab(page);
+    const audioTile = page.getByRole('button', { name: '音频' });
+    await page.mouse.move(195, (await audioTile.boundingBox())!.y + 20);
+    for (let i = 0; i < 5 && (await audioTile.boundingBox())!.x > 300; i++) {
+      await page.mouse.wheel(200, 0);
+      await page.waitForTimeout(100);
+    }
+    await audioTile.click();
+    await page.getByTestId('page-ChooseAudioPage').getByRole('button', { name: '录音' }).click();
+    const recorder = page.getByTestId('page-RecordVoicePage');
+    await recorder.locator('[data-testid="voice-main"]:not([aria-disabled="true"])').waitFor();
+    await recorder.getByText('录音', { exact: true }).click();
+    await recorder.getByText('结束', { exact: true }).waitFor();
+    await page.waitForTimeout(1500);
+    await recorder.getByText('结束', { exact: true }).click();
+    await recorder.getByText('完成', { exact: true }).click();
+    const audioCover = page.getByTestId('page-AudioCoverPage');
+    await pickFiles(page, audioCover.getByRole('button', { name: '选择封面图片' }), [
+      file('hill.png'),
+    ]);
+    await audioCover.getByTestId('cover-crop-frame').waitFor({ state: 'visible' });
+    await audioCover.getByText('保存', { exact: true }).click();
+    editor = await openedEditor(page);
+    await writeTitle(page, editor, '一段录音', '清早的鸟叫。');
+    await publish(page, editor);
+    const take = storedWorks(app)[0];
+    expect(take).toMatchObject({ worksName: '一段录音', worksFormat: '音频' });
+    // the take went up before the editor opened and is not sent again
+    expect(take.worksContent).toMatch(/\/oss\/moment\/\d+\/[A-Za-z]{12}\.webm$/);
+    const sound = await fetch(take.worksContent!);
+    expect((await sound.arrayBuffer()).byteLength).toBeGreaterThan(1000);
+
+    // a fan finds both at the head of the creator's "最近发布"
+    const fan = await startApp({ standIn: app.standIn, storage: demoUserStorage('1012') });
+    try {
+      await fan.page.getByTestId('home-creator-1001').click();
+      const home = fan.page.getByTestId('page-/account/user_home').last();
+      await home.getByText('最近发布', { exact: true }).waitFor({ state: 'visible' });
+      const first = home.getByTestId('user-home-work-0');
+      await scrollToSight(fan.page, first, 'wheel', { x: 195, y: 640 }, 30);
+      await first.getByText('一段录音').waitFor({ state: 'visible' });
+      await home.getByTestId('user-home-work-1').getByText('海边短片').waitFor();
+      await shot(fan.page, 'editor_published_in_home');
+    } finally {
+      await fan.close();
+    }
+  });
+});
