@@ -83,6 +83,7 @@ async function pickAndLayOut(): Promise<void> {
 }
 
 describe('the cover pages', () => {
+  // the 3 s crop runs in real time: a loaded machine needs more than the default 5 s
   it('wait for a slow crop and its gallery copy, then hand the cropped cover on', async () => {
     mockCropMs = 3000;
     render(
@@ -111,7 +112,7 @@ describe('the cover pages', () => {
       expect.stringMatching(/^image_\d{1,3}\.jpg$/),
     );
     expect(CustomerLoading.of().isShowing).toBe(false);
-  });
+  }, 15000);
 
   it('a gallery save that gives nothing opens the editor without a cover', async () => {
     (gallery.saveImageFile as jest.Mock).mockResolvedValue(null);
