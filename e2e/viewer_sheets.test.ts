@@ -301,12 +301,25 @@ describe('the viewer’s sheets in the browser', () => {
   });
 
   it('the drawer’s similar work opens the recommendations pager, which pages by touch', async () => {
-    app = await startApp({ storage: demoCreatorStorage({ detailsFirst_key: 1 }) });
+    app = await startApp({
+      storage: demoCreatorStorage({ detailsFirst_key: 1 }),
+      noNavigate: true,
+    });
     const { page } = app;
+    const scripts: Promise<string>[] = [];
+    page.on('response', (r) => {
+      if (new URL(r.url()).pathname.endsWith('.js')) scripts.push(r.text().catch(() => ''));
+    });
+    const holding = async (marker: string) =>
+      (await Promise.all(scripts)).filter((t) => t.includes(marker)).length;
+    // Text found only in the pager's, the poster's and the wall's code.
+    const pages = ['page-InfoRecommendedPage', 'page-PosterPage', 'page-ProductWallPage'];
+    await page.goto(app.url + '/');
     const works = feed(app);
     await page.getByTestId('home-work-0').waitFor({ state: 'visible' });
     const index = works.findIndex((w) => w.worksFormat === '图文' && w.isLook === 0);
     await openFromHome(page, index);
+    for (const marker of pages) expect(await holding(marker)).toBe(0);
 
     // A drag to the left opens the similar works of the format on screen.
     const asked = page.waitForRequest((r) => r.url().includes('recommends/getRecommends'));
@@ -325,6 +338,8 @@ describe('the viewer’s sheets in the browser', () => {
 
     const pager = page.getByTestId('page-InfoRecommendedPage');
     await pager.waitFor({ state: 'visible' });
+    expect(await holding(pages[0])).toBe(1);
+    expect(await holding(pages[1])).toBe(0);
     expect(await recommendedIndex(page)).toBe(1);
     await pager
       .getByTestId('viewer-page-1')
