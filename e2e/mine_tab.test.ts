@@ -10,7 +10,7 @@ import { DEMO_CREATOR_ID } from '../stand-in/seed';
 import { demoCreatorStorage, demoFanStorage } from './fixtures';
 import type { StandIn } from '../stand-in/server';
 import { clearFaults, PHONE, setFault, shot, startApp, type AppHandle } from './harness';
-import { swipe } from './touch';
+import { inSight, swipe } from './touch';
 
 const tabOf = (page: Page) => page.getByTestId('page-/account_page');
 
@@ -151,8 +151,12 @@ describe('the mine tab in the browser', () => {
     // A work opens the works wall at its place, on the list as it was.
     await again.getByTestId('mine-work-12').click();
     const wall = page.getByTestId('page-ProductWallPage');
-    await wall.getByText(/从第 12 个作品起/).waitFor({ state: 'visible' });
-    expect(await wall.getByTestId(/^wall-work-/).count()).toBe(12);
+    await wall.getByText('创作内容').waitFor({ state: 'visible' });
+    // The wall scrolls to the tapped work, the last of the twelve.
+    const last = wall.getByTestId('wall-work-11');
+    await last.waitFor({ state: 'visible' });
+    for (let i = 0; i < 30 && !(await inSight(page, last)); i++) await page.waitForTimeout(100);
+    expect(await inSight(page, last)).toBe(true);
     await wall.getByRole('button', { name: '返回' }).first().click();
     await wall.waitFor({ state: 'detached' });
 
@@ -175,9 +179,11 @@ describe('the mine tab in the browser', () => {
     });
     const { page, standIn } = app;
     setFault(standIn, 'kelSor/user/works', { status: 500 });
+    // Waited for from the start: the failed answer may come before the name shows.
+    const failed = page.waitForResponse((r) => r.url().includes('/user/works'));
     const tab = await openTab(page);
     await tab.getByText('陈星野', { exact: true }).waitFor({ state: 'visible' });
-    await page.waitForResponse((r) => r.url().includes('/user/works'));
+    await failed;
     expect(await tab.getByTestId('mine-work-1').count()).toBe(0);
     await tab.getByRole('button', { name: '发布作品' }).waitFor({ state: 'visible' });
     clearFaults(standIn);

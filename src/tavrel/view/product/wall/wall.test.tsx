@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ProductInfo } from '../../../../domain/product/model/product_info';
 import { AllNum, ProductClickNum } from '../../../../domain/product/model/works';
@@ -20,7 +22,7 @@ import { SharedPreferencesManage } from '../../../utils/shared_preferences_manag
 import { ProductWallActionCreator as A } from './action';
 import { ProductWallPage } from './page';
 import { ownsWall, ProductWallState } from './state';
-import { pushToProductInfo, SUBSCRIBE_PROMPT_DELAY_MS } from './view';
+import { buildView, pushToProductInfo, SUBSCRIBE_PROMPT_DELAY_MS } from './view';
 
 jest.mock(
   '../../../../data/repository_module',
@@ -186,5 +188,83 @@ describe('deleting from the wall', () => {
     expect(shell.toasts).toEqual(toasts);
     expect(shell.pops).toHaveLength(pops);
     expect(heard).toEqual(fired ? [true] : []);
+  });
+});
+
+describe('the wall’s tiles', () => {
+  const metrics = {
+    frame: { x: 0, y: 0, width: 390, height: 844 },
+    insets: { top: 0, left: 0, right: 0, bottom: 0 },
+  };
+  const images = (n: number) => Array.from({ length: n }, (_, i) => `http://x/${i}.png`);
+
+  function show(list: ProductInfo[], viewer: string) {
+    const state = Object.assign(new ProductWallState(), {
+      productList: list,
+      user: new LoginResult({ userId: OWNER, userName: '林知夏' }),
+      uid: OWNER,
+      userId: viewer,
+      fireNumList: list.map((_, i) => String(i + 1)),
+    });
+    const ctx = { state, params: {}, dispatch: jest.fn(), disposed: false };
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        {buildView(state, ctx.dispatch, ctx)}
+      </SafeAreaProvider>,
+    );
+  }
+
+  const list = [
+    new ProductInfo({
+      id: 'v',
+      userId: OWNER,
+      worksFormat: '视频',
+      isLook: 1,
+      worksName: '视频作品',
+    }),
+    new ProductInfo({ id: 'x', userId: OWNER, worksFormat: '其他', worksName: '不显示' }),
+    new ProductInfo({
+      id: 'g',
+      userId: OWNER,
+      worksFormat: '图文',
+      content: images(9),
+      worksName: '九图',
+    }),
+    new ProductInfo({
+      id: 'a',
+      userId: OWNER,
+      worksFormat: '音频',
+      isLook: 0,
+      worksName: '音频作品',
+    }),
+  ];
+
+  it.each<[string, string, number]>([
+    ['another user', 'viewer', 1],
+    ['the owner', OWNER, 0],
+  ])('for %s the subscribers’ works are locked or not', (_case, viewer, locks) => {
+    show(list, viewer);
+    expect(screen.queryAllByTestId('wall-lock')).toHaveLength(locks);
+    expect(screen.getByText('创作内容')).toBeTruthy();
+  });
+
+  it('an unknown format takes no place, yet the counts stay with their works', () => {
+    show(list, OWNER);
+    expect(screen.queryByText('不显示')).toBeNull();
+    expect(screen.getAllByTestId('wall-work-count').map((c) => c.props.children)).toEqual([
+      '1',
+      '3',
+      '4',
+    ]);
+    expect(screen.getAllByTestId('wall-grid')).toHaveLength(1);
+  });
+
+  it('the author row takes its taps: only the share icon acts, the work does not open', () => {
+    const pushScale = jest.spyOn(TavrelRouter, 'pushScale').mockResolvedValue(undefined);
+    show(list, OWNER);
+    fireEvent.press(screen.getAllByText('林知夏')[0]);
+    expect(pushScale).not.toHaveBeenCalled();
+    fireEvent.press(screen.getAllByText('音频作品')[1]);
+    expect(pushScale).toHaveBeenCalled();
   });
 });
