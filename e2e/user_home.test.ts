@@ -141,9 +141,15 @@ describe("a user's home in the browser", () => {
     const asked = page.getByTestId('alert-dialog');
     await asked.getByText('您是否支付成功?').waitFor({ state: 'visible' });
     await shot(page, 'user_home_paid_question');
+    // The check that follows first gets a 500: the home says so, and its retry finds the subscription.
+    setFault(app.standIn, 'kelSor/userSubScribe', { status: 500, times: 1 });
     await asked.getByText('已支付').tap();
     await sheet.waitFor({ state: 'detached' });
     expect(await page.evaluate(() => localStorage.getItem('isSubscribing_key'))).toBe('false');
+    const retry = h.getByTestId('user-home-retry');
+    await scrollUpTo(page, retry);
+    await retry.tap();
+    await retry.waitFor({ state: 'detached' });
     await scrollUpTo(page, h.getByTestId('user-home-relation'));
     await h.getByTestId('user-home-relation').getByText('已关注').waitFor({ state: 'visible' });
     await h.getByRole('button', { name: '聊天' }).waitFor({ state: 'visible' });
@@ -172,7 +178,7 @@ describe("a user's home in the browser", () => {
     await scrollDownTo(page, first);
     await scrollDownTo(page, h.getByTestId('user-home-work-9'));
     expect(await locked.count()).toBe(0);
-    expect(app.errors).toEqual([]);
+    expect(app.errors.filter((e) => !e.includes('userSubScribe'))).toEqual([]);
   });
 
   it('two fans follow, like and block each other; a blocked one cannot open the other', async () => {
