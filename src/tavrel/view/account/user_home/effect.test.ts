@@ -247,6 +247,19 @@ describe('the start', () => {
 });
 
 describe('relations', () => {
+  it('a request that ends after the page closed shows no toast', async () => {
+    const gate = deferred<boolean>();
+    script({ followUser: () => gate.promise });
+    const page = await open();
+    const shell = watchShell();
+    page.dispatch(A.followUser());
+    await settle();
+    page.unmount();
+    gate.reject(new InteractiveException('网络错误'));
+    await settle();
+    expect(shell.toasts).toEqual([]);
+  });
+
   it.each([
     ['a follow', A.followUser(), () => true, false, true],
     ['a follow answered false', A.followUser(), () => false, false, false],

@@ -64,6 +64,11 @@ function openSheet(ctx: Ctx, url: string): void {
   });
 }
 
+/** A toast of this page; none once the page is gone. */
+function toast(ctx: Ctx, kind: 'error' | 'success', text: string): void {
+  if (!ctx.disposed) DropdownUtils[kind](text);
+}
+
 /** A load failed: its message now, and a retry under the header until it went through. */
 function failed(ctx: Ctx, e: unknown): void {
   if (ctx.disposed) return;
@@ -283,7 +288,7 @@ async function follow(ctx: Ctx): Promise<void> {
     const reply = await userRepository().followUser(ctx.state.userId);
     ctx.dispatch(A.updateFollowUser(reply === true));
   } catch (e) {
-    DropdownUtils.error(errorMessage(e));
+    toast(ctx, 'error', errorMessage(e));
   }
 }
 
@@ -292,7 +297,7 @@ async function unfollow(ctx: Ctx): Promise<void> {
     if ((await userRepository().cancelFollowUser(ctx.state.userId)) === true)
       ctx.dispatch(A.updateFollowUser(false));
   } catch (e) {
-    DropdownUtils.error(errorMessage(e));
+    toast(ctx, 'error', errorMessage(e));
   }
 }
 
@@ -309,7 +314,7 @@ async function like(ctx: Ctx, liked: boolean): Promise<void> {
     ctx.dispatch(A.isLikedUser(done === true ? (liked ? 1 : 0) : ctx.state.likeStatus));
   } catch (e) {
     ctx.dispatch(A.isLikedUser(ctx.state.likeStatus));
-    DropdownUtils.error(errorMessage(e));
+    toast(ctx, 'error', errorMessage(e));
   }
 }
 
@@ -321,13 +326,13 @@ async function block(ctx: Ctx, blocking: boolean): Promise<void> {
       ? await repo.blackUser(ctx.state.userId)
       : await repo.removeBlackUser(ctx.state.userId);
     if (reply.isSuccess !== true) {
-      DropdownUtils.error(fail);
+      toast(ctx, 'error', fail);
       return;
     }
     ctx.dispatch(A.updateBlackStatus(blocking));
-    DropdownUtils.success(blocking ? '拉黑成功' : '已取消拉黑');
+    toast(ctx, 'success', blocking ? '拉黑成功' : '已取消拉黑');
   } catch (e) {
-    DropdownUtils.error(errorMessage(e));
+    toast(ctx, 'error', errorMessage(e));
   }
 }
 
@@ -350,7 +355,7 @@ async function moreNextPage(ctx: Ctx): Promise<void> {
     if (!reply.list || reply.list.length === 0) ctl.loadNoData();
   } catch (e) {
     ctl.loadFailed(e);
-    DropdownUtils.error(errorMessage(e));
+    toast(ctx, 'error', errorMessage(e));
   } finally {
     ctl.releasePage(generation);
   }
