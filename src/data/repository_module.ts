@@ -7,14 +7,13 @@ import { downloadApiService, fileApiService } from './api_service_module';
 import { SimpleCache } from './cache/simple_cache';
 import { FileRepositoryImpl } from './file/repository/file_repository_impl';
 import { HomeRepositoryImpl } from './home/repository/home_repository_impl';
-import { PlaceRepositoryImpl } from './place/place_repository_impl';
 import { AppPreference } from './preference/app_preference';
 import { UserRepositoryImpl } from './user/repository/user_repository_impl';
 
 let _user: UserRepositoryImpl | undefined;
 let _home: HomeRepositoryImpl | undefined;
 let _file: FileRepositoryImpl | undefined;
-let _place: PlaceRepositoryImpl | undefined;
+let _place: PlaceRepository | undefined;
 let _cache: SimpleCache | undefined;
 
 /** Makes a user repository; its construction starts the push socket (once per run). */
@@ -40,8 +39,22 @@ export function fileRepository(): FileRepository {
   return _file;
 }
 
+/** The place search comes with its first use: only the location sheet asks for it. */
 export function placeRepository(): PlaceRepository {
-  return (_place ??= new PlaceRepositoryImpl());
+  if (!_place) {
+    let impl: Promise<PlaceRepository> | undefined;
+    // a chunk that failed to come is asked for again on the next search
+    const real = () =>
+      (impl ??= import('./place/place_repository_impl').then(
+        (m) => new m.PlaceRepositoryImpl(),
+        (e: unknown) => {
+          impl = undefined;
+          throw e;
+        },
+      ));
+    _place = { placeAround: async (lonlat) => (await real()).placeAround(lonlat) };
+  }
+  return _place;
 }
 
 export function simpleCache(): SimpleCache {
