@@ -268,6 +268,57 @@ describe('publishing', () => {
     expect(place()).toBeUndefined();
     expect(await users.deleteProduct(id)).toBe(true);
   });
+
+  it("keeps a work's topics and people through an edit that sends them as null; [] clears", async () => {
+    const topics = (
+      standIn.db.prepare('SELECT id FROM topics ORDER BY id LIMIT 2').all() as { id: string }[]
+    ).map((t) => t.id);
+    const others = (
+      standIn.db
+        .prepare('SELECT userId FROM users WHERE userId <> ? ORDER BY userId LIMIT 2')
+        .all(ME) as { userId: string }[]
+    ).map((u) => u.userId);
+    const form = {
+      userId: ME,
+      worksName: '有话题的图文',
+      worksTitle: '正文',
+      worksPhoto: '/media/cover_01.png',
+      photoPaths: ['/media/cover_01.png'],
+      worksFormat: '图文',
+      isLook: 0,
+      topicalityId: topics,
+      videoWidth: 0,
+      videoHeight: 0,
+      cooperationId: [others[0]],
+      atId: [others[1]],
+      longitude: null,
+      latitude: null,
+      address: '',
+    };
+    expect(await users.createProduct(form)).toBe(true);
+    const { id } = standIn.db
+      .prepare('SELECT id FROM works WHERE worksName = ? ORDER BY created_at DESC')
+      .get('有话题的图文') as { id: string };
+    const links = async () => {
+      const work = (await homes.getProductInfo(id)).selectWorksById?.[0];
+      return {
+        topics: work?.topicalities?.map((t) => t.id),
+        co: work?.users?.map((u) => u.userId),
+        at: work?.atUsers?.map((u) => u.userId),
+      };
+    };
+    const stored = { topics, co: [others[0]], at: [others[1]] };
+    expect(await links()).toEqual(stored);
+
+    const unknown = { ...form, topicalityId: null, cooperationId: null, atId: null };
+    expect(await users.editProduct({ id, ...unknown, worksName: '改了标题' })).toBe(true);
+    expect(await links()).toEqual(stored);
+
+    const cleared = { ...form, topicalityId: [], cooperationId: [], atId: [] };
+    expect(await users.editProduct({ id, ...cleared })).toBe(true);
+    expect(await links()).toEqual({ topics: [], co: [], at: [] });
+    expect(await users.deleteProduct(id)).toBe(true);
+  });
 });
 
 describe('paging', () => {

@@ -97,11 +97,21 @@ function writePlace(ctx: RequestContext, worksId: string, place: WorkForm['place
 }
 
 /** The work's extra topics, co-creators and mentions, replaced as a whole. */
+/** Which of the work's lists an edit leaves as stored: those it sends as null. */
+interface Kept {
+  topics: boolean;
+  co: boolean;
+  at: boolean;
+}
+
+const KEEP_NONE: Kept = { topics: false, co: false, at: false };
+
 function writeLinks(
   ctx: RequestContext,
   worksId: string,
   authorId: string,
   form: WorkForm,
+  kept: Kept = KEEP_NONE,
 ): string[] {
   const before = new Set(
     (
@@ -112,18 +122,26 @@ function writeLinks(
       }[]
     ).map((r) => r.userId),
   );
-  ctx.db.prepare('DELETE FROM work_topics WHERE worksId = ?').run(worksId);
-  ctx.db.prepare('DELETE FROM work_people WHERE worksId = ?').run(worksId);
-  const topic = ctx.db.prepare(
-    'INSERT OR IGNORE INTO work_topics (worksId, topicalityId) VALUES (?, ?)',
-  );
-  for (const t of form.topics.slice(1)) topic.run(worksId, t);
+  if (!kept.topics) {
+    ctx.db.prepare('DELETE FROM work_topics WHERE worksId = ?').run(worksId);
+    const topic = ctx.db.prepare(
+      'INSERT OR IGNORE INTO work_topics (worksId, topicalityId) VALUES (?, ?)',
+    );
+    for (const t of form.topics.slice(1)) topic.run(worksId, t);
+  }
   const person = ctx.db.prepare(
     'INSERT OR IGNORE INTO work_people (worksId, userId, role) VALUES (?, ?, ?)',
   );
-  for (const u of form.coIds) if (u !== authorId) person.run(worksId, u, 'co');
-  for (const u of form.atIds) if (u !== authorId) person.run(worksId, u, 'at');
-  return form.atIds.filter((u) => u !== authorId && !before.has(u));
+  const people: [role: 'co' | 'at', ids: string[], keep: boolean][] = [
+    ['co', form.coIds, kept.co],
+    ['at', form.atIds, kept.at],
+  ];
+  for (const [role, ids, keep] of people) {
+    if (keep) continue;
+    ctx.db.prepare('DELETE FROM work_people WHERE worksId = ? AND role = ?').run(worksId, role);
+    for (const u of ids) if (u !== authorId) person.run(worksId, u, role);
+  }
+  return kept.at ? [] : form.atIds.filter((u) => u !== authorId && !before.has(u));
 }
 
 function publish(ctx: RequestContext, media: 'images' | 'file'): Envelope {
@@ -177,6 +195,13 @@ function edit(ctx: RequestContext): Envelope {
   if (text(body.userId) !== work.userId) return declined({ isSuccess: false }, '无权修改该作品');
   const form = readForm(ctx, body, work.worksFormat === '图文' ? 'images' : 'file');
   if (typeof form === 'string') return declined({ isSuccess: false }, form);
+  // A list sent as null is one the editor never had (the work came from a list without it):
+  // the stored one stays, as the coordinates do. An empty list clears it.
+  const kept: Kept = {
+    topics: body.topicalityId == null,
+    co: body.cooperationId == null,
+    at: body.atId == null,
+  };
   ctx.db.transaction(() => {
     ctx.db
       .prepare(
@@ -190,7 +215,7 @@ function edit(ctx: RequestContext): Envelope {
         form.photoPaths,
         form.worksTitle,
         form.isLook,
-        form.topics[0] ?? null,
+        kept.topics ? work.topicalityId : (form.topics[0] ?? null),
         form.videoWidth,
         form.videoHeight,
         form.address,
@@ -198,7 +223,7 @@ function edit(ctx: RequestContext): Envelope {
       );
     // Coordinates sent as null with the same address are the ones the work already has.
     if (form.place || form.address !== work.address) writePlace(ctx, work.id, form.place);
-    for (const to of writeLinks(ctx, work.id, work.userId, form)) {
+    for (const to of writeLinks(ctx, work.id, work.userId, form, kept)) {
       notify(ctx, {
         from: work.userId,
         to,
