@@ -7,7 +7,7 @@ import { artPng } from '../stand-in/media';
 import { guideFromTab, openGuide, openedEditor, pickFiles } from './creation';
 import { demoCreatorStorage, demoUserStorage } from './fixtures';
 import { clearFaults, setFault, shot, startApp, type AppHandle } from './harness';
-import { scrollToSight } from './touch';
+import { inSight, scrollToSight, swipe } from './touch';
 import { typeInto } from './type';
 
 let dir: string;
@@ -88,6 +88,29 @@ async function publish(page: Page, editor: Locator): Promise<void> {
   await toast(page, '发布成功! 请等待审核');
   await editor.waitFor({ state: 'detached' });
   await page.getByTestId('main-bottom-bar').waitFor({ state: 'visible' });
+}
+
+/**
+ * The mine tab's first work, once it is the one titled `title`. The tab reloads by itself when
+ * it holds the account bus; when another page holds it, the creator pulls the list down.
+ */
+async function firstMineWork(page: Page, title: string): Promise<void> {
+  const tile = page.getByTestId('mine-work-1');
+  for (let pull = 0; pull < 3; pull++) {
+    await scrollToSight(page, tile, 'wheel', { x: 195, y: 422 }, 30);
+    const shown = tile.getByText(title, { exact: true });
+    if (await shown.isVisible()) return;
+    const header = page.getByTestId('mine-header');
+    for (let i = 0; i < 20 && !(await inSight(page, header)); i++) {
+      await page.mouse.move(195, 422);
+      await page.mouse.wheel(0, -600);
+      await page.waitForTimeout(100);
+    }
+    const box = (await header.boundingBox())!;
+    await swipe(page, { x: box.x + box.width / 2, y: box.y + 20 }, 200);
+    await page.getByText('刷新成功').waitFor({ state: 'visible' });
+  }
+  throw new Error(`the mine tab never showed "${title}" first`);
 }
 
 describe('the new-work editor in the browser', () => {
@@ -180,6 +203,56 @@ describe('the new-work editor in the browser', () => {
     // the pictures went up as JPEG within 1000 × 1000
     const picture = await fetch(photos[1]);
     expect(picture.headers.get('content-type')).toMatch(/jpeg/);
+
+    // The work on the mine tab → its wall → the share sheet's "编辑": the page comes filled.
+    const tile = page.getByTestId('mine-work-1');
+    await firstMineWork(page, '湖边两张');
+    await tile.click();
+    const wall = page.getByTestId('page-ProductWallPage');
+    await wall.getByTestId('wall-work-0').getByText('湖边两张').waitFor({ state: 'visible' });
+    await wall.getByTestId('wall-work-0').getByTestId('wall-share').click();
+    await page.getByTestId('share-sheet').getByRole('button', { name: '编辑' }).click();
+    const edit = page.getByTestId('page-EditProductPage');
+    await edit.getByText('湖边两张', { exact: true }).waitFor({ state: 'visible' });
+    await edit.getByTestId('work-cover').locator('img').first().waitFor({ state: 'attached' });
+    // the wall's list carries the place's name but not the topics or the people
+    await edit
+      .getByRole('button', { name: '你在哪里', exact: true })
+      .getByText('天安门', { exact: true })
+      .waitFor({ state: 'visible' });
+    const people = () =>
+      app!.standIn.db
+        .prepare('SELECT userId, role FROM work_people WHERE worksId = ? ORDER BY role')
+        .all(work.id);
+    const peopleBefore = people();
+    expect(peopleBefore).toHaveLength(2);
+    await shot(page, 'editor_edit_light');
+    await writeTitle(page, edit, '湖边两张（改）', '早上的湖，下午的山，傍晚的云。');
+    await edit.getByRole('button', { name: '发布', exact: true }).click();
+    await toast(page, '发布成功! 请等待审核');
+    await edit.waitFor({ state: 'detached' });
+    const edited = storedWorks(app).find((w) => w.id === work.id)!;
+    expect(edited).toMatchObject({ worksName: '湖边两张（改）', address: '天安门' });
+    expect((edited.photoPaths ?? '').split(',')).toHaveLength(2);
+    // what the edit sent as null (coordinates, topics, people) the service kept
+    expect(edited.topicalityId).toBe(work.topicalityId);
+    expect(people()).toEqual(peopleBefore);
+    expect(
+      app.standIn.db
+        .prepare('SELECT longitude, latitude FROM work_places WHERE worksId = ?')
+        .get(work.id),
+    ).toEqual(place2);
+
+    // the viewer shows the new title
+    await firstMineWork(page, '湖边两张（改）');
+    await tile.click();
+    await wall.getByTestId('wall-work-0').getByText('湖边两张（改）').click();
+    await page
+      .getByTestId('page-ProductInfoPage')
+      .last()
+      .getByTestId('work-title')
+      .getByText('湖边两张（改）')
+      .waitFor({ state: 'visible', timeout: 45000 });
   });
 
   it('a video and a recorded take published in the dark; both lead the creator\'s "最近发布"', async () => {
