@@ -28,6 +28,14 @@ function fetchWork(page: Page, id: string): Promise<Work> {
 const queuePosition = (page: Page) =>
   run<number>(page, 'zorvaShell.PageManager.progressNotifier.value.current / 1000');
 
+/** Waits until the queue has played past the given second; a loaded machine may take a while. */
+const playedPast = (page: Page, seconds: number) =>
+  page.waitForFunction(
+    `zorvaShell.PageManager.progressNotifier.value.current / 1000 > ${seconds}`,
+    undefined,
+    { timeout: 10000 },
+  );
+
 /** The whole seconds the audio page's slider shows as played. */
 const sliderSeconds = `(() => {
   const t = document.querySelector('[data-testid="audio-slider-position"]').textContent.split(':');
@@ -101,9 +109,8 @@ describe('media playback in the browser', () => {
     const turn = () => cover.evaluate((el) => getComputedStyle(el).transform);
     const t0 = await turn();
     const p0 = await queuePosition(page);
-    await page.waitForTimeout(1200);
+    await playedPast(page, p0 + 0.5);
     expect(await turn()).not.toBe(t0);
-    expect(await queuePosition(page)).toBeGreaterThan(p0 + 0.5);
     await shot(page, 'media_disc');
 
     // The disc reopens the viewer on the work among its author's works (its centre button lies
@@ -115,8 +122,7 @@ describe('media playback in the browser', () => {
     await opened.shown.getByTestId('audio-page').waitFor({ state: 'visible' });
     // The audio plays on while the viewer is open.
     const p1 = await queuePosition(page);
-    await page.waitForTimeout(600);
-    expect(await queuePosition(page)).toBeGreaterThan(p1);
+    await playedPast(page, p1);
     await leaveViewer(page, opened.shown);
     await page.getByTestId('page-/home').waitFor({ state: 'visible' });
     await cover.waitFor({ state: 'visible' });
@@ -294,7 +300,15 @@ describe('media playback in the browser', () => {
     );
     const second = page.getByTestId('pdf-page-2-image');
     await second.waitFor({ state: 'visible' });
-    await page.waitForTimeout(600);
+    // The pager settles in its own time on a loaded machine: wait until page 2 sits at the top.
+    await page.waitForFunction(
+      (top) => {
+        const el = document.querySelector('[data-testid="pdf-page-2-image"]');
+        return el !== null && Math.abs(el.getBoundingClientRect().y - top) < 4;
+      },
+      doc.y,
+      { timeout: 10000 },
+    );
     const box = (await second.boundingBox())!;
     expect(Math.abs(box.y - doc.y)).toBeLessThan(4);
     await shot(page, 'media_pdf_page2');
