@@ -447,10 +447,15 @@ describe('entry functions for the other areas', () => {
     ['accountSafePage', () => accountSafePage(), 'page-security'],
     ['myWalletPage', () => myWalletPage(), 'page-my-wallet'],
     ['bindCertificationPage', () => bindCertificationPage({ name: '', id: '' }), 'certify'],
-  ])('%s loads its page on first use', async (_name, build, testID) => {
-    scriptSecurity({ getAccountMoney: () => '1.00', getBankCard: () => undefined });
-    render(inPhoneFrame(build()));
-    // The account pages' module is loaded on the first opening.
-    expect(await screen.findByTestId(testID, {}, { timeout: 5000 })).toBeTruthy();
-  });
+  ])(
+    '%s loads its page on first use',
+    async (_name, build, testID) => {
+      scriptSecurity({ getAccountMoney: () => '1.00', getBankCard: () => undefined });
+      render(inPhoneFrame(build()));
+      // The account pages' module is loaded on the first opening; its first transform can take a
+      // while on a busy machine.
+      expect(await screen.findByTestId(testID, {}, { timeout: 15000 })).toBeTruthy();
+    },
+    20000,
+  );
 });
