@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Response } from 'playwright-core';
 
 import { demoCreatorStorage } from './fixtures';
 import { clearFaults, setFault, shot, startApp, type AppHandle, type ColorScheme } from './harness';
@@ -86,6 +86,27 @@ async function pageToEnd(page: Page, scope: Locator, tiles: string): Promise<voi
   await scope.getByText('没有更多数据了').waitFor({ state: 'visible' });
   expect(shown).toBeGreaterThan(0);
 }
+
+/**
+ * Wheels to the end of the list, and away and back while nothing is asked (the list asks once
+ * per content length), until `answer` has come; no wheel turns after it, so no retry follows.
+ */
+async function pullUpFor<T>(page: Page, answer: Promise<T>): Promise<T> {
+  let settled = false;
+  void answer.then(
+    () => (settled = true),
+    () => (settled = true),
+  );
+  for (let i = 0; i < 20 && !settled; i++) {
+    await wheel(page, 20000);
+    if (!settled) await page.waitForTimeout(500);
+    if (!settled) await wheel(page, -400);
+  }
+  return answer;
+}
+
+/** The page number a works request asked for. */
+const pageOf = (r: Response) => new URL(r.url()).searchParams.get('page');
 
 /**
  * Taps a tile and reads what the viewer made of its map: the path and the page size of its first
@@ -316,18 +337,25 @@ describe('discover tab in the browser', () => {
   it('a failed refresh and a failed page show it and work again once the server answers', async () => {
     app = await startApp({ storage: demoCreatorStorage({ discoverFirst_key: 1 }) });
     const { page, standIn } = app;
+    // The start fails at the works by format: the sections after it stay empty.
+    setFault(standIn, 'discover/getType', { codeZero: true, times: 1 });
+    const failedStart = page.waitForResponse(/discover\/getType/);
     await openDiscover(page);
-    await page.getByTestId('discover-item-音频-0').waitFor({ state: 'visible' });
+    await failedStart;
+    const tab = page.getByTestId('page-/discover');
+    await tab.getByTestId('discover-strip-音频').waitFor({ state: 'visible' });
+    expect(await page.getByTestId('discover-item-音频-0').count()).toBe(0);
+    expect(await page.getByTestId('discover-guess-0').count()).toBe(0);
 
     setFault(standIn, 'discover', { status: 500 });
     await pullDown(app);
-    const tab = page.getByTestId('page-/discover');
     await tab.getByText('刷新失败').waitFor({ state: 'visible' });
     await shot(page, 'discover_refresh_failed');
     await tab.getByTestId('refresh-header-idle').waitFor({ state: 'attached' });
     clearFaults(standIn);
     await pullDown(app);
     await tab.getByText('刷新成功').waitFor({ state: 'visible' });
+    await page.getByTestId('discover-item-音频-0').waitFor({ state: 'visible' });
 
     await scrollTo(page, page.getByTestId('discover-guess-9'));
     setFault(standIn, 'likeWork/loveToSeeWhat', { badJson: true });
@@ -341,6 +369,116 @@ describe('discover tab in the browser', () => {
     await wheel(page, 20000);
     await page.getByTestId('discover-guess-10').waitFor({ state: 'attached' });
     // Only the answers the fault switch spoiled show up as errors.
+    expect(app.errors.filter((e) => !/\b500\b/.test(e))).toEqual([]);
+  });
+
+  it('the "more" pages and the topic page fail without a spinner and load once the server answers', async () => {
+    app = await startApp({ storage: demoCreatorStorage({ discoverFirst_key: 1 }) });
+    const { page, standIn } = app;
+    const more = requests(page, /discover\/getMore/);
+    await openDiscover(page);
+    await page.getByTestId('discover-item-音频-0').waitFor({ state: 'visible' });
+
+    // Featured professions: the start is answered with code 0, so the grid stays empty until a
+    // pull-down; a tag whose answer lacks its data leaves it empty until the tag is tapped again.
+    await scrollTo(page, page.getByTestId('discover-more-作家'));
+    setFault(standIn, 'discover/getMore', { codeZero: true, times: 1 });
+    let answered = page.waitForResponse(/discover\/getMore/);
+    await page.getByTestId('discover-more-作家').click();
+    const featured = page.getByTestId('page-DiscoverMorePage');
+    await answered;
+    await featured.getByTestId('discover-more-grid').waitFor({ state: 'visible' });
+    expect(await featured.getByTestId('discover-more-work-0').count()).toBe(0);
+    await pullDown(app);
+    await featured.getByText('刷新成功').waitFor({ state: 'visible' });
+    await featured.getByTestId('discover-more-work-0').waitFor({ state: 'visible' });
+
+    setFault(standIn, 'discover/getMore', { noData: true, times: 1 });
+    answered = page.waitForResponse(/discover\/getMore/);
+    await featured.getByTestId('discover-more-tag-8').click();
+    await answered;
+    await featured.getByTestId('discover-more-work-0').waitFor({ state: 'detached' });
+    await featured.getByTestId('discover-more-tag-8').click();
+    await featured.getByTestId('discover-more-work-0').waitFor({ state: 'visible' });
+
+    // A next page answered 500: the footer ends failed and the next pull asks for it again.
+    expect(more.map((u) => [u.searchParams.get('workType'), u.searchParams.get('page')])).toEqual([
+      ['作家', '1'],
+      ['作家', '1'],
+      ['舞蹈', '1'],
+      ['舞蹈', '1'],
+    ]);
+    const isMore = (r: Response) => /discover\/getMore/.test(r.url());
+    setFault(standIn, 'discover/getMore', { status: 500, times: 1 });
+    const failedPage = await pullUpFor(
+      page,
+      page.waitForResponse((r) => isMore(r) && r.status() === 500),
+    );
+    await featured.getByTestId('refresh-footer-failed').waitFor({ state: 'attached' });
+    const retried = await pullUpFor(page, page.waitForResponse(isMore));
+    expect([pageOf(failedPage), pageOf(retried)]).toEqual(['2', '2']);
+    await featured.getByTestId('refresh-footer-idle').waitFor({ state: 'attached' });
+    await featured.getByTestId('discover-more-work-10').waitFor({ state: 'attached' });
+    await featured.getByTestId('navi-back').click();
+    await featured.waitFor({ state: 'detached' });
+
+    // Category: a refresh answered with bad JSON fails, and the next one brings the works back.
+    await wheel(page, -100000);
+    await page.getByTestId('discover-more-图文').click();
+    const category = page.getByTestId('page-DiscovertypeMorePage');
+    await category.getByTestId('discovertype-work-0').waitFor({ state: 'visible' });
+    setFault(standIn, 'discover/getType', { badJson: true, times: 1 });
+    await pullDown(app);
+    await category.getByText('刷新失败').waitFor({ state: 'visible' });
+    await category.getByTestId('refresh-header-idle').waitFor({ state: 'attached' });
+    expect(await category.getByTestId('discovertype-work-0').count()).toBe(0);
+    await pullDown(app);
+    await category.getByText('刷新成功').waitFor({ state: 'visible' });
+    await category.getByTestId('discovertype-work-0').waitFor({ state: 'visible' });
+    await category.getByTestId('navi-back').click();
+    await category.waitFor({ state: 'detached' });
+
+    // Topic page: the topics come without data, so the start ends there; a pull-down brings the
+    // bar and the works.
+    setFault(standIn, 'topicality', { noData: true, times: 1 });
+    answered = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/topicality'));
+    await page.getByTestId('discover-chip-1').click();
+    const topic = page.getByTestId('page-TopicPage');
+    await answered;
+    await topic.getByTestId('topic-grid').waitFor({ state: 'visible' });
+    expect(await topic.getByTestId('topic-tag-0').count()).toBe(0);
+    expect(await topic.getByTestId('topic-work-0').count()).toBe(0);
+    await pullDown(app);
+    await topic.getByText('刷新成功').waitFor({ state: 'visible' });
+    await topic.getByTestId('topic-work-0').waitFor({ state: 'visible' });
+    await topic.getByTestId('topic-tag-5').waitFor({ state: 'visible' });
+
+    // A topic switched away from while its page is slow: its late page is dropped.
+    setFault(standIn, 'topicality/getTopicalityWorks', { delayMs: 1500, times: 1 });
+    const slowRequest = page.waitForRequest(/getTopicalityWorks/);
+    await topic.getByTestId('topic-tag-4').click();
+    const slow = await slowRequest;
+    await topic.getByTestId('topic-tag-5').click();
+    await topic.getByTestId('topic-work-9').waitFor({ state: 'attached' });
+    await slow.response();
+    await page.waitForTimeout(500);
+    // Page 1 of the new topic alone: the slow page would have added tiles from 10 on.
+    expect(await topic.getByTestId('topic-work-10').count()).toBe(0);
+    const inTopic = await viewed(page, topic.getByTestId('topic-work-0'));
+    expect([inTopic.path, inTopic.query?.get('topicalityId'), sizeOf(inTopic)]).toEqual([
+      'topicality/getTopicalityWorks',
+      '2006',
+      '1/10',
+    ]);
+
+    // Its next page answered with code 0: the footer fails; the next pull brings page 2.
+    const isWorks = (r: Response) => /getTopicalityWorks/.test(r.url());
+    setFault(standIn, 'topicality/getTopicalityWorks', { codeZero: true, times: 1 });
+    const failedTopicPage = await pullUpFor(page, page.waitForResponse(isWorks));
+    await topic.getByTestId('refresh-footer-failed').waitFor({ state: 'attached' });
+    const topicRetried = await pullUpFor(page, page.waitForResponse(isWorks));
+    expect([pageOf(failedTopicPage), pageOf(topicRetried)]).toEqual(['2', '2']);
+    await topic.getByTestId('topic-work-10').waitFor({ state: 'attached' });
     expect(app.errors.filter((e) => !/\b500\b/.test(e))).toEqual([]);
   });
 });
