@@ -392,6 +392,8 @@ describe('discover tab in the browser', () => {
     await pullDown(app);
     await featured.getByText('刷新成功').waitFor({ state: 'visible' });
     await featured.getByTestId('discover-more-work-0').waitFor({ state: 'visible' });
+    // The header goes back before the list scrolls on.
+    await featured.getByTestId('refresh-header-idle').waitFor({ state: 'attached' });
 
     setFault(standIn, 'discover/getMore', { noData: true, times: 1 });
     answered = page.waitForResponse(/discover\/getMore/);
@@ -452,6 +454,7 @@ describe('discover tab in the browser', () => {
     await topic.getByText('刷新成功').waitFor({ state: 'visible' });
     await topic.getByTestId('topic-work-0').waitFor({ state: 'visible' });
     await topic.getByTestId('topic-tag-5').waitFor({ state: 'visible' });
+    await topic.getByTestId('refresh-header-idle').waitFor({ state: 'attached' });
 
     // A topic switched away from while its page is slow: its late page is dropped.
     setFault(standIn, 'topicality/getTopicalityWorks', { delayMs: 1500, times: 1 });
