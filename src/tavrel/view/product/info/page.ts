@@ -12,3 +12,8 @@ export const ProductInfoPage = createPage<ProductInfoState, ProductInfoActions>(
   effect: productInfoEffect,
   view: buildView,
 });
+
+// The pages that place the viewer's layouts come with the viewer's own chunk: a module that two
+// chunks share would be moved into the scripts of the first screen.
+export { InfoRecommendedPage } from './info_recommend/page';
+export { ProductWallPage } from '../wall/page';

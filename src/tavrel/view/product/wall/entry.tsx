@@ -1,11 +1,14 @@
-/** The works wall of one user, fetched when it first opens. */
+/**
+ * The works wall of one user, fetched when it first opens. It places the viewer's banner and
+ * opens the viewer, so it comes in the viewer's chunk.
+ */
 import type { ReactElement } from 'react';
 
 import type { Params } from '../../../../framework';
 import { lazyPage } from '../../../router/lazy_page';
 
 const ProductWallPage = lazyPage(
-  () => import('./page'),
+  () => import('../info/page'),
   (m) => m.ProductWallPage,
 );
 

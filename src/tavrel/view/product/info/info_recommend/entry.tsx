@@ -1,11 +1,11 @@
-/** The recommendations pager, fetched when the similar-works drawer first opens it. */
+/** The recommendations pager, in the viewer's chunk: only the viewer's drawer opens it. */
 import type { ReactElement } from 'react';
 
 import type { Params } from '../../../../../framework';
 import { lazyPage } from '../../../../router/lazy_page';
 
 const InfoRecommendedPage = lazyPage(
-  () => import('./page'),
+  () => import('../page'),
   (m) => m.InfoRecommendedPage,
 );
 
