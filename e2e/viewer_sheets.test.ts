@@ -312,14 +312,17 @@ describe('the viewer’s sheets in the browser', () => {
     });
     const holding = async (marker: string) =>
       (await Promise.all(scripts)).filter((t) => t.includes(marker)).length;
-    // Text found only in the pager's, the poster's and the wall's code.
+    // Text found only in the recommendations pager's, the poster's and the wall's code.
     const pages = ['page-InfoRecommendedPage', 'page-PosterPage', 'page-ProductWallPage'];
     await page.goto(app.url + '/');
     const works = feed(app);
     await page.getByTestId('home-work-0').waitFor({ state: 'visible' });
     const index = works.findIndex((w) => w.worksFormat === '图文' && w.isLook === 0);
-    await openFromHome(page, index);
     for (const marker of pages) expect(await holding(marker)).toBe(0);
+    // The pager and the wall come with the viewer, whose layouts they share; the poster later.
+    await openFromHome(page, index);
+    expect(await holding(pages[0])).toBe(1);
+    expect(await holding(pages[1])).toBe(0);
 
     // A drag to the left opens the similar works of the format on screen.
     const asked = page.waitForRequest((r) => r.url().includes('recommends/getRecommends'));
@@ -338,7 +341,6 @@ describe('the viewer’s sheets in the browser', () => {
 
     const pager = page.getByTestId('page-InfoRecommendedPage');
     await pager.waitFor({ state: 'visible' });
-    expect(await holding(pages[0])).toBe(1);
     expect(await holding(pages[1])).toBe(0);
     expect(await recommendedIndex(page)).toBe(1);
     await pager
