@@ -4,13 +4,8 @@
  * (assets/commons/more.png) and the lock of works for subscribers only
  * (assets/product_info/lock.png). Run: npx tsx scripts/draw_discover_pictures.ts
  */
-import path from 'path';
-import { chromium, type Browser } from 'playwright-core';
-
-import { findChromium } from '../e2e/chromium_path';
 import { DISCOVER_GUIDE as G } from '../src/tavrel/view/discover/guide_marks';
-
-const FONT = "'Noto Sans CJK SC', sans-serif";
+import { drawFullWidth, drawPicture, withChromium } from './drawing';
 
 const guide = `
 <svg width="${G.width}" height="${G.height}" viewBox="0 0 ${G.width} ${G.height}" xmlns="http://www.w3.org/2000/svg">
@@ -45,40 +40,12 @@ const lock = `
   <rect x="6.8" y="12.6" width="1.4" height="3" rx="0.7" fill="#4a4f5c" />
 </svg>`;
 
-async function draw(
-  browser: Browser,
-  svg: string,
-  width: number,
-  height: number,
-  scale: number,
-  file: string,
-) {
-  const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: scale });
-  await page.setContent(
-    `<!doctype html><html><head><style>html,body{margin:0;background:transparent}svg{display:block}text{font-family:${FONT}}</style></head><body>${svg}</body></html>`,
-  );
-  const out = path.resolve(__dirname, '..', file);
-  await page.locator('svg').screenshot({ path: out, omitBackground: true });
-  await page.close();
-  console.log(`wrote ${out}`);
-}
-
 async function main() {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('chromium not found');
-  const browser = await chromium.launch({ executablePath, headless: true });
-  // 750 pixels across, the width of the app's other full-width pictures.
-  await draw(
-    browser,
-    guide,
-    G.width,
-    G.height,
-    750 / G.width,
-    'assets/first_login/discoverFirst.png',
-  );
-  await draw(browser, more, 20, 20, 3, 'assets/commons/more.png');
-  await draw(browser, lock, 15, 19, 3, 'assets/product_info/lock.png');
-  await browser.close();
+  await withChromium(async (browser) => {
+    await drawFullWidth(browser, guide, G, 'assets/first_login/discoverFirst.png');
+    await drawPicture(browser, more, 20, 20, 3, 'assets/commons/more.png');
+    await drawPicture(browser, lock, 15, 19, 3, 'assets/product_info/lock.png');
+  });
 }
 
 void main();

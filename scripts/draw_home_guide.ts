@@ -5,9 +5,8 @@
  * GUIDE_TOP above S, so the home places it there. Run: npx tsx scripts/draw_home_guide.ts
  */
 import path from 'path';
-import { chromium } from 'playwright-core';
 
-import { findChromium } from '../e2e/chromium_path';
+import { withChromium } from './drawing';
 import { GUIDE_PICTURE } from '../src/tavrel/view/home/guide_marks';
 
 const W = GUIDE_PICTURE.width;
@@ -36,19 +35,17 @@ const html = `<!doctype html><html><head><style>
 </svg></body></html>`;
 
 async function main() {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('chromium not found');
-  const browser = await chromium.launch({ executablePath, headless: true });
-  // 750 pixels across, the width of the app's other pictures.
-  const page = await browser.newPage({
-    viewport: { width: W, height: H },
-    deviceScaleFactor: 750 / W,
+  await withChromium(async (browser) => {
+    // 750 pixels across, the width of the app's other pictures.
+    const page = await browser.newPage({
+      viewport: { width: W, height: H },
+      deviceScaleFactor: 750 / W,
+    });
+    await page.setContent(html);
+    const out = path.resolve(__dirname, '../assets/first_login/homeFirst.png');
+    await page.locator('svg').screenshot({ path: out, omitBackground: true });
+    console.log(`wrote ${out}`);
   });
-  await page.setContent(html);
-  const out = path.resolve(__dirname, '../assets/first_login/homeFirst.png');
-  await page.locator('svg').screenshot({ path: out, omitBackground: true });
-  await browser.close();
-  console.log(`wrote ${out}`);
 }
 
 void main();

@@ -7,9 +7,9 @@
  */
 import fs from 'fs';
 import path from 'path';
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { findChromium } from '../e2e/chromium_path';
+import { withChromium } from './drawing';
 import { IDENTITIES, type Identity } from '../src/tavrel/view/home/product_open/identities';
 
 const OUT = path.resolve(__dirname, '../assets/product_open');
@@ -253,18 +253,16 @@ async function drawNoPhoto(page: Page): Promise<void> {
 }
 
 async function main() {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('chromium not found');
   fs.mkdirSync(OUT, { recursive: true });
-  const browser = await chromium.launch({ executablePath, headless: true });
-  const page = await browser.newPage({ viewport: { width: W, height: H } });
-  await drawPanels(page);
-  await drawNoPhoto(page);
-  for (const id of IDENTITIES) {
-    const frames = await badgeFrames(page, id);
-    fs.writeFileSync(path.join(OUT, `${id.code}_2.gif`), gif(frames, SIZE, 12));
-  }
-  await browser.close();
+  await withChromium(async (browser) => {
+    const page = await browser.newPage({ viewport: { width: W, height: H } });
+    await drawPanels(page);
+    await drawNoPhoto(page);
+    for (const id of IDENTITIES) {
+      const frames = await badgeFrames(page, id);
+      fs.writeFileSync(path.join(OUT, `${id.code}_2.gif`), gif(frames, SIZE, 12));
+    }
+  });
   console.log(`wrote ${OUT}`);
 }
 

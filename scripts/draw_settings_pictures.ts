@@ -5,14 +5,10 @@
  * of picked pictures, and the user agreement's picture (stand-in wording until the maker
  * supplies the text). Run: npx tsx scripts/draw_settings_pictures.ts
  */
-import path from 'path';
-import { chromium, type Browser } from 'playwright-core';
-
-import { findChromium } from '../e2e/chromium_path';
 import { AGREEMENT_PICTURE } from '../src/tavrel/view/account/setting/user_agreement/agreement_picture';
 import { SETTING_GUIDE } from '../src/tavrel/view/account/setting/guide_marks';
+import { drawFullWidth, drawPicture, FONT, withChromium } from './drawing';
 
-const FONT = "'Noto Sans CJK SC', sans-serif";
 const GREEN = '#5bb8a2';
 const G = SETTING_GUIDE;
 
@@ -166,48 +162,27 @@ const agreement = `
   ).join('')}
 </div>`;
 
-async function draw(
-  browser: Browser,
-  markup: string,
-  width: number,
-  height: number,
-  scale: number,
-  file: string,
-) {
-  const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: scale });
-  await page.setContent(
-    `<!doctype html><html><head><style>html,body{margin:0;background:transparent}svg{display:block}text{font-family:${FONT}}</style></head><body>${markup}</body></html>`,
-  );
-  const out = path.resolve(__dirname, '..', file);
-  await page.locator('body > *').first().screenshot({ path: out, omitBackground: true });
-  await page.close();
-  console.log(`wrote ${out}`);
-}
-
 async function main() {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('chromium not found');
-  const browser = await chromium.launch({ executablePath, headless: true });
-  // 750 pixels across, the width of the app's other full-width pictures.
-  await draw(browser, guide, G.width, G.height, 750 / G.width, 'assets/first_login/first.png');
-  await draw(browser, chevron, 16, 16, 3, 'assets/commons/ic_navigation_white_enter.png');
-  await draw(browser, ring, 18, 18, 3, 'assets/commons/select_false.png');
-  await draw(browser, logo, 76, 76, 3, 'assets/logo76.png');
-  await draw(browser, knowUs, 56, 56, 3, 'assets/account/know_us.png');
-  await draw(browser, storyCase, 56, 56, 3, 'assets/account/case.png');
-  await draw(browser, advantage, 56, 56, 3, 'assets/account/advantage.png');
-  await draw(browser, usageGuide, 56, 56, 3, 'assets/account/guide.png');
-  await draw(browser, addPicture, 100, 100, 3, 'assets/create_product/pic.png');
-  await draw(browser, close, 22, 22, 3, 'assets/create_product/close.png');
-  await draw(
-    browser,
-    agreement,
-    AGREEMENT_PICTURE.width,
-    AGREEMENT_PICTURE.height,
-    1,
-    'assets/agreement/user_agreement.png',
-  );
-  await browser.close();
+  await withChromium(async (browser) => {
+    await drawFullWidth(browser, guide, G, 'assets/first_login/first.png');
+    await drawPicture(browser, chevron, 16, 16, 3, 'assets/commons/ic_navigation_white_enter.png');
+    await drawPicture(browser, ring, 18, 18, 3, 'assets/commons/select_false.png');
+    await drawPicture(browser, logo, 76, 76, 3, 'assets/logo76.png');
+    await drawPicture(browser, knowUs, 56, 56, 3, 'assets/account/know_us.png');
+    await drawPicture(browser, storyCase, 56, 56, 3, 'assets/account/case.png');
+    await drawPicture(browser, advantage, 56, 56, 3, 'assets/account/advantage.png');
+    await drawPicture(browser, usageGuide, 56, 56, 3, 'assets/account/guide.png');
+    await drawPicture(browser, addPicture, 100, 100, 3, 'assets/create_product/pic.png');
+    await drawPicture(browser, close, 22, 22, 3, 'assets/create_product/close.png');
+    await drawPicture(
+      browser,
+      agreement,
+      AGREEMENT_PICTURE.width,
+      AGREEMENT_PICTURE.height,
+      1,
+      'assets/agreement/user_agreement.png',
+    );
+  });
 }
 
 void main();

@@ -4,12 +4,7 @@
  * looks (assets/account/{dy,bl,xhs,wb}_{nomal,select}.png) and the stand-in of a package without
  * a photo (assets/empty.png). Run: npx tsx scripts/draw_user_home_pictures.ts
  */
-import path from 'path';
-import { chromium, type Browser } from 'playwright-core';
-
-import { findChromium } from '../e2e/chromium_path';
-
-const FONT = "'Noto Sans CJK SC', sans-serif";
+import { drawPicture, withChromium } from './drawing';
 
 const chat = `
 <svg width="24" height="24" viewBox="0 0 24 24" xmlns="http://www.w3.org/2000/svg">
@@ -53,50 +48,30 @@ const empty = `
   <path d="M 32 44 L 42 35 L 48 40 L 52 37 L 58 44 Z" fill="#a4a9b6" />
 </svg>`;
 
-async function draw(
-  browser: Browser,
-  svg: string,
-  width: number,
-  height: number,
-  scale: number,
-  file: string,
-) {
-  const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: scale });
-  await page.setContent(
-    `<!doctype html><html><head><style>html,body{margin:0;background:transparent}svg{display:block}text{font-family:${FONT}}</style></head><body>${svg}</body></html>`,
-  );
-  const out = path.resolve(__dirname, '..', file);
-  await page.locator('svg').screenshot({ path: out, omitBackground: true });
-  await page.close();
-  console.log(`wrote ${out}`);
-}
-
 async function main() {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('chromium not found');
-  const browser = await chromium.launch({ executablePath, headless: true });
-  await draw(browser, chat, 24, 24, 3, 'assets/account/chat.png');
-  await draw(browser, block, 24, 24, 3, 'assets/account/lahei.png');
-  for (const [code, sign, colour] of PLATFORMS) {
-    await draw(
-      browser,
-      platform(sign, colour, false),
-      24,
-      24,
-      3,
-      `assets/account/${code}_nomal.png`,
-    );
-    await draw(
-      browser,
-      platform(sign, colour, true),
-      24,
-      24,
-      3,
-      `assets/account/${code}_select.png`,
-    );
-  }
-  await draw(browser, empty, 90, 72, 2, 'assets/empty.png');
-  await browser.close();
+  await withChromium(async (browser) => {
+    await drawPicture(browser, chat, 24, 24, 3, 'assets/account/chat.png');
+    await drawPicture(browser, block, 24, 24, 3, 'assets/account/lahei.png');
+    for (const [code, sign, colour] of PLATFORMS) {
+      await drawPicture(
+        browser,
+        platform(sign, colour, false),
+        24,
+        24,
+        3,
+        `assets/account/${code}_nomal.png`,
+      );
+      await drawPicture(
+        browser,
+        platform(sign, colour, true),
+        24,
+        24,
+        3,
+        `assets/account/${code}_select.png`,
+      );
+    }
+    await drawPicture(browser, empty, 90, 72, 2, 'assets/empty.png');
+  });
 }
 
 void main();
