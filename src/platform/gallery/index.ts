@@ -1,14 +1,12 @@
-import * as DocumentPicker from 'expo-document-picker';
 import { File, Paths } from 'expo-file-system';
 import * as ImagePicker from 'expo-image-picker';
 import { Asset, requestPermissionsAsync } from 'expo-media-library';
 
 import { log } from '../../common/log';
+import { madeUpId, pickAudioFile, pickFromLibrary, savedOrNull } from './shared';
 import type { AssetType, Gallery, GalleryAsset } from './types';
 
 export type * from './types';
-
-let pickedCount = 0;
 
 function typeOf(type: string | null | undefined, mimeType?: string | null): AssetType {
   if (type === 'image' || mimeType?.startsWith('image/')) return 'image';
@@ -19,7 +17,7 @@ function typeOf(type: string | null | undefined, mimeType?: string | null): Asse
 
 function fromPicker(a: ImagePicker.ImagePickerAsset): GalleryAsset {
   return {
-    id: a.assetId ?? `picked-${++pickedCount}`,
+    id: a.assetId ?? madeUpId('picked'),
     type: typeOf(a.type, a.mimeType),
     uri: a.uri,
     width: a.width,
@@ -31,19 +29,13 @@ function fromPicker(a: ImagePicker.ImagePickerAsset): GalleryAsset {
   };
 }
 
-async function pick(
-  mediaTypes: ImagePicker.MediaType[],
-  max: number,
-): Promise<GalleryAsset[] | null> {
-  const result = await ImagePicker.launchImageLibraryAsync({
+function pick(mediaTypes: ImagePicker.MediaType[], max: number) {
+  return pickFromLibrary(
     mediaTypes,
-    allowsMultipleSelection: max > 1,
-    selectionLimit: max,
-    orderedSelection: true,
-    quality: 1,
-  });
-  if (result.canceled || !result.assets?.length) return null;
-  return result.assets.slice(0, max).map(fromPicker);
+    max,
+    { selectionLimit: max, orderedSelection: true, quality: 1 },
+    fromPicker,
+  );
 }
 
 /** Saves a file that already lies in the cache under the gallery title. */
@@ -68,46 +60,18 @@ function cacheFile(title: string): File {
 export const gallery: Gallery = {
   pickImages: (max) => pick(['images'], max),
   pickVideo: () => pick(['videos'], 1),
-  async pickAudio() {
-    const result = await DocumentPicker.getDocumentAsync({
-      type: 'audio/*',
-      multiple: false,
-      copyToCacheDirectory: true,
-    });
-    if (result.canceled || !result.assets?.length) return null;
-    const a = result.assets[0];
-    return [
-      {
-        id: `picked-${++pickedCount}`,
-        type: 'audio',
-        uri: a.uri,
-        width: 0,
-        height: 0,
-        duration: 0,
-        title: a.name,
-        mimeType: a.mimeType,
-      },
-    ];
-  },
-  async saveImageFile(uri, title) {
-    try {
+  pickAudio: () => pickAudioFile({ copyToCacheDirectory: true }),
+  saveImageFile: (uri, title) =>
+    savedOrNull(() => {
       const copy = cacheFile(title);
       new File(uri).copy(copy);
-      return await addToGallery(copy, title);
-    } catch (e) {
-      log.warn('保存到相册失败', e);
-      return null;
-    }
-  },
-  async saveImageBytes(bytes, title) {
-    try {
+      return addToGallery(copy, title);
+    }),
+  saveImageBytes: (bytes, title) =>
+    savedOrNull(() => {
       const file = cacheFile(title);
       file.create();
       file.write(bytes);
-      return await addToGallery(file, title);
-    } catch (e) {
-      log.warn('保存到相册失败', e);
-      return null;
-    }
-  },
+      return addToGallery(file, title);
+    }),
 };

@@ -1,12 +1,9 @@
-import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
 
-import { log } from '../../common/log';
+import { madeUpId, pickAudioFile, pickFromLibrary, savedOrNull } from './shared';
 import type { AssetType, Gallery, GalleryAsset } from './types';
 
 export type * from './types';
-
-let count = 0;
 
 function typeOf(mimeType: string | undefined): AssetType {
   if (mimeType?.startsWith('image/')) return 'image';
@@ -21,18 +18,10 @@ function pickedType(a: ImagePicker.ImagePickerAsset): AssetType {
   return a.type === 'video' ? 'video' : 'image';
 }
 
-async function pick(
-  mediaTypes: ImagePicker.MediaType[],
-  max: number,
-): Promise<GalleryAsset[] | null> {
-  const result = await ImagePicker.launchImageLibraryAsync({
-    mediaTypes,
-    allowsMultipleSelection: max > 1,
-  });
-  if (result.canceled || !result.assets?.length) return null;
+function pick(mediaTypes: ImagePicker.MediaType[], max: number) {
   // the browser's file dialog has no limit of its own
-  return result.assets.slice(0, max).map((a) => ({
-    id: `picked-${++count}`,
+  return pickFromLibrary(mediaTypes, max, {}, (a) => ({
+    id: madeUpId('picked'),
     type: pickedType(a),
     uri: a.uri,
     width: a.width,
@@ -72,7 +61,7 @@ async function save(blob: Blob, title: string): Promise<GalleryAsset | null> {
   link.click();
   link.remove();
   return {
-    id: `gallery-${++count}`,
+    id: madeUpId('gallery'),
     type: 'image',
     uri: url,
     width: size.width,
@@ -86,40 +75,16 @@ async function save(blob: Blob, title: string): Promise<GalleryAsset | null> {
 export const gallery: Gallery = {
   pickImages: (max) => pick(['images'], max),
   pickVideo: () => pick(['videos'], 1),
-  async pickAudio() {
-    const result = await DocumentPicker.getDocumentAsync({ type: 'audio/*', multiple: false });
-    if (result.canceled || !result.assets?.length) return null;
-    const a = result.assets[0];
-    return [
-      {
-        id: `picked-${++count}`,
-        type: 'audio',
-        uri: a.uri,
-        width: 0,
-        height: 0,
-        duration: 0,
-        title: a.name,
-        mimeType: a.mimeType,
-      },
-    ];
-  },
-  async saveImageFile(uri, title) {
-    try {
+  pickAudio: () => pickAudioFile({}),
+  saveImageFile: (uri, title) =>
+    savedOrNull(async () => {
       const response = await fetch(uri);
       if (!response.ok) return null;
-      return await save(await response.blob(), title);
-    } catch (e) {
-      log.warn('保存到相册失败', e);
-      return null;
-    }
-  },
-  async saveImageBytes(bytes, title) {
-    try {
+      return save(await response.blob(), title);
+    }),
+  saveImageBytes: (bytes, title) =>
+    savedOrNull(() => {
       const type = bytes[0] === 0x89 ? 'image/png' : 'image/jpeg';
-      return await save(new Blob([new Uint8Array(bytes)], { type }), title);
-    } catch (e) {
-      log.warn('保存到相册失败', e);
-      return null;
-    }
-  },
+      return save(new Blob([new Uint8Array(bytes)], { type }), title);
+    }),
 };

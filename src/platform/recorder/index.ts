@@ -21,6 +21,7 @@ import {
   type VoicePlayer,
   type VoiceRecorder,
 } from './types';
+import { Listeners } from './listeners';
 
 export type * from './types';
 
@@ -46,17 +47,6 @@ function recordingOptions() {
         audioEncoder: 'aac' as const,
         audioSource: 'default' as const,
       };
-}
-
-class Listeners<T> {
-  private readonly set = new Set<(value: T) => void>();
-  add(listener: (value: T) => void): () => void {
-    this.set.add(listener);
-    return () => this.set.delete(listener);
-  }
-  emit(value: T): void {
-    for (const l of [...this.set]) l(value);
-  }
 }
 
 class PhoneRecorder implements VoiceRecorder {

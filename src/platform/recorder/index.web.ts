@@ -6,6 +6,7 @@ import {
   type VoicePlayer,
   type VoiceRecorder,
 } from './types';
+import { Listeners } from './listeners';
 
 export type * from './types';
 
@@ -34,17 +35,6 @@ const EXTENSIONS: [string, string][] = [
 export function extensionOf(mimeType: string): string {
   const base = mimeType.split(';')[0].trim().toLowerCase();
   return EXTENSIONS.find(([m]) => m === base)?.[1] ?? '.webm';
-}
-
-class Listeners<T> {
-  private readonly set = new Set<(value: T) => void>();
-  add(listener: (value: T) => void): () => void {
-    this.set.add(listener);
-    return () => this.set.delete(listener);
-  }
-  emit(value: T): void {
-    for (const l of [...this.set]) l(value);
-  }
 }
 
 /** Root mean square of the analyser's samples, in dBFS. */
