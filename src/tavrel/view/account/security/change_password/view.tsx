@@ -8,11 +8,10 @@ import { DarkInput, NavigationTitle, SecurityFrame } from '../../parts';
 import { ChangePasswordActionCreator, type ChangePasswordActions } from './action';
 import { isSetMode, type ChangePasswordState } from './state';
 
-function _noPasswordPageBody(state: ChangePasswordState) {
+/** The new password and its confirmation, in both modes. */
+function _newPasswordFields(state: ChangePasswordState) {
   return (
     <>
-      <Text style={[styles.heading, { fontSize: sp(40) }]}>请输入新登录密码</Text>
-      <Text style={[styles.note, { fontSize: sp(26) }]}>密码不少于6位，可由字母或数字组成</Text>
       <DarkInput
         testID="new-password"
         controller={state.newPasswordController}
@@ -31,6 +30,16 @@ function _noPasswordPageBody(state: ChangePasswordState) {
   );
 }
 
+function _noPasswordPageBody(state: ChangePasswordState) {
+  return (
+    <>
+      <Text style={[styles.heading, { fontSize: sp(40) }]}>请输入新登录密码</Text>
+      <Text style={[styles.note, { fontSize: sp(26) }]}>密码不少于6位，可由字母或数字组成</Text>
+      {_newPasswordFields(state)}
+    </>
+  );
+}
+
 function _changePasswordPageBody(state: ChangePasswordState) {
   return (
     <>
@@ -43,20 +52,7 @@ function _changePasswordPageBody(state: ChangePasswordState) {
         style={styles.gap}
       />
       <Text style={[styles.label, styles.labelGap, { fontSize: sp(30) }]}>请输入新密码</Text>
-      <DarkInput
-        testID="new-password"
-        controller={state.newPasswordController}
-        hint="请输入密码"
-        secure
-        style={styles.gap}
-      />
-      <DarkInput
-        testID="confirm-password"
-        controller={state.confirmPasswordController}
-        hint="请再次确认密码"
-        secure
-        style={styles.gap}
-      />
+      {_newPasswordFields(state)}
     </>
   );
 }
