@@ -90,6 +90,22 @@ describe('blacklist', () => {
     expect(repos.calls).toEqual(['blackUserList', 'removeBlackUser(1009)']);
     expect(shell.toasts).toEqual(toasts);
   });
+
+  it('a refused unblock says nothing and leaves the row to be tapped again', async () => {
+    repos.script.blackUserList = () => blocked('1009');
+    repos.script.removeBlackUser = () => new UpdateNewMessage({ isSuccess: false });
+    const engine = startPage(BlackUserListPage);
+    await settle();
+    engine.dispatch(BlackUserListActionCreator.remove('1009'));
+    await settle();
+    expect(shell.toasts).toEqual([]);
+    repos.script.removeBlackUser = () => new UpdateNewMessage({ isSuccess: true });
+    repos.script.blackUserList = () => blocked();
+    engine.dispatch(BlackUserListActionCreator.remove('1009'));
+    await settle();
+    expect(ids(engine.getState().blackUsers)).toEqual([]);
+    expect(shell.toasts).toEqual(['success:已取消拉黑']);
+  });
 });
 
 const work = (n: number, extra: Partial<Record<string, unknown>> = {}) =>

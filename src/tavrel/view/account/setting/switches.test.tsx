@@ -90,22 +90,30 @@ describe('notification settings', () => {
     expect(shell.toasts).toEqual([]);
   });
 
-  it('a failed load keeps the first positions and still sends what the user switches', async () => {
-    repos.script.getNotice = () => Promise.reject(new TypeError('OPEN is not an integer'));
-    repos.script.updateNotice = () => true;
-    const engine = startPage(NoticeSetPage);
-    await settle();
-    draw(engine as never, noticeView as never);
-    toggle('接收推送通知', true);
-    await settle();
-    expect([shown('私信'), shown('评论'), shown('@我们'), shown('关注')]).toEqual([
-      false,
-      true,
-      false,
-      false,
-    ]);
-    expect(repos.calls).toEqual(['getNotice', 'updateNotice(OPEN,1)']);
-  });
+  it.each([
+    ['a value that is not an integer', new TypeError('OPEN is not an integer')],
+    ['the network', new InteractiveException('请求超时，请检查网络')],
+  ])(
+    'a load failed by %s shows nothing, keeps the first positions and still sends what the user switches',
+    async (_l, failure) => {
+      repos.script.getNotice = () => Promise.reject(failure);
+      repos.script.updateNotice = () => true;
+      const engine = startPage(NoticeSetPage);
+      await settle();
+      draw(engine as never, noticeView as never);
+      toggle('接收推送通知', true);
+      await settle();
+      expect([shown('私信'), shown('评论'), shown('@我们'), shown('关注')]).toEqual([
+        false,
+        true,
+        false,
+        false,
+      ]);
+      expect(repos.calls).toEqual(['getNotice', 'updateNotice(OPEN,1)']);
+      // The page stays silent about a failed load; the next visit loads again.
+      expect(shell.toasts).toEqual([]);
+    },
+  );
 
   it.each([
     ['refused', () => false, 'error:设置失败，请稍后重试'],
