@@ -1,5 +1,9 @@
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { applyNoCommonChunk } = require('./metro_shims/no_common_chunk');
+
+// Modules that lazy screens share stay in their chunks, off the first screen (see the file).
+applyNoCommonChunk();
 
 const config = getDefaultConfig(__dirname);
 // expo-sqlite's web worker loads its SQLite build as a wasm asset.

@@ -22,8 +22,28 @@ import { growthPercent, median } from './stats';
 import { CPU_SLOWDOWN } from './browser';
 import { CREATOR, FEED_PAGE_SIZE, FEED_PAGES } from './targets';
 
-const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? 5) || 5);
-const RESULTS = path.join(__dirname, 'results.json');
+/**
+ * BENCH_ONLY=start,scroll (any of bundle, start, scroll, memory) measures only those figures, to
+ * iterate on one of them; such a partial run may also take fewer than 5 runs, and
+ * BENCH_REUSE_BUILD=1 measures the export already in bench/out instead of building it again.
+ * Without them the run is the full one.
+ */
+const SECTIONS = ['bundle', 'start', 'scroll', 'memory'] as const;
+type Section = (typeof SECTIONS)[number];
+const ONLY: string[] = (process.env.BENCH_ONLY ?? '')
+  .split(',')
+  .map((s: string) => s.trim())
+  .filter((s: string) => s !== '');
+for (const s of ONLY) {
+  if (!(SECTIONS as readonly string[]).includes(s))
+    throw new Error(`BENCH_ONLY: no section "${s}"`);
+}
+const measures = (s: Section) => ONLY.length === 0 || ONLY.includes(s);
+const PARTIAL = ONLY.length > 0;
+const RUNS = Math.max(PARTIAL ? 1 : 5, Number(process.env.BENCH_RUNS ?? 5) || 5);
+const REUSE_BUILD = process.env.BENCH_REUSE_BUILD === '1';
+// A partial run writes beside the full run's results, never over them.
+const RESULTS = path.join(__dirname, ONLY.length > 0 ? 'results.partial.json' : 'results.json');
 
 const log = (line: string) => process.stderr.write(`[bench] ${line}\n`);
 
@@ -99,7 +119,9 @@ function printTable(rows: Row[]): void {
 
 async function main(): Promise<void> {
   const started = Date.now();
-  buildAll(log);
+  if (REUSE_BUILD && fs.existsSync(APP_EXPORT) && fs.existsSync(MINIMAL_EXPORT)) {
+    log('reusing the exports in bench/out');
+  } else buildAll(log);
   const app = bundleFigures(APP_EXPORT);
   const minimal = bundleFigures(MINIMAL_EXPORT);
 
@@ -121,14 +143,14 @@ async function main(): Promise<void> {
 
     // App and floor alternate, so drift on the shared machine hits both alike.
     const starts: { app: StartRun; floor: StartRun }[] = [];
-    for (let i = 0; i < RUNS; i++) {
+    for (let i = 0; measures('start') && i < RUNS; i++) {
       log(`cold start ${i + 1}/${RUNS}`);
       const a = (await appColdStart(standIn, { feedAvailable })).run;
       starts.push({ app: a, floor: await plainColdStart(standIn) });
     }
 
     const scrolls: { app: ScrollRun | null; floor: ScrollRun | null }[] = [];
-    for (let i = 0; i < RUNS; i++) {
+    for (let i = 0; measures('scroll') && i < RUNS; i++) {
       log(`feed scroll ${i + 1}/${RUNS}`);
       const a = feedAvailable ? await appScroll(standIn) : null;
       scrolls.push({ app: a, floor: await plainScroll(standIn) });
@@ -136,11 +158,14 @@ async function main(): Promise<void> {
 
     // Heap sizes do not depend on timing, so these runs go side by side to save minutes.
     const trips = WARM_UP_TRIPS + CHECKPOINTS[CHECKPOINTS.length - 1];
-    log(`memory: ${RUNS} runs of ${trips} round trips, side by side …`);
+    const memRuns = measures('memory') ? RUNS : 0;
+    if (memRuns > 0) log(`memory: ${RUNS} runs of ${trips} round trips, side by side …`);
     const memory: (MemoryRun | null)[] = feedAvailable
-      ? await Promise.all(Array.from({ length: RUNS }, () => appMemory(standIn)))
+      ? await Promise.all(Array.from({ length: memRuns }, () => appMemory(standIn)))
       : [];
-    const plainHeaps = await Promise.all(Array.from({ length: RUNS }, () => plainMemory(standIn)));
+    const plainHeaps = await Promise.all(
+      Array.from({ length: memRuns }, () => plainMemory(standIn)),
+    );
 
     const appScrolls = scrolls.map((s) => s.app).filter((s): s is ScrollRun => s !== null);
     const floorScrolls = scrolls.map((s) => s.floor).filter((s): s is ScrollRun => s !== null);
@@ -245,14 +270,22 @@ async function main(): Promise<void> {
       ...growthRows,
     ];
 
+    const section: Record<string, Section> = {
+      bundle: 'bundle',
+      cold: 'start',
+      scroll: 'scroll',
+      JS: 'memory',
+    };
+    const shown = rows.filter((r) => measures(section[r.figure.split(' ')[0]]));
     const byOwner = exportByOwner(APP_EXPORT);
     const cpu = rec.profile ? selfTimeByOwner(rec.profile, APP_EXPORT, standIn.url) : new Map();
     if (rec.profile) saveProfile(rec.profile, path.join(OUT, 'cold_start.cpuprofile'));
 
     console.log(
-      `\nZORVA benchmark — medians of ${RUNS} runs, chromium ${CPU_SLOWDOWN}× CPU slowdown, 390×844\n`,
+      `\nZORVA benchmark — medians of ${RUNS} runs, chromium ${CPU_SLOWDOWN}× CPU slowdown, 390×844` +
+        (PARTIAL ? ` (only ${ONLY.join(', ')})\n` : '\n'),
     );
-    printTable(rows);
+    printTable(shown);
     console.log('\nLargest packages in the app bundle (KB, minified):');
     for (const t of top(byOwner, 10))
       console.log(`  ${(t.value / 1024).toFixed(1).padStart(7)}  ${t.name}`);
@@ -264,11 +297,12 @@ async function main(): Promise<void> {
     );
 
     const results = {
+      only: PARTIAL ? ONLY : undefined,
       date: new Date().toISOString(),
       runs: RUNS,
       cpuSlowdown: CPU_SLOWDOWN,
       feedAvailable,
-      rows: rows.map((r) => ({
+      rows: shown.map((r) => ({
         ...r,
         ratio: r.app !== null && r.floor ? r.app / r.floor : null,
         verdict: r.goal ? verdict(r.goal, r.app, r.floor) : null,

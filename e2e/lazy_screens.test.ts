@@ -12,6 +12,8 @@ const DISCOVER_TAB = 'discover-search';
 const TOPIC_SCREEN = 'page-TopicPage';
 const USER_HOME = 'user-home-relation';
 const WEB_SHEET = 'dialog-web-done';
+/** The SVG library: only screens off the start road draw with it, several of them. */
+const SVG_LIBRARY = 'SvgFromUri';
 
 /** Every script the page fetches, with its text, in the order the answers came. */
 class ScriptLog {
@@ -72,6 +74,8 @@ describe('screens off the start road load on demand', () => {
     expect(log.holding(SEARCH_SCREEN)).toEqual([]);
     expect(log.holding(RSA_LIBRARY)).toEqual([]);
     expect(log.holding(PASSWORD_SCREEN)).toEqual([]);
+    // What several lazy screens share is theirs too, not the first screen's.
+    expect(log.holding(SVG_LIBRARY)).toEqual([]);
 
     const before = log.count();
     await tap(page, 'home-search');
