@@ -11,6 +11,7 @@ type PushModule = {
   socketIO: () => ReturnType<typeof import('./push_module').socketIO>;
   storage: typeof AsyncStorage;
   log: typeof appLog;
+  firstScreen: typeof import('../common/first_screen');
 };
 
 /** A fresh module graph per case (store included), so each case gets its own first call. */
@@ -30,6 +31,8 @@ function loadPushModule(): PushModule {
       socketIO: () => socketIO(AppPreference.instance()),
       storage: store.default ?? store,
       log,
+      firstScreen:
+        jest.requireActual<typeof import('../common/first_screen')>('../common/first_screen'),
     };
   });
   return mod!;
@@ -66,6 +69,24 @@ describe('socketIO', () => {
       await new Promise((r) => setTimeout(r, 20));
     expect(connected).toEqual(['/api/']);
     first?.socket?.disconnect();
+  });
+
+  it('held back by the start, connects only once the first screen is ready', async () => {
+    const { socketIO, firstScreen } = loadPushModule();
+    firstScreen.holdUntilFirstScreen();
+    const client = socketIO();
+    client?.subscribe('/topic/a', {}, 'a', () => undefined);
+    await new Promise((r) => setTimeout(r, 200));
+    expect(client?.socket).toBeUndefined();
+    expect(connected).toEqual([]);
+    firstScreen.firstScreenReady();
+    for (let i = 0; i < 50 && connected.length === 0; i++)
+      await new Promise((r) => setTimeout(r, 20));
+    expect(connected).toEqual(['/api/']);
+    // The subscription made while held listens on the socket that came after.
+    expect(client?.socket?.listeners('/topic/a')).toHaveLength(1);
+    client?.socket?.disconnect();
+    firstScreen.resetFirstScreen();
   });
 
   it('stays idle when ws_status is false', async () => {

@@ -1,3 +1,4 @@
+import { afterFirstScreen } from '../../common/first_screen';
 import { log } from '../../common/log';
 import { migration1to2, migration2to3, openConnection, TavrelDatabase } from './tavrel_database';
 import { DATABASE_NAME } from './schema';
@@ -9,7 +10,10 @@ let driver: SqlDriver | undefined;
 const connections = new Map<string, Promise<SqlConnection>>();
 
 async function currentDriver(): Promise<SqlDriver> {
-  if (!driver) driver = (await import('./driver')).expoSqliteDriver;
+  if (driver) return driver;
+  // Nothing on the first screen reads the database: SQLite's worker comes after it.
+  await afterFirstScreen();
+  driver ??= (await import('./driver')).expoSqliteDriver;
   return driver;
 }
 

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo, useRef, type ReactElement } from 'react';
 import {
   FlatList,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Image } from '../../components/image';
 import { log } from '../../../common/log';
 import type { Dispatch, PageContext } from '../../../framework';
 import { phoneOfImAccount, type ImMessage } from '../../../platform/im';

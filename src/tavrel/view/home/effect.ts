@@ -1,3 +1,4 @@
+import { firstScreenReady } from '../../../common/first_screen';
 import { log } from '../../../common/log';
 import { Lifecycle, type EffectTable, type PageContext } from '../../../framework';
 import { AppPreference } from '../../../data/preference/app_preference';
@@ -141,20 +142,25 @@ async function init(ctx: Ctx): Promise<void> {
   ctx.dispatch(HomeActionCreator.loadThemeMode(themeMode ?? undefined));
   start(() => loadSwitch(ctx));
 
-  if (present(userId)) {
-    await loadTopicRows(ctx);
-    await loadSubscribeList(ctx, userId);
-    const generation = ctx.state.refreshController.generation;
-    const works = await userRepository().subscribeUserProduct(1, PAGE_SIZE);
-    log.info('订阅的作品：', works);
-    // A refresh started meanwhile brings its own page 1.
-    if (ctx.state.refreshController.isCurrent(generation)) {
-      ctx.dispatch(HomeActionCreator.loadSubscribeWorksList(works.list));
+  try {
+    if (present(userId)) {
+      await loadTopicRows(ctx);
+      await loadSubscribeList(ctx, userId);
+      const generation = ctx.state.refreshController.generation;
+      const works = await userRepository().subscribeUserProduct(1, PAGE_SIZE);
+      log.info('订阅的作品：', works);
+      // A refresh started meanwhile brings its own page 1.
+      if (ctx.state.refreshController.isCurrent(generation)) {
+        ctx.dispatch(HomeActionCreator.loadSubscribeWorksList(works.list));
+      }
+      const packages = await userRepository().scribeGet(userId);
+      log.info('获取订阅设置：', packages, ' ');
+      ctx.dispatch(HomeActionCreator.getSubscribeInfo(packages.getSubscribeSet));
+      await storeAuthenStatus('首页认证状态：');
     }
-    const packages = await userRepository().scribeGet(userId);
-    log.info('获取订阅设置：', packages, ' ');
-    ctx.dispatch(HomeActionCreator.getSubscribeInfo(packages.getSubscribeSet));
-    await storeAuthenStatus('首页认证状态：');
+  } finally {
+    // The feed and its start calls are done (or failed): the start's background work may go.
+    firstScreenReady();
   }
 
   Manager.loginSuccessEventBus?.destroy();

@@ -1,6 +1,6 @@
-import { Image } from 'expo-image';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
+import { Image } from '../../components/image';
 import { ScreenUtil } from '../../utils/screen_util';
 import { GUIDE_PICTURE } from './guide_marks';
 

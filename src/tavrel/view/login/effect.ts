@@ -1,4 +1,5 @@
 import { buildSettings } from '../../../common/build_settings';
+import { firstScreenReady } from '../../../common/first_screen';
 import { log } from '../../../common/log';
 import { userRepository } from '../../../data/repository_module';
 import { Lifecycle, type EffectTable, type PageContext } from '../../../framework';
@@ -113,6 +114,8 @@ export const loginEffect: EffectTable<LoginState, LoginActions> = {
     const firstRun = await SharedPreferencesManage.getFirstRunValue();
     log.info('是否第一次运行' + String(firstRun));
     push().setAuth(false);
+    // The login wall makes no start calls of its own: the start's background work may go.
+    firstScreenReady();
     if (ctx.disposed) return;
     if (firstRun !== false) {
       void privacyAlertDialog(ctx, () => appExit.exitApp(), initLogin);

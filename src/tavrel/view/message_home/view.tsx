@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { memo, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Image } from '../../components/image';
 import type { GetMessage } from '../../../domain/setting/model/setting';
 import type { Dispatch, PageContext } from '../../../framework';
 import { NavigationTitle } from '../../components/navigation_title';
