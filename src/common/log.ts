@@ -5,6 +5,7 @@
  * Each argument passes the personal-data mask first (passwords, tokens, ID and card numbers in
  * JSON-like text and in objects' fields). That is a safety net: callers still hand no secrets.
  */
+import { browserIdleSchedule, idleConsole } from './idle_lines';
 import { maskValue } from './log_mask';
 
 export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
@@ -18,14 +19,24 @@ const consoleSink: LogSink = (level, args) => {
   else console.error(...args);
 };
 
-let sink: LogSink = consoleSink;
+const masked = (args: unknown[]) => args.map((arg) => maskValue(arg));
+
+/**
+ * In the browser, debug and info lines reach the console at the next idle moment (warnings and
+ * errors at once, in order), so printing never holds up a frame; they are masked when printed.
+ */
+const idle = browserIdleSchedule();
+const toConsole = idleConsole((level, args) => consoleSink(level, masked(args)), idle);
+// What waits is printed before the page goes away.
+if (idle) (globalThis as unknown as Window).addEventListener('pagehide', () => toConsole.flush());
+
+/** null: the console. */
+let sink: LogSink | null = null;
 
 function write(level: LogLevel, args: unknown[]): void {
   try {
-    sink(
-      level,
-      args.map((arg) => maskValue(arg)),
-    );
+    if (sink === null) toConsole.write(level, args);
+    else sink(level, masked(args));
   } catch {
     // A broken sink must never break the caller.
   }
@@ -39,6 +50,7 @@ export const log = {
   /** Replaces where lines go (tests); returns the function that puts the previous sink back. */
   setSink(next: LogSink): () => void {
     const previous = sink;
+    toConsole.flush();
     sink = next;
     return () => {
       sink = previous;
