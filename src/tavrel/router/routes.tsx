@@ -87,7 +87,7 @@ const sources = {
   '/main': startRoad(MainPage),
   '/home': startRoad(HomePage),
   '/account_page': onDemand(
-    () => import('../view/account/page'),
+    () => import('../view/account/profile_pages'),
     (m) => m.AccountPage,
   ),
   '/search': onDemand(
@@ -115,7 +115,7 @@ const sources = {
     (m) => m.DownloadPage,
   ),
   '/account/user_home': onDemand(
-    () => import('../view/account/user_home/page'),
+    () => import('../view/account/profile_pages'),
     (m) => m.UserHomePage,
   ),
 } satisfies Record<string, RouteSource>;

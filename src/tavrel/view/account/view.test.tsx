@@ -106,7 +106,7 @@ describe('the sections', () => {
 
   it('a flipped switch is turned at once and then posted with its new value', () => {
     const { sent } = show(state({ isScribedSwitch: true }));
-    fireEvent(screen.getByTestId('mine-public-past'), 'valueChange', false);
+    fireEvent.press(screen.getByTestId('mine-public-past'));
     expect(sent()).toEqual([
       ['onChangeScribed', undefined],
       ['changeScribed', 0],

@@ -12,7 +12,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { log } from '../../../common/log';
@@ -49,6 +49,7 @@ import {
   userSubscribePage,
 } from './mine_targets';
 import type { AccountState } from './state';
+import { PublicSwitch } from './public_switch';
 import { identityPictureAt } from './user_home/identity';
 
 type Ctx = PageContext<AccountState, AccountActions>;
@@ -418,12 +419,11 @@ const SubscribeTitle = memo(function SubscribeTitle(props: {
       trailing={
         <View style={styles.switchRow}>
           <Text style={[styles.dim, { fontSize: sp(24) }]}>公开</Text>
-          <Switch
+          <PublicSwitch
             testID={`mine-public-${which}`}
-            accessibilityLabel={`${text}公开`}
+            label={`${text}公开`}
             value={value}
-            onValueChange={flip}
-            style={styles.switch}
+            onChange={flip}
           />
           <IconButton source={pictures.more} label={`${text}更多`} size={20} onPress={more} />
         </View>
@@ -696,7 +696,6 @@ const styles = StyleSheet.create({
   },
   incomeValue: { color: '#ffffff' },
   switchRow: { flexDirection: 'row', alignItems: 'center' },
-  switch: { marginHorizontal: 8 },
   strip: { height: 125, paddingVertical: 10 },
   stripItem: { width: 70, marginRight: 12 },
   stripPhoto: {

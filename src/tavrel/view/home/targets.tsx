@@ -25,7 +25,7 @@ const ProductOpenPage = lazyPage(
 
 const messagingPages = () => import('../message_home/messaging_pages');
 const UserHomePage = lazyPage(
-  () => import('../account/user_home/page'),
+  () => import('../account/profile_pages'),
   (m) => m.UserHomePage,
 );
 
