@@ -53,7 +53,8 @@ async function previewFromCover(page: Page): Promise<{ count: string; plays: boo
   const preview = page.getByTestId('asset-preview');
   await preview.waitFor({ state: 'visible' });
   const place = (await preview.getByTestId('asset-preview-place').textContent()) ?? '';
-  const plays = (await preview.getByTestId('asset-preview-media').count()) > 0;
+  // a video's page shows its player, or the player's place while it loads
+  const plays = (await preview.locator('[data-testid^="asset-preview-media"]').count()) > 0;
   await preview.getByRole('button', { name: '关闭' }).click();
   await preview.waitFor({ state: 'detached' });
   return { count: place, plays };

@@ -3,8 +3,7 @@
  * stepped through from the first, with its place in the list ("1/5") and a close mark. A video
  * or a sound plays on its page with the player's own controls.
  */
-import { useVideoPlayer, VideoView } from 'expo-video';
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -24,20 +23,8 @@ import { ScreenUtil } from './screen_util';
 
 const close = require('../../../assets/create_product/close.png');
 
-/** A video or a sound of the list, paused until its controls start it. */
-function MediaSlide(props: { asset: GalleryAsset }) {
-  const player = useVideoPlayer({ uri: props.asset.uri });
-  return (
-    <View testID="asset-preview-media" style={styles.fill}>
-      <VideoView player={player} nativeControls contentFit="contain" style={styles.fill} />
-      {props.asset.type === 'audio' ? (
-        <Text style={styles.audioTitle} numberOfLines={1}>
-          {props.asset.title}
-        </Text>
-      ) : null}
-    </View>
-  );
-}
+// The player comes with the first video or sound previewed: the pictures' pages need none of it.
+const MediaSlide = lazy(() => import('./asset_preview_media'));
 
 export function AssetPreview(props: { assets: readonly GalleryAsset[] }) {
   const context = useBuildContext();
@@ -74,7 +61,11 @@ export function AssetPreview(props: { assets: readonly GalleryAsset[] }) {
           renderItem={({ item }) => (
             <View style={[styles.slide, { width }]}>
               {item.type === 'video' || item.type === 'audio' ? (
-                <MediaSlide asset={item} />
+                <Suspense
+                  fallback={<View testID="asset-preview-media-loading" style={styles.fill} />}
+                >
+                  <MediaSlide asset={item} />
+                </Suspense>
               ) : (
                 <Image source={{ uri: item.uri }} contentFit="contain" style={styles.fill} />
               )}
@@ -107,13 +98,4 @@ const styles = StyleSheet.create({
   close: { width: 26, height: 26 },
   place: { color: '#ffffff', fontSize: 16 },
   slide: { flex: 1 },
-  audioTitle: {
-    position: 'absolute',
-    top: 24,
-    left: 16,
-    right: 16,
-    color: '#ffffff',
-    fontSize: 16,
-    textAlign: 'center',
-  },
 });
