@@ -23,8 +23,11 @@ import { ScreenUtil } from './screen_util';
 
 const close = require('../../../assets/create_product/close.png');
 
-// The player comes with the first video or sound previewed: the pictures' pages need none of it.
-const MediaSlide = lazy(() => import('./asset_preview_media'));
+// The player comes with the first video or sound previewed, in the chunk of the app's other
+// players: the pictures' pages need none of it, and the first screen carries none of it.
+const MediaSlide = lazy(() =>
+  import('../view/product/components/float_players').then((m) => ({ default: m.PreviewMedia })),
+);
 
 export function AssetPreview(props: { assets: readonly GalleryAsset[] }) {
   const context = useBuildContext();
