@@ -1,39 +1,12 @@
 import type { Locator, Page } from 'playwright-core';
 
 import type { Fault } from '../stand-in/faults';
-import { NEWEST } from '../stand-in/routes/content_helpers';
 import { DEMO_CREATOR_ID } from '../stand-in/seed';
 import { demoCreatorStorage } from './fixtures';
+import { feed, type FeedWork } from './home_feed';
 import { clearFaults, setFault, shot, startApp, type AppHandle, type ColorScheme } from './harness';
 import { clickMiddle, drag, scrollToSight, swipe } from './touch';
 import { leaveViewer } from './viewer_probe';
-
-interface FeedWork {
-  id: string;
-  userId: string;
-  worksName: string;
-  worksFormat: string;
-  isLook: number;
-}
-
-/**
- * The home feed of the demo creator in the order the home and the viewer list it; "isLook" as
- * she gets it (open for the creators she subscribes to).
- */
-function feed(app: AppHandle): FeedWork[] {
-  const now = Date.now();
-  return app.standIn.db
-    .prepare(
-      `SELECT w.id, w.userId, w.worksName, w.worksFormat,
-         CASE WHEN w.isLook = 1 AND NOT EXISTS (SELECT 1 FROM subscriptions s
-           WHERE s.userId = ? AND s.creatorId = w.userId AND s.due_at > ?) THEN 1 ELSE 0 END AS isLook
-       FROM works w WHERE w.userId IN (
-         SELECT targetId FROM follows WHERE userId = ?
-         UNION SELECT creatorId FROM subscriptions WHERE userId = ? AND due_at > ?)
-       ${NEWEST}`,
-    )
-    .all(DEMO_CREATOR_ID, now, DEMO_CREATOR_ID, DEMO_CREATOR_ID, now) as FeedWork[];
-}
 
 /** The first work of the feed that fits. */
 function firstOf(works: FeedWork[], fits: (w: FeedWork) => boolean): number {

@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import { NEWEST } from '../stand-in/routes/content_helpers';
 import { DEMO_CREATOR_ID } from '../stand-in/seed';
 import { demoCreatorStorage } from './fixtures';
+import { feed } from './home_feed';
 import {
   OUT_DIR,
   clearFaults,
@@ -17,30 +18,6 @@ import {
 import { drag, swipe } from './touch';
 import { typeInto } from './type';
 import { settledIndex } from './viewer_probe';
-
-interface FeedWork {
-  id: string;
-  userId: string;
-  worksName: string;
-  worksFormat: string;
-  isLook: number;
-}
-
-/** The demo creator's home feed in the order the home lists it, "isLook" as she gets it. */
-function feed(app: AppHandle): FeedWork[] {
-  const now = Date.now();
-  return app.standIn.db
-    .prepare(
-      `SELECT w.id, w.userId, w.worksName, w.worksFormat,
-         CASE WHEN w.isLook = 1 AND NOT EXISTS (SELECT 1 FROM subscriptions s
-           WHERE s.userId = ? AND s.creatorId = w.userId AND s.due_at > ?) THEN 1 ELSE 0 END AS isLook
-       FROM works w WHERE w.userId IN (
-         SELECT targetId FROM follows WHERE userId = ?
-         UNION SELECT creatorId FROM subscriptions WHERE userId = ? AND due_at > ?)
-       ${NEWEST}`,
-    )
-    .all(DEMO_CREATOR_ID, now, DEMO_CREATOR_ID, DEMO_CREATOR_ID, now) as FeedWork[];
-}
 
 async function openFromHome(page: Page, index: number): Promise<Locator> {
   const tile = page.getByTestId(`home-work-${index}`);
