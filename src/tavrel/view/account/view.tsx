@@ -4,14 +4,7 @@
  * the grid. The sections are memoised components fed with the fields they show, so a change
  * rebuilds only the sections that read it; the grid builds only the rows near the viewport.
  */
-import {
-  memo,
-  useCallback,
-  useMemo,
-  useSyncExternalStore,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
+import { memo, useCallback, useMemo, useSyncExternalStore, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -49,8 +42,8 @@ import {
   userSubscribePage,
 } from './mine_targets';
 import type { AccountState } from './state';
+import { IconButton, IdentityTitle, LinkIcons, packageOf, Title } from './profile_sections';
 import { PublicSwitch } from './public_switch';
-import { identityPictureAt } from './user_home/identity';
 
 type Ctx = PageContext<AccountState, AccountActions>;
 type Send = Dispatch<AccountActions>;
@@ -64,22 +57,6 @@ const pictures = {
   plus: require('../../../../assets/home/plus.png'),
   empty: require('../../../../assets/empty.png'),
   first: require('../../../../assets/first_login/mineFirst.png'),
-  dy: [
-    require('../../../../assets/account/dy_nomal.png'),
-    require('../../../../assets/account/dy_select.png'),
-  ],
-  bl: [
-    require('../../../../assets/account/bl_nomal.png'),
-    require('../../../../assets/account/bl_select.png'),
-  ],
-  xhs: [
-    require('../../../../assets/account/xhs_nomal.png'),
-    require('../../../../assets/account/xhs_select.png'),
-  ],
-  wb: [
-    require('../../../../assets/account/wb_nomal.png'),
-    require('../../../../assets/account/wb_select.png'),
-  ],
 };
 
 const widthC = cardWidthOnce();
@@ -101,6 +78,8 @@ export async function openLink(link: string): Promise<void> {
     DropdownUtils.error('链接无法打开');
   }
 }
+
+const openLinkTap = (link: string) => void openLink(link);
 
 /**
  * The publish tile: real name first (as the stored preference says, not the state), then a
@@ -137,26 +116,6 @@ function pushToProductWall(ctx: Ctx, index: number): void {
 }
 
 const countText = (n: number | undefined) => (n === undefined ? '0' : String(n));
-
-function IconButton(props: {
-  source: number;
-  label: string;
-  size: number;
-  onPress: () => void;
-  testID?: string;
-}) {
-  return (
-    <Pressable
-      testID={props.testID}
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
-      hitSlop={8}
-      onPress={props.onPress}
-    >
-      <Image source={props.source} style={{ width: props.size, height: props.size }} />
-    </Pressable>
-  );
-}
 
 const UserInfo = memo(function UserInfo(props: {
   ctx: Ctx;
@@ -267,75 +226,6 @@ const RowSubscribe = memo(function RowSubscribe(props: {
     </View>
   );
 });
-
-function Title(props: { text: string; trailing?: ReactNode }) {
-  return (
-    <View style={[styles.titleRow, { width: ScreenUtil.width - 27 }]}>
-      <Text style={[styles.title, { fontSize: sp(32) }]}>{props.text}</Text>
-      <View style={styles.fill} />
-      {props.trailing}
-    </View>
-  );
-}
-
-const OtherWebContent = memo(function OtherWebContent(props: {
-  dyUrl: string;
-  blUrl: string;
-  xhsUrl: string;
-  wbUrl: string;
-}) {
-  const rows: [keyof typeof props, 'dy' | 'bl' | 'xhs' | 'wb', string][] = [
-    ['dyUrl', 'dy', '抖音'],
-    ['blUrl', 'bl', 'bilibili'],
-    ['xhsUrl', 'xhs', '小红书'],
-    ['wbUrl', 'wb', '微博'],
-  ];
-  return (
-    <View style={[styles.links, { width: ScreenUtil.width - 27 }]}>
-      {rows.map(([key, icon, label]) => {
-        const link = props[key];
-        return (
-          <View key={key} style={styles.linkAt}>
-            <IconButton
-              testID={`mine-link-${icon}`}
-              source={pictures[icon][link.length > 0 ? 1 : 0]}
-              label={label}
-              size={24}
-              onPress={() => void openLink(link)}
-            />
-          </View>
-        );
-      })}
-    </View>
-  );
-});
-
-const SubscribeFeeTitle = memo(function SubscribeFeeTitle(props: { identity: string }) {
-  const picture = identityPictureAt(props.identity);
-  return (
-    <Title
-      text="关注选项"
-      trailing={
-        picture ? (
-          <Image
-            testID="mine-identity"
-            source={picture}
-            contentFit="contain"
-            style={styles.identity}
-          />
-        ) : (
-          <View style={styles.noIdentity} />
-        )
-      }
-    />
-  );
-});
-
-function packageOf(info: GetSubscribeSet, n: 1 | 2 | 3): { name: string; photo: string } {
-  const name = [info.name1, info.name2, info.name3][n - 1];
-  const photo = [info.photo1, info.photo2, info.photo3][n - 1];
-  return { name: name ?? '', photo: photo ?? '' };
-}
 
 const ScribeBanner = memo(function ScribeBanner(props: {
   ctx: Ctx;
@@ -577,14 +467,19 @@ function AccountView(props: { state: AccountState; dispatch: Send; ctx: Ctx }) {
                 <RowSubscribe ctx={ctx} user={user} />
                 <View style={{ height: 15 }} />
                 <Title text="创作矩阵" />
-                <OtherWebContent
-                  dyUrl={state.dyUrl}
-                  blUrl={state.blUrl}
-                  xhsUrl={state.xhsUrl}
-                  wbUrl={state.wbUrl}
+                <LinkIcons
+                  dy={state.dyUrl}
+                  bl={state.blUrl}
+                  xhs={state.xhsUrl}
+                  wb={state.wbUrl}
+                  biliLabel="bilibili"
+                  testIDPrefix="mine-link-"
+                  onOpen={openLinkTap}
                 />
                 <View style={{ height: 5 }} />
-                {on && creator ? <SubscribeFeeTitle identity={state.identityImgUrl} /> : null}
+                {on && creator ? (
+                  <IdentityTitle identity={state.identityImgUrl} testID="mine-identity" />
+                ) : null}
                 {on && creator ? (
                   <ScribeBanner ctx={ctx} info={state.subscribeInfo} dispatch={dispatch} />
                 ) : null}
@@ -659,12 +554,6 @@ const styles = StyleSheet.create({
   slot: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   countValue: { color: '#ffffff', fontWeight: '300' },
   countLabel: { color: '#ffffff', fontWeight: '500', marginTop: 12 },
-  titleRow: { minHeight: 25, flexDirection: 'row', alignItems: 'center', marginTop: 10 },
-  title: { color: '#ffffff', fontWeight: '600' },
-  links: { height: 70, flexDirection: 'row', alignItems: 'center' },
-  linkAt: { marginRight: 15 },
-  identity: { height: 70, width: 70 },
-  noIdentity: { width: 1, height: 50 },
   banner: { height: 130, justifyContent: 'center' },
   packageCard: {
     width: 105,

@@ -5,14 +5,7 @@
  * memoised cards render again only when their work changes.
  */
 import { LinearGradient } from 'expo-linear-gradient';
-import {
-  memo,
-  useCallback,
-  useMemo,
-  useSyncExternalStore,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
+import { memo, useCallback, useMemo, useSyncExternalStore, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -31,8 +24,8 @@ import { cardWidthOnce, WorksCard } from '../../../components/works_card';
 import { TavrelRouter } from '../../../router/tavrel_router';
 import { DropdownUtils } from '../../../utils/dropdown_utils';
 import { h, ScreenUtil, sp } from '../../../utils/screen_util';
+import { IconButton, IdentityTitle, LinkIcons, packageOf, Title } from '../profile_sections';
 import { UserHomeActionCreator as A, type UserHomeActions } from './action';
-import { identityPictureAt } from './identity';
 import { PhotoViewPage } from './photo_view';
 import type { UserHomeState } from './state';
 import {
@@ -55,22 +48,6 @@ const pictures = {
   liked: require('../../../../../assets/account/liked.png'),
   noPhoto: require('../../../../../assets/account/userPhoto.png'),
   empty: require('../../../../../assets/empty.png'),
-  dy: [
-    require('../../../../../assets/account/dy_nomal.png'),
-    require('../../../../../assets/account/dy_select.png'),
-  ],
-  bl: [
-    require('../../../../../assets/account/bl_nomal.png'),
-    require('../../../../../assets/account/bl_select.png'),
-  ],
-  xhs: [
-    require('../../../../../assets/account/xhs_nomal.png'),
-    require('../../../../../assets/account/xhs_select.png'),
-  ],
-  wb: [
-    require('../../../../../assets/account/wb_nomal.png'),
-    require('../../../../../assets/account/wb_select.png'),
-  ],
 };
 
 const widthC = cardWidthOnce();
@@ -130,6 +107,12 @@ export function openableLink(link: string): boolean {
   return /^https?:\/\/\S+$/i.test(link.trim());
 }
 
+/** A link that is not a web address does nothing here; neither does a failed open. */
+function openLinkTap(link: string): void {
+  if (!openableLink(link)) return;
+  TavrelRouter.openBrowser(link.trim()).catch(() => undefined);
+}
+
 function openCounter(ctx: Ctx, s: UserHomeState, slot: Counter): void {
   const tap = counterTap(s, slot);
   if ('toast' in tap) {
@@ -144,26 +127,6 @@ function openCounter(ctx: Ctx, s: UserHomeState, slot: Counter): void {
         ? userFansPage(params)
         : userLikePage(params);
   void TavrelRouter.push(ctx, page);
-}
-
-function IconButton(props: {
-  source: number;
-  label: string;
-  size: number;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      testID={props.testID}
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
-      hitSlop={8}
-      onPress={props.onPress}
-    >
-      <Image source={props.source} style={{ width: props.size, height: props.size }} />
-    </Pressable>
-  );
 }
 
 const NavigationTitle = memo(function NavigationTitle(props: {
@@ -322,78 +285,6 @@ const Counters = memo(function Counters(props: { ctx: Ctx; state: UserHomeState 
     </View>
   );
 });
-
-function Title(props: { text: string; trailing?: ReactNode }) {
-  return (
-    <View style={[styles.titleRow, { width: ScreenUtil.width - 27 }]}>
-      <Text style={[styles.title, { fontSize: sp(32) }]}>{props.text}</Text>
-      <View style={styles.fill} />
-      {props.trailing}
-    </View>
-  );
-}
-
-const Links = memo(function Links(props: {
-  douYinUrl: string;
-  biliUrl: string;
-  smallRedBookUrl: string;
-  weiboUrl: string;
-}) {
-  const rows: [keyof typeof props, 'dy' | 'bl' | 'xhs' | 'wb', string][] = [
-    ['douYinUrl', 'dy', '抖音'],
-    ['biliUrl', 'bl', '哔哩哔哩'],
-    ['smallRedBookUrl', 'xhs', '小红书'],
-    ['weiboUrl', 'wb', '微博'],
-  ];
-  return (
-    <View style={[styles.links, { width: ScreenUtil.width - 27 }]}>
-      {rows.map(([key, icon, label]) => {
-        const link = props[key];
-        return (
-          <View key={key} style={styles.linkAt}>
-            <IconButton
-              testID={`user-home-link-${icon}`}
-              source={pictures[icon][link === '' ? 0 : 1]}
-              label={label}
-              size={24}
-              onPress={() => {
-                if (!openableLink(link)) return;
-                TavrelRouter.openBrowser(link.trim()).catch(() => undefined);
-              }}
-            />
-          </View>
-        );
-      })}
-    </View>
-  );
-});
-
-const PackageTitle = memo(function PackageTitle(props: { identity: string }) {
-  const picture = identityPictureAt(props.identity);
-  return (
-    <Title
-      text="关注选项"
-      trailing={
-        picture ? (
-          <Image
-            testID="user-home-identity"
-            source={picture}
-            contentFit="contain"
-            style={styles.identity}
-          />
-        ) : (
-          <View style={styles.noIdentity} />
-        )
-      }
-    />
-  );
-});
-
-function packageOf(info: GetSubscribeSet, n: 1 | 2 | 3): { name: string; photo: string } {
-  const name = [info.name1, info.name2, info.name3][n - 1];
-  const photo = [info.photo1, info.photo2, info.photo3][n - 1];
-  return { name: name ?? '', photo: photo ?? '' };
-}
 
 const Packages = memo(function Packages(props: {
   info: GetSubscribeSet;
@@ -611,14 +502,19 @@ function UserHomeView(props: { state: UserHomeState; dispatch: Send; ctx: Ctx })
                 ) : null}
                 <View style={{ height: 15 }} />
                 <Title text="创作矩阵" />
-                <Links
-                  douYinUrl={state.douYinUrl}
-                  biliUrl={state.biliUrl}
-                  smallRedBookUrl={state.smallRedBookUrl}
-                  weiboUrl={state.weiboUrl}
+                <LinkIcons
+                  dy={state.douYinUrl}
+                  bl={state.biliUrl}
+                  xhs={state.smallRedBookUrl}
+                  wb={state.weiboUrl}
+                  biliLabel="哔哩哔哩"
+                  testIDPrefix="user-home-link-"
+                  onOpen={openLinkTap}
                 />
                 <View style={{ height: 5 }} />
-                {packages ? <PackageTitle identity={state.identityImageUrl} /> : null}
+                {packages ? (
+                  <IdentityTitle identity={state.identityImageUrl} testID="user-home-identity" />
+                ) : null}
                 {packages && state.subscribeInfo ? (
                   <Packages
                     info={state.subscribeInfo}
@@ -700,12 +596,6 @@ const styles = StyleSheet.create({
   slot: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   countValue: { color: '#ffffff', fontWeight: '300' },
   countLabel: { color: '#ffffff', fontWeight: '500' },
-  titleRow: { minHeight: 25, flexDirection: 'row', alignItems: 'center', marginTop: 10 },
-  title: { color: '#ffffff', fontWeight: '600' },
-  links: { height: 70, flexDirection: 'row', alignItems: 'center' },
-  linkAt: { marginRight: 15 },
-  identity: { height: 70, width: 70 },
-  noIdentity: { width: 1, height: 50 },
   banner: { height: 130, justifyContent: 'center' },
   packageAt: { marginLeft: 25, marginRight: 10 },
   packageCard: { width: 105, height: 110, borderRadius: 15, alignItems: 'center' },
