@@ -8,9 +8,12 @@ import { fileRepository } from '../../../../data/repository_module';
 import type { UploadFile } from '../../../../domain/file/repository/file_repository';
 import type { GalleryAsset } from '../../../../platform/gallery';
 import { CustomerLoading } from '../../../components/customer_loading';
+import { Manager } from '../../../event/manager';
 import type { BuildContext } from '../../../router/build_context';
+import { TavrelRouter } from '../../../router/tavrel_router';
 import { DropdownUtils } from '../../../utils/dropdown_utils';
 import { imageQualityFile } from '../../../utils/image_quality';
+import { SharedPreferencesManage } from '../../../utils/shared_preferences_manage';
 
 const runs = new WeakMap<BuildContext, PublishRun>();
 
@@ -140,5 +143,81 @@ export class PublishRun {
 
   private failed(): null {
     return this.fail('上传失败');
+  }
+}
+
+/** What one editor's "发布" adds to the shared run. */
+export interface PublishJob<F> {
+  /** The pictures uploaded first, in order: every image of an image-text work, or the cover. */
+  readonly pictures: readonly GalleryAsset[];
+  /** Files the job uploads itself in `form`, for the progress count. */
+  readonly moreUploads: number;
+  setPublishing(on: boolean): void;
+  /** The form to send once the pictures are up; null when the run failed on the way. */
+  form(run: PublishRun, userId: string, urls: string[]): Promise<F | null>;
+  send(form: F): Promise<boolean | undefined>;
+  /** Logged when the request itself fails; the creator sees "发布失败". */
+  readonly sendFailure: string;
+}
+
+/**
+ * "发布" as both editors run it: the texts checked, the overlay, the pictures, the job's form
+ * sent, then back to the root on success. Every failure keeps the page and its form.
+ */
+export async function publishWork<F>(
+  ctx: BuildContext & { readonly disposed: boolean },
+  state: { readonly publishing: boolean; readonly title: string; readonly content: string },
+  job: PublishJob<F>,
+): Promise<void> {
+  if (state.publishing) return;
+  if (state.title === '') {
+    DropdownUtils.error('请填写作品标题');
+    return;
+  }
+  if (state.content === '') {
+    DropdownUtils.error('请填写作品内容');
+    return;
+  }
+  const { pictures } = job;
+  const run = new PublishRun(ctx, pictures.length + job.moreUploads);
+  job.setPublishing(true);
+  try {
+    const userId = (await SharedPreferencesManage.getUserId()) ?? '';
+    if (run.stopped) return;
+    run.showOverlay();
+    if (pictures.length === 0) {
+      run.fail('请选择作品封面');
+      return;
+    }
+    const urls = await run.pictures(pictures);
+    if (urls === null || run.stopped) return;
+    if (urls.length === 0) {
+      run.fail('图片上传异常，请重新发布创作');
+      return;
+    }
+    const form = await job.form(run, userId, urls);
+    if (form === null || run.stopped) return;
+    log.info('参数：', form);
+    let ok: boolean | undefined;
+    try {
+      ok = await job.send(form);
+    } catch (e) {
+      // a failed request counts as no answer
+      log.warn(job.sendFailure, e instanceof Error ? e.message : String(e));
+    }
+    if (run.stopped) return;
+    run.finish();
+    log.info('发布成功:', ok);
+    if (ok !== true) {
+      DropdownUtils.error('发布失败');
+      return;
+    }
+    DropdownUtils.success('发布成功! 请等待审核');
+    Manager.accountEventBus?.fire(true);
+    job.setPublishing(false);
+    TavrelRouter.popToRoot(ctx);
+  } finally {
+    run.finish();
+    job.setPublishing(false);
   }
 }

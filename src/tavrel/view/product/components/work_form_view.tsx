@@ -6,13 +6,18 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
+import type { Action } from '../../../../framework';
 import type { GalleryAsset } from '../../../../platform/gallery';
 import { ImageItemWidget, THUMB_200 } from '../../../components/image_item_widget';
 import { Image } from '../../../components/image';
 import { Text } from '../../../components/text';
 import { GlobalStyle } from '../../../config/global_style';
+import type { BuildContext } from '../../../router/build_context';
+import { TavrelRouter } from '../../../router/tavrel_router';
 import { ScreenUtil, sp } from '../../../utils/screen_util';
 import { CreationBar, CreationFrame } from '../create_new/components/creation_bar';
+import { formSheets, type SheetAnswers } from './form_sheets';
+import { LeaveGuard } from './leave_guard';
 import type { WorkForm } from './work_form';
 
 const ICONS = {
@@ -256,3 +261,50 @@ const styles = StyleSheet.create({
   gradient: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   publishText: { color: '#ffffff', fontWeight: 'bold' },
 });
+
+type EditorContext<A extends Action> = BuildContext & { dispatch: (a: A) => void };
+
+const handlersOf = new WeakMap<BuildContext, WorkFormHandlers>();
+
+/**
+ * One editor page: the form, with its handlers made once per page so the rows keep stable
+ * props, and the guard against leaving while an upload runs.
+ */
+export function editorView<A extends Action>(
+  ctx: EditorContext<A>,
+  actions: SheetAnswers<A> & { onChangeScribe: () => A },
+  page: {
+    testID: string;
+    form: WorkForm;
+    cover: GalleryAsset | undefined;
+    showFansLine: boolean;
+    onPreview: () => void;
+    publish: () => A;
+  },
+) {
+  let handlers = handlersOf.get(ctx);
+  if (!handlers) {
+    handlers = {
+      ...formSheets(ctx, actions),
+      onBack: () => TavrelRouter.pop(ctx),
+      // back to the page that opened the editor (a new work's cover page); nothing here is kept
+      onEditCover: () => TavrelRouter.pop(ctx),
+      onPreview: page.onPreview,
+      onScribe: () => ctx.dispatch(actions.onChangeScribe()),
+      onPublish: () => ctx.dispatch(page.publish()),
+    };
+    handlersOf.set(ctx, handlers);
+  }
+  return (
+    <>
+      <WorkFormView
+        testID={page.testID}
+        form={page.form}
+        cover={page.cover}
+        showFansLine={page.showFansLine}
+        handlers={handlers}
+      />
+      <LeaveGuard context={ctx} />
+    </>
+  );
+}

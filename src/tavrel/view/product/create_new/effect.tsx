@@ -1,12 +1,9 @@
 import { log } from '../../../../common/log';
 import { userRepository } from '../../../../data/repository_module';
 import { Lifecycle, type EffectTable, type PageContext } from '../../../../framework';
-import { Manager } from '../../../event/manager';
 import { TavrelRouter } from '../../../router/tavrel_router';
 import { reviewImage } from '../../../utils/asset_preview';
-import { DropdownUtils } from '../../../utils/dropdown_utils';
-import { SharedPreferencesManage } from '../../../utils/shared_preferences_manage';
-import { mediaFile, PublishRun } from '../components/publish_run';
+import { mediaFile, publishWork } from '../components/publish_run';
 import { publishForm, workFormat } from '../components/work_form';
 import { RecordVoiceReviewPage } from './choose_audio/record/record_review/record_review';
 import {
@@ -31,93 +28,44 @@ function init(ctx: Ctx): void {
     );
 }
 
-/** Sends the form; a failed request counts as no answer. */
-async function send(
-  images: boolean,
-  form: ReturnType<typeof publishForm>,
-): Promise<boolean | undefined> {
-  try {
-    return images
-      ? await userRepository().createProduct(form)
-      : await userRepository().createVideoProduct(form);
-  } catch (e) {
-    log.warn('发布请求失败', e instanceof Error ? e.message : String(e));
-    return undefined;
-  }
-}
-
 /**
- * "发布": the checks, the pictures compressed and uploaded in order, then the media file
- * (a recording went up already), then the work. Every failure keeps the form as it is.
+ * "发布": the pictures compressed and uploaded in order, then the media file (a recording went
+ * up already), then the work.
  */
-export async function publish(ctx: Ctx): Promise<void> {
+export function publish(ctx: Ctx): Promise<void> {
   const s = ctx.state;
-  if (s.publishing) return;
-  if (s.title === '') {
-    DropdownUtils.error('请填写作品标题');
-    return;
-  }
-  if (s.content === '') {
-    DropdownUtils.error('请填写作品内容');
-    return;
-  }
   const format = workFormat(s);
   const recorded = s.path !== undefined && s.path !== '';
-  const pictures = format === '图文' ? (s.entityImage ?? []) : s.cover ? [s.cover] : [];
   const mediaUpload = format !== '图文' && !recorded && s.entity !== undefined;
-  const run = new PublishRun(ctx, pictures.length + (mediaUpload ? 1 : 0));
-  ctx.dispatch(A.publishing(true));
-  try {
-    const userId = (await SharedPreferencesManage.getUserId()) ?? '';
-    if (run.stopped) return;
-    run.showOverlay();
-    if (pictures.length === 0) {
-      run.fail('请选择作品封面');
-      return;
-    }
-    const urls = await run.pictures(pictures);
-    if (urls === null || run.stopped) return;
-    if (urls.length === 0) {
-      run.fail('图片上传异常，请重新发布创作');
-      return;
-    }
-    let media = '';
-    let videoWidth = 0;
-    let videoHeight = 0;
-    if (format !== '图文') {
-      if (recorded) {
-        media = s.record ?? '';
-      } else if (s.entity) {
-        videoWidth = s.entity.width;
-        videoHeight = s.entity.height;
-        media = (await run.upload(mediaFile(s.entity))) ?? '';
-        if (run.stopped) return;
-        if (media !== '') log.info('上传视频音频URL：' + media);
+  return publishWork(ctx, s, {
+    pictures: format === '图文' ? (s.entityImage ?? []) : s.cover ? [s.cover] : [],
+    moreUploads: mediaUpload ? 1 : 0,
+    setPublishing: (on) => ctx.dispatch(A.publishing(on)),
+    sendFailure: '发布请求失败',
+    form: async (run, userId, urls) => {
+      let media = '';
+      let videoWidth = 0;
+      let videoHeight = 0;
+      if (format !== '图文') {
+        if (recorded) {
+          media = s.record ?? '';
+        } else if (s.entity) {
+          videoWidth = s.entity.width;
+          videoHeight = s.entity.height;
+          media = (await run.upload(mediaFile(s.entity))) ?? '';
+          if (run.stopped) return null;
+          if (media !== '') log.info('上传视频音频URL：' + media);
+        }
+        // a video or audio work goes out with its file or not at all
+        if (media === '') return run.fail('上传失败');
       }
-      // a video or audio work goes out with its file or not at all
-      if (media === '') {
-        run.fail('上传失败');
-        return;
-      }
-    }
-    const form = publishForm(s, { userId, format, urls, media, videoWidth, videoHeight });
-    log.info('参数：', form);
-    const ok = await send(format === '图文', form);
-    if (run.stopped) return;
-    run.finish();
-    log.info('发布成功:', ok);
-    if (ok !== true) {
-      DropdownUtils.error('发布失败');
-      return;
-    }
-    DropdownUtils.success('发布成功! 请等待审核');
-    Manager.accountEventBus?.fire(true);
-    ctx.dispatch(A.publishing(false));
-    TavrelRouter.popToRoot(ctx);
-  } finally {
-    run.finish();
-    ctx.dispatch(A.publishing(false));
-  }
+      return publishForm(s, { userId, format, urls, media, videoWidth, videoHeight });
+    },
+    send: (form) =>
+      format === '图文'
+        ? userRepository().createProduct(form)
+        : userRepository().createVideoProduct(form),
+  });
 }
 
 /** The cover tile: the take's player for a recording, else the picked media from the first. */

@@ -2,13 +2,9 @@ import { log } from '../../../../common/log';
 import { fileRepository, userRepository } from '../../../../data/repository_module';
 import { Lifecycle, type EffectTable, type PageContext } from '../../../../framework';
 import type { GalleryAsset } from '../../../../platform/gallery';
-import { Manager } from '../../../event/manager';
-import { TavrelRouter } from '../../../router/tavrel_router';
 import { reviewImage } from '../../../utils/asset_preview';
-import { DropdownUtils } from '../../../utils/dropdown_utils';
 import { saveBytesToGallery } from '../../../utils/gallery_copy';
-import { SharedPreferencesManage } from '../../../utils/shared_preferences_manage';
-import { PublishRun } from '../components/publish_run';
+import { publishWork } from '../components/publish_run';
 import { editForm, type WorkFormat } from '../components/work_form';
 import {
   EditProductAction,
@@ -69,82 +65,41 @@ async function prefill(ctx: Ctx): Promise<void> {
   }
 }
 
-async function send(form: ReturnType<typeof editForm>): Promise<boolean | undefined> {
-  try {
-    return await userRepository().editProduct(form);
-  } catch (e) {
-    log.warn('修改请求失败', e instanceof Error ? e.message : String(e));
-    return undefined;
-  }
-}
-
 /**
  * "发布" on the edit page: the pictures compressed and uploaded again (the media stay on the
- * server), then the whole form with the work's id. Every failure keeps the page and its form.
+ * server), then the whole form with the work's id.
  */
-export async function saveEdit(ctx: Ctx): Promise<void> {
+export function saveEdit(ctx: Ctx): Promise<void> {
   const s = ctx.state;
-  if (s.publishing) return;
-  if (s.title === '') {
-    DropdownUtils.error('请填写作品标题');
-    return;
-  }
-  if (s.content === '') {
-    DropdownUtils.error('请填写作品内容');
-    return;
-  }
   const product = s.product;
   const format = (product.worksFormat ?? '图文') as WorkFormat;
-  const pictures = format === '图文' ? (s.entityImage ?? []) : s.cover ? [s.cover] : [];
-  const run = new PublishRun(ctx, pictures.length);
-  ctx.dispatch(A.publishing(true));
-  try {
-    const userId = (await SharedPreferencesManage.getUserId()) ?? '';
-    if (run.stopped) return;
-    run.showOverlay();
-    if (pictures.length === 0) {
-      run.fail('请选择作品封面');
-      return;
-    }
-    const urls = await run.pictures(pictures);
-    if (urls === null || run.stopped) return;
-    let media = '';
-    let videoWidth = 0;
-    let videoHeight = 0;
-    if (format !== '图文') {
-      media = product.worksContent ?? '';
-      if (media === '') {
-        run.fail('上传失败');
-        return;
+  return publishWork(ctx, s, {
+    pictures: format === '图文' ? (s.entityImage ?? []) : s.cover ? [s.cover] : [],
+    moreUploads: 0,
+    setPublishing: (on) => ctx.dispatch(A.publishing(on)),
+    sendFailure: '修改请求失败',
+    form: (run, userId, urls) => {
+      let media = '';
+      let videoWidth = 0;
+      let videoHeight = 0;
+      if (format !== '图文') {
+        media = product.worksContent ?? '';
+        if (media === '') return Promise.resolve(run.fail('上传失败'));
+        videoWidth = product.videoWidth ?? 0;
+        videoHeight = product.videoHeight ?? 0;
       }
-      videoWidth = product.videoWidth ?? 0;
-      videoHeight = product.videoHeight ?? 0;
-    }
-    const form = editForm(product.id ?? '', s, {
-      userId,
-      format,
-      urls,
-      media,
-      videoWidth,
-      videoHeight,
-    });
-    log.info('参数：', form);
-    const ok = await send(form);
-    if (run.stopped) return;
-    run.finish();
-    log.info('发布成功:', ok);
-    if (ok !== true) {
-      DropdownUtils.error('发布失败');
-      return;
-    }
-    DropdownUtils.success('发布成功! 请等待审核');
-    Manager.accountEventBus?.fire(true);
-    ctx.dispatch(A.publishing(false));
-    TavrelRouter.popToRoot(ctx);
-  } finally {
-    run.finish();
-    ctx.dispatch(A.publishing(false));
-  }
+      const form = editForm(product.id ?? '', s, {
+        userId,
+        format,
+        urls,
+        media,
+        videoWidth,
+        videoHeight,
+      });
+      return Promise.resolve(form);
+    },
+    send: (form) => userRepository().editProduct(form),
+  });
 }
 
 /** The cover tile: the work's images from the first; a video or audio work opens nothing. */
