@@ -140,3 +140,44 @@ export class PagingController {
     }
   }
 }
+
+/** How a page asks for, shows and tells the end of its next page. */
+export interface NextPageSteps<R> {
+  fetch: () => Promise<R>;
+  /** Shows the page that arrived for the current list. */
+  show: (reply: R) => void;
+  /** Whether the reply ends the paging (tested after `show`). */
+  isLast: (reply: R) => boolean;
+  onError: (error: unknown) => void;
+}
+
+/**
+ * One pull-up: one request per list generation at a time, a reply of a superseded list only ends
+ * the footer, and a failure shows on the footer of the current list alone.
+ */
+export async function loadNextPage<R>(
+  ctl: PagingController,
+  steps: NextPageSteps<R>,
+): Promise<void> {
+  const generation = ctl.claimPage();
+  if (generation === null) {
+    ctl.loadComplete();
+    return;
+  }
+  try {
+    const reply = await steps.fetch();
+    if (!ctl.isCurrent(generation)) {
+      ctl.loadComplete();
+      return;
+    }
+    steps.show(reply);
+    ctl.loadComplete();
+    if (steps.isLast(reply)) ctl.loadNoData();
+  } catch (e) {
+    steps.onError(e);
+    if (ctl.isCurrent(generation)) ctl.loadFailed(e);
+    else ctl.loadComplete();
+  } finally {
+    ctl.releasePage(generation);
+  }
+}

@@ -2,6 +2,7 @@ import { log } from '../../../common/log';
 import { homeRepository } from '../../../data/repository_module';
 import type { TopicalityWorksList } from '../../../domain/discovery/model/discovery';
 import { Lifecycle, type EffectTable, type PageContext } from '../../../framework';
+import { loadNextPage } from '../../components/paging_controller';
 import { SharedPreferencesManage } from '../../utils/shared_preferences_manage';
 import { TopicAction, TopicActionCreator, type TopicActions } from './action';
 import type { TopicState } from './state';
@@ -89,35 +90,26 @@ async function onRefresh(ctx: Ctx): Promise<void> {
 /** The page counts only once it has arrived, so a failed page is asked for again. */
 async function moreNextPage(ctx: Ctx): Promise<void> {
   const userId = await storedUserId();
-  const ctl = ctx.state.refreshController;
-  const generation = ctl.claimPage();
-  if (generation === null) {
-    ctl.loadComplete();
-    return;
-  }
   const page = ctx.state.pageNum + 1;
-  log.info('翻页：' + page);
-  try {
-    const reply = await worksOf(ctx.state.topicalityId, userId, page);
-    log.info('话题列表数组接口：', reply);
-    if (!ctl.isCurrent(generation)) {
-      ctl.loadComplete();
-      return;
-    }
-    ctx.dispatch(TopicActionCreator.loadTopicalityWorks(reply));
-    ctx.dispatch(TopicActionCreator.updatePageNum(page));
-    ctl.loadComplete();
-    if (!reply.getTopicalityWorks) {
+  const ctl = ctx.state.refreshController;
+  return loadNextPage(ctl, {
+    fetch: async () => {
+      log.info('翻页：' + page);
+      const reply = await worksOf(ctx.state.topicalityId, userId, page);
+      log.info('话题列表数组接口：', reply);
+      return reply;
+    },
+    show: (reply) => {
+      ctx.dispatch(TopicActionCreator.loadTopicalityWorks(reply));
+      ctx.dispatch(TopicActionCreator.updatePageNum(page));
+    },
+    isLast: (reply) => {
+      if (reply.getTopicalityWorks) return false;
       log.info('没有数据');
-      ctl.loadNoData();
-    }
-  } catch (e) {
-    log.info('话题列表数组接口：', e);
-    if (ctl.isCurrent(generation)) ctl.loadFailed(e);
-    else ctl.loadComplete();
-  } finally {
-    ctl.releasePage(generation);
-  }
+      return true;
+    },
+    onError: (e) => log.info('话题列表数组接口：', e),
+  });
 }
 
 export const topicEffect: EffectTable<TopicState, TopicActions> = {

@@ -1,20 +1,17 @@
 import { useCallback, useMemo, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { View } from 'react-native';
 
 import { log } from '../../../common/log';
 import type { ProductInfo } from '../../../domain/product/model/product_info';
 import type { Dispatch, PageContext } from '../../../framework';
-import { NaviTitleBar } from '../../components/navi_title_bar';
 import { PillTagBar, type PillTag } from '../../components/pill_tag_bar';
-import { ThemeBackground } from '../../components/themeBackground';
 import { cardWidthOnce, lockedFor } from '../../components/works_card';
 import { WorksGrid } from '../../components/works_grid';
 import { GlobalStyle } from '../../config/global_style';
 import { TavrelRouter } from '../../router/tavrel_router';
 import { ScreenUtil } from '../../utils/screen_util';
+import { WorksGridPage } from '../discover/works_grid_page';
 import { productInfoPage } from '../home/targets';
-import { AudioShowView } from '../main/float_slots';
 import { TopicActionCreator, type TopicActions } from './action';
 import type { TopicState } from './state';
 
@@ -64,46 +61,40 @@ function TopicView(props: { state: TopicState; dispatch: Dispatch<TopicActions>;
   const onLoad = useCallback(() => dispatch(TopicActionCreator.moreNextPage()), [dispatch]);
   const inset = GlobalStyle.getEdgeInsets({ left: 25, right: 25, top: 20 });
   return (
-    // On the web a pushed card grows with its content; the page keeps to the screen.
-    <View style={StyleSheet.absoluteFill}>
-      <ThemeBackground>
-        <SafeAreaView style={styles.fill} edges={['top']}>
-          <View testID="page-TopicPage" style={[styles.fill, styles.column]}>
-            <View style={styles.gap20} />
-            <NaviTitleBar context={ctx} title="热点话题" />
-            <View style={styles.gap10} />
-            <View style={[inset, { width: ScreenUtil.width, height: 70 }]}>
-              {topics ? (
-                <PillTagBar
-                  testID="topic-tag"
-                  tags={tags}
-                  selectedKey={state.topicalityId}
-                  onPress={onTag}
-                  startIndex={state.index}
-                  width={ScreenUtil.width - inset.paddingLeft - inset.paddingRight}
-                  height={70 - inset.paddingTop}
-                />
-              ) : null}
-            </View>
-            <WorksGrid
-              testID="topic-grid"
-              cardPrefix="topic-work"
-              works={state.productList}
-              controller={state.refreshController}
-              variant="topic"
-              cardWidth={widthC()}
-              lockedOf={lockedOf}
-              onOpen={onOpen}
-              onRefresh={onRefresh}
-              onLoad={onLoad}
+    <WorksGridPage
+      testID="page-TopicPage"
+      context={ctx}
+      title="热点话题"
+      audioBar
+      tagBar={
+        <View style={[inset, { width: ScreenUtil.width, height: 70 }]}>
+          {topics ? (
+            <PillTagBar
+              testID="topic-tag"
+              tags={tags}
+              selectedKey={state.topicalityId}
+              onPress={onTag}
+              startIndex={state.index}
+              width={ScreenUtil.width - inset.paddingLeft - inset.paddingRight}
+              height={70 - inset.paddingTop}
             />
-          </View>
-        </SafeAreaView>
-        <View pointerEvents="box-none" style={styles.audioBar}>
-          <AudioShowView />
+          ) : null}
         </View>
-      </ThemeBackground>
-    </View>
+      }
+    >
+      <WorksGrid
+        testID="topic-grid"
+        cardPrefix="topic-work"
+        works={state.productList}
+        controller={state.refreshController}
+        variant="topic"
+        cardWidth={widthC()}
+        lockedOf={lockedOf}
+        onOpen={onOpen}
+        onRefresh={onRefresh}
+        onLoad={onLoad}
+      />
+    </WorksGridPage>
   );
 }
 
@@ -114,11 +105,3 @@ export function buildView(
 ): ReactElement {
   return <TopicView state={state} dispatch={dispatch} ctx={ctx} />;
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  column: { alignItems: 'center' },
-  gap20: { height: 20 },
-  gap10: { height: 10 },
-  audioBar: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
-});

@@ -2,6 +2,7 @@ import { log } from '../../../../common/log';
 import { homeRepository } from '../../../../data/repository_module';
 import type { DiscoveryMoreNew } from '../../../../domain/discovery/model/discovery';
 import { Lifecycle, type EffectTable, type PageContext } from '../../../../framework';
+import { loadNextPage } from '../../../components/paging_controller';
 import { SharedPreferencesManage } from '../../../utils/shared_preferences_manage';
 import { DiscoverMoreAction, DiscoverMoreActionCreator, type DiscoverMoreActions } from './action';
 import type { DiscoverMoreState } from './state';
@@ -51,32 +52,18 @@ async function init(ctx: Ctx): Promise<void> {
   }
 }
 
-async function moreNextPage(ctx: Ctx): Promise<void> {
-  const ctl = ctx.state.refreshController;
-  const generation = ctl.claimPage();
-  if (generation === null) {
-    ctl.loadComplete();
-    return;
-  }
+function moreNextPage(ctx: Ctx): Promise<void> {
   // The page counts only once it has arrived, so a failed page is asked for again.
   const page = ctx.state.pageNum + 1;
-  try {
-    const reply = await worksOf(ctx, ctx.state.type, page);
-    if (!ctl.isCurrent(generation)) {
-      ctl.loadComplete();
-      return;
-    }
-    ctx.dispatch(DiscoverMoreActionCreator.loadDiscoveryMore(reply));
-    ctx.dispatch(DiscoverMoreActionCreator.updatePageNum(page));
-    ctl.loadComplete();
-    if (!reply.getMore || reply.getMore.length === 0) ctl.loadNoData();
-  } catch (e) {
-    log.info('精选职业：', e);
-    if (ctl.isCurrent(generation)) ctl.loadFailed(e);
-    else ctl.loadComplete();
-  } finally {
-    ctl.releasePage(generation);
-  }
+  return loadNextPage(ctx.state.refreshController, {
+    fetch: () => worksOf(ctx, ctx.state.type, page),
+    show: (reply) => {
+      ctx.dispatch(DiscoverMoreActionCreator.loadDiscoveryMore(reply));
+      ctx.dispatch(DiscoverMoreActionCreator.updatePageNum(page));
+    },
+    isLast: (reply) => !reply.getMore || reply.getMore.length === 0,
+    onError: (e) => log.info('精选职业：', e),
+  });
 }
 
 export const discoverMoreEffect: EffectTable<DiscoverMoreState, DiscoverMoreActions> = {

@@ -1,20 +1,16 @@
 import { useCallback, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Discovery } from '../../../../domain/discovery/model/discovery';
 import type { Dispatch, PageContext } from '../../../../framework';
-import { NaviTitleBar } from '../../../components/navi_title_bar';
 import { PillTagBar, type PillTag } from '../../../components/pill_tag_bar';
-import { ThemeBackground } from '../../../components/themeBackground';
 import { cardWidthOnce, lockedFor } from '../../../components/works_card';
 import { WorksGrid } from '../../../components/works_grid';
 import { TavrelRouter } from '../../../router/tavrel_router';
 import { ScreenUtil } from '../../../utils/screen_util';
 import { productInfoPage } from '../../home/targets';
-import { AudioShowView } from '../../main/float_slots';
 import { DiscoverMoreActionCreator, type DiscoverMoreActions } from './action';
 import { TAG_LIST, type DiscoverMoreState } from './state';
+import { WorksGridPage } from '../works_grid_page';
 
 type Ctx = PageContext<DiscoverMoreState, DiscoverMoreActions>;
 
@@ -49,41 +45,35 @@ function DiscoverMoreView(props: {
   const onRefresh = useCallback(() => dispatch(DiscoverMoreActionCreator.onRefresh()), [dispatch]);
   const onLoad = useCallback(() => dispatch(DiscoverMoreActionCreator.moreNextPage()), [dispatch]);
   return (
-    // On the web a pushed card grows with its content; the page keeps to the screen.
-    <View style={StyleSheet.absoluteFill}>
-      <ThemeBackground>
-        <SafeAreaView style={styles.fill} edges={['top']}>
-          <View testID="page-DiscoverMorePage" style={[styles.fill, styles.column]}>
-            <View style={styles.gap20} />
-            <NaviTitleBar context={ctx} title="精选职业" />
-            <View style={styles.gap10} />
-            <PillTagBar
-              testID="discover-more-tag"
-              tags={TAGS}
-              selectedKey={state.type}
-              onPress={onTag}
-              startIndex={state.scrollIndex}
-              width={ScreenUtil.width - 27}
-            />
-            <WorksGrid
-              testID="discover-more-grid"
-              cardPrefix="discover-more-work"
-              works={state.discoveryList}
-              controller={state.refreshController}
-              variant="featured"
-              cardWidth={widthC()}
-              lockedOf={lockedOf}
-              onOpen={onOpen}
-              onRefresh={onRefresh}
-              onLoad={onLoad}
-            />
-          </View>
-        </SafeAreaView>
-        <View pointerEvents="box-none" style={styles.audioBar}>
-          <AudioShowView />
-        </View>
-      </ThemeBackground>
-    </View>
+    <WorksGridPage
+      testID="page-DiscoverMorePage"
+      context={ctx}
+      title="精选职业"
+      audioBar
+      tagBar={
+        <PillTagBar
+          testID="discover-more-tag"
+          tags={TAGS}
+          selectedKey={state.type}
+          onPress={onTag}
+          startIndex={state.scrollIndex}
+          width={ScreenUtil.width - 27}
+        />
+      }
+    >
+      <WorksGrid
+        testID="discover-more-grid"
+        cardPrefix="discover-more-work"
+        works={state.discoveryList}
+        controller={state.refreshController}
+        variant="featured"
+        cardWidth={widthC()}
+        lockedOf={lockedOf}
+        onOpen={onOpen}
+        onRefresh={onRefresh}
+        onLoad={onLoad}
+      />
+    </WorksGridPage>
   );
 }
 
@@ -94,11 +84,3 @@ export function buildView(
 ): ReactElement {
   return <DiscoverMoreView state={state} dispatch={dispatch} ctx={ctx} />;
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  column: { alignItems: 'center' },
-  gap20: { height: 20 },
-  gap10: { height: 10 },
-  audioBar: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
-});

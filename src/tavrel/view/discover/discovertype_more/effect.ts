@@ -1,6 +1,7 @@
 import { log } from '../../../../common/log';
 import { homeRepository } from '../../../../data/repository_module';
 import { Lifecycle, type EffectTable, type PageContext } from '../../../../framework';
+import { loadNextPage } from '../../../components/paging_controller';
 import {
   DiscovertypeMoreAction,
   DiscovertypeMoreActionCreator,
@@ -38,33 +39,21 @@ async function onRefresh(ctx: Ctx): Promise<void> {
 }
 
 /** One page brings all three formats; it ends the paging when it has none of the tab shown. */
-async function moreNextPage(ctx: Ctx): Promise<void> {
-  const ctl = ctx.state.refreshController;
-  const generation = ctl.claimPage();
-  if (generation === null) {
-    ctl.loadComplete();
-    return;
-  }
+function moreNextPage(ctx: Ctx): Promise<void> {
   // The page counts only once it has arrived, so a failed page is asked for again.
   const page = ctx.state.pageNum + 1;
-  try {
-    const reply = await homeRepository().getDiscoverType(page, PAGE_SIZE);
-    if (!ctl.isCurrent(generation)) {
-      ctl.loadComplete();
-      return;
-    }
-    ctx.dispatch(DiscovertypeMoreActionCreator.loadData(reply));
-    ctx.dispatch(DiscovertypeMoreActionCreator.updatePageNum(page));
-    ctl.loadComplete();
-    const shown = replyListOf(reply, ctx.state.type);
-    if (!shown || shown.length === 0) ctl.loadNoData();
-  } catch (e) {
-    log.info('分类：', e);
-    if (ctl.isCurrent(generation)) ctl.loadFailed(e);
-    else ctl.loadComplete();
-  } finally {
-    ctl.releasePage(generation);
-  }
+  return loadNextPage(ctx.state.refreshController, {
+    fetch: () => homeRepository().getDiscoverType(page, PAGE_SIZE),
+    show: (reply) => {
+      ctx.dispatch(DiscovertypeMoreActionCreator.loadData(reply));
+      ctx.dispatch(DiscovertypeMoreActionCreator.updatePageNum(page));
+    },
+    isLast: (reply) => {
+      const shown = replyListOf(reply, ctx.state.type);
+      return !shown || shown.length === 0;
+    },
+    onError: (e) => log.info('分类：', e),
+  });
 }
 
 export const discovertypeMoreEffect: EffectTable<DiscovertypeMoreState, DiscovertypeMoreActions> = {

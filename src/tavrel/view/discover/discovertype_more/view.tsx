@@ -1,12 +1,9 @@
 import { useCallback, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Discovery } from '../../../../domain/discovery/model/discovery';
 import type { Dispatch, PageContext } from '../../../../framework';
-import { NaviTitleBar } from '../../../components/navi_title_bar';
 import { PillTagBar, type PillTag } from '../../../components/pill_tag_bar';
-import { ThemeBackground } from '../../../components/themeBackground';
 import { cardWidthOnce } from '../../../components/works_card';
 import { WorksGrid } from '../../../components/works_grid';
 import { TavrelRouter } from '../../../router/tavrel_router';
@@ -14,6 +11,7 @@ import { ScreenUtil } from '../../../utils/screen_util';
 import { productInfoPage } from '../../home/targets';
 import { DiscovertypeMoreActionCreator, type DiscovertypeMoreActions } from './action';
 import { listOf, TAG_LIST, type DiscovertypeMoreState } from './state';
+import { WorksGridPage } from '../works_grid_page';
 
 type Ctx = PageContext<DiscovertypeMoreState, DiscovertypeMoreActions>;
 
@@ -70,41 +68,37 @@ function DiscovertypeMoreView(props: {
     [dispatch],
   );
   return (
-    // On the web a pushed card grows with its content; the page keeps to the screen.
-    <View style={StyleSheet.absoluteFill}>
-      <ThemeBackground>
-        <SafeAreaView style={styles.fill} edges={['top']}>
-          <View testID="page-DiscovertypeMorePage" style={[styles.fill, styles.column]}>
-            <View style={styles.gap20} />
-            <NaviTitleBar context={ctx} title="分类" />
-            <View style={styles.gap10} />
-            <PillTagBar
-              testID="discovertype-tab"
-              tags={TAGS}
-              selectedKey={state.type}
-              onPress={onTag}
-              width={ScreenUtil.width - 27}
-            />
-            {state.contentList ? (
-              <WorksGrid
-                testID="discovertype-grid"
-                cardPrefix="discovertype-work"
-                works={works}
-                controller={state.refreshController}
-                variant="category"
-                cardWidth={widthC()}
-                lockedOf={neverLocked}
-                onOpen={onOpen}
-                onRefresh={onRefresh}
-                onLoad={onLoad}
-              />
-            ) : (
-              <View testID="discovertype-empty" style={styles.fill} />
-            )}
-          </View>
-        </SafeAreaView>
-      </ThemeBackground>
-    </View>
+    <WorksGridPage
+      testID="page-DiscovertypeMorePage"
+      context={ctx}
+      title="分类"
+      tagBar={
+        <PillTagBar
+          testID="discovertype-tab"
+          tags={TAGS}
+          selectedKey={state.type}
+          onPress={onTag}
+          width={ScreenUtil.width - 27}
+        />
+      }
+    >
+      {state.contentList ? (
+        <WorksGrid
+          testID="discovertype-grid"
+          cardPrefix="discovertype-work"
+          works={works}
+          controller={state.refreshController}
+          variant="category"
+          cardWidth={widthC()}
+          lockedOf={neverLocked}
+          onOpen={onOpen}
+          onRefresh={onRefresh}
+          onLoad={onLoad}
+        />
+      ) : (
+        <View testID="discovertype-empty" style={styles.fill} />
+      )}
+    </WorksGridPage>
   );
 }
 
@@ -118,7 +112,4 @@ export function buildView(
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  column: { alignItems: 'center' },
-  gap20: { height: 20 },
-  gap10: { height: 10 },
 });
