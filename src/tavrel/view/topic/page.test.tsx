@@ -2,14 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { log } from '../../../common/log';
 import { TopicalityWorksList } from '../../../domain/discovery/model/discovery';
 import { GetTopicality, ProductInfo, Topicality } from '../../../domain/product/model/product_info';
 import type { PageEngine } from '../../../framework';
 import { TavrelRouter } from '../../router/tavrel_router';
-import { PlatformStore } from '../../utils/platform_store';
 import { deferred, fakeRepositories as repos } from '../../../../test/fake_home_repositories';
-import { disposePages, pullDown, pullUp, settle, startPage } from '../../../../test/page_harness';
+import { settle, startPage } from '../../../../test/page_harness';
+import { gridPageTestFrame, gridPulls } from '../../../../test/grid_page_harness';
 import { TopicActionCreator, type TopicActions } from './action';
 import { initState, type TopicState } from './state';
 import { TopicPage } from './page';
@@ -49,27 +48,16 @@ async function open(userId: string | null = '1001', id = '2002'): Promise<Engine
 }
 
 const ids = (e: Engine) => e.getState().productList.map((w) => w.id);
-const up = (e: Engine) =>
-  pullUp(e.getState().refreshController, () => e.dispatch(TopicActionCreator.moreNextPage()));
-const down = (e: Engine) =>
-  pullDown(e.getState().refreshController, () => e.dispatch(TopicActionCreator.onRefresh()));
+const { up, down } = gridPulls<TopicState, TopicActions>(
+  () => TopicActionCreator.moreNextPage(),
+  () => TopicActionCreator.onRefresh(),
+);
 const chip = (e: Engine, id: string) => {
   e.dispatch(TopicActionCreator.topicalityWorks(id));
   e.dispatch(TopicActionCreator.topicSelectAction(id));
 };
 
-beforeEach(async () => {
-  repos.reset();
-  await AsyncStorage.clear();
-  PlatformStore.resetForTests();
-  jest.spyOn(log, 'info').mockImplementation(() => undefined);
-  jest.spyOn(log, 'warn').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  disposePages();
-  jest.restoreAllMocks();
-});
+gridPageTestFrame();
 
 describe('topic page: loading', () => {
   it('loads all topics, then page 1 of the route’s topic', async () => {

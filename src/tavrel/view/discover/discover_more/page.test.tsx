@@ -2,19 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { log } from '../../../../common/log';
 import { Discovery, DiscoveryMoreNew } from '../../../../domain/discovery/model/discovery';
 import type { PageEngine } from '../../../../framework';
 import { TavrelRouter } from '../../../router/tavrel_router';
-import { PlatformStore } from '../../../utils/platform_store';
 import { deferred, fakeRepositories as repos } from '../../../../../test/fake_home_repositories';
-import {
-  disposePages,
-  pullDown,
-  pullUp,
-  settle,
-  startPage,
-} from '../../../../../test/page_harness';
+import { settle, startPage } from '../../../../../test/page_harness';
+import { gridPageTestFrame, gridPulls } from '../../../../../test/grid_page_harness';
 import { DiscoverMoreActionCreator, type DiscoverMoreActions } from './action';
 import { DiscoverMoreState, initState } from './state';
 import { DiscoverMorePage } from './page';
@@ -48,29 +41,16 @@ async function open(params: Record<string, unknown> = { type: '作家', index: 4
 }
 
 const ids = (e: Engine) => e.getState().discoveryList.map((w) => w.id);
-const up = (e: Engine) =>
-  pullUp(e.getState().refreshController, () =>
-    e.dispatch(DiscoverMoreActionCreator.moreNextPage()),
-  );
-const down = (e: Engine) =>
-  pullDown(e.getState().refreshController, () => e.dispatch(DiscoverMoreActionCreator.onRefresh()));
+const { up, down } = gridPulls<DiscoverMoreState, DiscoverMoreActions>(
+  () => DiscoverMoreActionCreator.moreNextPage(),
+  () => DiscoverMoreActionCreator.onRefresh(),
+);
 const selectTag = (e: Engine, label: string) => {
   e.dispatch(DiscoverMoreActionCreator.selectWorker(label));
   e.dispatch(DiscoverMoreActionCreator.discoverySelectAction(label));
 };
 
-beforeEach(async () => {
-  repos.reset();
-  await AsyncStorage.clear();
-  PlatformStore.resetForTests();
-  jest.spyOn(log, 'info').mockImplementation(() => undefined);
-  jest.spyOn(log, 'warn').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  disposePages();
-  jest.restoreAllMocks();
-});
+gridPageTestFrame();
 
 describe('featured professions: loading', () => {
   it('opens on page 1 of the route’s profession, with the stored user', async () => {

@@ -1,18 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { log } from '../../../../common/log';
 import { DiscoverType } from '../../../../domain/discovery/model/discovery';
 import type { PageEngine } from '../../../../framework';
 import { TavrelRouter } from '../../../router/tavrel_router';
 import { deferred, fakeRepositories as repos } from '../../../../../test/fake_home_repositories';
-import {
-  disposePages,
-  pullDown,
-  pullUp,
-  settle,
-  startPage,
-} from '../../../../../test/page_harness';
+import { settle, startPage } from '../../../../../test/page_harness';
+import { gridPageTestFrame, gridPulls } from '../../../../../test/grid_page_harness';
 import { DiscovertypeMoreActionCreator, type DiscovertypeMoreActions } from './action';
 import { initState, type DiscovertypeMoreState } from './state';
 import { DiscovertypeMorePage } from './page';
@@ -44,25 +38,12 @@ const lengths = (e: Engine) => {
   const s = e.getState();
   return [s.audioList.length, s.photoList.length, s.videoList.length];
 };
-const up = (e: Engine) =>
-  pullUp(e.getState().refreshController, () =>
-    e.dispatch(DiscovertypeMoreActionCreator.moreNextPage()),
-  );
-const down = (e: Engine) =>
-  pullDown(e.getState().refreshController, () =>
-    e.dispatch(DiscovertypeMoreActionCreator.onRefresh()),
-  );
+const { up, down } = gridPulls<DiscovertypeMoreState, DiscovertypeMoreActions>(
+  () => DiscovertypeMoreActionCreator.moreNextPage(),
+  () => DiscovertypeMoreActionCreator.onRefresh(),
+);
 
-beforeEach(() => {
-  repos.reset();
-  jest.spyOn(log, 'info').mockImplementation(() => undefined);
-  jest.spyOn(log, 'warn').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  disposePages();
-  jest.restoreAllMocks();
-});
+gridPageTestFrame();
 
 describe('category page', () => {
   it('opens with the discover tab’s first page and asks nothing until a pull', async () => {
