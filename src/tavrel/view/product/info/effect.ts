@@ -1,10 +1,8 @@
-import { InteractiveException } from '../../../../common/exceptions';
 import { log } from '../../../../common/log';
 import type { ProductInfo } from '../../../../domain/product/model/product_info';
 import { homeRepository, userRepository } from '../../../../data/repository_module';
 import { Lifecycle, type EffectTable, type PageContext } from '../../../../framework';
 import { Manager } from '../../../event/manager';
-import { TavrelRouter } from '../../../router/tavrel_router';
 import { DropdownUtils } from '../../../utils/dropdown_utils';
 import { SharedPreferencesManage } from '../../../utils/shared_preferences_manage';
 import {
@@ -14,9 +12,10 @@ import {
   type ProductInfoActions,
 } from './action';
 import { fetchSingle, firstLoad, firstPageSize, pagingSource } from './sources';
-import type { HeldVideo, ProductInfoState } from './state';
+import type { ProductInfoState } from './state';
 import { audioRows } from './audio_rows';
 import { viewerServices } from './viewer_services';
+import { deleteWork, failureText, isHeldVideo } from './work_actions';
 
 type Ctx = PageContext<ProductInfoState, ProductInfoActions>;
 
@@ -24,22 +23,9 @@ const PAGE_SIZE = 10;
 /** How long a page change waits for the audio control row to set up the queue. */
 const ROW_WAIT_MS = 5000;
 
-/** The text shown for a failed request. */
-export function failureText(e: unknown): string {
-  return e instanceof InteractiveException ? e.message : '请求失败，请稍后重试';
-}
-
 /** The like count as the hearts show it: none for 0. */
 export function likeText(count: number): string {
   return count === 0 ? '' : String(count);
-}
-
-function isHeldVideo(value: unknown): value is HeldVideo {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    typeof (value as { pause?: unknown }).pause === 'function'
-  );
 }
 
 /** Whether the page change `seq` is still the last one, on a live page. */
@@ -278,19 +264,7 @@ async function _onCommentAction(result: CommentResult, ctx: Ctx): Promise<void> 
 async function _onDeleteProduct(ctx: Ctx): Promise<void> {
   const work = ctx.state.productInfo;
   if (!work) return;
-  let deleted: boolean | undefined;
-  try {
-    deleted = await userRepository().deleteProduct(work.id ?? '');
-  } catch (e) {
-    DropdownUtils.error(failureText(e));
-    return;
-  }
-  if (deleted === true) {
-    Manager.accountEventBus?.fire(true);
-    TavrelRouter.popToRoot(ctx);
-  } else {
-    DropdownUtils.error('删除失败!');
-  }
+  await deleteWork(ctx, work.id ?? '');
 }
 
 /**

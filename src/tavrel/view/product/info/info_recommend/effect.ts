@@ -1,15 +1,13 @@
-import { InteractiveException } from '../../../../../common/exceptions';
 import { log } from '../../../../../common/log';
 import { homeRepository, userRepository } from '../../../../../data/repository_module';
 import { Lifecycle, type EffectTable, type PageContext } from '../../../../../framework';
 import { Manager } from '../../../../event/manager';
-import { TavrelRouter } from '../../../../router/tavrel_router';
 import { DropdownUtils } from '../../../../utils/dropdown_utils';
 import { SharedPreferencesManage } from '../../../../utils/shared_preferences_manage';
 import { AudioPlayerUtil } from '../../audio/components/utils/audio_player';
 import type { CommentResult } from '../action';
-import type { HeldVideo } from '../state';
 import { viewerServices } from '../viewer_services';
+import { deleteWork, failureText, isHeldVideo } from '../work_actions';
 import {
   InfoRecommendedAction,
   InfoRecommendedActionCreator as A,
@@ -18,17 +16,6 @@ import {
 import type { InfoRecommendedState } from './state';
 
 type Ctx = PageContext<InfoRecommendedState, InfoRecommendedActions>;
-
-const failureText = (e: unknown) =>
-  e instanceof InteractiveException ? e.message : '请求失败，请稍后重试';
-
-function isHeldVideo(value: unknown): value is HeldVideo {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    typeof (value as { pause?: unknown }).pause === 'function'
-  );
-}
 
 /** The page change is still the latest and the page alive. */
 const current = (ctx: Ctx, seq: number) => !ctx.disposed && ctx.state.changeSeq === seq;
@@ -114,19 +101,7 @@ async function _onCommentAction(result: CommentResult, ctx: Ctx): Promise<void> 
 async function _onDeleteProduct(ctx: Ctx): Promise<void> {
   const work = ctx.state.productInfo;
   if (!work) return;
-  let deleted: boolean | undefined;
-  try {
-    deleted = await userRepository().deleteProduct(work.id ?? '');
-  } catch (e) {
-    DropdownUtils.error(failureText(e));
-    return;
-  }
-  if (deleted === true) {
-    Manager.accountEventBus?.fire(true);
-    TavrelRouter.popToRoot(ctx);
-  } else {
-    DropdownUtils.error('删除失败!');
-  }
+  await deleteWork(ctx, work.id ?? '');
 }
 
 function _dispose(ctx: Ctx): void {
