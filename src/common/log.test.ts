@@ -1,4 +1,4 @@
-import { log, type LogLevel } from './log';
+import { consoleText, log, type LogLevel } from './log';
 import { LOG_MASK, maskValue } from './log_mask';
 
 type Line = { level: LogLevel; args: unknown[] };
@@ -50,6 +50,27 @@ describe('log', () => {
     expect(text).toBe(
       `返回结果：{"code":1,"data":{"user":{"userId":"u7","token":"${LOG_MASK}","password":"${LOG_MASK}"}}}`,
     );
+  });
+});
+
+describe('consoleText', () => {
+  const cycle: { self?: unknown } = {};
+  cycle.self = cycle;
+  it.each<[string, unknown, string]>([
+    ['text as it is', '用户ID:', '用户ID:'],
+    ['a number', 3, '3'],
+    ['absent', undefined, 'undefined'],
+    ['null', null, 'null'],
+    ['an object as JSON', { list: [1, '作品'], ok: true }, '{"list":[1,"作品"],"ok":true}'],
+    ['a list as JSON', [{ id: 'w1' }], '[{"id":"w1"}]'],
+    ['an object JSON cannot write', cycle, '[object Object]'],
+  ])('%s', (_label, arg, expected) => {
+    expect(consoleText(arg)).toBe(expected);
+  });
+
+  it('an error keeps its message and where it was thrown', () => {
+    const text = consoleText(new TypeError('bad reply'));
+    expect(text).toMatch(/^TypeError: bad reply\n\s+at /);
   });
 });
 

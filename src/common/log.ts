@@ -12,11 +12,28 @@ export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
 
 export type LogSink = (level: LogLevel, args: unknown[]) => void;
 
+/**
+ * How one argument reaches the console: as text, the way the device log holds it. A console that
+ * is handed an object keeps it, and all it points to, alive for as long as it keeps the line.
+ */
+export function consoleText(arg: unknown): string {
+  if (typeof arg === 'string') return arg;
+  if (arg instanceof Error) return arg.stack ?? `${arg.name}: ${arg.message}`;
+  if (typeof arg !== 'object' || arg === null) return String(arg);
+  try {
+    return JSON.stringify(arg) ?? String(arg);
+  } catch {
+    // A cycle or a value JSON refuses.
+    return String(arg);
+  }
+}
+
 const consoleSink: LogSink = (level, args) => {
-  if (level === 'debug') console.debug(...args);
-  else if (level === 'info') console.log(...args);
-  else if (level === 'warn') console.warn(...args);
-  else console.error(...args);
+  const text = args.map(consoleText);
+  if (level === 'debug') console.debug(...text);
+  else if (level === 'info') console.log(...text);
+  else if (level === 'warn') console.warn(...text);
+  else console.error(...text);
 };
 
 const masked = (args: unknown[]) => args.map((arg) => maskValue(arg));
