@@ -1,12 +1,13 @@
 /**
  * Memory: the JS heap once the signed-in home feed is up; then round trips home → search (type,
- * open a hit) → back: a base after WARM_UP_TRIPS of them, once compiled code and first-use
- * caches have settled, and readings at each of CHECKPOINTS trips after the base. Each reading
- * follows a forced full GC. A screen that keeps its listeners, timers or pages alive after it
+ * open a hit) → back: a base after WARM_UP_TRIPS of them, once first-use caches have settled,
+ * and readings at each of CHECKPOINTS trips after the base. Each reading follows a forced full
+ * GC and keeps V8's compiled code apart (heap.ts). A screen that keeps its listeners, timers or pages alive after it
  * is left shows up as growth that keeps rising from one checkpoint to the next.
  */
 import type { StandIn } from '../stand-in/server';
 import { heapAfterGc, openPhone, waitForMark, type PhonePage } from './browser';
+import { readHeap, type HeapReading } from './heap';
 import { FEED_TIMEOUT_MS } from './cold_start';
 import { PLAIN_PAGE, PLAIN_TILE } from './plain_page';
 import { readingPlan } from './stats';
@@ -32,11 +33,11 @@ const BACK = [
   .join(', ');
 
 export interface MemoryRun {
-  signedIn: number;
+  signedIn: HeapReading;
   /** After the warm-up round trips. */
-  base: number | null;
+  base: HeapReading | null;
   /** Trips after the base → heap then; a checkpoint not reached is absent. */
-  at: Partial<Record<number, number>>;
+  at: Partial<Record<number, HeapReading>>;
   /** Why the round trips stopped short, when they did. */
   missing: string | null;
 }
@@ -82,7 +83,7 @@ export async function appMemory(standIn: StandIn): Promise<MemoryRun | null> {
     await p.page.goto(standIn.url + '/', { waitUntil: 'commit' });
     if (!(await waitForMark(p, 'tile', FEED_TIMEOUT_MS))) return null;
     await p.page.waitForTimeout(1500);
-    const run: MemoryRun = { signedIn: await heapAfterGc(p), base: null, at: {}, missing: null };
+    const run: MemoryRun = { signedIn: await readHeap(p), base: null, at: {}, missing: null };
     if (!(await visible(p, SELECTORS.searchEntry, 1000))) {
       return { ...run, missing: 'no search entry on home' };
     }
@@ -96,7 +97,7 @@ export async function appMemory(standIn: StandIn): Promise<MemoryRun | null> {
     };
     for (const leg of readingPlan(WARM_UP_TRIPS, CHECKPOINTS)) {
       if (!(await trips(leg.trips))) return run;
-      const heap = await heapAfterGc(p);
+      const heap = await readHeap(p);
       if (leg.reading === 'base') run.base = heap;
       else run.at[leg.reading] = heap;
     }

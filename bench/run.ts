@@ -14,6 +14,7 @@ import { buildAll, APP_EXPORT, MINIMAL_EXPORT, OUT } from './build';
 import { bundleFigures, entryScripts, exportByOwner, sum, type BundleFigures } from './bundle';
 import { appColdStart, defaultFeedCall, plainColdStart, type StartRun } from './cold_start';
 import { GOALS, goalText, verdict, type Goal } from './goals';
+import { objectBytes, type HeapReading } from './heap';
 import { appMemory, CHECKPOINTS, plainMemory, WARM_UP_TRIPS, type MemoryRun } from './memory';
 import { writePlainPage } from './plain_page';
 import { profiled, saveProfile, selfTimeByOwner, type CpuProfile } from './profile';
@@ -173,14 +174,29 @@ async function main(): Promise<void> {
     const memMissing = !feedAvailable
       ? 'feed not available'
       : (mem.find((m) => m.missing)?.missing ?? (mem.length === 0 ? 'no run finished' : null));
-    const growthRows: Row[] = CHECKPOINTS.map((n, i) => ({
-      figure: `JS heap growth, base → ${n} round trips`,
-      unit: '%',
-      app: medianOf(mem, (m) => growthPercent(m.base, m.at[n] ?? null)),
-      floor: null,
-      note: memMissing ?? '',
-      goal: i === CHECKPOINTS.length - 1 ? GOALS.heapGrowth : undefined,
-    }));
+    const growthOf = (n: number, heap: (r: HeapReading) => number) =>
+      medianOf(mem, (m) => {
+        const at = m.at[n];
+        return m.base && at ? growthPercent(heap(m.base), heap(at)) : null;
+      });
+    const last = CHECKPOINTS[CHECKPOINTS.length - 1];
+    const growthRows: Row[] = [
+      ...CHECKPOINTS.map((n) => ({
+        figure: `JS heap growth, base → ${n} round trips`,
+        unit: '%',
+        app: growthOf(n, objectBytes),
+        floor: null,
+        note: memMissing ?? 'without compiled code',
+        goal: n === last ? GOALS.heapGrowth : undefined,
+      })),
+      {
+        figure: `JS heap growth with compiled code, → ${last}`,
+        unit: '%',
+        app: growthOf(last, (r) => r.used),
+        floor: null,
+        note: memMissing ?? 'V8 still optimising the trip',
+      },
+    ];
     const feedNote = feedAvailable ? '' : 'feed not available: app figure is to "/main"';
     const stalled = appScrolls.filter((r) => !r.through).length;
     const scrollNote = (floorNote: string) =>
@@ -256,16 +272,23 @@ async function main(): Promise<void> {
       {
         figure: 'JS heap after sign-in',
         unit: 'MB',
-        app: medianOf(mem, (m) => m.signedIn),
+        app: medianOf(mem, (m) => m.signedIn.used),
         floor: medianOf(plainHeaps, (h) => h),
         note: feedAvailable ? 'plain page with its first tiles' : 'feed not available',
       },
       {
         figure: `JS heap after ${WARM_UP_TRIPS} warm-up round trips (base)`,
         unit: 'MB',
-        app: medianOf(mem, (m) => m.base),
+        app: medianOf(mem, (m) => m.base?.used),
         floor: null,
         note: memMissing ?? 'search → hit → back; growth is read from here',
+      },
+      {
+        figure: 'JS heap, compiled code in the base',
+        unit: 'MB',
+        app: medianOf(mem, (m) => m.base?.code),
+        floor: null,
+        note: memMissing ?? "V8's bytecode and machine code",
       },
       ...growthRows,
     ];
