@@ -2,6 +2,9 @@ import { useCallback } from 'react';
 import { Platform } from 'react-native';
 
 import { useRouteBackKey } from '../../../router/route_back_key';
+import { TavrelRouter } from '../../../router/tavrel_router';
+import type { WorkPageHost } from './layouts/host';
+import { portraitAgain } from './layouts/work_bars';
 
 /**
  * Android's back key, taken while the caller's route is the top one: `onBack` runs instead of
@@ -13,4 +16,15 @@ export function useBackKey(onBack: () => void): void {
     return true;
   }, [onBack]);
   useRouteBackKey(handle, Platform.OS === 'android');
+}
+
+/** A pager's back key: a landscape screen turns upright first; an upright one leaves the pager. */
+export function backFromPager(host: WorkPageHost, landscape: boolean): void {
+  if (landscape) {
+    void portraitAgain();
+    host.pullAllScreen();
+    return;
+  }
+  host.pullAllScreen();
+  TavrelRouter.pop(host.context);
 }

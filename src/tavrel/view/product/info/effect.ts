@@ -15,7 +15,16 @@ import { fetchSingle, firstLoad, firstPageSize, pagingSource } from './sources';
 import type { ProductInfoState } from './state';
 import { audioRows } from './audio_rows';
 import { viewerServices } from './viewer_services';
-import { deleteWork, failureText, isHeldVideo } from './work_actions';
+import {
+  deleteShownWork,
+  failureText,
+  holdVideosAndKeepAwake,
+  likeFailed,
+  loadHeart,
+  recordView,
+  releasePager,
+  stillCurrent,
+} from './work_actions';
 
 type Ctx = PageContext<ProductInfoState, ProductInfoActions>;
 
@@ -26,11 +35,6 @@ const ROW_WAIT_MS = 5000;
 /** The like count as the hearts show it: none for 0. */
 export function likeText(count: number): string {
   return count === 0 ? '' : String(count);
-}
-
-/** Whether the page change `seq` is still the last one, on a live page. */
-function current(ctx: Ctx, seq: number): boolean {
-  return !ctx.disposed && ctx.state.changeSeq === seq;
 }
 
 /** Makes the work at the index the current one, together with the index. */
@@ -74,7 +78,7 @@ function nextPage(ctx: Ctx, viewer: string): Promise<void> {
 async function _onPageChanged(index: number, ctx: Ctx): Promise<void> {
   const seq = ++ctx.state.changeSeq;
   const viewer = (await SharedPreferencesManage.getUserId()) ?? '';
-  if (!current(ctx, seq)) return;
+  if (!stillCurrent(ctx, seq)) return;
   const list = ctx.state.productList;
   if (!list || list.length === 0) {
     ctx.dispatch(A.updateCurrentIndex(index));
@@ -85,47 +89,39 @@ async function _onPageChanged(index: number, ctx: Ctx): Promise<void> {
     const paging = nextPage(ctx, viewer);
     if (pagingSource(ctx.state.fromType).waits) await paging;
   }
-  if (!work || !current(ctx, seq)) return;
+  if (!work || !stillCurrent(ctx, seq)) return;
   const playingId = await SharedPreferencesManage.getPlayingMusicId();
   try {
     const counters = await userRepository().productClickNum(viewer, work.id ?? '');
     const allNum = counters.allNum;
-    if (allNum && current(ctx, seq)) ctx.dispatch(A.updateLikeNum(likeText(allNum.like_num ?? 0)));
+    if (allNum && stillCurrent(ctx, seq)) {
+      ctx.dispatch(A.updateLikeNum(likeText(allNum.like_num ?? 0)));
+    }
   } catch {
     // The count stays as it was; the rest still runs.
   }
-  if (!current(ctx, seq)) return;
+  if (!stillCurrent(ctx, seq)) return;
   if (work.worksFormat === '音频') {
     const mayHear = work.isLook === 0 || work.userId === ctx.state.loginUserId;
     if (mayHear && playingId !== work.id) {
       // The row decides by the stored id too: it must read it before this page change stores.
       await audioRows.whenQueued(work.id ?? '', ROW_WAIT_MS);
-      if (!current(ctx, seq)) return;
+      if (!stillCurrent(ctx, seq)) return;
     }
     if (mayHear && (playingId === null || (playingId !== '' && playingId !== work.id))) {
       // The queue's code may still be on its way: the control row asks for it too.
       const manager = ctx.state.pageManager ?? (await viewerServices.pageManagerReady());
       ctx.state.pageManager = manager;
-      if (current(ctx, seq)) manager?.play();
+      if (stillCurrent(ctx, seq)) manager?.play();
     }
     await SharedPreferencesManage.setPlayingMusicId(work.id);
   } else if (work.worksFormat === '视频') {
     // A queue not built yet has nothing playing.
     (ctx.state.pageManager ?? viewerServices.pageManager())?.stop();
   }
-  try {
-    const answer = await userRepository().isLikeWorks(work.id ?? '');
-    if (current(ctx, seq) && (answer === 1 || answer === 0)) {
-      ctx.state.isLike = answer === 1;
-      ctx.dispatch(A.updateIsLike(answer === 1));
-    }
-  } catch {
-    // No answer: the heart stays as it is.
-  }
+  await loadHeart(ctx, work.id ?? '', seq, A.updateIsLike);
   if (ctx.disposed) return;
-  await userRepository()
-    .addBrowsing(work.id ?? '')
-    .catch(() => undefined);
+  await recordView(work.id ?? '');
 }
 
 /** Loads the first list by the source; with the works at hand, the first page change runs. */
@@ -210,13 +206,7 @@ async function _init(ctx: Ctx): Promise<void> {
     }
   }
   if (ctx.disposed) return;
-  ctx.state.streamSubscription = ctx.state.streamController.on((controller) => {
-    if (!isHeldVideo(controller)) return;
-    const held = ctx.state.videoController;
-    if (held && held !== controller) held.pause();
-    ctx.state.videoController = controller;
-  }, ctx);
-  void viewerServices.keepAwake(ctx.state.keepAwakeTag);
+  holdVideosAndKeepAwake(ctx);
 }
 
 /** Like or unlike; a failure puts the heart back with the error's message. */
@@ -226,11 +216,7 @@ async function sendLike(ctx: Ctx, workId: string, like: boolean): Promise<void> 
     if (like) await userRepository().likeWorks(workId);
     else await userRepository().unlikeWorks(workId);
   } catch (e) {
-    DropdownUtils.error(failureText(e));
-    if (!ctx.disposed && ctx.state.productInfo?.id === workId) {
-      ctx.state.isLike = !like;
-      ctx.dispatch(A.updateIsLike(!like));
-    }
+    likeFailed(ctx, e, workId, like, A.updateIsLike);
     return;
   }
   try {
@@ -261,12 +247,6 @@ async function _onCommentAction(result: CommentResult, ctx: Ctx): Promise<void> 
   else DropdownUtils.error('作者设置了不允许评论');
 }
 
-async function _onDeleteProduct(ctx: Ctx): Promise<void> {
-  const work = ctx.state.productInfo;
-  if (!work) return;
-  await deleteWork(ctx, work.id ?? '');
-}
-
 /**
  * After a block the pager moves on to the next work, so the screen and the work acted on stay
  * the same. At the end of a full list it asks for the next page first.
@@ -286,20 +266,13 @@ async function _nextAfterBlock(ctx: Ctx): Promise<void> {
   if (!ctx.state.pageController.animateToPage(at + 1)) ctx.dispatch(A.onPageChanged(at + 1));
 }
 
-function _dispose(ctx: Ctx): void {
-  ctx.state.videoController = undefined;
-  ctx.state.streamSubscription?.cancel();
-  ctx.state.streamSubscription = undefined;
-  void viewerServices.letSleep(ctx.state.keepAwakeTag);
-}
-
 export const productInfoEffect: EffectTable<ProductInfoState, ProductInfoActions> = {
   [Lifecycle.init]: _init,
-  [Lifecycle.dispose]: _dispose,
+  [Lifecycle.dispose]: releasePager,
   [ProductInfoAction.onPageChanged]: (action, ctx) => _onPageChanged(action.payload, ctx),
   [ProductInfoAction.likeWorks]: (action, ctx) => sendLike(ctx, action.payload, true),
   [ProductInfoAction.unlikeWorks]: (action, ctx) => sendLike(ctx, action.payload, false),
   [ProductInfoAction.commentAction]: (action, ctx) => _onCommentAction(action.payload, ctx),
-  [ProductInfoAction.deleteProduct]: (_action, ctx) => _onDeleteProduct(ctx),
+  [ProductInfoAction.deleteProduct]: (_action, ctx) => deleteShownWork(ctx),
   [ProductInfoAction.nextAfterBlock]: (_action, ctx) => _nextAfterBlock(ctx),
 };

@@ -13,6 +13,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import type { ProductInfo } from '../../../../domain/product/model/product_info';
+import type { WorkPageHost } from './layouts/host';
+import { WorkPage } from './layouts/work_page';
 import type { PageController } from './state';
 
 /** Which page an offset has settled on; none while it lies between two pages. */
@@ -151,6 +154,37 @@ export function VerticalPager<T>(props: {
         />
       ) : null}
     </View>
+  );
+}
+
+/** The pager of works both work pagers show: each page a work's page on the pager's host. */
+export function WorkPager(props: {
+  testID: string;
+  works: ProductInfo[];
+  controller: PageController;
+  shown: number;
+  host: WorkPageHost;
+  onPageChanged: (index: number) => void;
+}) {
+  const { host, shown } = props;
+  return (
+    <VerticalPager<ProductInfo>
+      testID={props.testID}
+      data={props.works}
+      controller={props.controller}
+      shown={shown}
+      keyOf={(work, i) => `${work.id ?? ''}-${i}`}
+      onPageChanged={props.onPageChanged}
+      renderPage={(work, index, size) => (
+        <WorkPage
+          work={work}
+          host={host}
+          active={index === shown}
+          width={size.width}
+          height={size.height}
+        />
+      )}
+    />
   );
 }
 

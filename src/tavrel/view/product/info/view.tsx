@@ -8,21 +8,20 @@ import { ActivityIndicator, Keyboard, StyleSheet, View, useWindowDimensions } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Dispatch, PageContext } from '../../../../framework';
-import type { ProductInfo } from '../../../../domain/product/model/product_info';
 import { Text } from '../../../components/text';
 import { GlobalStyle } from '../../../config/global_style';
 import { TavrelRouter } from '../../../router/tavrel_router';
 import { drawerView } from '../components/drawer_view';
 import { ProductInfoActionCreator as A, type ProductInfoActions } from './action';
-import { useBackKey } from './back_key';
+import { backFromPager, useBackKey } from './back_key';
 import { EndDrawer } from './end_drawer';
 import { eventShowFloat } from './float_hand_off';
 import type { WorkPageHost } from './layouts/host';
-import { IconButton, icons, portraitAgain } from './layouts/work_bars';
-import { WorkPage } from './layouts/work_page';
-import { VerticalPager } from './pager';
+import { IconButton, icons } from './layouts/work_bars';
+import { WorkPager } from './pager';
 import type { ProductInfoState } from './state';
 import { viewerServices } from './viewer_services';
+import { sharedHost } from './work_actions';
 
 type Ctx = PageContext<ProductInfoState, ProductInfoActions>;
 
@@ -34,27 +33,13 @@ export function detailHost(
   openEndDrawer: () => void,
 ): WorkPageHost {
   return {
+    ...sharedHost(state, dispatch, ctx, A),
     variant: 'detail',
-    context: ctx,
-    loginUserId: state.loginUserId,
-    current: state.productInfo,
     openedId: state.id,
-    fromType: state.fromType,
-    isFullScreen: state.isFullScreen,
-    isLike: state.isLike,
     likeNum: state.likeNum,
-    themeMode: state.themeMode,
     isFirst: state.isFirst,
-    streamController: state.streamController,
     pageManager: state.pageManager,
-    likeAction: () => dispatch(A.onLikeAction()),
-    likeWorks: (id) => dispatch(A.likeWorks(id)),
-    unlikeWorks: (id) => dispatch(A.unlikeWorks(id)),
-    commentAction: (result) => dispatch(A.commentAction(result)),
-    deleteProduct: () => dispatch(A.deleteProduct()),
-    pullAllScreen: () => dispatch(A.pullAllScreen()),
     changeIsFirst: () => dispatch(A.changeIsFirst()),
-    playOrPauseVideo: () => dispatch(A.playOrPauseVideo()),
     nextAfterBlock: () => dispatch(A.nextAfterBlock()),
     eventShowFloat: () => eventShowFloat(state),
     stopAudio: () => (state.pageManager ?? viewerServices.pageManager())?.stop(),
@@ -109,13 +94,7 @@ function ProductInfoView(props: {
       setDrawerOpen(false);
       return;
     }
-    if (window.width > window.height) {
-      void portraitAgain();
-      dispatch(A.pullAllScreen());
-      return;
-    }
-    dispatch(A.pullAllScreen());
-    TavrelRouter.pop(ctx);
+    backFromPager(host, window.width > window.height);
   });
 
   const list = state.productList;
@@ -129,22 +108,13 @@ function ProductInfoView(props: {
       {/* A tap anywhere lets the keyboard go; it claims no touch, so the pages keep their drags. */}
       <View style={styles.fill} testID="viewer-area" onTouchEnd={() => Keyboard.dismiss()}>
         {list && list.length > 0 ? (
-          <VerticalPager<ProductInfo>
+          <WorkPager
             testID="viewer-pager"
-            data={list}
+            works={list}
             controller={state.pageController}
             shown={shown}
-            keyOf={(work, i) => `${work.id ?? ''}-${i}`}
+            host={host}
             onPageChanged={(index) => dispatch(A.onPageChanged(index))}
-            renderPage={(work, index, size) => (
-              <WorkPage
-                work={work}
-                host={host}
-                active={index === shown}
-                width={size.width}
-                height={size.height}
-              />
-            )}
           />
         ) : (
           <EmptyPager state={state} ctx={ctx} />

@@ -2,12 +2,10 @@ import { log } from '../../../../../common/log';
 import { homeRepository, userRepository } from '../../../../../data/repository_module';
 import { Lifecycle, type EffectTable, type PageContext } from '../../../../../framework';
 import { Manager } from '../../../../event/manager';
-import { DropdownUtils } from '../../../../utils/dropdown_utils';
 import { SharedPreferencesManage } from '../../../../utils/shared_preferences_manage';
 import { AudioPlayerUtil } from '../../audio/components/utils/audio_player';
 import type { CommentResult } from '../action';
-import { viewerServices } from '../viewer_services';
-import { deleteWork, failureText, isHeldVideo } from '../work_actions';
+import * as pager from '../work_actions';
 import {
   InfoRecommendedAction,
   InfoRecommendedActionCreator as A,
@@ -16,9 +14,6 @@ import {
 import type { InfoRecommendedState } from './state';
 
 type Ctx = PageContext<InfoRecommendedState, InfoRecommendedActions>;
-
-/** The page change is still the latest and the page alive. */
-const current = (ctx: Ctx, seq: number) => !ctx.disposed && ctx.state.changeSeq === seq;
 
 async function _init(ctx: Ctx): Promise<void> {
   const index = ctx.state.index;
@@ -29,13 +24,7 @@ async function _init(ctx: Ctx): Promise<void> {
   if (ctx.disposed) return;
   ctx.dispatch(A.loadThemeMode(mode ?? undefined));
   ctx.dispatch(A.onPageChanged(index));
-  ctx.state.streamSubscription = ctx.state.streamController.on((controller) => {
-    if (!isHeldVideo(controller)) return;
-    const held = ctx.state.videoController;
-    if (held && held !== controller) held.pause();
-    ctx.state.videoController = controller;
-  }, ctx);
-  void viewerServices.keepAwake(ctx.state.keepAwakeTag);
+  pager.holdVideosAndKeepAwake(ctx);
 }
 
 /** A fixed list: nothing is loaded or paged, only the work on screen is followed. */
@@ -46,10 +35,8 @@ async function _onPageChanged(index: number, ctx: Ctx): Promise<void> {
   const work = list[index];
   ctx.dispatch(A.loadProductInfo(work, index));
   if (!work) return;
-  await userRepository()
-    .addBrowsing(work.id ?? '')
-    .catch(() => undefined);
-  if (!current(ctx, seq)) return;
+  await pager.recordView(work.id ?? '');
+  if (!pager.stillCurrent(ctx, seq)) return;
   if (work.worksFormat === '音频') {
     if (work.isLook === 0 || work.userId === ctx.state.loginUserId) {
       AudioPlayerUtil.playerHandle(work);
@@ -57,16 +44,7 @@ async function _onPageChanged(index: number, ctx: Ctx): Promise<void> {
   } else if (work.worksFormat === '视频') {
     AudioPlayerUtil.stopMusic();
   }
-  let answer: number | undefined;
-  try {
-    answer = await userRepository().isLikeWorks(work.id ?? '');
-  } catch {
-    return;
-  }
-  if (current(ctx, seq) && (answer === 1 || answer === 0)) {
-    ctx.state.isLike = answer === 1;
-    ctx.dispatch(A.updateIsLike(answer === 1));
-  }
+  await pager.loadHeart(ctx, work.id ?? '', seq, A.updateIsLike);
 }
 
 /** A failed like puts the heart back, for the work still on screen, with the error's message. */
@@ -77,11 +55,7 @@ async function sendLike(ctx: Ctx, workId: string, like: boolean): Promise<void> 
       : await userRepository().unlikeWorks(workId);
     log.info((like ? '点赞：' : '取消点赞：') + String(answer));
   } catch (e) {
-    DropdownUtils.error(failureText(e));
-    if (!ctx.disposed && ctx.state.productInfo?.id === workId) {
-      ctx.state.isLike = !like;
-      ctx.dispatch(A.updateIsLike(!like));
-    }
+    pager.likeFailed(ctx, e, workId, like, A.updateIsLike);
   }
 }
 
@@ -98,25 +72,12 @@ async function _onCommentAction(result: CommentResult, ctx: Ctx): Promise<void> 
   if (accepted === true) Manager.updateCommentEventBus?.fire(true);
 }
 
-async function _onDeleteProduct(ctx: Ctx): Promise<void> {
-  const work = ctx.state.productInfo;
-  if (!work) return;
-  await deleteWork(ctx, work.id ?? '');
-}
-
-function _dispose(ctx: Ctx): void {
-  ctx.state.videoController = undefined;
-  ctx.state.streamSubscription?.cancel();
-  ctx.state.streamSubscription = undefined;
-  void viewerServices.letSleep(ctx.state.keepAwakeTag);
-}
-
 export const infoRecommendedEffect: EffectTable<InfoRecommendedState, InfoRecommendedActions> = {
   [Lifecycle.init]: _init,
-  [Lifecycle.dispose]: _dispose,
+  [Lifecycle.dispose]: pager.releasePager,
   [InfoRecommendedAction.onPageChanged]: (action, ctx) => _onPageChanged(action.payload, ctx),
   [InfoRecommendedAction.likeWorks]: (action, ctx) => sendLike(ctx, action.payload, true),
   [InfoRecommendedAction.unlikeWorks]: (action, ctx) => sendLike(ctx, action.payload, false),
   [InfoRecommendedAction.commentAction]: (action, ctx) => _onCommentAction(action.payload, ctx),
-  [InfoRecommendedAction.deleteProduct]: (_action, ctx) => _onDeleteProduct(ctx),
+  [InfoRecommendedAction.deleteProduct]: (_action, ctx) => pager.deleteShownWork(ctx),
 };

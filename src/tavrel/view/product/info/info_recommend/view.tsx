@@ -4,15 +4,12 @@
  */
 import { Keyboard, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import type { ProductInfo } from '../../../../../domain/product/model/product_info';
 import type { Dispatch, PageContext } from '../../../../../framework';
-import { TavrelRouter } from '../../../../router/tavrel_router';
 import { AudioPlayerUtil } from '../../audio/components/utils/audio_player';
-import { useBackKey } from '../back_key';
+import { backFromPager, useBackKey } from '../back_key';
 import type { WorkPageHost } from '../layouts/host';
-import { portraitAgain } from '../layouts/work_bars';
-import { WorkPage } from '../layouts/work_page';
-import { VerticalPager } from '../pager';
+import { WorkPager } from '../pager';
+import { sharedHost } from '../work_actions';
 import { InfoRecommendedActionCreator as A, type InfoRecommendedActions } from './action';
 import type { InfoRecommendedState } from './state';
 
@@ -24,27 +21,13 @@ export function recommendHost(
   ctx: Ctx,
 ): WorkPageHost {
   return {
+    ...sharedHost(state, dispatch, ctx, A),
     variant: 'recommend',
-    context: ctx,
-    loginUserId: state.loginUserId,
-    current: state.productInfo,
     openedId: state.id ?? '',
-    fromType: state.fromType,
-    isFullScreen: state.isFullScreen,
-    isLike: state.isLike,
     likeNum: undefined,
-    themeMode: state.themeMode,
     isFirst: false,
-    streamController: state.streamController,
     pageManager: undefined,
-    likeAction: () => dispatch(A.onLikeAction()),
-    likeWorks: (id) => dispatch(A.likeWorks(id)),
-    unlikeWorks: (id) => dispatch(A.unlikeWorks(id)),
-    commentAction: (result) => dispatch(A.commentAction(result)),
-    deleteProduct: () => dispatch(A.deleteProduct()),
-    pullAllScreen: () => dispatch(A.pullAllScreen()),
     changeIsFirst: () => undefined,
-    playOrPauseVideo: () => dispatch(A.playOrPauseVideo()),
     // A blocked work gives way to the next one; the list ends where it ends.
     nextAfterBlock: () => {
       const next = state.currentIndex + 1;
@@ -65,15 +48,7 @@ function InfoRecommendedView(props: {
   const window = useWindowDimensions();
   const host = recommendHost(state, dispatch, ctx);
 
-  useBackKey(() => {
-    if (window.width > window.height) {
-      void portraitAgain();
-      dispatch(A.pullAllScreen());
-      return;
-    }
-    dispatch(A.pullAllScreen());
-    TavrelRouter.pop(ctx);
-  });
+  useBackKey(() => backFromPager(host, window.width > window.height));
 
   const list = state.productList;
   const shown = state.currentIndex;
@@ -81,22 +56,13 @@ function InfoRecommendedView(props: {
     <View style={styles.page} testID="page-InfoRecommendedPage">
       <View style={styles.fill} onTouchEnd={() => Keyboard.dismiss()}>
         {list ? (
-          <VerticalPager<ProductInfo>
+          <WorkPager
             testID="recommend-pager"
-            data={list}
+            works={list}
             controller={state.pageController}
             shown={shown}
-            keyOf={(work, i) => `${work.id ?? ''}-${i}`}
+            host={host}
             onPageChanged={(index) => dispatch(A.onPageChanged(index))}
-            renderPage={(work, index, size) => (
-              <WorkPage
-                work={work}
-                host={host}
-                active={index === shown}
-                width={size.width}
-                height={size.height}
-              />
-            )}
           />
         ) : null}
       </View>
