@@ -1,12 +1,23 @@
 /**
  * Sections that the mine tab and a user's home draw alike: icon buttons, section titles, the
- * identity title over the packages and the row of outside links. Each page keeps its own testIDs
- * and what a tap does; only the pictures and the layout live here.
+ * identity title over the packages, the row of outside links, the strips of users and the body's
+ * pull-up. Each page keeps its own testIDs and what a tap does; only the pictures and the layout
+ * live here.
  */
-import { memo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { memo, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import type { GetSubscribeSet } from '../../../domain/subscribe/model/subscribe';
+import type { LoginResult } from '../../../domain/user/model/login_result';
+import type { Action, Dispatch } from '../../../framework';
+import type { PagingController } from '../../components/paging_controller';
 import { Image } from '../../components/image';
 import { Text } from '../../components/text';
 import { ScreenUtil, sp } from '../../utils/screen_util';
@@ -37,6 +48,7 @@ export function IconButton(props: {
   size: number;
   onPress: () => void;
   testID?: string;
+  style?: StyleProp<ViewStyle>;
 }) {
   return (
     <Pressable
@@ -45,6 +57,7 @@ export function IconButton(props: {
       accessibilityLabel={props.label}
       hitSlop={8}
       onPress={props.onPress}
+      style={props.style}
     >
       <Image source={props.source} style={{ width: props.size, height: props.size }} />
     </Pressable>
@@ -132,6 +145,72 @@ export function packageOf(info: GetSubscribeSet, n: 1 | 2 | 3): { name: string; 
   return { name: name ?? '', photo: photo ?? '' };
 }
 
+/**
+ * A sideways row of users' tiles, an empty box until the list has come. `onOpen` must be stable
+ * (the strip is memoised on its props); `style` and `nameStyle` add each page's spacing.
+ */
+export const UserStrip = memo(function UserStrip(props: {
+  users: LoginResult[] | undefined;
+  testID: string;
+  onOpen: (user: LoginResult) => void;
+  fallback?: number;
+  style?: StyleProp<ViewStyle>;
+  nameStyle?: StyleProp<ViewStyle>;
+}) {
+  const { users, onOpen, fallback } = props;
+  return (
+    <View
+      testID={props.testID}
+      style={[styles.strip, { width: ScreenUtil.width - 27 }, props.style]}
+    >
+      {users ? (
+        <ScrollView horizontal alwaysBounceHorizontal showsHorizontalScrollIndicator={false}>
+          {users.map((u, i) => (
+            <Pressable
+              key={`${u.userId ?? ''}-${i}`}
+              accessibilityRole="button"
+              accessibilityLabel={u.userName ?? undefined}
+              style={styles.stripItem}
+              onPress={() => onOpen(u)}
+            >
+              <View style={styles.stripPhoto}>
+                <Image
+                  source={u.userPhoto ? { uri: u.userPhoto } : fallback}
+                  contentFit="cover"
+                  style={styles.stripImage}
+                />
+              </View>
+              <View style={[styles.stripName, props.nameStyle]}>
+                <Text numberOfLines={1} style={[styles.stripNameText, { fontSize: sp(24) }]}>
+                  {u.userName ?? ''}
+                </Text>
+              </View>
+            </Pressable>
+          ))}
+        </ScrollView>
+      ) : null}
+    </View>
+  );
+});
+
+/**
+ * The body's footer state and its pull-up: the next page is asked for only once the list holds a
+ * full page, so a short list shows no footer. `next` must be stable (an action creator).
+ */
+export function useNextPages<A extends Action>(
+  ctl: PagingController,
+  canLoad: boolean,
+  dispatch: Dispatch<A>,
+  next: () => A,
+): { noMore: boolean; onLoad: (() => Promise<void>) | undefined } {
+  const noMore = useSyncExternalStore(ctl.subscribe, ctl.getNoMore, ctl.getNoMore);
+  const onLoad = useMemo(
+    () => (canLoad ? () => ctl.requestLoading(() => dispatch(next())) : undefined),
+    [canLoad, ctl, dispatch, next],
+  );
+  return { noMore, onLoad };
+}
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   titleRow: { minHeight: 25, flexDirection: 'row', alignItems: 'center', marginTop: 10 },
@@ -140,4 +219,15 @@ const styles = StyleSheet.create({
   linkAt: { marginRight: 15 },
   identity: { height: 70, width: 70 },
   noIdentity: { width: 1, height: 50 },
+  strip: { height: 125 },
+  stripItem: { width: 70, marginRight: 12 },
+  stripPhoto: {
+    width: 70,
+    height: 70,
+    borderRadius: 20,
+    boxShadow: '0px 2px 4px 0px rgba(0,0,0,0.26)',
+  },
+  stripImage: { width: 70, height: 70, borderRadius: 20 },
+  stripName: { width: 70, marginTop: 5 },
+  stripNameText: { color: '#ffffff', textAlign: 'center' },
 });

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { log } from '../../../common/log';
@@ -96,6 +96,20 @@ describe('the sections', () => {
     expect(screen.getAllByText('添加套餐')).toHaveLength(3);
     fireEvent.press(screen.getByTestId('mine-package-3'));
     await waitFor(() => expect(sent()).toEqual([['updateSubscribeInfo', undefined]]));
+  });
+
+  it('each strip lists its own users and a tile opens that user’s home', () => {
+    show(
+      state({
+        nowSubscribeList: [new LoginResult({ userId: '1002', userName: '陈星野' })],
+        oldSubscribeList: [new LoginResult({ userId: '1003', userName: '王子涵' })],
+      }),
+    );
+    const past = within(screen.getByTestId('mine-subscribed'));
+    expect(past.queryByText('陈星野')).toBeNull();
+    fireEvent.press(past.getByLabelText('王子涵'));
+    fireEvent.press(within(screen.getByTestId('mine-subscribing')).getByLabelText('陈星野'));
+    expect([paramsOf(0), paramsOf(1)]).toEqual([{ userId: '1003' }, { userId: '1002' }]);
   });
 
   it('a package without a cover or a name keeps its place', () => {

@@ -4,7 +4,7 @@
  * the grid. The sections are memoised components fed with the fields they show, so a change
  * rebuilds only the sections that read it; the grid builds only the rows near the viewport.
  */
-import { memo, useCallback, useMemo, useSyncExternalStore, type ReactElement } from 'react';
+import { memo, useCallback, useMemo, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -42,7 +42,15 @@ import {
   userSubscribePage,
 } from './mine_targets';
 import type { AccountState } from './state';
-import { IconButton, IdentityTitle, LinkIcons, packageOf, Title } from './profile_sections';
+import {
+  IconButton,
+  IdentityTitle,
+  LinkIcons,
+  packageOf,
+  Title,
+  UserStrip,
+  useNextPages,
+} from './profile_sections';
 import { PublicSwitch } from './public_switch';
 
 type Ctx = PageContext<AccountState, AccountActions>;
@@ -283,13 +291,19 @@ const ProductPriceBanner = memo(function ProductPriceBanner(props: { income: str
   );
 });
 
-const SubscribeTitle = memo(function SubscribeTitle(props: {
+/** A subscription strip under its title with the "公开" switch; a tile opens that user's home. */
+const SubscribeSection = memo(function SubscribeSection(props: {
   ctx: Ctx;
   which: 'now' | 'past';
   value: boolean;
+  users: LoginResult[] | undefined;
   dispatch: Send;
 }) {
   const { ctx, which, value, dispatch } = props;
+  const openUser = useCallback(
+    (u: LoginResult) => void TavrelRouter.push(ctx, userHomePage({ userId: u.userId ?? '' })),
+    [ctx],
+  );
   const text = which === 'now' ? '正在关注' : '往期关注';
   const flip = (v: boolean) => {
     dispatch(which === 'now' ? A.onChangeScribeing() : A.onChangeScribed());
@@ -304,57 +318,30 @@ const SubscribeTitle = memo(function SubscribeTitle(props: {
       userSubscribePage({ fromPage: which === 'now' ? 'subscribingMore' : 'subscribedMore' }),
     );
   return (
-    <Title
-      text={text}
-      trailing={
-        <View style={styles.switchRow}>
-          <Text style={[styles.dim, { fontSize: sp(24) }]}>公开</Text>
-          <PublicSwitch
-            testID={`mine-public-${which}`}
-            label={`${text}公开`}
-            value={value}
-            onChange={flip}
-          />
-          <IconButton source={pictures.more} label={`${text}更多`} size={20} onPress={more} />
-        </View>
-      }
-    />
-  );
-});
-
-const SubscribeStrip = memo(function SubscribeStrip(props: {
-  ctx: Ctx;
-  users: LoginResult[] | undefined;
-  testID: string;
-}) {
-  const { ctx, users } = props;
-  return (
-    <View testID={props.testID} style={[styles.strip, { width: ScreenUtil.width - 27 }]}>
-      {users ? (
-        <ScrollView horizontal alwaysBounceHorizontal showsHorizontalScrollIndicator={false}>
-          {users.map((u, i) => (
-            <Pressable
-              key={`${u.userId ?? ''}-${i}`}
-              accessibilityRole="button"
-              accessibilityLabel={u.userName ?? undefined}
-              style={styles.stripItem}
-              onPress={() => void TavrelRouter.push(ctx, userHomePage({ userId: u.userId ?? '' }))}
-            >
-              <View style={styles.stripPhoto}>
-                <Image
-                  source={u.userPhoto ? { uri: u.userPhoto } : pictures.empty}
-                  contentFit="cover"
-                  style={styles.stripImage}
-                />
-              </View>
-              <Text numberOfLines={1} style={[styles.stripName, { fontSize: sp(24) }]}>
-                {u.userName ?? ''}
-              </Text>
-            </Pressable>
-          ))}
-        </ScrollView>
-      ) : null}
-    </View>
+    <>
+      <Title
+        text={text}
+        trailing={
+          <View style={styles.switchRow}>
+            <Text style={[styles.dim, { fontSize: sp(24) }]}>公开</Text>
+            <PublicSwitch
+              testID={`mine-public-${which}`}
+              label={`${text}公开`}
+              value={value}
+              onChange={flip}
+            />
+            <IconButton source={pictures.more} label={`${text}更多`} size={20} onPress={more} />
+          </View>
+        }
+      />
+      <UserStrip
+        users={props.users}
+        testID={which === 'now' ? 'mine-subscribing' : 'mine-subscribed'}
+        onOpen={openUser}
+        fallback={pictures.empty}
+        style={styles.strip}
+      />
+    </>
   );
 });
 
@@ -442,16 +429,12 @@ const CreatorProduct = memo(function CreatorProduct(props: { list: ProductInfo[]
 function AccountView(props: { state: AccountState; dispatch: Send; ctx: Ctx }) {
   const { state, dispatch, ctx } = props;
   const ctl = state.refreshController;
-  const noMore = useSyncExternalStore(ctl.subscribe, ctl.getNoMore, ctl.getNoMore);
   const onRefresh = useCallback(
     () => ctl.requestRefresh(() => dispatch(A.onRefresh())),
     [ctl, dispatch],
   );
   const canLoad = state.productList.length >= PAGE_SIZE;
-  const onLoad = useMemo(
-    () => (canLoad ? () => ctl.requestLoading(() => dispatch(A.moreNextPage())) : undefined),
-    [canLoad, ctl, dispatch],
-  );
+  const { noMore, onLoad } = useNextPages(ctl, canLoad, dispatch, A.moreNextPage);
   const user = state.userInfo;
   const on = state.scribeSwitch;
   const creator = state.isAuthentication && user?.userType === 1;
@@ -487,25 +470,21 @@ function AccountView(props: { state: AccountState; dispatch: Send; ctx: Ctx }) {
                 {on ? <Title text="创作收益" /> : null}
                 {on ? <ProductPriceBanner income={state.thisMonthAllIncome} /> : null}
                 <View style={{ height: on ? 15 : 0 }} />
-                <SubscribeTitle
+                <SubscribeSection
                   ctx={ctx}
                   which="now"
                   value={state.isScribeingSwitch}
+                  users={state.nowSubscribeList}
                   dispatch={dispatch}
                 />
-                <SubscribeStrip
-                  ctx={ctx}
-                  users={state.nowSubscribeList}
-                  testID="mine-subscribing"
-                />
                 <View style={{ height: 15 }} />
-                <SubscribeTitle
+                <SubscribeSection
                   ctx={ctx}
                   which="past"
                   value={state.isScribedSwitch}
+                  users={state.oldSubscribeList}
                   dispatch={dispatch}
                 />
-                <SubscribeStrip ctx={ctx} users={state.oldSubscribeList} testID="mine-subscribed" />
                 <Title text="最近发布" />
                 <View style={{ height: 10 }} />
                 <CreatorProduct list={state.productList} ctx={ctx} />
@@ -585,16 +564,7 @@ const styles = StyleSheet.create({
   },
   incomeValue: { color: '#ffffff' },
   switchRow: { flexDirection: 'row', alignItems: 'center' },
-  strip: { height: 125, paddingVertical: 10 },
-  stripItem: { width: 70, marginRight: 12 },
-  stripPhoto: {
-    width: 70,
-    height: 70,
-    borderRadius: 20,
-    boxShadow: '0px 2px 4px 0px rgba(0,0,0,0.26)',
-  },
-  stripImage: { width: 70, height: 70, borderRadius: 20 },
-  stripName: { width: 70, marginTop: 5, color: '#ffffff', textAlign: 'center' },
+  strip: { paddingVertical: 10 },
   cell: { alignItems: 'center' },
   publishBox: { borderRadius: 20, backgroundColor: CARD_DARK },
   publishLine: { height: 25, marginLeft: 20 },

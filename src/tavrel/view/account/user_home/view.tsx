@@ -5,7 +5,7 @@
  * memoised cards render again only when their work changes.
  */
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useCallback, useMemo, useSyncExternalStore, type ReactElement } from 'react';
+import { memo, useCallback, useMemo, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -24,7 +24,15 @@ import { cardWidthOnce, WorksCard } from '../../../components/works_card';
 import { TavrelRouter } from '../../../router/tavrel_router';
 import { DropdownUtils } from '../../../utils/dropdown_utils';
 import { h, ScreenUtil, sp } from '../../../utils/screen_util';
-import { IconButton, IdentityTitle, LinkIcons, packageOf, Title } from '../profile_sections';
+import {
+  IconButton,
+  IdentityTitle,
+  LinkIcons,
+  packageOf,
+  Title,
+  UserStrip,
+  useNextPages,
+} from '../profile_sections';
 import { UserHomeActionCreator as A, type UserHomeActions } from './action';
 import { PhotoViewPage } from './photo_view';
 import type { UserHomeState } from './state';
@@ -149,35 +157,32 @@ const NavigationTitle = memo(function NavigationTitle(props: {
   };
   return (
     <View style={styles.bar}>
-      <View style={styles.backAt}>
-        <IconButton
-          testID="user-home-back"
-          source={pictures.back}
-          label="返回"
-          size={35}
-          onPress={back}
-        />
-      </View>
+      <IconButton
+        testID="user-home-back"
+        source={pictures.back}
+        label="返回"
+        size={35}
+        onPress={back}
+        style={styles.backAt}
+      />
       {showsChat(state) ? (
-        <View style={styles.chatAt}>
-          <IconButton
-            testID="user-home-chat"
-            source={pictures.chat}
-            label="聊天"
-            size={24}
-            onPress={chat}
-          />
-        </View>
-      ) : null}
-      <View style={styles.blockAt}>
         <IconButton
-          testID="user-home-block"
-          source={pictures.block}
-          label="拉黑"
+          testID="user-home-chat"
+          source={pictures.chat}
+          label="聊天"
           size={24}
-          onPress={block}
+          onPress={chat}
+          style={styles.chatAt}
         />
-      </View>
+      ) : null}
+      <IconButton
+        testID="user-home-block"
+        source={pictures.block}
+        label="拉黑"
+        size={24}
+        onPress={block}
+        style={styles.blockAt}
+      />
     </View>
   );
 });
@@ -349,45 +354,33 @@ const Packages = memo(function Packages(props: {
   );
 });
 
-const Strip = memo(function Strip(props: {
+/** A public subscription strip under its title; another user's tile replaces this home. */
+const StripSection = memo(function StripSection(props: {
   ctx: Ctx;
+  title: string;
   users: LoginResult[] | undefined;
   currentUserId: string | undefined;
   testID: string;
 }) {
-  const { ctx, users, currentUserId } = props;
+  const { ctx, currentUserId } = props;
+  const open = useCallback(
+    (u: LoginResult) => {
+      if (u.userId === currentUserId) return;
+      void TavrelRouter.pushReplacement(ctx, userHomePage({ userId: u.userId ?? '' }));
+    },
+    [ctx, currentUserId],
+  );
   return (
-    <View testID={props.testID} style={[styles.strip, { width: ScreenUtil.width - 27 }]}>
-      {users ? (
-        <ScrollView horizontal alwaysBounceHorizontal showsHorizontalScrollIndicator={false}>
-          {users.map((u, i) => (
-            <Pressable
-              key={`${u.userId ?? ''}-${i}`}
-              accessibilityRole="button"
-              accessibilityLabel={u.userName ?? undefined}
-              style={styles.stripItem}
-              onPress={() => {
-                if (u.userId === currentUserId) return;
-                void TavrelRouter.pushReplacement(ctx, userHomePage({ userId: u.userId ?? '' }));
-              }}
-            >
-              <View style={styles.stripPhoto}>
-                <Image
-                  source={u.userPhoto ? { uri: u.userPhoto } : undefined}
-                  contentFit="cover"
-                  style={styles.stripImage}
-                />
-              </View>
-              <View style={styles.stripName}>
-                <Text numberOfLines={1} style={[styles.stripNameText, { fontSize: sp(24) }]}>
-                  {u.userName ?? ''}
-                </Text>
-              </View>
-            </Pressable>
-          ))}
-        </ScrollView>
-      ) : null}
-    </View>
+    <>
+      <Title text={props.title} />
+      <UserStrip
+        users={props.users}
+        testID={props.testID}
+        onOpen={open}
+        style={styles.strip}
+        nameStyle={styles.stripName}
+      />
+    </>
   );
 });
 
@@ -467,12 +460,12 @@ const Works = memo(function Works(props: {
 
 function UserHomeView(props: { state: UserHomeState; dispatch: Send; ctx: Ctx }) {
   const { state, dispatch, ctx } = props;
-  const ctl = state.refreshController;
-  const noMore = useSyncExternalStore(ctl.subscribe, ctl.getNoMore, ctl.getNoMore);
   const canLoad = state.productList.length >= PAGE_SIZE;
-  const onLoad = useMemo(
-    () => (canLoad ? () => ctl.requestLoading(() => dispatch(A.moreNextPage())) : undefined),
-    [canLoad, ctl, dispatch],
+  const { noMore, onLoad } = useNextPages(
+    state.refreshController,
+    canLoad,
+    dispatch,
+    A.moreNextPage,
   );
   const packages = state.subscribeInfo !== undefined && state.subscribeSwitch;
   const user = state.user;
@@ -523,20 +516,20 @@ function UserHomeView(props: { state: UserHomeState; dispatch: Send; ctx: Ctx })
                     dispatch={dispatch}
                   />
                 ) : null}
-                {user?.isTheSubscription === 1 ? <Title text="正在关注" /> : null}
                 {user?.isTheSubscription === 1 ? (
-                  <Strip
+                  <StripSection
                     ctx={ctx}
+                    title="正在关注"
                     users={state.nowSubscribeList}
                     currentUserId={state.currentUserId}
                     testID="user-home-subscribing"
                   />
                 ) : null}
                 <View style={{ height: 15 }} />
-                {user?.pastTheSubscription === 1 ? <Title text="往期关注" /> : null}
                 {user?.pastTheSubscription === 1 ? (
-                  <Strip
+                  <StripSection
                     ctx={ctx}
+                    title="往期关注"
                     users={state.oldSubscribeList}
                     currentUserId={state.currentUserId}
                     testID="user-home-subscribed"
@@ -611,17 +604,8 @@ const styles = StyleSheet.create({
   packageNameRow: { height: 25, justifyContent: 'center', alignSelf: 'stretch' },
   packageName: { color: '#ffffff', fontSize: 13, textAlign: 'center' },
   packageNameDim: { color: 'rgba(255,255,255,0.24)' },
-  strip: { height: 125, padding: 5 },
-  stripItem: { width: 70, marginRight: 12 },
-  stripPhoto: {
-    width: 70,
-    height: 70,
-    borderRadius: 20,
-    boxShadow: '0px 2px 4px 0px rgba(0,0,0,0.26)',
-  },
-  stripImage: { width: 70, height: 70, borderRadius: 20 },
-  stripName: { width: 70, height: 25, marginTop: 5, justifyContent: 'center' },
-  stripNameText: { color: '#ffffff', textAlign: 'center' },
+  strip: { padding: 5 },
+  stripName: { height: 25, justifyContent: 'center' },
   cell: { alignItems: 'center' },
   retry: { alignSelf: 'stretch', alignItems: 'center', paddingVertical: 12 },
   retryText: { color: ACCENT },
