@@ -1,29 +1,24 @@
-import fs from 'fs';
-import os from 'os';
-import path from 'path';
 import type { Locator, Page } from 'playwright-core';
 
 import { artPng } from '../stand-in/media';
-import { guideFromTab, openGuide, openedEditor, pickFiles } from './creation';
-import { demoCreatorStorage, demoUserStorage } from './fixtures';
-import { clearFaults, setFault, shot, startApp, type AppHandle } from './harness';
+import {
+  dialogFiles,
+  guideFromTab,
+  openGuide,
+  openedEditor,
+  pickFiles,
+  sampleVideo,
+} from './creation';
+import { demoCreatorIn, demoCreatorStorage, demoUserStorage } from './fixtures';
+import { clearFaults, closeAfterEach, setFault, shot, startApp, type AppHandle } from './harness';
 import { inSight, scrollToSight, swipe } from './touch';
 import { typeInto } from './type';
 
-let dir: string;
-const file = (name: string) => path.join(dir, name);
-
-beforeAll(() => {
-  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorva-editor-'));
-  fs.writeFileSync(file('lake.png'), artPng(640, 400, 21));
-  fs.writeFileSync(file('hill.png'), artPng(360, 560, 22));
-  fs.copyFileSync(
-    path.join(__dirname, '..', 'stand-in', 'assets', 'sample_video.mp4'),
-    file('clip.mp4'),
-  );
+const file = dialogFiles('zorva-editor-', {
+  'lake.png': () => artPng(640, 400, 21),
+  'hill.png': () => artPng(360, 560, 22),
+  'clip.mp4': sampleVideo,
 });
-
-afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
 
 interface StoredWork {
   id: string;
@@ -115,18 +110,10 @@ async function firstMineWork(page: Page, title: string): Promise<void> {
 
 describe('the new-work editor in the browser', () => {
   let app: AppHandle | undefined;
-  afterEach(async () => {
-    const crashes = app?.errors.filter((e) => e.startsWith('pageerror')) ?? [];
-    await app?.close();
-    app = undefined;
-    expect(crashes).toEqual([]);
-  });
+  closeAfterEach(() => app, { noCrashes: true });
 
   it('two pictures with every row filled; a failed second upload keeps it all; then published (light)', async () => {
-    app = await startApp({
-      colorScheme: 'light',
-      storage: demoCreatorStorage({ themeMode_key: 1 }),
-    });
+    app = await startApp(demoCreatorIn('light'));
     // the phone stands by 天安门 (the browser's datum; the place service's lies some 500 m off)
     await app.context.grantPermissions(['geolocation'], { origin: app.url });
     await app.context.setGeolocation({ longitude: 116.39124, latitude: 39.90736 });

@@ -1,29 +1,24 @@
-import fs from 'fs';
-import os from 'os';
-import path from 'path';
 import type { Locator, Page } from 'playwright-core';
 
 import { artPng, melodyWav } from '../stand-in/media';
-import { openGuide, openedEditor, openPublishTile, pickFiles } from './creation';
-import { demoCreatorStorage } from './fixtures';
-import { clearFaults, setFault, shot, startApp, type AppHandle, type ColorScheme } from './harness';
+import {
+  dialogFiles,
+  openGuide,
+  openedEditor,
+  openPublishTile,
+  pickFiles,
+  sampleVideo,
+} from './creation';
+import { LOOKS, demoCreatorIn, demoCreatorStorage } from './fixtures';
+import { clearFaults, closeAfterEach, setFault, shot, startApp, type AppHandle } from './harness';
 
 /** Small pictures, a tone and the seed's video, written for the file dialogs. */
-let dir: string;
-const file = (name: string) => path.join(dir, name);
-
-beforeAll(() => {
-  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorva-create-'));
-  fs.writeFileSync(file('wide.png'), artPng(640, 400, 11));
-  fs.writeFileSync(file('tall.png'), artPng(360, 560, 12));
-  fs.writeFileSync(file('tone.wav'), melodyWav([440, 523, 659], 300));
-  fs.copyFileSync(
-    path.join(__dirname, '..', 'stand-in', 'assets', 'sample_video.mp4'),
-    file('clip.mp4'),
-  );
+const file = dialogFiles('zorva-create-', {
+  'wide.png': () => artPng(640, 400, 11),
+  'tall.png': () => artPng(360, 560, 12),
+  'tone.wav': () => melodyWav([440, 523, 659], 300),
+  'clip.mp4': sampleVideo,
 });
-
-afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
 
 interface EditorCover {
   /** The cover picture's own size, as the tile shows it. */
@@ -106,21 +101,10 @@ const clock = (page: Page) => page.getByTestId('voice-clock').textContent();
 
 describe('creating a work in the browser', () => {
   let app: AppHandle | undefined;
-  afterEach(async () => {
-    const crashes = app?.errors.filter((e) => e.startsWith('pageerror')) ?? [];
-    await app?.close();
-    app = undefined;
-    expect(crashes).toEqual([]);
-  });
+  closeAfterEach(() => app, { noCrashes: true });
 
-  it.each<[ColorScheme, number]>([
-    ['light', 1],
-    ['dark', 0],
-  ])('two pictures, one cropped square, go on to the editor (%s)', async (scheme, themeMode) => {
-    app = await startApp({
-      colorScheme: scheme,
-      storage: demoCreatorStorage({ themeMode_key: themeMode }),
-    });
+  it.each(LOOKS)('two pictures, one cropped square, go on to the editor (%s)', async (scheme) => {
+    app = await startApp(demoCreatorIn(scheme));
     const page = await openGuide(app);
     await shot(page, `create_guide_${scheme}`);
 
@@ -149,16 +133,10 @@ describe('creating a work in the browser', () => {
     expect(await previewFromCover(page)).toEqual({ count: '1/2', plays: false });
   });
 
-  it.each<[ColorScheme, number]>([
-    ['light', 1],
-    ['dark', 0],
-  ])(
+  it.each(LOOKS)(
     'a video with a frame cover, then with a picked picture cropped square (%s)',
-    async (scheme, themeMode) => {
-      app = await startApp({
-        colorScheme: scheme,
-        storage: demoCreatorStorage({ themeMode_key: themeMode }),
-      });
+    async (scheme) => {
+      app = await startApp(demoCreatorIn(scheme));
       const page = await openGuide(app);
       await pickFiles(page, page.getByRole('button', { name: '视频' }), [file('clip.mp4')]);
       const coverPage = page.getByTestId('page-ChooseVideoPage');

@@ -1,9 +1,34 @@
 /** The creation road as the browser tests walk it: the guide, the file dialogs, the editor. */
+import fs from 'fs';
+import os from 'os';
+import path from 'path';
 import type { Locator, Page } from 'playwright-core';
 
 import { DEMO_CREATOR_ID } from '../stand-in/seed';
 import type { AppHandle } from './harness';
 import { scrollToSight } from './touch';
+
+/** The seed's sample video, as a file for a dialog. */
+export const sampleVideo = (): Buffer =>
+  fs.readFileSync(path.join(__dirname, '..', 'stand-in', 'assets', 'sample_video.mp4'));
+
+/**
+ * Files for the file dialogs, written to a temp folder (named from `prefix`) before the tests of
+ * the file and removed after them; returns the path of a file by its name.
+ */
+export function dialogFiles(
+  prefix: string,
+  files: Record<string, () => Buffer>,
+): (name: string) => string {
+  let dir = '';
+  beforeAll(() => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), prefix));
+    for (const [name, make] of Object.entries(files))
+      fs.writeFileSync(path.join(dir, name), make());
+  });
+  afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
+  return (name) => path.join(dir, name);
+}
 
 /** Taps the control and hands the file dialog it opens the given files. */
 export async function pickFiles(page: Page, control: Locator, files: string[]): Promise<void> {

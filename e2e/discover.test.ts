@@ -1,7 +1,7 @@
 import type { Locator, Page, Response } from 'playwright-core';
 
-import { demoCreatorStorage } from './fixtures';
-import { clearFaults, setFault, shot, startApp, type AppHandle, type ColorScheme } from './harness';
+import { LOOKS, demoCreatorIn, demoCreatorStorage } from './fixtures';
+import { clearFaults, closeAfterEach, setFault, shot, startApp, type AppHandle } from './harness';
 import { leaveViewer, openViewer } from './viewer_probe';
 
 const SECTIONS = [
@@ -140,19 +140,10 @@ function requests(page: Page, pattern: RegExp): URL[] {
 
 describe('discover tab in the browser', () => {
   let app: AppHandle | undefined;
-  afterEach(async () => {
-    await app?.close();
-    app = undefined;
-  });
+  closeAfterEach(() => app);
 
-  it.each<[ColorScheme, number]>([
-    ['light', 1],
-    ['dark', 0],
-  ])('shows every section and its pages (%s)', async (scheme, themeMode) => {
-    app = await startApp({
-      colorScheme: scheme,
-      storage: demoCreatorStorage({ themeMode_key: themeMode, discoverFirst_key: 1 }),
-    });
+  it.each(LOOKS)('shows every section and its pages (%s)', async (scheme) => {
+    app = await startApp(demoCreatorIn(scheme, { discoverFirst_key: 1 }));
     const { page } = app;
     await openDiscover(page);
     await page.getByTestId('discover-item-音频-0').waitFor({ state: 'visible' });

@@ -1,5 +1,6 @@
 /** Shared browser-test set-ups built from the stand-in's seed. */
 import { DEMO_ACCOUNTS, DEMO_CREATOR_ID } from '../stand-in/seed';
+import type { ColorScheme, StartAppOptions } from './harness';
 
 const creator = DEMO_ACCOUNTS.find((a) => a.userId === DEMO_CREATOR_ID)!;
 
@@ -52,4 +53,21 @@ export function demoFanStorage(extra: Record<string, unknown> = {}): Record<stri
     phone: fan.phone,
     ...extra,
   });
+}
+
+/** The two looks, light and dark, for a table of tests. */
+export const LOOKS: ColorScheme[] = ['light', 'dark'];
+
+/**
+ * The seeded demo creator signed in, the browser in `scheme` and the app's stored theme set to
+ * match ("themeMode_key": 1 light, 0 dark); `extra` adds storage keys.
+ */
+export function demoCreatorIn(
+  scheme: ColorScheme,
+  extra: Record<string, unknown> = {},
+): StartAppOptions {
+  return {
+    colorScheme: scheme,
+    storage: demoCreatorStorage({ themeMode_key: scheme === 'light' ? 1 : 0, ...extra }),
+  };
 }

@@ -144,6 +144,37 @@ export async function startApp(opts: StartAppOptions = {}): Promise<AppHandle> {
   };
 }
 
+/**
+ * Closes the app `current` returns once each test of the block is over, unless an earlier test's
+ * app is still held there. With `noCrashes`, an uncaught page error seen in it fails the test.
+ */
+export function closeAfterEach(
+  current: () => AppHandle | undefined,
+  opts: { noCrashes?: boolean } = {},
+): void {
+  const done = new WeakSet<AppHandle>();
+  afterEach(async () => {
+    const app = current();
+    if (!app || done.has(app)) return;
+    done.add(app);
+    const crashes = opts.noCrashes ? app.errors.filter((e) => e.startsWith('pageerror')) : [];
+    await app.close();
+    expect(crashes).toEqual([]);
+  });
+}
+
+/**
+ * Keeps the text of every script the page loads from now on; the function it returns counts those
+ * loaded so far that hold `marker` (text found only in one part's code).
+ */
+export function scriptsHolding(page: Page): (marker: string) => Promise<number> {
+  const scripts: Promise<string>[] = [];
+  page.on('response', (r) => {
+    if (new URL(r.url()).pathname.endsWith('.js')) scripts.push(r.text().catch(() => ''));
+  });
+  return async (marker) => (await Promise.all(scripts)).filter((t) => t.includes(marker)).length;
+}
+
 /** Saves a PNG of the page to e2e/out/<name>.png and returns its path. */
 export async function shot(page: Page, name: string): Promise<string> {
   fs.mkdirSync(OUT_DIR, { recursive: true });

@@ -4,8 +4,8 @@ import { GUIDE_PICTURE } from '../src/tavrel/view/home/guide_marks';
 import { NEWEST } from '../stand-in/routes/content_helpers';
 import { DEMO_CREATOR_ID } from '../stand-in/seed';
 
-import { demoCreatorStorage, demoFanStorage } from './fixtures';
-import { shot, startApp, type AppHandle, type ColorScheme } from './harness';
+import { LOOKS, demoCreatorIn, demoCreatorStorage, demoFanStorage } from './fixtures';
+import { closeAfterEach, shot, startApp, type AppHandle } from './harness';
 import { swipe } from './touch';
 
 /** The name of the work at `index` of the demo creator's home feed, as the service lists it. */
@@ -71,19 +71,10 @@ async function pullDown(app: AppHandle): Promise<void> {
 
 describe('home tab in the browser', () => {
   let app: AppHandle | undefined;
-  afterEach(async () => {
-    await app?.close();
-    app = undefined;
-  });
+  closeAfterEach(() => app);
 
-  it.each<[ColorScheme, number]>([
-    ['light', 1],
-    ['dark', 0],
-  ])('shows chips, followed creators and the works grid (%s)', async (scheme, themeMode) => {
-    app = await startApp({
-      colorScheme: scheme,
-      storage: demoCreatorStorage({ themeMode_key: themeMode }),
-    });
+  it.each(LOOKS)('shows chips, followed creators and the works grid (%s)', async (scheme) => {
+    app = await startApp(demoCreatorIn(scheme));
     const { page } = app;
     await page.getByTestId('home-chip-0').waitFor({ state: 'visible' });
     await page.getByText('城市漫步').waitFor({ state: 'visible' });

@@ -1,4 +1,6 @@
 /** The demo creator's home feed as the stand-in holds it, for tests that open works from it. */
+import type { Page } from 'playwright-core';
+
 import { NEWEST } from '../stand-in/routes/content_helpers';
 import { DEMO_CREATOR_ID } from '../stand-in/seed';
 import type { AppHandle } from './harness';
@@ -28,4 +30,18 @@ export function feed(app: AppHandle): FeedWork[] {
        ${NEWEST}`,
     )
     .all(DEMO_CREATOR_ID, now, DEMO_CREATOR_ID, DEMO_CREATOR_ID, now) as FeedWork[];
+}
+
+/**
+ * Wheels the home grid down until it has loaded the tile at `index` (the grid loads its next pages
+ * as the user scrolls down to them), and clicks the tile.
+ */
+export async function clickHomeWork(page: Page, index: number): Promise<void> {
+  const tile = page.getByTestId(`home-work-${index}`);
+  await page.mouse.move(200, 500);
+  for (let i = 0; i < 20 && (await tile.count()) === 0; i++) {
+    await page.mouse.wheel(0, 3000);
+    await page.waitForTimeout(300);
+  }
+  await tile.click();
 }

@@ -1,32 +1,23 @@
-import fs from 'fs';
-import os from 'os';
-import path from 'path';
 import type { Locator, Page } from 'playwright-core';
 
 import { artPng } from '../stand-in/media';
 import { DEMO_CREATOR_ID, INVITATION_CODES } from '../stand-in/seed';
-import { demoCreatorStorage } from './fixtures';
+import { dialogFiles } from './creation';
+import { LOOKS, demoCreatorIn, demoCreatorStorage } from './fixtures';
 import {
   clearFaults,
+  closeAfterEach,
   nextLog,
   setFault,
   shot,
   startApp,
   type AppHandle,
-  type ColorScheme,
 } from './harness';
 import { typeInto } from './type';
 import { leaveViewer, openViewer } from './viewer_probe';
 
-let dir: string;
-const picture = () => path.join(dir, 'face.png');
-
-beforeAll(() => {
-  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorva-mine-'));
-  fs.writeFileSync(picture(), artPng(480, 360, 21));
-});
-
-afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
+const file = dialogFiles('zorva-mine-', { 'face.png': () => artPng(480, 360, 21) });
+const picture = () => file('face.png');
 
 async function signedIn(page: Page): Promise<void> {
   await page.getByTestId('page-/home').waitFor({ state: 'visible', timeout: 20000 });
@@ -105,21 +96,10 @@ async function swipeSideways(page: Page, target: Locator, dx: number): Promise<v
 
 describe('the mine tab’s pages in the browser', () => {
   let app: AppHandle | undefined;
-  afterEach(async () => {
-    const crashes = app?.errors.filter((e) => e.startsWith('pageerror')) ?? [];
-    await app?.close();
-    app = undefined;
-    expect(crashes).toEqual([]);
-  });
+  closeAfterEach(() => app, { noCrashes: true });
 
-  it.each<[ColorScheme, number]>([
-    ['light', 1],
-    ['dark', 0],
-  ])('lists, likes, charts and the download page (%s)', async (scheme, themeMode) => {
-    app = await startApp({
-      colorScheme: scheme,
-      storage: demoCreatorStorage({ themeMode_key: themeMode }),
-    });
+  it.each(LOOKS)('lists, likes, charts and the download page (%s)', async (scheme) => {
+    app = await startApp(demoCreatorIn(scheme));
     const { page } = app;
     await signedIn(page);
 

@@ -5,29 +5,21 @@
  * about page and the agreements, and the sign-out. The login page's agreement links as a new
  * visitor.
  */
-import fs from 'fs';
-import os from 'os';
-import path from 'path';
 import type { Page } from 'playwright-core';
 
 import { artPng } from '../stand-in/media';
 import { DEMO_BLOCKED, DEMO_CREATOR_ID, DEMO_HISTORY_WORKS } from '../stand-in/seed';
+import { dialogFiles } from './creation';
 import { demoCreatorStorage, demoUserStorage } from './fixtures';
-import { clearFaults, setFault, shot, startApp, type AppHandle } from './harness';
+import { clearFaults, closeAfterEach, setFault, shot, startApp, type AppHandle } from './harness';
 import { typeInto } from './type';
 import { leaveViewer, openViewer } from './viewer_probe';
 
-let dir: string;
-const file = (name: string) => path.join(dir, name);
-
-beforeAll(() => {
-  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zorva-settings-'));
-  fs.writeFileSync(file('one.png'), artPng(480, 360, 21));
-  fs.writeFileSync(file('two.png'), artPng(360, 480, 22));
-  fs.writeFileSync(file('three.png'), artPng(400, 400, 23));
+const file = dialogFiles('zorva-settings-', {
+  'one.png': () => artPng(480, 360, 21),
+  'two.png': () => artPng(360, 480, 22),
+  'three.png': () => artPng(400, 400, 23),
 });
-
-afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
 
 async function toast(page: Page, text: string): Promise<void> {
   await page.getByTestId('toast').getByText(text, { exact: true }).waitFor({ state: 'visible' });
@@ -89,12 +81,7 @@ function settingsRow(app: AppHandle): Record<string, number> {
 
 describe('settings in the browser', () => {
   let app: AppHandle | undefined;
-  afterEach(async () => {
-    const crashes = app?.errors.filter((e) => e.startsWith('pageerror')) ?? [];
-    await app?.close();
-    app = undefined;
-    expect(crashes).toEqual([]);
-  });
+  closeAfterEach(() => app, { noCrashes: true });
 
   it('switches, blacklist, history, feedback, packages, theme restart, about and sign-out', async () => {
     // Consent was given at the first start, as on a device that signed in through the login page.

@@ -2,9 +2,17 @@ import type { Locator, Page } from 'playwright-core';
 
 import type { Fault } from '../stand-in/faults';
 import { DEMO_CREATOR_ID } from '../stand-in/seed';
-import { demoCreatorStorage } from './fixtures';
-import { feed, type FeedWork } from './home_feed';
-import { clearFaults, setFault, shot, startApp, type AppHandle, type ColorScheme } from './harness';
+import { LOOKS, demoCreatorIn, demoCreatorStorage } from './fixtures';
+import { clickHomeWork, feed, type FeedWork } from './home_feed';
+import {
+  clearFaults,
+  closeAfterEach,
+  scriptsHolding,
+  setFault,
+  shot,
+  startApp,
+  type AppHandle,
+} from './harness';
 import { clickMiddle, drag, scrollToSight, swipe } from './touch';
 import { leaveViewer } from './viewer_probe';
 
@@ -52,14 +60,7 @@ function viewerPage(page: Page, index: number): Locator {
 }
 
 async function openFromHome(page: Page, index: number): Promise<Locator> {
-  const tile = page.getByTestId(`home-work-${index}`);
-  // The grid loads its next pages as the user scrolls down to them.
-  await page.mouse.move(200, 500);
-  for (let i = 0; i < 20 && (await tile.count()) === 0; i++) {
-    await page.mouse.wheel(0, 3000);
-    await page.waitForTimeout(300);
-  }
-  await tile.click();
+  await clickHomeWork(page, index);
   const shown = viewerPage(page, index);
   await onScreen(shown);
   return shown;
@@ -113,21 +114,12 @@ async function takeTheOffer(app: AppHandle, shown: Locator, work: FeedWork): Pro
 
 describe('work viewer in the browser', () => {
   let app: AppHandle | undefined;
-  afterEach(async () => {
-    await app?.close();
-    app = undefined;
-  });
+  closeAfterEach(() => app);
 
-  it.each<[ColorScheme, number]>([
-    ['light', 1],
-    ['dark', 0],
-  ])(
+  it.each(LOOKS)(
     'opens image-text, video, audio and locked works from the home (%s); the lock offers the subscription',
-    async (scheme, mode) => {
-      app = await startApp({
-        colorScheme: scheme,
-        storage: demoCreatorStorage({ themeMode_key: mode, detailsFirst_key: 1 }),
-      });
+    async (scheme) => {
+      app = await startApp(demoCreatorIn(scheme, { detailsFirst_key: 1 }));
       const { page } = app;
       const works = feed(app);
       await page.getByTestId('home-work-0').waitFor({ state: 'visible' });
@@ -161,12 +153,7 @@ describe('work viewer in the browser', () => {
       noNavigate: true,
     });
     const { page } = app;
-    const scripts: Promise<string>[] = [];
-    page.on('response', (r) => {
-      if (new URL(r.url()).pathname.endsWith('.js')) scripts.push(r.text().catch(() => ''));
-    });
-    const holding = async (marker: string) =>
-      (await Promise.all(scripts)).filter((t) => t.includes(marker)).length;
+    const holding = scriptsHolding(page);
     await page.goto(app.url + '/');
     await page.getByTestId('home-work-0').waitFor({ state: 'visible' });
     await page.waitForTimeout(800);

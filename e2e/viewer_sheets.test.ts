@@ -4,29 +4,24 @@ import type { Locator, Page } from 'playwright-core';
 
 import { NEWEST } from '../stand-in/routes/content_helpers';
 import { DEMO_CREATOR_ID } from '../stand-in/seed';
-import { demoCreatorStorage } from './fixtures';
-import { feed } from './home_feed';
+import { LOOKS, demoCreatorIn, demoCreatorStorage } from './fixtures';
+import { clickHomeWork, feed } from './home_feed';
 import {
   OUT_DIR,
   clearFaults,
+  closeAfterEach,
+  scriptsHolding,
   setFault,
   shot,
   startApp,
   type AppHandle,
-  type ColorScheme,
 } from './harness';
 import { drag, swipe } from './touch';
 import { typeInto } from './type';
 import { settledIndex } from './viewer_probe';
 
 async function openFromHome(page: Page, index: number): Promise<Locator> {
-  const tile = page.getByTestId(`home-work-${index}`);
-  await page.mouse.move(200, 500);
-  for (let i = 0; i < 20 && (await tile.count()) === 0; i++) {
-    await page.mouse.wheel(0, 3000);
-    await page.waitForTimeout(300);
-  }
-  await tile.click();
+  await clickHomeWork(page, index);
   await page.getByTestId('page-ProductInfoPage').waitFor({ state: 'visible' });
   expect(await settledIndex(page)).toBe(index);
   return page.getByTestId(`viewer-page-${index}`);
@@ -83,19 +78,10 @@ function commentsOf(app: AppHandle, worksId: string) {
 
 describe('the viewer’s sheets in the browser', () => {
   let app: AppHandle | undefined;
-  afterEach(async () => {
-    await app?.close();
-    app = undefined;
-  });
+  closeAfterEach(() => app);
 
-  it.each<[ColorScheme, number]>([
-    ['light', 1],
-    ['dark', 0],
-  ])('comments, replies, likes, reports and blocks on a work (%s)', async (scheme, mode) => {
-    app = await startApp({
-      colorScheme: scheme,
-      storage: demoCreatorStorage({ themeMode_key: mode, detailsFirst_key: 1 }),
-    });
+  it.each(LOOKS)('comments, replies, likes, reports and blocks on a work (%s)', async (scheme) => {
+    app = await startApp(demoCreatorIn(scheme, { detailsFirst_key: 1 }));
     const { page } = app;
     const works = feed(app);
     await page.getByTestId('home-work-0').waitFor({ state: 'visible' });
@@ -283,12 +269,7 @@ describe('the viewer’s sheets in the browser', () => {
       noNavigate: true,
     });
     const { page } = app;
-    const scripts: Promise<string>[] = [];
-    page.on('response', (r) => {
-      if (new URL(r.url()).pathname.endsWith('.js')) scripts.push(r.text().catch(() => ''));
-    });
-    const holding = async (marker: string) =>
-      (await Promise.all(scripts)).filter((t) => t.includes(marker)).length;
+    const holding = scriptsHolding(page);
     // Text found only in the recommendations pager's, the poster's and the wall's code.
     const pages = ['page-InfoRecommendedPage', 'page-PosterPage', 'page-ProductWallPage'];
     await page.goto(app.url + '/');
