@@ -1,4 +1,10 @@
-import { idleConsole, lineQueue, type IdleSchedule, type Level } from './idle_lines';
+import {
+  browserIdleSchedule,
+  idleConsole,
+  lineQueue,
+  type IdleSchedule,
+  type Level,
+} from './idle_lines';
 
 /** An idle schedule the test runs by hand, each moment with a budget of lines it may print. */
 function manualIdle() {
@@ -87,5 +93,44 @@ describe('the idle console', () => {
     const c = idleConsole((level, args) => printed.push([level, args]), null);
     c.write('info', ['now']);
     expect(printed).toEqual([['info', ['now']]]);
+  });
+});
+
+describe("the browser's idle moments", () => {
+  type Deadline = { didTimeout: boolean; timeRemaining(): number };
+  const g = globalThis as unknown as Record<string, unknown>;
+  const saved = ['requestIdleCallback', 'document'].map((k) => [k, g[k]] as const);
+  let clock = 0;
+  let asked: ((d: Deadline) => void)[] = [];
+
+  beforeEach(() => {
+    clock = 0;
+    asked = [];
+    g.requestIdleCallback = (cb: (d: Deadline) => void) => asked.push(cb);
+    g.document = {};
+    jest.spyOn(performance, 'now').mockImplementation(() => clock);
+  });
+  afterEach(() => {
+    for (const [k, v] of saved) g[k] = v;
+    jest.restoreAllMocks();
+  });
+
+  // Printing a line takes 3 ms here; a moment may print for IDLE_SLICE_MS at most.
+  it.each<[string, Deadline]>([
+    ['time is up while the page stays busy', { didTimeout: true, timeRemaining: () => 0 }],
+    ['the browser offers a long idle moment', { didTimeout: false, timeRemaining: () => 50 }],
+  ])('when %s, one moment prints a slice and the rest waits for the next', (_case, deadline) => {
+    const printed: number[] = [];
+    const q = lineQueue<number>((n) => {
+      printed.push(n);
+      clock += 3;
+    }, browserIdleSchedule()!);
+    for (let n = 0; n < 10; n++) q.push(n);
+    expect(asked).toHaveLength(1);
+    asked.shift()!(deadline);
+    expect(printed).toEqual([0, 1, 2]);
+    expect(asked).toHaveLength(1);
+    while (asked.length > 0) asked.shift()!(deadline);
+    expect(printed).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
   });
 });

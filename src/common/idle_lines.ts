@@ -55,8 +55,15 @@ export function lineQueue<L>(print: (line: L) => void, schedule: IdleSchedule): 
   };
 }
 
-/** However busy the page stays, waiting lines are printed after this long. */
+/** However busy the page stays, waiting lines start to be printed after this long. */
 export const IDLE_TIMEOUT_MS = 1000;
+
+/**
+ * The most one idle moment prints for: a reply or a tap that arrives meanwhile waits for the
+ * moment to end, and when the moment came only because time was up, the page is busy with work
+ * that the user is waiting for. What is left waits for the next moment.
+ */
+export const IDLE_SLICE_MS = 8;
 
 interface IdleDeadline {
   didTimeout: boolean;
@@ -72,10 +79,17 @@ export function browserIdleSchedule(): IdleSchedule | null {
   const g = globalThis as IdleGlobal;
   const request = g.requestIdleCallback;
   if (typeof request !== 'function' || g.document === undefined) return null;
+  const now = () => globalThis.performance.now();
   return (run) => {
-    request((deadline) => run(() => (deadline.didTimeout ? Infinity : deadline.timeRemaining())), {
-      timeout: IDLE_TIMEOUT_MS,
-    });
+    request(
+      (deadline) => {
+        const end = now() + IDLE_SLICE_MS;
+        run(() =>
+          deadline.didTimeout ? end - now() : Math.min(deadline.timeRemaining(), end - now()),
+        );
+      },
+      { timeout: IDLE_TIMEOUT_MS },
+    );
   };
 }
 

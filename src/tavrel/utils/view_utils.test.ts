@@ -63,6 +63,79 @@ describe('textWidthHeight_utils in the browser', () => {
     expect(widths).toEqual([40, 40, 20, 40, 20, 40]);
     expect(calls).toEqual({ measure: 3, font: 2 });
   });
+
+  it('measureAll lays the new texts out together once; the chips then ask the canvas nothing', () => {
+    // A page whose layout gives each line 10 per character; the canvas 11, to tell them apart.
+    const layouts = { passes: 0, lines: 0 };
+    const canvas = { measure: 0 };
+    type Fake = {
+      style: { cssText: string };
+      textContent: string | null;
+      children: Fake[];
+      appendChild(c: Fake): void;
+      removeChild(c: Fake): void;
+      getBoundingClientRect(): { width: number };
+    };
+    const element = (): Fake => ({
+      style: { cssText: '' },
+      textContent: null,
+      children: [],
+      appendChild(c) {
+        this.children.push(c);
+        if (this !== body && c.children.length > 0) {
+          layouts.passes += 1;
+          layouts.lines += c.children.length;
+        }
+      },
+      removeChild(c) {
+        this.children = this.children.filter((x) => x !== c);
+      },
+      getBoundingClientRect() {
+        return { width: (this.textContent ?? '').length * 10 };
+      },
+    });
+    const body = element();
+    g.document = {
+      body,
+      createElement: (tag: string) =>
+        tag === 'canvas'
+          ? {
+              getContext: () => ({
+                font: '',
+                measureText: (text: string) => {
+                  canvas.measure += 1;
+                  return { width: text.length * 11 };
+                },
+              }),
+            }
+          : element(),
+    };
+    let Utils!: typeof textWidthHeight_utils;
+    jest.isolateModules(() => {
+      jest.doMock('react-native', () => ({ Platform: { OS: 'web' } }));
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      Utils = require('./textWidthHeight_utils').textWidthHeight_utils;
+      jest.dontMock('react-native');
+    });
+    const names = [
+      '城市漫步',
+      '宠物',
+      '城市漫步',
+      '周末<br>去哪儿',
+      '一个很长很长很长很长很长很长的话题名字',
+    ];
+    new Utils().measureAll(names, 12);
+    expect(layouts).toEqual({ passes: 1, lines: 4 });
+    const widths = names.map((n) => new Utils().calculateTextWidth(n, 12, 100));
+    expect(widths).toEqual([40, 20, 40, 50, 100]);
+    expect(canvas.measure).toBe(0);
+    // Known texts are not laid out again; another size is another text.
+    new Utils().measureAll(['宠物', '古风'], 12);
+    new Utils().measureAll(['宠物'], 16);
+    expect(layouts).toEqual({ passes: 3, lines: 6 });
+    // The measuring lines leave the page.
+    expect(body.children.flatMap((host) => host.children)).toEqual([]);
+  });
 });
 
 describe('frameToImageArea', () => {

@@ -292,6 +292,11 @@ const TopicChips = memo(function TopicChips(props: {
   ctx: Ctx;
 }) {
   const { one, two, themeMode, ctx } = props;
+  // Every chip's name in one measuring pass, before the chips ask one by one.
+  measurer.measureAll(
+    [...one, ...two].map((t) => t.topicalityName ?? ''),
+    sp(24),
+  );
   // One item: a scroll view, which a virtualised list's measuring of its cells would only slow.
   return (
     <View testID="home-chips" style={[styles.chips, { width: ScreenUtil.width }]}>
