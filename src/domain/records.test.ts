@@ -1,7 +1,9 @@
 import { JsonReadError } from '../common/json';
 import {
   CommentList,
+  Creator,
   DataAnalysis,
+  Discovery,
   DiscoveryHome,
   GetSubscribeSet,
   InComeMoneyList,
@@ -14,6 +16,7 @@ import {
   Topicality,
   UpdateNewMessage,
   UserSubscribeList,
+  Works,
 } from './index';
 import {
   BankMapper,
@@ -162,5 +165,86 @@ describe('records write back', () => {
     const json = ProductInfo.fromJson(work).toJson();
     expect((json.users as { userName: string }[])[0].userName).toBe('林晓');
     expect(json.atUsers).toBeNull();
+  });
+});
+
+/**
+ * A full reply from "key:kind" words, in wire order: s text, i integer, b flag, r raw list,
+ * t list of texts; records nest full replies so a round trip leaves no null behind.
+ */
+function reply(words: string, nested: Record<string, unknown> = {}): Record<string, unknown> {
+  const value: Record<string, (key: string) => unknown> = {
+    s: (key) => `${key}-值`,
+    i: () => 7,
+    b: () => true,
+    r: () => [1, 'a', null],
+    t: () => ['a.jpg', 'b.jpg'],
+    n: (key) => nested[key],
+  };
+  return Object.fromEntries(
+    words
+      .trim()
+      .split(/\s+/)
+      .map((word) => {
+        const [key, kind] = word.split(':');
+        return [key, value[kind](key)];
+      }),
+  );
+}
+
+const userHead = `userId:s userName:s userTel:s userDate:s userType:i userPermiss:i userPhoto:s
+  sex:s userBirthday:s userAddress:s userSignature:s likeNum:i useDate:i userSubscribe:i
+  userCollect:i`;
+const userTail = 'isok:i type:s activated:b isTheSubscription:i pastTheSubscription:i';
+const fullUser = reply(
+  `${userHead} workerStatus:s subscribe:r ${userTail} duedateTime:s incitationCode:s fanse:i`,
+);
+const workBody = `worksName:s worksContent:s worksPhoto:s photoPaths:s worksTitle:s worksType:s
+  worksDatetime:s worksFormat:s isLook:i topicalityId:s`;
+const fullTopic = reply('id:s topicalityName:s heat:i icon:s');
+
+describe('user and work records keep their wire form', () => {
+  it.each([
+    ['user', (json: unknown) => LoginResult.fromJson(json), fullUser],
+    [
+      'liked creator',
+      (json: unknown) => Creator.fromJson(json),
+      reply(`${userHead} workerStatus:i subscribe:i ${userTail} huanxinUsername:s`),
+    ],
+    [
+      'liked work',
+      (json: unknown) => Works.fromJson(json),
+      reply(`id:s userId:s ${workBody} userPhoto:s userName:s content:s`),
+    ],
+    [
+      'discover card',
+      (json: unknown) => Discovery.fromJson(json),
+      reply(`id:s userId:s userName:s ${workBody}`),
+    ],
+    [
+      'work',
+      (json: unknown) => ProductInfo.fromJson(json),
+      reply(
+        `id:s userId:s ${workBody} userPhoto:s userName:s content:t videoWidth:i videoHeight:i
+          address:s users:n topicalities:n atUsers:n`,
+        { users: [fullUser], topicalities: [fullTopic], atUsers: [fullUser, fullUser] },
+      ),
+    ],
+  ])('a full %s reply is written back byte for byte', (_name, read, json) => {
+    expect(JSON.stringify(read(json).toJson())).toBe(JSON.stringify(json));
+  });
+
+  it.each([
+    ['a user reads "workerStatus" as text', () => LoginResult.fromJson({ workerStatus: 1 })],
+    ['a user reads "subscribe" as a list', () => LoginResult.fromJson({ subscribe: 1 })],
+    [
+      'a liked creator reads "workerStatus" as a number',
+      () => Creator.fromJson({ workerStatus: '1' }),
+    ],
+    ['a liked creator reads "subscribe" as a number', () => Creator.fromJson({ subscribe: [] })],
+    ['a work reads "content" as a list', () => ProductInfo.fromJson({ content: 'a.jpg' })],
+    ['a liked work reads "content" as text', () => Works.fromJson({ content: ['a.jpg'] })],
+  ])('%s', (_name, read) => {
+    expect(read).toThrow(JsonReadError);
   });
 });

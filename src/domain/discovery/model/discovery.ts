@@ -1,30 +1,12 @@
-import {
-  field,
-  int,
-  jsonRecord,
-  listOf,
-  optionalKey,
-  raw,
-  recordOf,
-  str,
-} from '../../../common/json';
-import { ProductInfo } from '../../product/model/product_info';
+import { field, jsonRecord, listOf, optionalKey, raw, recordOf, str } from '../../../common/json';
+import { ProductInfo, workSummaryFields } from '../../product/model/product_info';
 
 /** One work card of the discover sections. */
 export class Discovery extends jsonRecord({
   id: field(str),
   userId: field(str),
   userName: field(str),
-  worksName: field(str),
-  worksContent: field(str),
-  worksPhoto: field(str),
-  photoPaths: field(str),
-  worksTitle: field(str),
-  worksType: field(str),
-  worksDatetime: field(str),
-  worksFormat: field(str),
-  isLook: field(int),
-  topicalityId: field(str),
+  ...workSummaryFields,
 }) {}
 
 export class DiscoveryMoreNew extends jsonRecord({

@@ -8,9 +8,8 @@ export class GetTopicality extends jsonRecord({
   icon: field(str),
 }) {}
 
-const productInfoShape = {
-  id: field(str),
-  userId: field(str),
+/** The work keys shared by a work, a liked work and a discover card, in wire order. */
+export const workSummaryFields = {
   worksName: field(str),
   /** The media file of a video or audio work. */
   worksContent: field(str),
@@ -24,6 +23,12 @@ const productInfoShape = {
   /** 1 marks a work for subscribers only. */
   isLook: field(int),
   topicalityId: field(str),
+};
+
+const productInfoShape = {
+  id: field(str),
+  userId: field(str),
+  ...workSummaryFields,
   userPhoto: field(str),
   userName: field(str),
   content: field(listOf(str)),

@@ -9,7 +9,8 @@ import {
   recordOf,
   str,
 } from '../../../common/json';
-import { LoginResult } from '../../user/model/login_result';
+import { workSummaryFields } from '../../product/model/product_info';
+import { LoginResult, userSummaryFields } from '../../user/model/login_result';
 
 /** The outcome of follow, unfollow and is-following. */
 export class FollowUser extends jsonRecord({ isOrdinary: field(bool) }) {}
@@ -52,21 +53,7 @@ export class FriendList extends jsonRecord({ users: optionalKey(listOf(recordOf(
 
 /** A liked creator; "workerStatus" and "subscribe" are integers here. */
 export class Creator extends jsonRecord({
-  userId: field(str),
-  userName: field(str),
-  userTel: field(str),
-  userDate: field(str),
-  userType: field(int),
-  userPermiss: field(int),
-  userPhoto: field(str),
-  sex: field(str),
-  userBirthday: field(str),
-  userAddress: field(str),
-  userSignature: field(str),
-  likeNum: field(int),
-  useDate: field(int),
-  userSubscribe: field(int),
-  userCollect: field(int),
+  ...userSummaryFields,
   workerStatus: field(int),
   subscribe: field(int),
   isok: field(int),
@@ -81,16 +68,7 @@ export class Creator extends jsonRecord({
 export class Works extends jsonRecord({
   id: field(str),
   userId: field(str),
-  worksName: field(str),
-  worksContent: field(str),
-  worksPhoto: field(str),
-  photoPaths: field(str),
-  worksTitle: field(str),
-  worksType: field(str),
-  worksDatetime: field(str),
-  worksFormat: field(str),
-  isLook: field(int),
-  topicalityId: field(str),
+  ...workSummaryFields,
   userPhoto: field(str),
   userName: field(str),
   content: field(str),

@@ -1,6 +1,7 @@
 import { field, int, jsonRecord, listOf, raw, str, bool } from '../../../common/json';
 
-const loginResultShape = {
+/** The profile keys a user and a liked creator both start with, in wire order. */
+export const userSummaryFields = {
   userId: field(str),
   userName: field(str),
   userTel: field(str),
@@ -19,6 +20,10 @@ const loginResultShape = {
   userSubscribe: field(int),
   /** The count shown under "喜欢". */
   userCollect: field(int),
+};
+
+const loginResultShape = {
+  ...userSummaryFields,
   workerStatus: field(str),
   subscribe: field(listOf(raw)),
   isok: field(int),
