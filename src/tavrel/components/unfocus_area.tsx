@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import {
   Keyboard,
+  TextInput,
   View,
   type GestureResponderEvent,
   type StyleProp,
@@ -26,6 +27,24 @@ export function pressedInTextField(event: Pick<GestureResponderEvent, 'nativeEve
  */
 export function tapResponder(onTap: (e: GestureResponderEvent) => void) {
   return { onStartShouldSetResponder: () => true, onResponderRelease: onTap };
+}
+
+/**
+ * A box around one text field that puts the caret in the field when its padding is tapped: spread
+ * `box` on the box and hand `input` to the field. On a touch screen the browser would follow with
+ * a mousedown on the box that blurs the field again; the field's own taps keep their default,
+ * which places the caret.
+ */
+export function useCaretBox(enabled = true) {
+  const input = useRef<TextInput>(null);
+  const box = {
+    onStartShouldSetResponder: () => enabled,
+    onResponderRelease: (e: GestureResponderEvent) => {
+      if (!pressedInTextField(e)) e.preventDefault();
+      input.current?.focus();
+    },
+  };
+  return { input, box };
 }
 
 /** Drops the keyboard focus when a tap lands outside every control; a tap in a field keeps it. */

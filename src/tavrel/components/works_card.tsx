@@ -9,7 +9,7 @@
  * grows renders only its new cards. The tap hands back the record and the index.
  */
 import { BlurView } from 'expo-blur';
-import { memo, type ReactElement } from 'react';
+import { memo, useCallback, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { GlobalStyle, type EdgeInsets } from '../config/global_style';
@@ -148,6 +148,13 @@ export function kindCode(format: string | undefined): 0 | 1 | 2 | 3 {
 /** A work for subscribers only that someone else made (ids compared as texts). */
 export function lockedFor(work: CardWork, viewerId: string | null | undefined): boolean {
   return work.isLook === 1 && String(work.userId ?? '') !== String(viewerId ?? '');
+}
+
+/** A grid's lock test for the viewer: the author sees the plain card of their own works. */
+export function useViewerLock<W extends CardWork>(
+  viewerId: string | null | undefined,
+): (work: W) => boolean {
+  return useCallback((work: W) => lockedFor(work, viewerId), [viewerId]);
 }
 
 /**

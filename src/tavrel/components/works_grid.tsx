@@ -98,6 +98,29 @@ export function WorksGrid<W extends CardWork>(props: WorksGridProps<W>): ReactEl
   );
 }
 
+/** A paged page's own actions: reload from the first page, and load the next one. */
+export interface PagingActions<A> {
+  onRefresh: () => A;
+  moreNextPage: () => A;
+}
+
+/** The works grid of a paged page: a pull down or up dispatches the page's paging action. */
+export function PagedWorksGrid<W extends CardWork, A>(
+  props: Omit<WorksGridProps<W>, 'onRefresh' | 'onLoad'> & {
+    dispatch: (action: A) => void;
+    actions: PagingActions<A>;
+  },
+): ReactElement {
+  const { dispatch, actions, ...grid } = props;
+  return (
+    <WorksGrid
+      {...grid}
+      onRefresh={() => dispatch(actions.onRefresh())}
+      onLoad={() => dispatch(actions.moreNextPage())}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   cell: { alignItems: 'center' },

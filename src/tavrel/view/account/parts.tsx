@@ -2,12 +2,11 @@
  * The view parts the account-security and wallet pages share: their own title bar, the dark
  * rounded inputs and the accent button.
  */
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
   Image,
   Pressable,
   StyleSheet,
-  TextInput as RNTextInput,
   View,
   type KeyboardTypeOptions,
   type StyleProp,
@@ -19,7 +18,7 @@ import { Text, TextInput } from '../../components/text';
 import { ThemeBackground } from '../../components/themeBackground';
 import { GlobalStyle } from '../../config/global_style';
 import { sp, w } from '../../utils/screen_util';
-import { pressedInTextField, UnfocusArea } from '../../components/unfocus_area';
+import { UnfocusArea, useCaretBox } from '../../components/unfocus_area';
 import { filterTyped, type InputFilter } from '../login/form_parts';
 import { useControllerText, type TextEditingController } from '../login/text_controller';
 
@@ -99,19 +98,10 @@ export function DarkInput(props: {
   light?: boolean;
 }) {
   const text = useControllerText(props.controller);
-  const input = useRef<RNTextInput>(null);
   const editable = props.editable ?? true;
+  const { input, box } = useCaretBox(editable);
   return (
-    <View
-      style={[props.light ? styles.lightBox : styles.box, props.style]}
-      onStartShouldSetResponder={() => editable}
-      onResponderRelease={(e) => {
-        // A tap on the box's padding puts the caret in the input; the browser's mousedown that
-        // follows a touch would blur it again, the input's own taps keep their default.
-        if (!pressedInTextField(e)) e.preventDefault();
-        input.current?.focus();
-      }}
-    >
+    <View style={[props.light ? styles.lightBox : styles.box, props.style]} {...box}>
       <TextInput
         ref={input}
         testID={props.testID}

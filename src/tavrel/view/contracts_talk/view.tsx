@@ -1,4 +1,4 @@
-import { memo, useRef, type ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import {
   FlatList,
   Keyboard,
@@ -6,7 +6,6 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  TextInput as RNTextInput,
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -18,7 +17,7 @@ import { phoneOfImAccount, type ImMessage } from '../../../platform/im';
 import { NavigationTitle } from '../../components/navigation_title';
 import { Text, TextInput } from '../../components/text';
 import { ThemeBackground } from '../../components/themeBackground';
-import { pressedInTextField, UnfocusArea } from '../../components/unfocus_area';
+import { UnfocusArea, useCaretBox } from '../../components/unfocus_area';
 import { GlobalStyle } from '../../config/global_style';
 import { useControllerText, type TextEditingController } from '../login/text_controller';
 import { ContractsTalkActionCreator as A, type ContractsTalkActions } from './action';
@@ -113,16 +112,9 @@ function keepText(controller: TextEditingController, text: string): void {
 /** The rounded text box; a tap on its padding puts the caret in the field. */
 function InputBox(props: { controller: TextEditingController; onChange: (text: string) => void }) {
   const text = useControllerText(props.controller);
-  const input = useRef<RNTextInput>(null);
+  const { input, box } = useCaretBox();
   return (
-    <View
-      style={styles.inputBox}
-      onStartShouldSetResponder={() => true}
-      onResponderRelease={(e) => {
-        if (!pressedInTextField(e)) e.preventDefault();
-        input.current?.focus();
-      }}
-    >
+    <View style={styles.inputBox} {...box}>
       <TextInput
         ref={input}
         testID="talk-input"

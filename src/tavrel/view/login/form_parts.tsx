@@ -1,12 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
   Image,
   Pressable,
   StyleSheet,
   View,
   type KeyboardTypeOptions,
-  TextInput as RNTextInput,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -14,7 +13,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Text, TextInput } from '../../components/text';
 import { ThemeBackground } from '../../components/themeBackground';
-import { pressedInTextField, UnfocusArea } from '../../components/unfocus_area';
+import { UnfocusArea, useCaretBox } from '../../components/unfocus_area';
 import { GlobalStyle } from '../../config/global_style';
 import { sp, w } from '../../utils/screen_util';
 import { TextEditingController, useControllerText } from './text_controller';
@@ -92,19 +91,10 @@ export function FormInput(props: {
   style?: StyleProp<ViewStyle>;
 }) {
   const text = useControllerText(props.controller);
-  const input = useRef<RNTextInput>(null);
+  const { input, box } = useCaretBox();
   // The whole rounded box is the field: a tap on its padding puts the caret in the input.
   return (
-    <View
-      style={[styles.box, props.style]}
-      onStartShouldSetResponder={() => true}
-      onResponderRelease={(e) => {
-        // On a touch screen the browser would follow with a mousedown on the box that blurs the
-        // input again; the input's own taps keep their default, which places the caret.
-        if (!pressedInTextField(e)) e.preventDefault();
-        input.current?.focus();
-      }}
-    >
+    <View style={[styles.box, props.style]} {...box}>
       <TextInput
         ref={input}
         testID={props.testID}

@@ -5,8 +5,8 @@ import { log } from '../../../common/log';
 import type { ProductInfo } from '../../../domain/product/model/product_info';
 import type { Dispatch, PageContext } from '../../../framework';
 import { PillTagBar, type PillTag } from '../../components/pill_tag_bar';
-import { cardWidthOnce, lockedFor } from '../../components/works_card';
-import { WorksGrid } from '../../components/works_grid';
+import { cardWidthOnce, useViewerLock } from '../../components/works_card';
+import { PagedWorksGrid } from '../../components/works_grid';
 import { GlobalStyle } from '../../config/global_style';
 import { TavrelRouter } from '../../router/tavrel_router';
 import { ScreenUtil } from '../../utils/screen_util';
@@ -53,12 +53,8 @@ function TopicView(props: { state: TopicState; dispatch: Dispatch<TopicActions>;
     },
     [dispatch],
   );
-  const viewer = state.userId;
-  // Another user's works for subscribers only are locked; the author sees the plain card.
-  const lockedOf = useCallback((w: ProductInfo) => lockedFor(w, viewer), [viewer]);
+  const lockedOf = useViewerLock<ProductInfo>(state.userId);
   const onOpen = useCallback((w: ProductInfo, i: number) => pushToProductInfo(ctx, w, i), [ctx]);
-  const onRefresh = useCallback(() => dispatch(TopicActionCreator.onRefresh()), [dispatch]);
-  const onLoad = useCallback(() => dispatch(TopicActionCreator.moreNextPage()), [dispatch]);
   const inset = GlobalStyle.getEdgeInsets({ left: 25, right: 25, top: 20 });
   return (
     <WorksGridPage
@@ -82,7 +78,7 @@ function TopicView(props: { state: TopicState; dispatch: Dispatch<TopicActions>;
         </View>
       }
     >
-      <WorksGrid
+      <PagedWorksGrid
         testID="topic-grid"
         cardPrefix="topic-work"
         works={state.productList}
@@ -91,8 +87,8 @@ function TopicView(props: { state: TopicState; dispatch: Dispatch<TopicActions>;
         cardWidth={widthC()}
         lockedOf={lockedOf}
         onOpen={onOpen}
-        onRefresh={onRefresh}
-        onLoad={onLoad}
+        dispatch={dispatch}
+        actions={TopicActionCreator}
       />
     </WorksGridPage>
   );

@@ -3,8 +3,8 @@ import { useCallback, type ReactElement } from 'react';
 import type { Discovery } from '../../../../domain/discovery/model/discovery';
 import type { Dispatch, PageContext } from '../../../../framework';
 import { PillTagBar, type PillTag } from '../../../components/pill_tag_bar';
-import { cardWidthOnce, lockedFor } from '../../../components/works_card';
-import { WorksGrid } from '../../../components/works_grid';
+import { cardWidthOnce, useViewerLock } from '../../../components/works_card';
+import { PagedWorksGrid } from '../../../components/works_grid';
 import { TavrelRouter } from '../../../router/tavrel_router';
 import { ScreenUtil } from '../../../utils/screen_util';
 import { productInfoPage } from '../../home/targets';
@@ -38,12 +38,8 @@ function DiscoverMoreView(props: {
     },
     [dispatch],
   );
-  const viewer = state.userId;
-  // Another user's works for subscribers only are locked; the author sees the plain card.
-  const lockedOf = useCallback((w: Discovery) => lockedFor(w, viewer), [viewer]);
+  const lockedOf = useViewerLock<Discovery>(state.userId);
   const onOpen = useCallback((w: Discovery, i: number) => pushToProductInfo(ctx, w, i), [ctx]);
-  const onRefresh = useCallback(() => dispatch(DiscoverMoreActionCreator.onRefresh()), [dispatch]);
-  const onLoad = useCallback(() => dispatch(DiscoverMoreActionCreator.moreNextPage()), [dispatch]);
   return (
     <WorksGridPage
       testID="page-DiscoverMorePage"
@@ -61,7 +57,7 @@ function DiscoverMoreView(props: {
         />
       }
     >
-      <WorksGrid
+      <PagedWorksGrid
         testID="discover-more-grid"
         cardPrefix="discover-more-work"
         works={state.discoveryList}
@@ -70,8 +66,8 @@ function DiscoverMoreView(props: {
         cardWidth={widthC()}
         lockedOf={lockedOf}
         onOpen={onOpen}
-        onRefresh={onRefresh}
-        onLoad={onLoad}
+        dispatch={dispatch}
+        actions={DiscoverMoreActionCreator}
       />
     </WorksGridPage>
   );

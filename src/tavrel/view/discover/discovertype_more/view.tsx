@@ -5,7 +5,7 @@ import { Discovery } from '../../../../domain/discovery/model/discovery';
 import type { Dispatch, PageContext } from '../../../../framework';
 import { PillTagBar, type PillTag } from '../../../components/pill_tag_bar';
 import { cardWidthOnce } from '../../../components/works_card';
-import { WorksGrid } from '../../../components/works_grid';
+import { PagedWorksGrid } from '../../../components/works_grid';
 import { TavrelRouter } from '../../../router/tavrel_router';
 import { ScreenUtil } from '../../../utils/screen_util';
 import { productInfoPage } from '../../home/targets';
@@ -59,14 +59,6 @@ function DiscovertypeMoreView(props: {
   // Records are kept per raw work, so the cards see the same record at every render.
   const works = listOf(state, state.type).map(recordOf);
   const onOpen = useCallback((w: Discovery, i: number) => pushToProductInfo(ctx, w, i), [ctx]);
-  const onRefresh = useCallback(
-    () => dispatch(DiscovertypeMoreActionCreator.onRefresh()),
-    [dispatch],
-  );
-  const onLoad = useCallback(
-    () => dispatch(DiscovertypeMoreActionCreator.moreNextPage()),
-    [dispatch],
-  );
   return (
     <WorksGridPage
       testID="page-DiscovertypeMorePage"
@@ -83,7 +75,7 @@ function DiscovertypeMoreView(props: {
       }
     >
       {state.contentList ? (
-        <WorksGrid
+        <PagedWorksGrid
           testID="discovertype-grid"
           cardPrefix="discovertype-work"
           works={works}
@@ -92,8 +84,8 @@ function DiscovertypeMoreView(props: {
           cardWidth={widthC()}
           lockedOf={neverLocked}
           onOpen={onOpen}
-          onRefresh={onRefresh}
-          onLoad={onLoad}
+          dispatch={dispatch}
+          actions={DiscovertypeMoreActionCreator}
         />
       ) : (
         <View testID="discovertype-empty" style={styles.fill} />

@@ -1,13 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useRef } from 'react';
-import { Pressable, StyleSheet, TextInput as RNTextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Dispatch, PageContext } from '../../../../../framework';
 import type { GalleryAsset } from '../../../../../platform/gallery';
 import { Image } from '../../../../components/image';
 import { ImageItemWidget, THUMB_200 } from '../../../../components/image_item_widget';
 import { Text, TextInput } from '../../../../components/text';
-import { pressedInTextField } from '../../../../components/unfocus_area';
+import { useCaretBox } from '../../../../components/unfocus_area';
 import { TavrelRouter } from '../../../../router/tavrel_router';
 import { toChooseImageAction } from '../../../../utils/asset_picker';
 import { reviewImage } from '../../../../utils/asset_preview';
@@ -36,19 +35,11 @@ function setText(controller: TextEditingController, text: string): void {
 function ProblemAndOpinion(props: { state: ProblemFeedbackState }) {
   const controller = props.state.opinionController;
   const text = useControllerText(controller);
-  const input = useRef<RNTextInput>(null);
+  const { input, box } = useCaretBox();
   return (
     <View style={{ paddingHorizontal: w(32) }}>
       <Text style={[styles.label, { fontSize: sp(28) }]}>问题与意见（必填）</Text>
-      <View
-        style={styles.box}
-        onStartShouldSetResponder={() => true}
-        onResponderRelease={(e) => {
-          // A tap on the box's padding puts the caret in the field.
-          if (!pressedInTextField(e)) e.preventDefault();
-          input.current?.focus();
-        }}
-      >
+      <View style={styles.box} {...box}>
         <TextInput
           ref={input}
           testID="feedback-input"

@@ -5,7 +5,7 @@ import { log } from '../../../../../common/log';
 import type { ProductInfo } from '../../../../../domain/product/model/product_info';
 import type { Dispatch, PageContext } from '../../../../../framework';
 import { cardWidthOnce } from '../../../../components/works_card';
-import { WorksGrid } from '../../../../components/works_grid';
+import { PagedWorksGrid } from '../../../../components/works_grid';
 import { TavrelRouter } from '../../../../router/tavrel_router';
 import { productInfoPage } from '../../../home/targets';
 import { NavigationTitle, SecurityFrame } from '../../parts';
@@ -44,11 +44,9 @@ function HistoryProduct(props: {
     (work: ProductInfo, index: number) => pushToProductInfo(ctx, work, index),
     [ctx],
   );
-  const onRefresh = useCallback(() => dispatch(ReviewHistoryActionCreator.onRefresh()), [dispatch]);
-  const onLoad = useCallback(() => dispatch(ReviewHistoryActionCreator.moreNextPage()), [dispatch]);
   return (
     <View style={styles.grid}>
-      <WorksGrid
+      <PagedWorksGrid
         testID="history-grid"
         cardPrefix="history-work"
         works={state.historyList}
@@ -57,8 +55,8 @@ function HistoryProduct(props: {
         cardWidth={widthC()}
         lockedOf={lockedOf}
         onOpen={onOpen}
-        onRefresh={onRefresh}
-        onLoad={onLoad}
+        dispatch={dispatch}
+        actions={ReviewHistoryActionCreator}
         pageSize={HISTORY_PAGE_SIZE}
       />
     </View>

@@ -1,18 +1,10 @@
-import { useRef } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput as RNTextInput,
-  View,
-  type KeyboardTypeOptions,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
 import type { Dispatch, PageContext } from '../../../../../framework';
 import { Image } from '../../../../components/image';
 import { ImageItemWidget, THUMB_200 } from '../../../../components/image_item_widget';
 import { Text, TextInput } from '../../../../components/text';
-import { pressedInTextField } from '../../../../components/unfocus_area';
+import { useCaretBox } from '../../../../components/unfocus_area';
 import { TavrelRouter } from '../../../../router/tavrel_router';
 import { reviewImage } from '../../../../utils/asset_preview';
 import { sp, w } from '../../../../utils/screen_util';
@@ -48,16 +40,9 @@ function Field(props: {
   trailing?: string;
 }) {
   const text = useControllerText(props.controller);
-  const input = useRef<RNTextInput>(null);
+  const { input, box } = useCaretBox();
   return (
-    <View
-      style={styles.fieldRow}
-      onStartShouldSetResponder={() => true}
-      onResponderRelease={(e) => {
-        if (!pressedInTextField(e)) e.preventDefault();
-        input.current?.focus();
-      }}
-    >
+    <View style={styles.fieldRow} {...box}>
       <TextInput
         ref={input}
         testID={props.testID}
