@@ -10,8 +10,11 @@
  * grid, a page appended there is built in the same render that adds it, and rows far behind
  * the viewport are let go in that render too. Scrolling back, or a jump, builds what is near.
  *
- * Cells should be `memo` components with stable props, keyed by `keyOf`. Until the list has
- * been measured, the first rows (two viewports' worth) are near; outside a RefreshList, all are.
+ * Cells should be `memo` components with stable props, keyed by `keyOf`. A row renders again only
+ * when the element `renderCell` gives for one of its cells differs from the last (type, key or a
+ * prop), so an array appended to in place needs no version here: the cells' records tell. Until
+ * the list has been measured, the first rows (two viewports' worth) are near; outside a
+ * RefreshList, all are.
  */
 import { memo, useContext, useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
@@ -24,8 +27,6 @@ export interface LazyGridProps {
   rowHeight: number;
   renderCell: (index: number, near: boolean) => ReactElement;
   keyOf: (index: number) => string;
-  /** As FlatList's: rows render again when it changes (the version of an array kept in place). */
-  extraData?: unknown;
   style?: StyleProp<ViewStyle>;
   cellStyle?: StyleProp<ViewStyle>;
   testID?: string;
@@ -70,29 +71,52 @@ export function rowsToBuild(built: RowRange, v: Viewed, appended: boolean): RowR
   return next[0] === first && next[1] === end ? built : next;
 }
 
-const Row = memo(function Row(props: {
-  row: number;
-  columns: number;
-  /** Cells in this row: `columns`, but for a short last row. */
-  cellCount: number;
-  near: boolean;
+interface Cell {
+  key: string;
+  element: ReactElement;
+}
+
+/** Two elements that draw the same: one type, one key, props shallowly equal. */
+function sameElement(a: ReactElement, b: ReactElement): boolean {
+  if (a === b) return true;
+  if (a.type !== b.type || a.key !== b.key) return false;
+  const pa = a.props as Record<string, unknown>;
+  const pb = b.props as Record<string, unknown>;
+  const keys = Object.keys(pa);
+  if (keys.length !== Object.keys(pb).length) return false;
+  return keys.every((k) => Object.is(pa[k], pb[k]));
+}
+
+function sameRow(a: RowProps, b: RowProps): boolean {
+  return (
+    a.height === b.height &&
+    a.cellStyle === b.cellStyle &&
+    a.cells.length === b.cells.length &&
+    a.cells.every((c, i) => c.key === b.cells[i].key && sameElement(c.element, b.cells[i].element))
+  );
+}
+
+interface RowProps {
+  cells: Cell[];
   height: number;
-  renderCell: (index: number, near: boolean) => ReactElement;
-  keyOf: (index: number) => string;
   cellStyle?: StyleProp<ViewStyle>;
-  extraData?: unknown;
-}) {
-  const cells: ReactElement[] = [];
-  const start = props.row * props.columns;
-  for (let i = start; i < start + props.cellCount; i++) {
-    cells.push(
-      <View key={props.keyOf(i)} style={props.cellStyle}>
-        {props.renderCell(i, props.near)}
-      </View>,
-    );
-  }
-  return <View style={[styles.row, { height: props.height }]}>{cells}</View>;
-});
+}
+
+/**
+ * A row renders again only when one of its cells would draw differently, so a page appended in
+ * place (a new version of the array) renders the new rows and leaves the others alone.
+ */
+const Row = memo(function Row(props: RowProps) {
+  return (
+    <View style={[styles.row, { height: props.height }]}>
+      {props.cells.map((c) => (
+        <View key={c.key} style={props.cellStyle}>
+          {c.element}
+        </View>
+      ))}
+    </View>
+  );
+}, sameRow);
 
 /**
  * The grid's window, outside React so that the scroll can drive it: the built rows, where the
@@ -192,20 +216,12 @@ export function LazyGrid(props: LazyGridProps): ReactElement {
   const [first, end] = win.range(rows, rowHeight);
   const list: ReactElement[] = [];
   for (let r = 0; r < rows; r++) {
-    list.push(
-      <Row
-        key={r}
-        row={r}
-        columns={columns}
-        cellCount={Math.min(columns, count - r * columns)}
-        near={viewport === null || (r >= first && r < end)}
-        height={rowHeight}
-        renderCell={props.renderCell}
-        keyOf={props.keyOf}
-        cellStyle={props.cellStyle}
-        extraData={props.extraData}
-      />,
-    );
+    const near = viewport === null || (r >= first && r < end);
+    const cells: Cell[] = [];
+    for (let i = r * columns; i < Math.min(count, (r + 1) * columns); i++) {
+      cells.push({ key: props.keyOf(i), element: props.renderCell(i, near) });
+    }
+    list.push(<Row key={r} cells={cells} height={rowHeight} cellStyle={props.cellStyle} />);
   }
   return (
     <View ref={ref} testID={props.testID} style={props.style}>

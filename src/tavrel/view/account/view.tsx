@@ -421,7 +421,6 @@ const CreatorProduct = memo(function CreatorProduct(props: { list: ProductInfo[]
       renderCell={renderCell}
       keyOf={keyOf}
       cellStyle={cellStyle}
-      extraData={list}
     />
   );
 });

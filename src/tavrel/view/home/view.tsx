@@ -432,8 +432,8 @@ const WorksCell = memo(function WorksCell(props: {
 
 /**
  * The works list is one array that every state shares and pages are appended to in place, so
- * `count` and `version` (bumped with each page) tell this memoised grid and its rows that the
- * array changed.
+ * `count` and `version` (bumped with each page) tell this memoised grid that the array changed;
+ * the grid then renders again only the rows whose works changed.
  */
 const WorksGrid = memo(function WorksGrid(props: {
   list: ProductInfo[];
@@ -441,7 +441,7 @@ const WorksGrid = memo(function WorksGrid(props: {
   version: number;
   ctx: Ctx;
 }) {
-  const { list, count, version, ctx } = props;
+  const { list, count, ctx } = props;
   log.info('作品长度：' + count / 2);
   const width = ScreenUtil.width - 27;
   const renderCell = useCallback(
@@ -462,7 +462,6 @@ const WorksGrid = memo(function WorksGrid(props: {
       renderCell={renderCell}
       keyOf={keyOf}
       cellStyle={cellStyle}
-      extraData={version}
     />
   );
 });

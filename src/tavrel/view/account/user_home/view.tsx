@@ -421,7 +421,7 @@ const Works = memo(function Works(props: {
   ctx: Ctx;
   dispatch: Send;
 }) {
-  const { list, count, version, user, page, ctx, dispatch } = props;
+  const { list, count, user, page, ctx, dispatch } = props;
   const open = useCallback(
     (_work: ProductInfo, index: number) => {
       // The wall counts from one; back from it, the subscription may have changed.
@@ -453,7 +453,6 @@ const Works = memo(function Works(props: {
       renderCell={renderCell}
       keyOf={keyOf}
       cellStyle={cellStyle}
-      extraData={version}
     />
   );
 });
