@@ -235,12 +235,35 @@ export class ListViewport {
     this.content = content;
   }
 
-  /** The top of `view` within the list's content; asynchronous, and silent when unknown. */
+  /**
+   * The top of `view` within the list's content; silent when unknown. In the browser it is read
+   * at once from the two boxes: the scroll event that asks has just laid the page out, where the
+   * platform's measuring would lay it out again in a timer task of its own during the scroll.
+   * Elsewhere the answer comes asynchronously.
+   */
   measure(view: Measurable, done: (y: number) => void): void {
     const content = this.content?.();
     if (!content) return;
+    const box = boxOf(view);
+    const frame = boxOf(content);
+    if (box && frame) {
+      done(box.top - frame.top);
+      return;
+    }
     view.measureLayout(content as Parameters<View['measureLayout']>[0], (_x, y) => done(y));
   }
+}
+
+interface Boxed {
+  isConnected?: boolean;
+  getBoundingClientRect?: () => { top: number };
+}
+
+/** A browser element's box; null for a native view, or an element no longer in the page. */
+function boxOf(view: unknown): { top: number } | null {
+  const el = view as Boxed | null;
+  if (!el || typeof el.getBoundingClientRect !== 'function' || el.isConnected !== true) return null;
+  return el.getBoundingClientRect();
 }
 
 /** The viewport of the list around a view; null outside a RefreshList. */
