@@ -1,0 +1,43 @@
+import {
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { Image } from './image';
+
+/**
+ * The browser turns the icon with a CSS animation: no script runs on each frame while it turns,
+ * and mounting it (the list footers do at every page) costs no more than a view.
+ */
+export function SpinningImage(props: {
+  source: ImageSourcePropType;
+  style?: StyleProp<ImageStyle>;
+  period?: number;
+  running?: boolean;
+}) {
+  const period = props.period ?? 1000;
+  const running = props.running ?? true;
+  const turn: ViewStyle = {
+    animationDuration: `${period}ms`,
+    animationPlayState: running ? 'running' : 'paused',
+  } as ViewStyle;
+  return (
+    <View style={[props.style as StyleProp<ViewStyle>, styles.turning, turn]}>
+      <Image source={props.source} style={props.style} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  turning: {
+    animationKeyframes: [
+      { '0%': { transform: [{ rotate: '0deg' }] }, '100%': { transform: [{ rotate: '360deg' }] } },
+    ],
+    animationTimingFunction: 'linear',
+    animationIterationCount: 'infinite',
+  } as ViewStyle,
+});
