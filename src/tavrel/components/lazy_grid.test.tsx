@@ -153,3 +153,81 @@ describe('LazyGrid', () => {
     expect(built(40)).toHaveLength(40);
   });
 });
+
+/** A cell that is not memoised: it renders whenever its row does, so it shows the rows' renders. */
+const rowRenders: string[] = [];
+function PlainCell(props: { work: { id: string } }) {
+  rowRenders.push(props.work.id);
+  return <Text testID={`plain-${props.work.id}`}>{props.work.id}</Text>;
+}
+
+/** As the home's works grid: one array appended to and changed in place, and its version. */
+function WorksLike(props: { list: { id: string }[]; version: number }) {
+  const { list } = props;
+  const renderCell = useCallback((index: number) => <PlainCell work={list[index]} />, [list]);
+  const keyOf = useCallback((index: number) => String(index), []);
+  return (
+    <LazyGrid
+      count={list.length}
+      columns={2}
+      rowHeight={100}
+      renderCell={renderCell}
+      keyOf={keyOf}
+    />
+  );
+}
+
+describe('LazyGrid rows over an array changed in place', () => {
+  const works = (from: number, n: number) =>
+    Array.from({ length: n }, (_, i) => ({ id: `w${from + i}` }));
+
+  function showWorks(list: { id: string }[]) {
+    const viewport = new FakeViewport();
+    viewport.update(0, 300);
+    let version = 0;
+    const ui = () => (
+      <ListViewportContext.Provider value={viewport}>
+        <WorksLike list={list} version={version} />
+      </ListViewportContext.Provider>
+    );
+    const view = render(ui());
+    return {
+      bump: () => {
+        version += 1;
+        view.rerender(ui());
+      },
+    };
+  }
+
+  beforeEach(() => {
+    rowRenders.length = 0;
+  });
+
+  it('an appended page renders only its own rows, and a short last row once it fills', () => {
+    const list = works(0, 5);
+    const grid = showWorks(list);
+    rowRenders.length = 0;
+    list.push(...works(5, 5));
+    grid.bump();
+    // Row 2 held w4 alone and now holds w5 too; rows 0 and 1 stay as they were.
+    expect(rowRenders).toEqual(['w4', 'w5', 'w6', 'w7', 'w8', 'w9']);
+  });
+
+  it('a record replaced in place renders its row, with the new record shown', () => {
+    const list = works(0, 6);
+    const grid = showWorks(list);
+    rowRenders.length = 0;
+    list[3] = { id: 'fresh' };
+    grid.bump();
+    expect(rowRenders).toEqual(['w2', 'fresh']);
+    expect(screen.getByTestId('plain-fresh')).toBeTruthy();
+    expect(screen.queryByTestId('plain-w3')).toBeNull();
+  });
+
+  it('a render with nothing changed renders no row', () => {
+    const grid = showWorks(works(0, 8));
+    rowRenders.length = 0;
+    grid.bump();
+    expect(rowRenders).toEqual([]);
+  });
+});

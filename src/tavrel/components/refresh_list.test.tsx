@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { RefreshScroll } from './refresh_list';
+import { ListViewport, RefreshScroll } from './refresh_list';
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
@@ -77,5 +77,45 @@ describe('RefreshScroll paging', () => {
     await act(async () => finish());
     expect(screen.getByTestId('refresh-footer-idle')).toBeTruthy();
     expect(renders).toBe(1);
+  });
+});
+
+describe('ListViewport.measure', () => {
+  /** A browser element whose box starts at `top` on the screen. */
+  const element = (top: number, isConnected = true) => ({
+    isConnected,
+    getBoundingClientRect: () => ({ top }),
+    measureLayout: jest.fn(),
+  });
+
+  it('in the browser reads the top within the content from the two boxes, at once', () => {
+    const viewport = new ListViewport();
+    // The content has scrolled 900 up: its box starts above the screen.
+    viewport.setContent(() => element(-900));
+    const grid = element(340);
+    const done = jest.fn();
+    viewport.measure(grid, done);
+    expect(done).toHaveBeenCalledWith(1240);
+    expect(grid.measureLayout).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a native view', { measureLayout: jest.fn() }],
+    ['an element no longer in the page', element(340, false)],
+  ])('leaves %s to the platform, which answers later', (_name, view) => {
+    const viewport = new ListViewport();
+    const content = element(0);
+    viewport.setContent(() => content);
+    const done = jest.fn();
+    viewport.measure(view, done);
+    expect(done).not.toHaveBeenCalled();
+    expect(view.measureLayout).toHaveBeenCalledWith(content, expect.any(Function));
+  });
+
+  it('says nothing before the list has its content', () => {
+    const viewport = new ListViewport();
+    const done = jest.fn();
+    viewport.measure(element(10), done);
+    expect(done).not.toHaveBeenCalled();
   });
 });

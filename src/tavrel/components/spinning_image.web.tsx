@@ -1,6 +1,5 @@
 import {
   StyleSheet,
-  View,
   type ImageSourcePropType,
   type ImageStyle,
   type StyleProp,
@@ -21,15 +20,12 @@ export function SpinningImage(props: {
 }) {
   const period = props.period ?? 1000;
   const running = props.running ?? true;
-  const turn: ViewStyle = {
+  const turn = {
     animationDuration: `${period}ms`,
     animationPlayState: running ? 'running' : 'paused',
-  } as ViewStyle;
-  return (
-    <View style={[props.style as StyleProp<ViewStyle>, styles.turning, turn]}>
-      <Image source={props.source} style={props.style} />
-    </View>
-  );
+  } as ImageStyle;
+  // The picture's own box turns: one view fewer than a turning box around it.
+  return <Image source={props.source} style={[props.style, styles.turning as ImageStyle, turn]} />;
 }
 
 const styles = StyleSheet.create({
