@@ -30,8 +30,9 @@ export function SpinningImage(props: {
 
 const styles = StyleSheet.create({
   turning: {
+    // Keyframes take the transform as CSS text: the array form comes out empty.
     animationKeyframes: [
-      { '0%': { transform: [{ rotate: '0deg' }] }, '100%': { transform: [{ rotate: '360deg' }] } },
+      { '0%': { transform: 'rotate(0deg)' }, '100%': { transform: 'rotate(360deg)' } },
     ],
     animationTimingFunction: 'linear',
     animationIterationCount: 'infinite',
