@@ -1,11 +1,15 @@
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { compileHintsPlugin } = require('./metro_shims/compile_hints');
 const { applyNoCommonChunk } = require('./metro_shims/no_common_chunk');
 
 // Modules that lazy screens share stay in their chunks, off the first screen (see the file).
 applyNoCommonChunk();
 
-const config = getDefaultConfig(__dirname);
+// The first bundle is compiled as it loads, not function by function during the first render.
+const config = getDefaultConfig(__dirname, {
+  unstable_beforeAssetSerializationPlugins: [compileHintsPlugin],
+});
 // expo-sqlite's web worker loads its SQLite build as a wasm asset.
 config.resolver.assetExts.push('wasm');
 

@@ -14,6 +14,8 @@ const USER_HOME = 'user-home-relation';
 const WEB_SHEET = 'dialog-web-done';
 /** The SVG library: only screens off the start road draw with it, several of them. */
 const SVG_LIBRARY = 'SvgFromUri';
+/** V8's hint that a script's functions all run as it loads: compile them with the file. */
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 /** Every script the page fetches, with its text, in the order the answers came. */
 class ScriptLog {
@@ -76,12 +78,19 @@ describe('screens off the start road load on demand', () => {
     expect(log.holding(PASSWORD_SCREEN)).toEqual([]);
     // What several lazy screens share is theirs too, not the first screen's.
     expect(log.holding(SVG_LIBRARY)).toEqual([]);
+    // The page's first bundle and the database worker's bundle are compiled as they load; the
+    // chunks fetched after the first bundle compile their functions as they are used.
+    const isWorker = (url: string) => /\/worker-[0-9a-f]+\.js$/.test(new URL(url).pathname);
+    const hinted = (from: number) =>
+      log.scripts.slice(from).map((s) => s.text.startsWith(COMPILE_HINT));
+    expect(hinted(0)).toEqual(log.scripts.map((s, i) => i === 0 || isWorker(s.url)));
 
     const before = log.count();
     await tap(page, 'home-search');
     await page.getByTestId('page-/search').waitFor({ state: 'visible' });
     await log.settle(page);
     expect(log.holding(SEARCH_SCREEN, before)).toHaveLength(1);
+    expect(hinted(before)).toEqual(hinted(before).map(() => false));
     // The chunk works: the screen answers what is typed.
     await tap(page, 'search-input');
     await page.keyboard.type('小确幸');
