@@ -6,35 +6,13 @@
  */
 import fs from 'fs';
 import path from 'path';
-import zlib from 'zlib';
+
+import { pngFile } from '../stand-in/media';
 
 type Rgba = [number, number, number, number];
 /** A shape: true where the point (in 0..1 units of the icon) is inside. */
 type Shape = (x: number, y: number) => boolean;
 type Layer = [Shape, Rgba];
-
-const CRC = (() => {
-  const t = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    t[n] = c >>> 0;
-  }
-  return t;
-})();
-function crc32(buf: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of buf) c = CRC[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-function chunk(type: string, data: Buffer): Buffer {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
 
 function png(width: number, height: number, layers: Layer[]): Buffer {
   const raw = Buffer.alloc((width * 4 + 1) * height);
@@ -78,17 +56,7 @@ function png(width: number, height: number, layers: Layer[]): Buffer {
       raw[i + 3] = Math.round(alpha * 255);
     }
   }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr[8] = 8;
-  ihdr[9] = 6;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', zlib.deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return pngFile(width, height, 6, raw, { level: 9 });
 }
 
 const circle =

@@ -31,6 +31,30 @@ function chunk(type: string, data: Buffer): Buffer {
 
 export type Rgb = [number, number, number];
 
+/**
+ * Wraps scanlines (each led by its filter byte) in a PNG file: 8 bits a channel, `colourType` 2
+ * for RGB, 6 for RGBA.
+ */
+export function pngFile(
+  width: number,
+  height: number,
+  colourType: 2 | 6,
+  raw: Buffer,
+  deflate?: zlib.ZlibOptions,
+): Buffer {
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
+  ihdr[8] = 8; // bit depth
+  ihdr[9] = colourType;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', zlib.deflateSync(raw, deflate)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
 /** Encodes 8-bit RGB pixels (row-major, 3 bytes each) as a PNG file. */
 export function encodePng(width: number, height: number, rgb: Uint8Array): Buffer {
   if (rgb.length !== width * height * 3) throw new Error('pixel buffer does not fit the size');
@@ -42,17 +66,7 @@ export function encodePng(width: number, height: number, rgb: Uint8Array): Buffe
       y * (width * 3 + 1) + 1,
     );
   }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr[8] = 8; // bit depth
-  ihdr[9] = 2; // colour type: truecolour
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', zlib.deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return pngFile(width, height, 2, raw);
 }
 
 /** A small deterministic PRNG (mulberry32) so the seed world is the same on every run. */
