@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { log } from '../../common/log';
+import { CropFrame } from '../components/crop_frame';
 import { Text } from '../components/text';
 import { ThemeBackground } from '../components/themeBackground';
 import { useBuildContext, type BuildContext } from '../router/build_context';
@@ -151,24 +152,14 @@ export function CropImageRoute(props: { image: string; onCrop?: (path: string) =
         >
           <Image source={{ uri: props.image }} style={styles.fill} resizeMode="contain" />
           {shownFrame ? (
-            <View
+            <CropFrame
               testID="crop-frame"
-              {...responder.panHandlers}
-              style={[
-                styles.frame,
-                {
-                  left: shownFrame.x,
-                  top: shownFrame.y,
-                  width: shownFrame.side,
-                  height: shownFrame.side,
-                },
-              ]}
-            >
-              <View style={[styles.gridV, { left: '33.3%' }]} />
-              <View style={[styles.gridV, { left: '66.6%' }]} />
-              <View style={[styles.gridH, { top: '33.3%' }]} />
-              <View style={[styles.gridH, { top: '66.6%' }]} />
-            </View>
+              panHandlers={responder.panHandlers}
+              left={shownFrame.x}
+              top={shownFrame.y}
+              width={shownFrame.side}
+              height={shownFrame.side}
+            />
           ) : null}
         </View>
         <View style={styles.zoomRow}>
@@ -206,21 +197,6 @@ const styles = StyleSheet.create({
   saveText: { color: '#ffffff', fontWeight: '500' },
   cropArea: { flex: 1, padding: 10 },
   fill: { flex: 1 },
-  frame: { position: 'absolute', borderWidth: 1, borderColor: '#ffffff' },
-  gridV: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    width: 1,
-    backgroundColor: 'rgba(255,255,255,0.6)',
-  },
-  gridH: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    height: 1,
-    backgroundColor: 'rgba(255,255,255,0.6)',
-  },
   zoomRow: { flexDirection: 'row', justifyContent: 'center', paddingTop: 8 },
   zoomBtn: { paddingHorizontal: 24, paddingVertical: 6 },
   zoomText: { color: '#ffffff', fontSize: 20 },

@@ -12,15 +12,12 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Text, TextInput } from '../../components/text';
-import { ThemeBackground } from '../../components/themeBackground';
+import { Text } from '../../components/text';
 import { GlobalStyle } from '../../config/global_style';
 import { sp, w } from '../../utils/screen_util';
-import { UnfocusArea, useCaretBox } from '../../components/unfocus_area';
-import { filterTyped, type InputFilter } from '../login/form_parts';
-import { useControllerText, type TextEditingController } from '../login/text_controller';
+import { BoxedInput, FormScreen, type InputFilter } from '../login/form_parts';
+import type { TextEditingController } from '../login/text_controller';
 
 /** Themed background, safe area, and a tap outside every field drops the keyboard. */
 export function SecurityFrame(props: {
@@ -29,15 +26,9 @@ export function SecurityFrame(props: {
   style?: StyleProp<ViewStyle>;
 }) {
   return (
-    <ThemeBackground>
-      <SafeAreaView style={styles.fill}>
-        <UnfocusArea style={styles.fill}>
-          <View testID={props.testID} style={[styles.fill, props.style]}>
-            {props.children}
-          </View>
-        </UnfocusArea>
-      </SafeAreaView>
-    </ThemeBackground>
+    <FormScreen testID={props.testID} style={styles.fill} bodyStyle={props.style}>
+      {props.children}
+    </FormScreen>
   );
 }
 
@@ -78,10 +69,6 @@ export function NavigationTitle(props: {
   );
 }
 
-function setText(controller: TextEditingController, text: string, filter?: InputFilter): void {
-  controller.text = filter ? filterTyped(controller.text, text, filter) : text;
-}
-
 /** A one-line input on a rounded translucent dark box; the whole box puts the caret in it. */
 export function DarkInput(props: {
   controller: TextEditingController;
@@ -97,33 +84,17 @@ export function DarkInput(props: {
   style?: StyleProp<ViewStyle>;
   light?: boolean;
 }) {
-  const text = useControllerText(props.controller);
-  const editable = props.editable ?? true;
-  const { input, box } = useCaretBox(editable);
+  const { light, style, ...field } = props;
   return (
-    <View style={[props.light ? styles.lightBox : styles.box, props.style]} {...box}>
-      <TextInput
-        ref={input}
-        testID={props.testID}
-        value={text}
-        editable={editable}
-        onChangeText={(t) => setText(props.controller, t, props.filter)}
-        placeholder={props.hint}
-        placeholderTextColor={props.light ? GlobalStyle.fontColorTertiary : 'rgba(255,255,255,0.3)'}
-        keyboardType={props.keyboardType ?? 'default'}
-        secureTextEntry={props.secure}
-        maxLength={props.maxLength}
-        contextMenuHidden={props.contextMenuHidden}
-        autoCapitalize="none"
-        autoCorrect={false}
-        style={[
-          styles.input,
-          props.light ? styles.lightInput : null,
-          !editable ? styles.disabled : null,
-          { fontSize: sp(30) },
-        ]}
-      />
-    </View>
+    <BoxedInput
+      {...field}
+      hintColor={light ? GlobalStyle.fontColorTertiary : 'rgba(255,255,255,0.3)'}
+      boxStyle={[light ? styles.lightBox : styles.box, style]}
+      inputStyle={[
+        light ? styles.lightInput : null,
+        props.editable === false ? styles.disabled : null,
+      ]}
+    />
   );
 }
 
@@ -146,7 +117,7 @@ export function AccentButton(props: {
   );
 }
 
-export const digitsFilter: InputFilter = (t) => t.replace(/[^0-9]/g, '');
+export { digitsOnly as digitsFilter } from '../login/form_parts';
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
@@ -171,14 +142,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 16,
     ...({ cursor: 'text' } as object),
-  },
-  input: {
-    color: '#ffffff',
-    padding: 0,
-    borderWidth: 0,
-    outlineWidth: 0,
-    // No focus ring on these borderless fields.
-    ...({ outlineStyle: 'none' } as object),
   },
   lightInput: { color: '#343434' },
   disabled: { opacity: 0.7 },

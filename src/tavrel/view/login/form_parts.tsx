@@ -7,6 +7,7 @@ import {
   View,
   type KeyboardTypeOptions,
   type StyleProp,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -23,12 +24,14 @@ export function FormScreen(props: {
   testID: string;
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
+  /** The style of the view that carries `testID`, inside the area. */
+  bodyStyle?: StyleProp<ViewStyle>;
 }) {
   return (
     <ThemeBackground>
       <SafeAreaView style={styles.fill}>
         <UnfocusArea style={[styles.fill, props.style ?? formStyles.page]}>
-          <View testID={props.testID} style={styles.fill}>
+          <View testID={props.testID} style={[styles.fill, props.bodyStyle]}>
             {props.children}
           </View>
         </UnfocusArea>
@@ -79,6 +82,53 @@ function setText(controller: TextEditingController, text: string, filter?: Input
   controller.text = filter ? filterTyped(controller.text, text, filter) : text;
 }
 
+/** A one-line input on a box of the caller's style; the whole box is the field. */
+export function BoxedInput(props: {
+  controller: TextEditingController;
+  hint: string;
+  hintColor: string;
+  /** The font size while the field is empty; 30 once it has text. */
+  hintSize?: number;
+  testID: string;
+  keyboardType?: KeyboardTypeOptions;
+  secure?: boolean;
+  filter?: InputFilter;
+  editable?: boolean;
+  maxLength?: number;
+  /** Hides the selection menu (no copy or cut of a masked text). */
+  contextMenuHidden?: boolean;
+  boxStyle: StyleProp<ViewStyle>;
+  inputStyle?: StyleProp<TextStyle>;
+}) {
+  const text = useControllerText(props.controller);
+  const editable = props.editable ?? true;
+  const { input, box } = useCaretBox(editable);
+  return (
+    <View style={props.boxStyle} {...box}>
+      <TextInput
+        ref={input}
+        testID={props.testID}
+        value={text}
+        editable={editable}
+        onChangeText={(t) => setText(props.controller, t, props.filter)}
+        placeholder={props.hint}
+        placeholderTextColor={props.hintColor}
+        keyboardType={props.keyboardType ?? 'default'}
+        secureTextEntry={props.secure}
+        maxLength={props.maxLength}
+        contextMenuHidden={props.contextMenuHidden}
+        autoCapitalize="none"
+        autoCorrect={false}
+        style={[
+          styles.input,
+          props.inputStyle,
+          { fontSize: text === '' ? sp(props.hintSize ?? 30) : sp(30) },
+        ]}
+      />
+    </View>
+  );
+}
+
 export function FormInput(props: {
   controller: TextEditingController;
   hint: string;
@@ -90,25 +140,13 @@ export function FormInput(props: {
   hintSize?: number;
   style?: StyleProp<ViewStyle>;
 }) {
-  const text = useControllerText(props.controller);
-  const { input, box } = useCaretBox();
-  // The whole rounded box is the field: a tap on its padding puts the caret in the input.
+  const { hintColor, style, ...field } = props;
   return (
-    <View style={[styles.box, props.style]} {...box}>
-      <TextInput
-        ref={input}
-        testID={props.testID}
-        value={text}
-        onChangeText={(t) => setText(props.controller, t, props.filter)}
-        placeholder={props.hint}
-        placeholderTextColor={props.hintColor ?? 'rgba(255,255,255,0.3)'}
-        keyboardType={props.keyboardType ?? 'default'}
-        secureTextEntry={props.secure}
-        autoCapitalize="none"
-        autoCorrect={false}
-        style={[styles.input, { fontSize: text === '' ? sp(props.hintSize ?? 30) : sp(30) }]}
-      />
-    </View>
+    <BoxedInput
+      {...field}
+      hintColor={hintColor ?? 'rgba(255,255,255,0.3)'}
+      boxStyle={[styles.box, style]}
+    />
   );
 }
 

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { log } from '../../../../../common/log';
+import { CropFrame } from '../../../../components/crop_frame';
 import { Text } from '../../../../components/text';
 import { ThemeBackground } from '../../../../components/themeBackground';
 import { EventBus } from '../../../../event/event_bus';
@@ -214,19 +215,13 @@ export function CoverCropper(props: CoverCropperProps) {
           <Image source={{ uri: file }} style={StyleSheet.absoluteFill} resizeMode="contain" />
         ) : null}
         {frame ? (
-          <View
+          <CropFrame
             testID="cover-crop-frame"
-            pointerEvents="none"
-            style={[
-              styles.frame,
-              { left: frame.x, top: frame.y, width: frame.width, height: frame.height },
-            ]}
-          >
-            <View style={[styles.gridV, { left: '33.3%' }]} />
-            <View style={[styles.gridV, { left: '66.6%' }]} />
-            <View style={[styles.gridH, { top: '33.3%' }]} />
-            <View style={[styles.gridH, { top: '66.6%' }]} />
-          </View>
+            left={frame.x}
+            top={frame.y}
+            width={frame.width}
+            height={frame.height}
+          />
         ) : null}
         <View style={styles.zoomBox}>
           <Pressable
@@ -275,21 +270,6 @@ export function CoverCropper(props: CoverCropperProps) {
 
 const styles = StyleSheet.create({
   cropView: { flex: 1, overflow: 'hidden' },
-  frame: { position: 'absolute', borderWidth: 1, borderColor: '#ffffff' },
-  gridV: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    width: 1,
-    backgroundColor: 'rgba(255,255,255,0.6)',
-  },
-  gridH: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    height: 1,
-    backgroundColor: 'rgba(255,255,255,0.6)',
-  },
   zoomBox: { position: 'absolute', right: 8, bottom: 8, flexDirection: 'row' },
   zoomBtn: {
     width: 34,
