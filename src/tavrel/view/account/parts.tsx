@@ -3,21 +3,12 @@
  * rounded inputs and the accent button.
  */
 import type { ReactNode } from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  View,
-  type KeyboardTypeOptions,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Text } from '../../components/text';
 import { GlobalStyle } from '../../config/global_style';
 import { sp, w } from '../../utils/screen_util';
-import { BoxedInput, FormScreen, type InputFilter } from '../login/form_parts';
-import type { TextEditingController } from '../login/text_controller';
+import { BoxedInput, FormScreen, type FieldProps } from '../login/form_parts';
 
 /** Themed background, safe area, and a tap outside every field drops the keyboard. */
 export function SecurityFrame(props: {
@@ -70,20 +61,15 @@ export function NavigationTitle(props: {
 }
 
 /** A one-line input on a rounded translucent dark box; the whole box puts the caret in it. */
-export function DarkInput(props: {
-  controller: TextEditingController;
-  hint: string;
-  testID: string;
-  keyboardType?: KeyboardTypeOptions;
-  secure?: boolean;
-  filter?: InputFilter;
-  editable?: boolean;
-  maxLength?: number;
-  /** Hides the selection menu (no copy or cut of a masked text). */
-  contextMenuHidden?: boolean;
-  style?: StyleProp<ViewStyle>;
-  light?: boolean;
-}) {
+export function DarkInput(
+  props: FieldProps & {
+    editable?: boolean;
+    maxLength?: number;
+    /** Hides the selection menu (no copy or cut of a masked text). */
+    contextMenuHidden?: boolean;
+    light?: boolean;
+  },
+) {
   const { light, style, ...field } = props;
   return (
     <BoxedInput

@@ -82,24 +82,31 @@ function setText(controller: TextEditingController, text: string, filter?: Input
   controller.text = filter ? filterTyped(controller.text, text, filter) : text;
 }
 
-/** A one-line input on a box of the caller's style; the whole box is the field. */
-export function BoxedInput(props: {
+/** What each kind of boxed field takes from the screen. */
+export interface FieldProps {
   controller: TextEditingController;
   hint: string;
-  hintColor: string;
-  /** The font size while the field is empty; 30 once it has text. */
-  hintSize?: number;
   testID: string;
   keyboardType?: KeyboardTypeOptions;
   secure?: boolean;
   filter?: InputFilter;
-  editable?: boolean;
-  maxLength?: number;
-  /** Hides the selection menu (no copy or cut of a masked text). */
-  contextMenuHidden?: boolean;
-  boxStyle: StyleProp<ViewStyle>;
-  inputStyle?: StyleProp<TextStyle>;
-}) {
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A one-line input on a box of the caller's style; the whole box is the field. */
+export function BoxedInput(
+  props: Omit<FieldProps, 'style'> & {
+    hintColor: string;
+    /** The font size while the field is empty; 30 once it has text. */
+    hintSize?: number;
+    editable?: boolean;
+    maxLength?: number;
+    /** Hides the selection menu (no copy or cut of a masked text). */
+    contextMenuHidden?: boolean;
+    boxStyle: StyleProp<ViewStyle>;
+    inputStyle?: StyleProp<TextStyle>;
+  },
+) {
   const text = useControllerText(props.controller);
   const editable = props.editable ?? true;
   const { input, box } = useCaretBox(editable);
@@ -129,17 +136,7 @@ export function BoxedInput(props: {
   );
 }
 
-export function FormInput(props: {
-  controller: TextEditingController;
-  hint: string;
-  testID: string;
-  keyboardType?: KeyboardTypeOptions;
-  secure?: boolean;
-  filter?: InputFilter;
-  hintColor?: string;
-  hintSize?: number;
-  style?: StyleProp<ViewStyle>;
-}) {
+export function FormInput(props: FieldProps & { hintColor?: string; hintSize?: number }) {
   const { hintColor, style, ...field } = props;
   return (
     <BoxedInput
