@@ -1,23 +1,14 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { InteractiveException } from '../../../../common/exceptions';
 import type { JsonObject } from '../../../../common/json';
 import type { UploadFile } from '../../../../domain/file/repository/file_repository';
 import type { GalleryAsset } from '../../../../platform/gallery';
 import { deferred, fakeRepositories as repos } from '../../../../../test/fake_home_repositories';
-import {
-  disposePages,
-  settle,
-  startPage,
-  watchShell,
-  type Shell,
-} from '../../../../../test/page_harness';
+import { settle, startPage } from '../../../../../test/page_harness';
+import { workEditorTestFrame } from '../../../../../test/work_editor_frame';
 import { CustomerLoading } from '../../../components/customer_loading';
 import { EventBus } from '../../../event/event_bus';
 import { Manager } from '../../../event/manager';
-import { TavrelRouter } from '../../../router/tavrel_router';
 import { imageQualityFile } from '../../../utils/image_quality';
-import { SharedPreferencesManage } from '../../../utils/shared_preferences_manage';
 import { CreateNewProductActionCreator as A } from './action';
 import { CreateNewProductPage } from './page';
 import type { CreateNewProductState } from './state';
@@ -51,35 +42,22 @@ const WAYS = {
   recording: { record: 'http://oss/moment/take.aac', path: '/tmp/ZORVA-1.aac', cover },
 };
 
-let shell: Shell;
-let popToRoot: jest.SpyInstance;
+const editor = workEditorTestFrame();
+const { shell } = editor;
 /** The files uploaded, by name, in order. */
 let uploaded: string[];
 
-beforeEach(async () => {
-  repos.reset();
-  shell = watchShell();
-  popToRoot = jest.spyOn(TavrelRouter, 'popToRoot').mockImplementation(() => undefined);
-  await AsyncStorage.clear();
-  await SharedPreferencesManage.setUserId('1001');
+beforeEach(() => {
   uploaded = [];
-  (imageQualityFile as jest.Mock).mockImplementation(async (a: GalleryAsset) => ({
-    name: `q_${a.id}.jpg`,
-    uri: `file:///q_${a.id}.jpg`,
-  }));
   repos.script.subscribeSwitch = () => ({ subscribeSwitch: '1' });
   repos.script.uploadImage = (file: UploadFile) => {
     uploaded.push(file.name);
     return `http://oss/moment/${file.name}`;
   };
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
-  disposePages();
   Manager.accountEventBus = null;
-  jest.restoreAllMocks();
 });
 
 function open(params: Record<string, unknown>, fill?: Partial<CreateNewProductState>) {
@@ -267,7 +245,7 @@ describe('a failing publish keeps the form', () => {
     expect(uploaded).toEqual(files);
     expect(requests()).toEqual([]);
     expect(shell.loading()).toBe(false);
-    expect(popToRoot).not.toHaveBeenCalled();
+    expect(editor.popToRoot).not.toHaveBeenCalled();
     expect(engine.getState()).toMatchObject({
       title: before.title,
       content: before.content,
@@ -286,14 +264,14 @@ describe('a failing publish keeps the form', () => {
     await publish(engine);
     expect(shell.toasts).toEqual(['error:发布失败']);
     expect(shell.loading()).toBe(false);
-    expect(popToRoot).not.toHaveBeenCalled();
+    expect(editor.popToRoot).not.toHaveBeenCalled();
     expect(engine.getState()).toMatchObject({ title: '夏夜', publishing: false });
 
     // the next tap starts over and uploads every picture again
     repos.script.createProduct = () => true;
     await publish(engine);
     expect(uploaded).toHaveLength(6);
-    expect(popToRoot).toHaveBeenCalledTimes(1);
+    expect(editor.popToRoot).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -325,7 +303,7 @@ describe('a publish under way', () => {
     const bus = new EventBus<boolean>();
     Manager.accountEventBus = bus;
     jest.spyOn(bus, 'fire').mockImplementation(() => void order.push('bus'));
-    popToRoot.mockImplementation(() => void order.push('root'));
+    editor.popToRoot.mockImplementation(() => void order.push('root'));
     const engine = open(WAYS.video);
     await publish(engine);
     expect(shell.toasts).toEqual(['success:发布成功! 请等待审核']);

@@ -1,5 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { InteractiveException } from '../../../../common/exceptions';
 import type { JsonObject } from '../../../../common/json';
 import type { UploadFile } from '../../../../domain/file/repository/file_repository';
@@ -7,17 +5,9 @@ import { GetTopicality, ProductInfo } from '../../../../domain/product/model/pro
 import { LoginResult } from '../../../../domain/user/model/login_result';
 import type { GalleryAsset } from '../../../../platform/gallery';
 import { deferred, fakeRepositories as repos } from '../../../../../test/fake_home_repositories';
-import {
-  disposePages,
-  settle,
-  startPage,
-  watchShell,
-  type Shell,
-} from '../../../../../test/page_harness';
-import { TavrelRouter } from '../../../router/tavrel_router';
+import { settle, startPage } from '../../../../../test/page_harness';
+import { workEditorTestFrame } from '../../../../../test/work_editor_frame';
 import { saveBytesToGallery } from '../../../utils/gallery_copy';
-import { imageQualityFile } from '../../../utils/image_quality';
-import { SharedPreferencesManage } from '../../../utils/shared_preferences_manage';
 import { EditProductActionCreator as A } from './action';
 import { EditProductPage } from './page';
 
@@ -61,19 +51,14 @@ const videoWork = new ProductInfo({
   atUsers: [],
 });
 
-let shell: Shell;
-let popToRoot: jest.SpyInstance;
+const editor = workEditorTestFrame();
+const { shell } = editor;
 let downloads: string[];
 let uploads: string[];
 let forms: JsonObject[];
 let saved = 0;
 
-beforeEach(async () => {
-  repos.reset();
-  shell = watchShell();
-  popToRoot = jest.spyOn(TavrelRouter, 'popToRoot').mockImplementation(() => undefined);
-  await AsyncStorage.clear();
-  await SharedPreferencesManage.setUserId('1001');
+beforeEach(() => {
   downloads = [];
   uploads = [];
   forms = [];
@@ -91,10 +76,6 @@ beforeEach(async () => {
     duration: 0,
     title: `image_${saved}.jpg`,
   }));
-  (imageQualityFile as jest.Mock).mockImplementation(async (a: GalleryAsset) => ({
-    name: `q_${a.id}.jpg`,
-    uri: `file:///q_${a.id}.jpg`,
-  }));
   repos.script.uploadImage = (file: UploadFile) => {
     uploads.push(file.name);
     return `http://oss/${file.name}`;
@@ -103,13 +84,6 @@ beforeEach(async () => {
     forms.push(form);
     return true;
   };
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  disposePages();
-  jest.restoreAllMocks();
 });
 
 const open = (product: ProductInfo) => startPage(EditProductPage, { product });
@@ -241,7 +215,7 @@ describe('saving an edit', () => {
       videoWidth: 0,
     });
     expect(shell.toasts).toEqual(['success:发布成功! 请等待审核']);
-    expect(popToRoot).toHaveBeenCalledTimes(1);
+    expect(editor.popToRoot).toHaveBeenCalledTimes(1);
   });
 
   it('sends a video work unchanged with one upload: the cover; its file stays', async () => {
@@ -311,7 +285,7 @@ describe('saving an edit', () => {
     await save(engine);
     expect(shell.toasts).toEqual(['error:发布失败']);
     expect(shell.loading()).toBe(false);
-    expect(popToRoot).not.toHaveBeenCalled();
+    expect(editor.popToRoot).not.toHaveBeenCalled();
     expect(engine.getState().publishing).toBe(false);
   });
 });
