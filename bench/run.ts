@@ -299,7 +299,7 @@ async function main(): Promise<void> {
       scroll: 'scroll',
       JS: 'memory',
     };
-    const shown = rows.filter((r) => measures(section[r.figure.split(' ')[0]]));
+    const shown = rows.filter((r) => measures(section[r.figure.split(/[ ,]/)[0]]));
     const byOwner = exportByOwner(APP_EXPORT);
     const cpu = rec.profile ? selfTimeByOwner(rec.profile, APP_EXPORT, standIn.url) : new Map();
     if (rec.profile) saveProfile(rec.profile, path.join(OUT, 'cold_start.cpuprofile'));
