@@ -245,12 +245,10 @@ const Chip = memo(function Chip(props: {
         }
         style={[styles.chip, { width, backgroundColor: color }]}
       >
-        <View style={{ width: 5 }} />
         <Image
           source={props.topic.icon ? { uri: props.topic.icon } : undefined}
           style={styles.chipIcon}
         />
-        <View style={{ width: 5 }} />
         <Text numberOfLines={1} style={[styles.chipText, { fontSize: sp(24) }]}>
           {name}
         </Text>
@@ -670,7 +668,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  chipIcon: { width: 16, height: 16 },
+  // 5 either side of the icon: margins, not spacer views, as there are 36 chips to build.
+  chipIcon: { width: 16, height: 16, marginHorizontal: 5 },
   chipText: { color: '#ffffff' },
   emptySlot1: { height: 50 },
   emptySlot2: { width: 66, height: 50 },
