@@ -7,7 +7,7 @@ import { Manager } from '../../event/manager';
 import { DropdownUtils } from '../../utils/dropdown_utils';
 import { SharedPreferencesManage } from '../../utils/shared_preferences_manage';
 import { AccountAction, AccountActionCreator as A, type AccountActions } from './action';
-import { errorMessage } from './failure';
+import { errorMessage } from '../../utils/request_failure';
 import type { AccountState } from './state';
 import { identityImagePath } from './user_home/identity';
 

@@ -3,7 +3,7 @@ import { Lifecycle, type EffectTable, type PageContext } from '../../../../frame
 import { CustomerLoading } from '../../../components/customer_loading';
 import { TavrelRouter } from '../../../router/tavrel_router';
 import { DropdownUtils } from '../../../utils/dropdown_utils';
-import { errorMessage } from '../failure';
+import { errorMessage } from '../../../utils/request_failure';
 import { AddBankCardAction, AddBankCardActionCreator, type AddBankCardActions } from './action';
 import type { AddBankCardState } from './state';
 

@@ -4,7 +4,7 @@ import { Lifecycle, type EffectTable, type PageContext } from '../../../../frame
 import { EventBus, type BusSubscription } from '../../../event/event_bus';
 import { Manager } from '../../../event/manager';
 import { DropdownUtils } from '../../../utils/dropdown_utils';
-import { errorMessage } from '../failure';
+import { errorMessage } from '../../../utils/request_failure';
 import { gotoLogin } from '../setting/sign_out';
 import { SecurityAction, SecurityActionCreator, type SecurityActions } from './action';
 import type { SecurityState } from './state';

@@ -3,7 +3,7 @@ import { Manager } from '../../../event/manager';
 import type { BuildContext } from '../../../router/build_context';
 import { TavrelRouter } from '../../../router/tavrel_router';
 import { DropdownUtils } from '../../../utils/dropdown_utils';
-import { errorMessage } from '../failure';
+import { errorMessage } from '../../../utils/request_failure';
 
 /**
  * Sends a change of the account's sign-in details under the overlay. True: `success`, the

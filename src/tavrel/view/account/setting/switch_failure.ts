@@ -1,4 +1,4 @@
-import { errorMessage } from '../failure';
+import { errorMessage } from '../../../utils/request_failure';
 
 /** What a switch's failed update says: the data layer's message, or the service's refusal. */
 export function switchFailureMessage(error: unknown | null): string {

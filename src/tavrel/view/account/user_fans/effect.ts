@@ -3,7 +3,7 @@ import { userRepository } from '../../../../data/repository_module';
 import { Lifecycle, type EffectTable, type PageContext } from '../../../../framework';
 import { DropdownUtils } from '../../../utils/dropdown_utils';
 import { SharedPreferencesManage } from '../../../utils/shared_preferences_manage';
-import { errorMessage } from '../failure';
+import { errorMessage } from '../../../utils/request_failure';
 import { UserFansAction, UserFansActionCreator, type UserFansActions } from './action';
 import type { UserFansState } from './state';
 

@@ -9,7 +9,7 @@ import { Manager } from '../../../event/manager';
 import { TavrelRouter } from '../../../router/tavrel_router';
 import { DropdownUtils } from '../../../utils/dropdown_utils';
 import { SharedPreferencesManage } from '../../../utils/shared_preferences_manage';
-import { errorMessage } from '../failure';
+import { errorMessage } from '../../../utils/request_failure';
 import { DialogWebAlert } from '../subsribe_pay/components/dialog_web';
 import { UserHomeAction, UserHomeActionCreator as A, type UserHomeActions } from './action';
 import type { LoginResult } from '../../../../domain/user/model/login_result';

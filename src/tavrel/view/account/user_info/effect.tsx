@@ -10,7 +10,7 @@ import { TavrelRouter } from '../../../router/tavrel_router';
 import { DropdownUtils } from '../../../utils/dropdown_utils';
 import { saveToGallery } from '../../../utils/gallery_copy';
 import { imageQualityFile } from '../../../utils/image_quality';
-import { errorMessage } from '../failure';
+import { errorMessage } from '../../../utils/request_failure';
 import {
   UserInfoAction,
   UserInfoActionCreator,

@@ -4,6 +4,7 @@ import { homeRepository, userRepository } from '../../../../data/repository_modu
 import { Lifecycle, type EffectTable, type PageContext } from '../../../../framework';
 import { Manager } from '../../../event/manager';
 import { DropdownUtils } from '../../../utils/dropdown_utils';
+import { errorMessage } from '../../../utils/request_failure';
 import { SharedPreferencesManage } from '../../../utils/shared_preferences_manage';
 import {
   ProductInfoAction,
@@ -17,7 +18,6 @@ import { audioRows } from './audio_rows';
 import { viewerServices } from './viewer_services';
 import {
   deleteShownWork,
-  failureText,
   holdVideosAndKeepAwake,
   likeFailed,
   loadHeart,
@@ -63,7 +63,7 @@ function nextPage(ctx: Ctx, viewer: string): Promise<void> {
         if (list && list.length > 0) ctx.dispatch(A.loadProductInfoList(list));
       },
       (e: unknown) => {
-        log.info('作品分页失败：', failureText(e));
+        log.info('作品分页失败：', errorMessage(e));
         // The page was not had: the next arrival at the end asks for it again.
         if (ctx.state.page === page) ctx.state.page = page - 1;
       },
@@ -129,8 +129,8 @@ async function loadFirst(ctx: Ctx, index: number, viewer: string): Promise<void>
   const state = ctx.state;
   const plan = firstLoad(state.fromType);
   const ended = (error?: unknown) => {
-    if (error !== undefined) log.info('作品列表加载失败：', failureText(error));
-    ctx.dispatch(A.loadEnded(error === undefined ? undefined : failureText(error)));
+    if (error !== undefined) log.info('作品列表加载失败：', errorMessage(error));
+    ctx.dispatch(A.loadEnded(error === undefined ? undefined : errorMessage(error)));
   };
   switch (plan.kind) {
     case 'given':
@@ -240,7 +240,7 @@ async function _onCommentAction(result: CommentResult, ctx: Ctx): Promise<void> 
   try {
     accepted = await homeRepository().setProductComment(target, text, flag);
   } catch (e) {
-    DropdownUtils.error(failureText(e));
+    DropdownUtils.error(errorMessage(e));
     return;
   }
   if (accepted === true) Manager.updateCommentEventBus?.fire(true);

@@ -1,5 +1,4 @@
 /** What the work viewer and the recommendations pager do alike. */
-import { InteractiveException } from '../../../../common/exceptions';
 import type { ProductInfo } from '../../../../domain/product/model/product_info';
 import { userRepository } from '../../../../data/repository_module';
 import type { Action, Dispatch, PageContext } from '../../../../framework';
@@ -8,6 +7,7 @@ import { Manager } from '../../../event/manager';
 import type { BuildContext } from '../../../router/build_context';
 import { TavrelRouter } from '../../../router/tavrel_router';
 import { DropdownUtils } from '../../../utils/dropdown_utils';
+import { errorMessage } from '../../../utils/request_failure';
 import type { CommentResult } from './action';
 import type { HeldVideo } from './state';
 import { viewerServices } from './viewer_services';
@@ -64,11 +64,6 @@ export function sharedHost<A extends Action>(
     pullAllScreen: () => dispatch(actions.pullAllScreen()),
     playOrPauseVideo: () => dispatch(actions.playOrPauseVideo()),
   };
-}
-
-/** The text shown for a failed request. */
-export function failureText(e: unknown): string {
-  return e instanceof InteractiveException ? e.message : '请求失败，请稍后重试';
 }
 
 function isHeldVideo(value: unknown): value is HeldVideo {
@@ -129,7 +124,7 @@ export function likeFailed<A extends Action>(
   like: boolean,
   updateIsLike: (isLike: boolean) => A,
 ): void {
-  DropdownUtils.error(failureText(e));
+  DropdownUtils.error(errorMessage(e));
   if (!ctx.disposed && ctx.state.productInfo?.id === workId) {
     ctx.state.isLike = !like;
     ctx.dispatch(updateIsLike(!like));
@@ -151,7 +146,7 @@ export async function deleteShownWork<A extends Action>(ctx: PagerCtx<A>): Promi
   try {
     deleted = await userRepository().deleteProduct(work.id ?? '');
   } catch (e) {
-    DropdownUtils.error(failureText(e));
+    DropdownUtils.error(errorMessage(e));
     return;
   }
   if (deleted === true) {

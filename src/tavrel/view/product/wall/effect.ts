@@ -1,10 +1,10 @@
-import { InteractiveException } from '../../../../common/exceptions';
 import { log } from '../../../../common/log';
 import { userRepository } from '../../../../data/repository_module';
 import { Lifecycle, type EffectTable, type PageContext } from '../../../../framework';
 import { Manager } from '../../../event/manager';
 import { TavrelRouter } from '../../../router/tavrel_router';
 import { DropdownUtils } from '../../../utils/dropdown_utils';
+import { errorMessage } from '../../../utils/request_failure';
 import { SharedPreferencesManage } from '../../../utils/shared_preferences_manage';
 import {
   ProductWallAction,
@@ -50,7 +50,7 @@ async function _onDeleteProduct(id: string, ctx: Ctx): Promise<void> {
   try {
     deleted = await userRepository().deleteProduct(id);
   } catch (e) {
-    DropdownUtils.error(e instanceof InteractiveException ? e.message : '请求失败，请稍后重试');
+    DropdownUtils.error(errorMessage(e));
     return;
   }
   if (deleted === true) {

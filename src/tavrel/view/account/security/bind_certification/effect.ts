@@ -5,7 +5,7 @@ import { CustomerLoading } from '../../../../components/customer_loading';
 import { TavrelRouter } from '../../../../router/tavrel_router';
 import { DropdownUtils } from '../../../../utils/dropdown_utils';
 import { SharedPreferencesManage } from '../../../../utils/shared_preferences_manage';
-import { errorMessage } from '../../failure';
+import { errorMessage } from '../../../../utils/request_failure';
 import { BindCertificationAction, type BindCertificationActions } from './action';
 import type { BindCertificationState } from './state';
 

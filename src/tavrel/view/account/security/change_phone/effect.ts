@@ -3,7 +3,7 @@ import { userRepository } from '../../../../../data/repository_module';
 import { Lifecycle, type EffectTable, type PageContext } from '../../../../../framework';
 import { CustomerLoading } from '../../../../components/customer_loading';
 import { DropdownUtils } from '../../../../utils/dropdown_utils';
-import { errorMessage } from '../../failure';
+import { errorMessage } from '../../../../utils/request_failure';
 import { CODE_LABEL, startTime, stopTime } from '../sms_countdown';
 import { submitChange } from '../submit_change';
 import { ChangePhoneAction, ChangePhoneActionCreator, type ChangePhoneActions } from './action';

@@ -4,7 +4,7 @@ import { CustomerLoading } from '../../../../components/customer_loading';
 import { TavrelRouter } from '../../../../router/tavrel_router';
 import { DropdownUtils } from '../../../../utils/dropdown_utils';
 import { LoginComponent } from '../../../login_code/component/login_component';
-import { errorMessage } from '../../failure';
+import { errorMessage } from '../../../../utils/request_failure';
 import { CODE_LABEL, startTime, stopTime } from '../sms_countdown';
 import {
   ForgotPayPasswordAction,

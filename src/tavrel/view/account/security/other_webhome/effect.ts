@@ -2,7 +2,7 @@ import { userRepository } from '../../../../../data/repository_module';
 import { Lifecycle, type EffectTable } from '../../../../../framework';
 import { DropdownUtils } from '../../../../utils/dropdown_utils';
 import { SharedPreferencesManage } from '../../../../utils/shared_preferences_manage';
-import { errorMessage } from '../../failure';
+import { errorMessage } from '../../../../utils/request_failure';
 import { OtherWebHomeAction, OtherWebHomeActionCreator, type OtherWebHomeActions } from './action';
 import type { OtherWebHomeState } from './state';
 

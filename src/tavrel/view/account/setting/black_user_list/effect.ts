@@ -2,7 +2,7 @@ import { log } from '../../../../../common/log';
 import { userRepository } from '../../../../../data/repository_module';
 import { Lifecycle, type EffectTable, type PageContext } from '../../../../../framework';
 import { DropdownUtils } from '../../../../utils/dropdown_utils';
-import { errorMessage } from '../../failure';
+import { errorMessage } from '../../../../utils/request_failure';
 import {
   BlackUserListAction,
   BlackUserListActionCreator,

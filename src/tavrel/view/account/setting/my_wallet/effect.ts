@@ -9,7 +9,7 @@ import { EventBus } from '../../../../event/event_bus';
 import { Manager } from '../../../../event/manager';
 import { TavrelRouter } from '../../../../router/tavrel_router';
 import { DropdownUtils } from '../../../../utils/dropdown_utils';
-import { errorMessage } from '../../failure';
+import { errorMessage } from '../../../../utils/request_failure';
 import { AddAlipayPage } from './add_alipay/page';
 import { MyWalletAction, MyWalletActionCreator, type MyWalletActions } from './action';
 import { amountProblem, amountText, moneyText, parseAmount, parseBalance } from './money';

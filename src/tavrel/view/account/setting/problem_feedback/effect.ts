@@ -5,7 +5,7 @@ import { CustomerLoading } from '../../../../components/customer_loading';
 import { TavrelRouter } from '../../../../router/tavrel_router';
 import { assetFile } from '../../../../utils/asset_upload';
 import { DropdownUtils } from '../../../../utils/dropdown_utils';
-import { errorMessage } from '../../failure';
+import { errorMessage } from '../../../../utils/request_failure';
 import { ProblemFeedbackAction, type ProblemFeedbackActions } from './action';
 import type { ProblemFeedbackState } from './state';
 

@@ -10,7 +10,7 @@ import { DropdownUtils } from '../../../../utils/dropdown_utils';
 import { saveToGallery } from '../../../../utils/gallery_copy';
 import { imageQualityFile } from '../../../../utils/image_quality';
 import { SharedPreferencesManage } from '../../../../utils/shared_preferences_manage';
-import { errorMessage } from '../../failure';
+import { errorMessage } from '../../../../utils/request_failure';
 import {
   PACKAGE_ACTIONS,
   ScribeSetAction,
