@@ -1,6 +1,7 @@
-import { Asset } from 'expo-asset';
 import type { ImageProps } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
+
+import { uriOf } from './image_source';
 
 /**
  * The browser's picture: a plain img filling a box that takes the style, which is all the
@@ -26,15 +27,6 @@ export function Image(props: Pick<ImageProps, 'source' | 'contentFit' | 'style' 
       ) : null}
     </View>
   );
-}
-
-function uriOf(source: ImageProps['source']): string | null {
-  if (typeof source === 'number') return Asset.fromModule(source).uri;
-  if (typeof source === 'string') return source;
-  if (source && !Array.isArray(source) && typeof source === 'object' && 'uri' in source) {
-    return source.uri ?? null;
-  }
-  return null;
 }
 
 const styles = StyleSheet.create({ box: { overflow: 'hidden' } });

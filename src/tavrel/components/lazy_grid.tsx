@@ -19,6 +19,7 @@
 import { memo, useContext, useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { LiteView } from './lite';
 import { ListViewportContext, type ListViewport } from './refresh_list';
 
 export interface LazyGridProps {
@@ -108,13 +109,13 @@ interface RowProps {
  */
 const Row = memo(function Row(props: RowProps) {
   return (
-    <View style={[styles.row, { height: props.height }]}>
+    <LiteView style={[styles.row, { height: props.height }]}>
       {props.cells.map((c) => (
-        <View key={c.key} style={props.cellStyle}>
+        <LiteView key={c.key} style={props.cellStyle}>
           {c.element}
-        </View>
+        </LiteView>
       ))}
-    </View>
+    </LiteView>
   );
 }, sameRow);
 

@@ -15,7 +15,7 @@ import { Pressable, StyleSheet, View, type TextStyle, type ViewStyle } from 'rea
 import { GlobalStyle, type EdgeInsets } from '../config/global_style';
 import { ScreenUtil, sp } from '../utils/screen_util';
 import { Image } from './image';
-import { Text } from './text';
+import { LiteImage, LitePress, LiteText, LiteView } from './lite';
 
 const pictures = {
   play: require('../../../assets/home/icon_play.png'),
@@ -206,21 +206,21 @@ function Lines(props: {
         : { marginLeft: edge.left, marginTop: top, maxWidth: width - edge.left };
   return (
     <>
-      <Text
+      <LiteText
         testID="card-title"
         numberOfLines={titleLines}
         style={[styles.title, { fontSize: sp(24) }, box(edge.titleTop, 20)]}
       >
         {title}
-      </Text>
+      </LiteText>
       {look.authorLine ? (
-        <Text
+        <LiteText
           testID="card-author"
           numberOfLines={authorLines}
           style={[styles.author, { fontSize: sp(24) }, box(edge.authorTop, 25)]}
         >
           {work.userName ?? ''}
-        </Text>
+        </LiteText>
       ) : null}
     </>
   );
@@ -242,7 +242,7 @@ function Cover(props: { work: CardWork; look: Look; width: number; kind: 1 | 2 |
       ),
     );
     return (
-      <View
+      <LiteView
         testID="card-cover"
         style={[
           styles.cover,
@@ -253,17 +253,17 @@ function Cover(props: { work: CardWork; look: Look; width: number; kind: 1 | 2 |
           styles.centre,
         ]}
       >
-        <Image
+        <LiteImage
           testID="card-disc"
           source={uri}
           contentFit="cover"
           style={{ width: disc, height: disc, borderRadius: disc / 2 }}
         />
-      </View>
+      </LiteView>
     );
   }
   return (
-    <View
+    <LiteView
       testID="card-cover"
       style={[
         styles.cover,
@@ -273,8 +273,8 @@ function Cover(props: { work: CardWork; look: Look; width: number; kind: 1 | 2 |
         { width, height },
       ]}
     >
-      <Image source={uri} contentFit="cover" style={StyleSheet.absoluteFill} />
-    </View>
+      <LiteImage source={uri} contentFit="cover" style={StyleSheet.absoluteFill} />
+    </LiteView>
   );
 }
 
@@ -283,7 +283,7 @@ function PlayMark(props: { look: Look; width: number; kind: 1 | 2 | 3 }) {
   if (kind === 2) {
     const v = look.video;
     return (
-      <Image
+      <LiteImage
         testID="card-play"
         source={pictures.play}
         style={[styles.mark, { width: v.size, height: v.size, left: v.left, bottom: v.bottom }]}
@@ -292,7 +292,7 @@ function PlayMark(props: { look: Look; width: number; kind: 1 | 2 | 3 }) {
   }
   if (kind === 3) {
     return (
-      <Image
+      <LiteImage
         testID="card-play"
         source={pictures.play}
         style={[
@@ -332,10 +332,10 @@ function WorksCardImpl<W extends CardWork>(props: WorksCardProps<W>): ReactEleme
   const look = LOOKS[props.variant];
   const code = kindCode(work.worksFormat);
   const kind = code === 0 && look.unknownAsImageText ? 1 : code;
-  if (kind === 0) return <View style={{ width }} />;
+  if (kind === 0) return <LiteView style={{ width }} />;
   if (props.bare) {
     return (
-      <Pressable
+      <LitePress
         testID={props.testID}
         accessibilityRole="button"
         accessibilityLabel={work.worksName ?? undefined}
@@ -350,7 +350,7 @@ function WorksCardImpl<W extends CardWork>(props: WorksCardProps<W>): ReactEleme
   // that fills a bare cell keeps the node a finger is on; the lock's pressable inside it takes the
   // taps on the cover.
   return (
-    <Pressable
+    <LitePress
       testID={props.testID}
       accessibilityRole="button"
       accessibilityLabel={work.worksName ?? undefined}
@@ -369,7 +369,7 @@ function WorksCardImpl<W extends CardWork>(props: WorksCardProps<W>): ReactEleme
           testID={`${props.testID ?? 'card'}-lock`}
         />
       ) : null}
-    </Pressable>
+    </LitePress>
   );
 }
 

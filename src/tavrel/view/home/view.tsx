@@ -19,6 +19,7 @@ import { DashedFrame } from '../../components/dashed_frame';
 import { LazyGrid } from '../../components/lazy_grid';
 import { RefreshScroll } from '../../components/refresh_list';
 import { Image } from '../../components/image';
+import { LiteImage, LitePress, LiteText, LiteView } from '../../components/lite';
 import { Text } from '../../components/text';
 import { ThemeBackground } from '../../components/themeBackground';
 import { GlobalStyle } from '../../config/global_style';
@@ -234,8 +235,8 @@ const Chip = memo(function Chip(props: {
   const width = 45 + measurer.calculateTextWidth(name, sp(24), 100);
   const color = props.themeMode === 0 ? GlobalStyle.containerDarkBgColor : '#B0B4C3';
   return (
-    <View style={styles.chipSlot}>
-      <Pressable
+    <LiteView style={styles.chipSlot}>
+      <LitePress
         testID={`home-chip-${props.index}`}
         onPress={() =>
           void TavrelRouter.push(
@@ -245,15 +246,15 @@ const Chip = memo(function Chip(props: {
         }
         style={[styles.chip, { width, backgroundColor: color }]}
       >
-        <Image
+        <LiteImage
           source={props.topic.icon ? { uri: props.topic.icon } : undefined}
           style={styles.chipIcon}
         />
-        <Text numberOfLines={1} style={[styles.chipText, { fontSize: sp(24) }]}>
+        <LiteText numberOfLines={1} style={[styles.chipText, { fontSize: sp(24) }]}>
           {name}
-        </Text>
-      </Pressable>
-    </View>
+        </LiteText>
+      </LitePress>
+    </LiteView>
   );
 });
 
@@ -276,7 +277,7 @@ const ChipRow = memo(function ChipRow(props: {
           ctx={props.ctx}
         />
       ) : (
-        <View key={p} style={props.offset === 0 ? styles.emptySlot1 : styles.emptySlot2} />
+        <LiteView key={p} style={props.offset === 0 ? styles.emptySlot1 : styles.emptySlot2} />
       ),
     );
   }

@@ -1,0 +1,66 @@
+/**
+ * Four primitives for what a long list or a chip strip repeats many times: a box, a pressable
+ * box, a line of text and a picture. On a phone they are the usual views; the browser build
+ * (lite.web.tsx) draws them as plain elements, which costs a fraction of the full views there.
+ * They take only what those repeated parts use, so both builds mean the same by each prop.
+ */
+import type { ReactNode } from 'react';
+import {
+  Pressable,
+  View,
+  type ImageStyle,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { Image } from './image';
+import { Text } from './text';
+
+export interface LiteViewProps {
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  pointerEvents?: 'none';
+  children?: ReactNode;
+}
+
+export interface LitePressProps {
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  onPress: () => void;
+  /** A button (a browser draws it as one) with this label. */
+  accessibilityRole?: 'button';
+  accessibilityLabel?: string;
+  children?: ReactNode;
+}
+
+export interface LiteTextProps {
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+  /** One line ending in an ellipsis; absent, the text wraps. */
+  numberOfLines?: 1;
+  children?: ReactNode;
+}
+
+export interface LiteImageProps {
+  source: number | { uri: string } | undefined;
+  contentFit?: 'cover' | 'contain';
+  style?: StyleProp<ImageStyle>;
+  testID?: string;
+}
+
+export function LiteView(props: LiteViewProps) {
+  return <View {...props} />;
+}
+
+export function LitePress(props: LitePressProps) {
+  return <Pressable {...props} />;
+}
+
+export function LiteText(props: LiteTextProps) {
+  return <Text {...props} />;
+}
+
+export function LiteImage(props: LiteImageProps) {
+  return <Image {...props} />;
+}

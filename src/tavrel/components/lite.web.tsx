@@ -1,0 +1,120 @@
+/**
+ * The browser's lite primitives: plain elements with the boxes the full views give them (the
+ * same base rules, the same style props turned into CSS), but none of their per-element hooks
+ * (responders, layout observers, ref merging), which is most of a list tile's cost here.
+ */
+import type { CSSProperties, KeyboardEvent, MouseEvent } from 'react';
+
+import { uriOf } from './image_source';
+import { cssOf, SYSTEM_FONT } from './lite_css';
+import type { LiteImageProps, LitePressProps, LiteTextProps, LiteViewProps } from './lite';
+import { themedTextStyle } from './text';
+
+// The full views' base rules, once for every lite element.
+const BASE_RULES = `
+.lite-v{align-content:flex-start;align-items:stretch;background-color:transparent;border:0 solid black;box-sizing:border-box;display:flex;flex-basis:auto;flex-direction:column;flex-shrink:0;list-style:none;margin:0;min-height:0;min-width:0;padding:0;position:relative;text-decoration:none;z-index:0}
+.lite-p{cursor:pointer;touch-action:manipulation}
+.lite-t{background-color:transparent;border:0 solid black;box-sizing:border-box;color:black;display:inline;font:14px ${SYSTEM_FONT};list-style:none;margin:0;padding:0;position:relative;text-align:start;text-decoration:none;white-space:pre-wrap;word-wrap:break-word}
+.lite-t1{max-width:100%;overflow:hidden;text-overflow:ellipsis;white-space:nowrap;word-wrap:normal}
+.lite-i{display:block;width:100%;height:100%}
+`;
+
+let rulesAdded = false;
+function addRules(): void {
+  if (rulesAdded || typeof document === 'undefined') return;
+  rulesAdded = true;
+  const el = document.createElement('style');
+  el.id = 'lite-rules';
+  el.textContent = BASE_RULES;
+  document.head.appendChild(el);
+}
+
+export function LiteView(props: LiteViewProps) {
+  addRules();
+  const css = cssOf(props.style);
+  if (props.pointerEvents === 'none') css.pointerEvents = 'none';
+  return (
+    <div className="lite-v" data-testid={props.testID} style={css}>
+      {props.children}
+    </div>
+  );
+}
+
+export function LitePress(props: LitePressProps) {
+  addRules();
+  const { onPress } = props;
+  // As the full pressable: the nearest one takes the click, and a click with Alt is no press.
+  const onClick = (e: MouseEvent) => {
+    e.stopPropagation();
+    if (!e.altKey) onPress();
+  };
+  const css = cssOf(props.style);
+  if (props.accessibilityRole === 'button') {
+    return (
+      <button
+        type="button"
+        role="button"
+        tabIndex={0}
+        className="lite-v lite-p"
+        data-testid={props.testID}
+        aria-label={props.accessibilityLabel}
+        onClick={onClick}
+        style={css}
+      >
+        {props.children}
+      </button>
+    );
+  }
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (e.key !== 'Enter' && e.key !== ' ') return;
+    e.preventDefault();
+    onPress();
+  };
+  return (
+    <div
+      tabIndex={0}
+      className="lite-v lite-p"
+      data-testid={props.testID}
+      aria-label={props.accessibilityLabel}
+      onClick={onClick}
+      onKeyDown={onKeyDown}
+      style={css}
+    >
+      {props.children}
+    </div>
+  );
+}
+
+export function LiteText(props: LiteTextProps) {
+  addRules();
+  return (
+    <div
+      dir="auto"
+      className={props.numberOfLines === 1 ? 'lite-t lite-t1' : 'lite-t'}
+      data-testid={props.testID}
+      style={cssOf([themedTextStyle(props.style), props.style])}
+    >
+      {props.children}
+    </div>
+  );
+}
+
+export function LiteImage(props: LiteImageProps) {
+  addRules();
+  const uri = uriOf(props.source);
+  // As the full picture: a clipping box that takes the style, the picture filling it.
+  const css: CSSProperties = { overflow: 'hidden', ...cssOf(props.style) };
+  return (
+    <div className="lite-v" data-testid={props.testID} style={css}>
+      {uri ? (
+        <img
+          className="lite-i"
+          src={uri}
+          alt=""
+          draggable={false}
+          style={{ objectFit: props.contentFit ?? 'cover' }}
+        />
+      ) : null}
+    </div>
+  );
+}
