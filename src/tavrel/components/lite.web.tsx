@@ -48,19 +48,18 @@ export function LitePress(props: LitePressProps) {
     e.stopPropagation();
     if (!e.altKey) onPress();
   };
-  const css = cssOf(props.style);
+  const shared = {
+    tabIndex: 0,
+    className: 'lite-v lite-p',
+    'data-testid': props.testID,
+    'aria-label': props.accessibilityLabel,
+    onClick,
+    style: cssOf(props.style),
+  };
+  // A button presses itself on Enter and Space; the plain box is given the same keys.
   if (props.accessibilityRole === 'button') {
     return (
-      <button
-        type="button"
-        role="button"
-        tabIndex={0}
-        className="lite-v lite-p"
-        data-testid={props.testID}
-        aria-label={props.accessibilityLabel}
-        onClick={onClick}
-        style={css}
-      >
+      <button type="button" role="button" {...shared}>
         {props.children}
       </button>
     );
@@ -71,15 +70,7 @@ export function LitePress(props: LitePressProps) {
     onPress();
   };
   return (
-    <div
-      tabIndex={0}
-      className="lite-v lite-p"
-      data-testid={props.testID}
-      aria-label={props.accessibilityLabel}
-      onClick={onClick}
-      onKeyDown={onKeyDown}
-      style={css}
-    >
+    <div {...shared} onKeyDown={onKeyDown}>
       {props.children}
     </div>
   );
