@@ -13,7 +13,6 @@ import type { ProductInfo } from '../../../domain/product/model/product_info';
 import type { GetSubscribeSet } from '../../../domain/subscribe/model/subscribe';
 import type { LoginResult } from '../../../domain/user/model/login_result';
 import type { Dispatch, PageContext } from '../../../framework';
-import { alertDialog } from '../../components/custom_alert_dialog';
 import { Image } from '../../components/image';
 import { LazyGrid } from '../../components/lazy_grid';
 import { RefreshScroll } from '../../components/refresh_list';
@@ -23,14 +22,11 @@ import { cardWidthOnce, WorksCard } from '../../components/works_card';
 import { TavrelRouter } from '../../router/tavrel_router';
 import { DropdownUtils } from '../../utils/dropdown_utils';
 import { h, ScreenUtil, sp } from '../../utils/screen_util';
-import { SharedPreferencesManage } from '../../utils/shared_preferences_manage';
+import { startPublishing } from '../home/start_publishing';
 import { AccountActionCreator as A, type AccountActions } from './action';
 import { PAGE_SIZE } from './effect';
 import {
-  bindCertificationPage,
   messageHomePage,
-  productGuidePage,
-  productOpenPage,
   productWallPage,
   scribeSetPage,
   settingPage,
@@ -89,28 +85,9 @@ export async function openLink(link: string): Promise<void> {
 
 const openLinkTap = (link: string) => void openLink(link);
 
-/**
- * The publish tile: real name first (as the stored preference says, not the state), then a
- * creator identity, then the choice of format.
- */
+/** The publish tile: the publishing steps, with the signed-in user's record as it stands. */
 export async function publishTap(ctx: Ctx): Promise<void> {
-  const certified = await SharedPreferencesManage.getUserAuthenStatus();
-  if (certified !== true) {
-    await alertDialog(
-      ctx,
-      '发布作品前请先实名认证',
-      () => void TavrelRouter.push(ctx, bindCertificationPage({ name: '', id: '' })),
-      '去实名',
-      '温馨提示',
-    );
-    return;
-  }
-  if (ctx.state.userInfo?.userType === 1) {
-    await TavrelRouter.push(ctx, productGuidePage());
-    return;
-  }
-  DropdownUtils.error('请先选择创作者身份');
-  await TavrelRouter.push(ctx, productOpenPage({ fromPage: 'firstHome' }));
+  await startPublishing(ctx, ctx.state.userInfo?.userType);
 }
 
 /** The works wall at a tile position (the publish tile is 0), on a copy of the list as it is. */

@@ -14,7 +14,6 @@ import { log } from '../../../common/log';
 import type { Dispatch, PageContext } from '../../../framework';
 import type { GetTopicality, ProductInfo } from '../../../domain/product/model/product_info';
 import type { LoginResult } from '../../../domain/user/model/login_result';
-import { alertDialog } from '../../components/custom_alert_dialog';
 import { DashedFrame } from '../../components/dashed_frame';
 import { LazyGrid } from '../../components/lazy_grid';
 import { RefreshScroll } from '../../components/refresh_list';
@@ -25,22 +24,18 @@ import { ThemeBackground } from '../../components/themeBackground';
 import { GlobalStyle } from '../../config/global_style';
 import { Manager } from '../../event/manager';
 import { TavrelRouter } from '../../router/tavrel_router';
-import { DropdownUtils } from '../../utils/dropdown_utils';
 import { ScreenUtil, sp } from '../../utils/screen_util';
-import { SharedPreferencesManage } from '../../utils/shared_preferences_manage';
 import { textWidthHeight_utils } from '../../utils/textWidthHeight_utils';
 import { HomeActionCreator, type HomeActions } from './action';
 import { FirstVisitGuide } from './first_visit_guide';
+import { startPublishing } from './start_publishing';
 import type { HomeState } from './state';
 import {
   aboutUsPage,
-  bindCertificationPage,
   guidPage,
   knowUsPage,
   listenToThemPage,
-  productGuidePage,
   productInfoPage,
-  productOpenPage,
   searchAdvantagesPage,
   searchPage,
   storyCasePage,
@@ -353,25 +348,9 @@ const ListenToThemCards = memo(function ListenToThemCards(props: { ctx: Ctx }) {
   );
 });
 
-/** The create-works banner's steps: real name first, then the creator identity. */
+/** The create-works banner: the publishing steps; a choice of identity also tells the tabs. */
 export async function onCreateWorks(ctx: Ctx): Promise<void> {
-  const certified = await SharedPreferencesManage.getUserAuthenStatus();
-  if (certified !== true) {
-    await alertDialog(
-      ctx,
-      '发布作品前请先实名认证',
-      () => void TavrelRouter.push(ctx, bindCertificationPage({ name: '', id: '' })),
-      '去实名',
-      '温馨提示',
-    );
-    return;
-  }
-  if (ctx.state.userType === 1) {
-    await TavrelRouter.push(ctx, productGuidePage());
-    return;
-  }
-  DropdownUtils.error('请先选择创作者身份');
-  await TavrelRouter.push(ctx, productOpenPage({ fromPage: 'firstHome' }));
+  if ((await startPublishing(ctx, ctx.state.userType)) !== 'identity') return;
   Manager.loginSuccessEventBus?.fire(true);
   Manager.accountEventBus?.fire(true);
 }
