@@ -65,13 +65,22 @@ describe('screens off the start road load on demand', () => {
     app = undefined;
   });
 
+  /** The signed-in home, with every script logged from the first one, once the scripts are quiet. */
+  async function openHome(
+    storage: Record<string, string>,
+  ): Promise<{ home: AppHandle; log: ScriptLog }> {
+    const home = await startApp({ storage, noNavigate: true });
+    app = home;
+    const log = new ScriptLog(home.page);
+    await home.page.goto(home.url + '/');
+    await home.page.locator('[data-testid^="home-work-"]').first().waitFor({ timeout: 30000 });
+    await log.settle(home.page);
+    return { home, log };
+  }
+
   it('the signed-in start fetches no search code; the first search opens it, the second fetches nothing', async () => {
-    app = await startApp({ storage: demoCreatorStorage(), noNavigate: true });
-    const { page } = app;
-    const log = new ScriptLog(page);
-    await page.goto(app.url + '/');
-    await page.locator('[data-testid^="home-work-"]').first().waitFor({ timeout: 30000 });
-    await log.settle(page);
+    const { home, log } = await openHome(demoCreatorStorage());
+    const { page } = home;
     expect(log.count()).toBeGreaterThan(0);
     expect(log.holding(SEARCH_SCREEN)).toEqual([]);
     expect(log.holding(RSA_LIBRARY)).toEqual([]);
@@ -104,19 +113,12 @@ describe('screens off the start road load on demand', () => {
     await log.settle(page, 500);
     expect(log.count()).toBe(loaded);
     // Chunks came through the stand-in's cross-origin isolation headers without a complaint.
-    expect(app.errors).toEqual([]);
+    expect(home.errors).toEqual([]);
   });
 
   it('the discover tab and the topic page come when first shown', async () => {
-    app = await startApp({
-      storage: demoCreatorStorage({ discoverFirst_key: 1 }),
-      noNavigate: true,
-    });
-    const { page } = app;
-    const log = new ScriptLog(page);
-    await page.goto(app.url + '/');
-    await page.locator('[data-testid^="home-work-"]').first().waitFor({ timeout: 30000 });
-    await log.settle(page);
+    const { home, log } = await openHome(demoCreatorStorage({ discoverFirst_key: 1 }));
+    const { page } = home;
     expect(log.holding(DISCOVER_TAB)).toEqual([]);
     expect(log.holding(TOPIC_SCREEN)).toEqual([]);
 
@@ -132,16 +134,12 @@ describe('screens off the start road load on demand', () => {
     await log.settle(page);
     expect(log.holding(TOPIC_SCREEN)).toHaveLength(1);
     expect(log.holding('page-DiscoverMorePage')).toEqual(log.holding(TOPIC_SCREEN));
-    expect(app.errors).toEqual([]);
+    expect(home.errors).toEqual([]);
   });
 
   it("a creator's home and its payment sheet come when the home first opens", async () => {
-    app = await startApp({ storage: demoCreatorStorage(), noNavigate: true });
-    const { page } = app;
-    const log = new ScriptLog(page);
-    await page.goto(app.url + '/');
-    await page.locator('[data-testid^="home-work-"]').first().waitFor({ timeout: 30000 });
-    await log.settle(page);
+    const { home, log } = await openHome(demoCreatorStorage());
+    const { page } = home;
     expect(log.holding(USER_HOME)).toEqual([]);
     expect(log.holding(WEB_SHEET)).toEqual([]);
 
@@ -149,7 +147,7 @@ describe('screens off the start road load on demand', () => {
     await page.getByTestId('user-home-name').getByText('陈星野').waitFor({ state: 'visible' });
     await log.settle(page);
     expect(log.holding(USER_HOME)).toHaveLength(1);
-    expect(app.errors).toEqual([]);
+    expect(home.errors).toEqual([]);
   });
 
   it('the login wall fetches the password screen when it opens; signing in needs no RSA library', async () => {
