@@ -4,17 +4,9 @@ import type { Fault } from '../stand-in/faults';
 import { DEMO_CREATOR_ID } from '../stand-in/seed';
 import { LOOKS, demoCreatorIn, demoCreatorStorage } from './fixtures';
 import { clickHomeWork, feed, type FeedWork } from './home_feed';
-import {
-  clearFaults,
-  closeAfterEach,
-  scriptsHolding,
-  setFault,
-  shot,
-  startApp,
-  type AppHandle,
-} from './harness';
+import { clearFaults, closeAfterEach, setFault, shot, startApp, type AppHandle } from './harness';
 import { clickMiddle, drag, scrollToSight, swipe } from './touch';
-import { leaveViewer } from './viewer_probe';
+import { leaveViewer, openHomeCountingScripts } from './viewer_probe';
 
 /** The first work of the feed that fits. */
 function firstOf(works: FeedWork[], fits: (w: FeedWork) => boolean): number {
@@ -153,9 +145,7 @@ describe('work viewer in the browser', () => {
       noNavigate: true,
     });
     const { page } = app;
-    const holding = scriptsHolding(page);
-    await page.goto(app.url + '/');
-    await page.getByTestId('home-work-0').waitFor({ state: 'visible' });
+    const holding = await openHomeCountingScripts(app);
     await page.waitForTimeout(800);
     // Text found only in the pager's, the sheets' and the player's code.
     expect(await holding('viewer-pager')).toBe(0);

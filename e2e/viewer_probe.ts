@@ -4,6 +4,8 @@
  */
 import type { Locator, Page, Request } from 'playwright-core';
 
+import { scriptsHolding, type AppHandle } from './harness';
+
 /** The first loads of the viewer's sources, by their paths. */
 const LOADS = [
   'subscribeUser/subscribeWorks',
@@ -86,4 +88,17 @@ export async function leaveViewer(page: Page, shown: Locator): Promise<void> {
     .first()
     .click();
   await page.getByTestId('page-ProductInfoPage').waitFor({ state: 'detached' });
+}
+
+/**
+ * Opens the home of an app started with `noNavigate`, so that no script goes uncounted, and
+ * returns the count of the scripts fetched so far that hold a marker.
+ */
+export async function openHomeCountingScripts(
+  app: AppHandle,
+): Promise<(marker: string) => Promise<number>> {
+  const holding = scriptsHolding(app.page);
+  await app.page.goto(app.url + '/');
+  await app.page.getByTestId('home-work-0').waitFor({ state: 'visible' });
+  return holding;
 }

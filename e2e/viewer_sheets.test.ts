@@ -10,7 +10,6 @@ import {
   OUT_DIR,
   clearFaults,
   closeAfterEach,
-  scriptsHolding,
   setFault,
   shot,
   startApp,
@@ -18,7 +17,7 @@ import {
 } from './harness';
 import { drag, swipe } from './touch';
 import { typeInto } from './type';
-import { settledIndex } from './viewer_probe';
+import { openHomeCountingScripts, settledIndex } from './viewer_probe';
 
 async function openFromHome(page: Page, index: number): Promise<Locator> {
   await clickHomeWork(page, index);
@@ -269,12 +268,10 @@ describe('the viewer’s sheets in the browser', () => {
       noNavigate: true,
     });
     const { page } = app;
-    const holding = scriptsHolding(page);
+    const holding = await openHomeCountingScripts(app);
     // Text found only in the recommendations pager's, the poster's and the wall's code.
     const pages = ['page-InfoRecommendedPage', 'page-PosterPage', 'page-ProductWallPage'];
-    await page.goto(app.url + '/');
     const works = feed(app);
-    await page.getByTestId('home-work-0').waitFor({ state: 'visible' });
     const index = works.findIndex((w) => w.worksFormat === '图文' && w.isLook === 0);
     for (const marker of pages) expect(await holding(marker)).toBe(0);
     // The pager and the wall come with the viewer, whose layouts they share; the poster later.
