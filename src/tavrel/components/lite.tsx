@@ -37,8 +37,8 @@ export interface LitePressProps {
 export interface LiteTextProps {
   style?: StyleProp<TextStyle>;
   testID?: string;
-  /** One line ending in an ellipsis; absent, the text wraps. */
-  numberOfLines?: 1;
+  /** At most this many lines, the last ending in an ellipsis; absent, the text wraps. */
+  numberOfLines?: number;
   children?: ReactNode;
 }
 

@@ -16,6 +16,7 @@ const BASE_RULES = `
 .lite-p{cursor:pointer;touch-action:manipulation}
 .lite-t{background-color:transparent;border:0 solid black;box-sizing:border-box;color:black;display:inline;font:14px ${SYSTEM_FONT};list-style:none;margin:0;padding:0;position:relative;text-align:start;text-decoration:none;white-space:pre-wrap;word-wrap:break-word}
 .lite-t1{max-width:100%;overflow:hidden;text-overflow:ellipsis;white-space:nowrap;word-wrap:normal}
+.lite-tn{display:-webkit-box;max-width:100%;overflow:clip;text-overflow:ellipsis;-webkit-box-orient:vertical}
 .lite-i{display:block;width:100%;height:100%}
 `;
 
@@ -78,12 +79,15 @@ export function LitePress(props: LitePressProps) {
 
 export function LiteText(props: LiteTextProps) {
   addRules();
+  const lines = props.numberOfLines ?? 0;
+  const css = cssOf([themedTextStyle(props.style), props.style]);
+  if (lines > 1) css.WebkitLineClamp = lines;
   return (
     <div
       dir="auto"
-      className={props.numberOfLines === 1 ? 'lite-t lite-t1' : 'lite-t'}
+      className={lines === 1 ? 'lite-t lite-t1' : lines > 1 ? 'lite-t lite-tn' : 'lite-t'}
       data-testid={props.testID}
-      style={cssOf([themedTextStyle(props.style), props.style])}
+      style={css}
     >
       {props.children}
     </div>

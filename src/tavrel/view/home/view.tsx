@@ -101,12 +101,12 @@ const measurer = new textWidthHeight_utils();
 
 const Title = memo(function Title(props: { text: string; trailing?: ReactElement | null }) {
   return (
-    <View style={[styles.titleBox, { width: ScreenUtil.width - 27 }]}>
-      <Text numberOfLines={1} style={[styles.title, { fontSize: sp(32) }]}>
+    <LiteView style={[styles.titleBox, { width: ScreenUtil.width - 27 }]}>
+      <LiteText numberOfLines={1} style={[styles.title, { fontSize: sp(32) }]}>
         {props.text}
-      </Text>
+      </LiteText>
       {props.trailing ?? null}
-    </View>
+    </LiteView>
   );
 });
 
@@ -117,11 +117,11 @@ const Banner = memo(function Banner(props: {
 }) {
   const width = ScreenUtil.width - 27;
   return (
-    <Pressable testID={props.testID} onPress={props.onPress}>
-      <View style={[styles.banner, { width, height: ScreenUtil.width / 2 - 27 }]}>
-        <Image source={props.source} contentFit="cover" style={StyleSheet.absoluteFill} />
-      </View>
-    </Pressable>
+    <LitePress testID={props.testID} onPress={props.onPress}>
+      <LiteView style={[styles.banner, { width, height: ScreenUtil.width / 2 - 27 }]}>
+        <LiteImage source={props.source} contentFit="cover" style={StyleSheet.absoluteFill} />
+      </LiteView>
+    </LitePress>
   );
 });
 
@@ -140,25 +140,25 @@ const PageBanner = memo(function PageBanner(props: {
 const CreatorItem = memo(function CreatorItem(props: { item: LoginResult; ctx: Ctx }) {
   const { item, ctx } = props;
   return (
-    <Pressable
+    <LitePress
       testID={`home-creator-${item.userId ?? ''}`}
       style={styles.creator}
       onPress={() => void TavrelRouter.push(ctx, userHomePage({ userId: item.userId ?? '' }))}
     >
-      <View style={styles.avatarBox}>
-        <Image
+      <LiteView style={styles.avatarBox}>
+        <LiteImage
           source={item.userPhoto ? { uri: item.userPhoto } : undefined}
           contentFit="cover"
           style={styles.avatar}
         />
-      </View>
-      <Text numberOfLines={1} style={[styles.creatorName, { fontSize: sp(24) }]}>
+      </LiteView>
+      <LiteText numberOfLines={1} style={[styles.creatorName, { fontSize: sp(24) }]}>
         {item.userName ?? ''}
-      </Text>
-      <Text numberOfLines={1} style={[styles.creatorDue, { fontSize: sp(24) }]}>
+      </LiteText>
+      <LiteText numberOfLines={1} style={[styles.creatorDue, { fontSize: sp(24) }]}>
         {item.duedateTime ?? '--'}
-      </Text>
-    </Pressable>
+      </LiteText>
+    </LitePress>
   );
 });
 
@@ -206,17 +206,17 @@ const SearchBar = memo(function SearchBar(props: { themeMode: number | undefined
       ? [GlobalStyle.containerDarkBgColor, 'rgba(57,63,78,0.06)']
       : [GlobalStyle.containerLightBgColor, 'rgba(255,255,255,0.06)'];
   return (
-    <Pressable testID="home-search" onPress={() => void TavrelRouter.push(props.ctx, searchPage())}>
+    <LitePress testID="home-search" onPress={() => void TavrelRouter.push(props.ctx, searchPage())}>
       <LinearGradient
         colors={colors}
         start={{ x: 0, y: 0.5 }}
         end={{ x: 1, y: 0.5 }}
         style={[styles.searchBar, { width: ScreenUtil.width - 37 }]}
       >
-        <Image source={pictures.search} style={styles.searchIcon} />
-        <Text style={[styles.searchHint, { fontSize: sp(24) }]} />
+        <LiteImage source={pictures.search} style={styles.searchIcon} />
+        <LiteText style={[styles.searchHint, { fontSize: sp(24) }]} />
       </LinearGradient>
-    </Pressable>
+    </LitePress>
   );
 });
 
@@ -313,22 +313,22 @@ const ListenCard = memo(function ListenCard(props: {
 }) {
   const { item, index, ctx } = props;
   return (
-    <View style={styles.card}>
-      <Pressable
+    <LiteView style={styles.card}>
+      <LitePress
         testID={`home-listen-${index}`}
         onPress={() => void TavrelRouter.push(ctx, listenToThemPage({ index }))}
       >
-        <Image source={item.picture} contentFit="cover" style={styles.cardPicture} />
-      </Pressable>
+        <LiteImage source={item.picture} contentFit="cover" style={styles.cardPicture} />
+      </LitePress>
       <LinearGradient colors={bandColors} style={styles.cardBand}>
-        <Text numberOfLines={2} style={[styles.cardText, { fontSize: sp(24) }]}>
+        <LiteText numberOfLines={2} style={[styles.cardText, { fontSize: sp(24) }]}>
           {item.nickname}
-        </Text>
-        <Text numberOfLines={2} style={[styles.cardText, { fontSize: sp(24) }]}>
+        </LiteText>
+        <LiteText numberOfLines={2} style={[styles.cardText, { fontSize: sp(24) }]}>
           {item.tag}
-        </Text>
+        </LiteText>
       </LinearGradient>
-    </View>
+    </LiteView>
   );
 });
 
@@ -359,20 +359,22 @@ const CreateWorksBanner = memo(function CreateWorksBanner(props: { ctx: Ctx }) {
   const width = ScreenUtil.width - 27;
   const height = ScreenUtil.width / 2 - 27;
   return (
-    <Pressable
+    <LitePress
       testID="home-create"
       onPress={() => void onCreateWorks(props.ctx)}
       style={{ width, height }}
     >
       <DashedFrame width={width} height={height} radius={20} color="#ffffff" dash={[5, 2]} />
-      <View style={styles.createColumn}>
-        <View style={{ height: 40 }} />
-        <Image source={pictures.plus} style={styles.plus} />
-        <View style={{ height: 5 }} />
-        <Text style={[styles.white, { fontSize: sp(40) }]}>开启创作之旅</Text>
-        <Text style={[styles.dim37, { fontSize: sp(15) }]}>Start your creative journey</Text>
-      </View>
-    </Pressable>
+      <LiteView style={styles.createColumn}>
+        <LiteView style={{ height: 40 }} />
+        <LiteImage source={pictures.plus} style={styles.plus} />
+        <LiteView style={{ height: 5 }} />
+        <LiteText style={[styles.white, { fontSize: sp(40) }]}>开启创作之旅</LiteText>
+        <LiteText style={[styles.dim37, { fontSize: sp(15) }]}>
+          Start your creative journey
+        </LiteText>
+      </LiteView>
+    </LitePress>
   );
 });
 
@@ -446,23 +448,23 @@ const WorksGrid = memo(function WorksGrid(props: {
 
 const GuideLink = memo(function GuideLink(props: { ctx: Ctx }) {
   return (
-    <View style={[styles.guideRow, { width: ScreenUtil.width - 27 }]}>
-      <Pressable
+    <LiteView style={[styles.guideRow, { width: ScreenUtil.width - 27 }]}>
+      <LitePress
         testID="home-guide-link"
         onPress={() => void TavrelRouter.push(props.ctx, guidPage())}
       >
-        <Text style={[styles.dim37, { fontSize: sp(32) }]}>使用指南→</Text>
-      </Pressable>
-    </View>
+        <LiteText style={[styles.dim37, { fontSize: sp(32) }]}>使用指南→</LiteText>
+      </LitePress>
+    </LiteView>
   );
 });
 
 const AboutLink = memo(function AboutLink(props: { ctx: Ctx }) {
   const { ctx } = props;
   return (
-    <Pressable testID="home-about" onPress={() => void TavrelRouter.push(ctx, aboutUsPage())}>
-      <Text style={[styles.dim37, { fontSize: sp(32) }]}>关于ZORVA→</Text>
-    </Pressable>
+    <LitePress testID="home-about" onPress={() => void TavrelRouter.push(ctx, aboutUsPage())}>
+      <LiteText style={[styles.dim37, { fontSize: sp(32) }]}>关于ZORVA→</LiteText>
+    </LitePress>
   );
 });
 
