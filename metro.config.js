@@ -28,6 +28,10 @@ const webTwins = [
     path.join(__dirname, 'metro_shims', 'stack_interaction_manager.js'),
   ],
   [
+    path.join('expo-linear-gradient', 'build', 'NativeLinearGradient.web.js'),
+    path.join(__dirname, 'metro_shims', 'linear_gradient_web.js'),
+  ],
+  [
     path.join('expo-sqlite', 'build', 'SQLiteDevToolsClient.js'),
     path.join(__dirname, 'metro_shims', 'sqlite_devtools_client.js'),
   ],
