@@ -33,7 +33,10 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
-      testMatch: ['<rootDir>/src/{framework,tavrel,platform,ui}/**/*.test.{ts,tsx}'],
+      testMatch: [
+        '<rootDir>/src/{framework,tavrel,platform,ui}/**/*.test.{ts,tsx}',
+        '<rootDir>/metro_shims/**/*.test.{ts,tsx}',
+      ],
       testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$'],
       setupFiles: ['<rootDir>/test/jest_app_setup.ts'],
       transformIgnorePatterns: [

@@ -34,6 +34,9 @@ export function getLinearGradientBackgroundImage(
   return `linear-gradient(${angle}deg, ${stops.join(', ')})`;
 }
 
+/**
+ * @param {{ colors: string[], locations?: number[] | null, startPoint?: number[], endPoint?: number[], onLayout?: (e: any) => void, style?: any, [key: string]: any }} props
+ */
 export default function NativeLinearGradient({
   colors,
   locations,
