@@ -20,7 +20,6 @@ import { Text } from './text';
 export interface LiteViewProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
-  pointerEvents?: 'none';
   children?: ReactNode;
 }
 

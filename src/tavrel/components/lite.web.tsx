@@ -32,10 +32,8 @@ function addRules(): void {
 
 export function LiteView(props: LiteViewProps) {
   addRules();
-  const css = cssOf(props.style);
-  if (props.pointerEvents === 'none') css.pointerEvents = 'none';
   return (
-    <div className="lite-v" data-testid={props.testID} style={css}>
+    <div className="lite-v" data-testid={props.testID} style={cssOf(props.style)}>
       {props.children}
     </div>
   );
