@@ -51,16 +51,32 @@ async function visible(p: PhonePage, selector: string, timeout: number): Promise
   }
 }
 
-/** Presses the top screen's back button until the search page (and what it opened) is gone. */
+/**
+ * Presses the top screen's back button until the search page (and what it opened) is gone. Only
+ * a button on screen counts: while the opened page's code still loads, the last back button in
+ * the page is the search page's, which the opened page then covers.
+ */
 async function backHome(p: PhonePage): Promise<string | null> {
   for (let i = 0; i < 4; i++) {
     if ((await p.page.locator(SELECTORS.searchPage).count()) === 0) return null;
-    await p.page.locator(BACK).last().click();
+    try {
+      await p.page
+        .locator(BACK)
+        .filter({ visible: true })
+        .last()
+        .click({ timeout: STEP_TIMEOUT_MS });
+    } catch {
+      return 'no back button on screen';
+    }
     await p.page.waitForTimeout(400);
   }
   return (await p.page.locator(SELECTORS.searchPage).count()) === 0
     ? null
     : 'back did not leave search';
+}
+
+function firstLine(e: unknown): string {
+  return (e instanceof Error ? e.message : String(e)).split('\n')[0];
 }
 
 async function roundTrip(p: PhonePage): Promise<string | null> {
@@ -89,7 +105,10 @@ export async function appMemory(standIn: StandIn): Promise<MemoryRun | null> {
     }
     const trips = async (n: number): Promise<boolean> => {
       for (let i = 0; i < n; i++) {
-        run.missing = await roundTrip(p);
+        // A trip that breaks ends this run's readings; the other runs still count.
+        run.missing = await roundTrip(p).catch(
+          (e: unknown) => `round trip failed: ${firstLine(e)}`,
+        );
         if (run.missing) return false;
       }
       await p.page.waitForTimeout(1000);
