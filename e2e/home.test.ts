@@ -138,6 +138,26 @@ describe('home tab in the browser', () => {
     expect(app.errors).toEqual([]);
   });
 
+  it('asks for the server pictures once the start calls are done, then shows them', async () => {
+    app = await startApp({ storage: demoCreatorStorage(), noNavigate: true });
+    const { page } = app;
+    const asked: string[] = [];
+    page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+    await page.goto(app.url + '/');
+    // A chip's icon and a tile's cover: both come from the server.
+    for (const box of ['home-chip-0', 'home-work-0']) {
+      await page.waitForFunction((id) => {
+        const img = document.querySelector<HTMLImageElement>(`[data-testid="${id}"] img`);
+        return img !== null && img.complete && img.naturalWidth > 0;
+      }, box);
+    }
+    const lastStartCall = asked.findIndex((p) => p.endsWith('/set/getAuthenticationStatus'));
+    const firstPicture = asked.findIndex((p) => p.startsWith('/media/'));
+    expect(lastStartCall).toBeGreaterThan(asked.findIndex((p) => p.endsWith('/subscribeWorks')));
+    expect(firstPicture).toBeGreaterThan(lastStartCall);
+    expect(app.errors).toEqual([]);
+  });
+
   it('the first visit shows the guide until it is tapped', async () => {
     app = await startApp({ storage: demoCreatorStorage({ homeFirst_key: 0 }) });
     const { page } = app;

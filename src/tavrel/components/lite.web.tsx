@@ -3,8 +3,9 @@
  * same base rules, the same style props turned into CSS), but none of their per-element hooks
  * (responders, layout observers, ref merging), which is most of a list tile's cost here.
  */
-import type { CSSProperties, KeyboardEvent, MouseEvent } from 'react';
+import { useCallback, type CSSProperties, type KeyboardEvent, type MouseEvent } from 'react';
 
+import { afterFirstScreen } from '../../common/first_screen';
 import { uriOf } from './image_source';
 import { cssOf, SYSTEM_FONT } from './lite_css';
 import type { LiteImageProps, LitePressProps, LiteTextProps, LiteViewProps } from './lite';
@@ -92,6 +93,40 @@ export function LiteText(props: LiteTextProps) {
   );
 }
 
+// While the first screen makes its start calls, the server's pictures wait: the browser handles
+// picture answers before a pending call's reply, so each picture asked for then delays the next
+// call. Bundled pictures don't wait; on a phone they are local files.
+const waiting = new Map<HTMLImageElement, string>();
+let gate: 'open' | 'held' | null = null;
+
+function holdPicture(el: HTMLImageElement, uri: string): boolean {
+  if (gate === null) {
+    gate = 'held';
+    void afterFirstScreen().then(() => {
+      gate = 'open';
+      for (const [img, src] of waiting) if (img.isConnected) img.src = src;
+      waiting.clear();
+    });
+  }
+  if (gate === 'open') return false;
+  waiting.set(el, uri);
+  return true;
+}
+
+function Picture(props: { uri: string; fit: 'cover' | 'contain'; wait: boolean }) {
+  const { uri, wait } = props;
+  const ref = useCallback(
+    (el: HTMLImageElement | null) => {
+      if (!el || (wait && holdPicture(el, uri))) return;
+      if (el.getAttribute('src') !== uri) el.src = uri;
+    },
+    [uri, wait],
+  );
+  return (
+    <img ref={ref} className="lite-i" alt="" draggable={false} style={{ objectFit: props.fit }} />
+  );
+}
+
 export function LiteImage(props: LiteImageProps) {
   addRules();
   const uri = uriOf(props.source);
@@ -100,12 +135,10 @@ export function LiteImage(props: LiteImageProps) {
   return (
     <div className="lite-v" data-testid={props.testID} style={css}>
       {uri ? (
-        <img
-          className="lite-i"
-          src={uri}
-          alt=""
-          draggable={false}
-          style={{ objectFit: props.contentFit ?? 'cover' }}
+        <Picture
+          uri={uri}
+          fit={props.contentFit ?? 'cover'}
+          wait={typeof props.source !== 'number'}
         />
       ) : null}
     </div>
