@@ -1,7 +1,7 @@
 /**
- * Background work of the start (opening the local database, connecting the push socket) waits
- * until the first screen has made its start calls, so it does not compete with them for the
- * network and the main thread. The start-up holds it back; the first screen (the home with its
+ * Background work of the start (opening the local database, connecting the push socket, and in
+ * the browser the server's pictures) waits until the first screen has made its start calls, so
+ * it does not compete with them for the network and the main thread. The start-up holds it back; the first screen (the home with its
  * feed, or the login wall) lets it go. Nothing is held unless the start-up asked, so code that
  * runs without the app's start (tests, tools) goes ahead at once.
  */
