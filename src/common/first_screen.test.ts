@@ -1,6 +1,7 @@
 import {
   afterFirstScreen,
   FIRST_SCREEN_FALLBACK_MS,
+  firstScreenHeld,
   firstScreenReady,
   holdUntilFirstScreen,
   resetFirstScreen,
@@ -22,6 +23,7 @@ describe('background work held for the first screen', () => {
   });
 
   it('goes ahead at once when the start never held it', async () => {
+    expect(firstScreenHeld()).toBe(false);
     expect(await settled(afterFirstScreen())).toBe(true);
   });
 
@@ -30,8 +32,10 @@ describe('background work held for the first screen', () => {
     const early = afterFirstScreen();
     await jest.advanceTimersByTimeAsync(FIRST_SCREEN_FALLBACK_MS - 2);
     expect(await settled(early)).toBe(false);
+    expect(firstScreenHeld()).toBe(true);
     firstScreenReady();
     expect(await settled(early)).toBe(true);
+    expect(firstScreenHeld()).toBe(false);
     firstScreenReady();
     expect(await settled(afterFirstScreen())).toBe(true);
   });

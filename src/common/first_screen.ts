@@ -11,6 +11,7 @@ export const FIRST_SCREEN_FALLBACK_MS = 8000;
 
 let gate: Promise<void> | null = null;
 let release: (() => void) | null = null;
+let held = false;
 let fallback: ReturnType<typeof setTimeout> | null = null;
 
 type IdleWindow = { requestIdleCallback?: (cb: () => void, opts?: { timeout: number }) => number };
@@ -25,8 +26,13 @@ function whenIdle(done: () => void): void {
 /** Called once by the start-up: background work waits for `firstScreenReady` from now on. */
 export function holdUntilFirstScreen(fallbackMs = FIRST_SCREEN_FALLBACK_MS): void {
   if (gate) return;
+  held = true;
   gate = new Promise<void>((resolve) => {
-    release = () => whenIdle(resolve);
+    release = () =>
+      whenIdle(() => {
+        held = false;
+        resolve();
+      });
   });
   fallback = setTimeout(firstScreenReady, fallbackMs);
 }
@@ -45,10 +51,16 @@ export function afterFirstScreen(): Promise<void> {
   return gate ?? Promise.resolve();
 }
 
+/** Whether held work must still wait: the hold is on and has not been let go yet. */
+export function firstScreenHeld(): boolean {
+  return held;
+}
+
 /** Forgets the hold, for tests that start the app more than once. */
 export function resetFirstScreen(): void {
   if (fallback !== null) clearTimeout(fallback);
   fallback = null;
   gate = null;
   release = null;
+  held = false;
 }

@@ -5,7 +5,7 @@
  */
 import { useCallback, type CSSProperties, type KeyboardEvent, type MouseEvent } from 'react';
 
-import { afterFirstScreen } from '../../common/first_screen';
+import { afterFirstScreen, firstScreenHeld } from '../../common/first_screen';
 import { uriOf } from './image_source';
 import { cssOf, SYSTEM_FONT } from './lite_css';
 import type { LiteImageProps, LitePressProps, LiteTextProps, LiteViewProps } from './lite';
@@ -97,18 +97,16 @@ export function LiteText(props: LiteTextProps) {
 // picture answers before a pending call's reply, so each picture asked for then delays the next
 // call. Bundled pictures don't wait; on a phone they are local files.
 const waiting = new Map<HTMLImageElement, string>();
-let gate: 'open' | 'held' | null = null;
 
+function releasePictures(): void {
+  for (const [img, src] of waiting) if (img.isConnected) img.src = src;
+  waiting.clear();
+}
+
+/** Keeps `el` back while the first screen holds; false when it may load now. */
 function holdPicture(el: HTMLImageElement, uri: string): boolean {
-  if (gate === null) {
-    gate = 'held';
-    void afterFirstScreen().then(() => {
-      gate = 'open';
-      for (const [img, src] of waiting) if (img.isConnected) img.src = src;
-      waiting.clear();
-    });
-  }
-  if (gate === 'open') return false;
+  if (!firstScreenHeld()) return false;
+  if (waiting.size === 0) void afterFirstScreen().then(releasePictures);
   waiting.set(el, uri);
   return true;
 }
