@@ -148,7 +148,11 @@ export interface NextPageSteps<R> {
   show: (reply: R) => void;
   /** Whether the reply ends the paging (tested after `show`). */
   isLast: (reply: R) => boolean;
-  onError: (error: unknown) => void;
+  /**
+   * Told after the footer has settled; `current` is false when a reload superseded the request.
+   * It may rethrow, so that the page's effect reports the failure as well.
+   */
+  onError: (error: unknown, current: boolean) => void;
 }
 
 /**
@@ -174,9 +178,10 @@ export async function loadNextPage<R>(
     ctl.loadComplete();
     if (steps.isLast(reply)) ctl.loadNoData();
   } catch (e) {
-    steps.onError(e);
-    if (ctl.isCurrent(generation)) ctl.loadFailed(e);
+    const current = ctl.isCurrent(generation);
+    if (current) ctl.loadFailed(e);
     else ctl.loadComplete();
+    steps.onError(e, current);
   } finally {
     ctl.releasePage(generation);
   }

@@ -10,6 +10,7 @@ import { AccountAction, AccountActionCreator as A, type AccountActions } from '.
 import { errorMessage } from '../../utils/request_failure';
 import type { AccountState } from './state';
 import { identityImagePath } from './user_home/identity';
+import { loadNextPage } from '../../components/paging_controller';
 
 type Ctx = PageContext<AccountState, AccountActions>;
 
@@ -186,39 +187,28 @@ async function onRefresh(ctx: Ctx): Promise<void> {
 
 /** The page number counts only once its page has arrived, so a failed page is asked again. */
 async function moreNextPage(ctx: Ctx): Promise<void> {
-  const ctl = ctx.state.refreshController;
-  const generation = ctl.claimPage();
-  if (generation === null) {
-    ctl.loadComplete();
-    return;
-  }
-  try {
-    const userId = (await SharedPreferencesManage.getUserId()) ?? '';
-    const page = ctx.state.page + 1;
-    log.info('翻页：', page);
-    const reply = await userRepository().userProduct(userId, userId, page, PAGE_SIZE);
-    if (!ctl.isCurrent(generation)) {
-      // A reload started meanwhile: this page belongs to the list before it.
-      ctl.loadComplete();
-      return;
-    }
-    ctx.dispatch(A.onLoadUserProduct(reply));
-    ctx.dispatch(A.updatePageNum(page));
-    ctl.loadComplete();
-    if (!reply.list || reply.list.length === 0) {
+  let page = ctx.state.page + 1;
+  return loadNextPage(ctx.state.refreshController, {
+    fetch: async () => {
+      const userId = (await SharedPreferencesManage.getUserId()) ?? '';
+      page = ctx.state.page + 1;
+      log.info('翻页：', page);
+      return userRepository().userProduct(userId, userId, page, PAGE_SIZE);
+    },
+    show: (reply) => {
+      ctx.dispatch(A.onLoadUserProduct(reply));
+      ctx.dispatch(A.updatePageNum(page));
+    },
+    isLast: (reply) => {
+      if (reply.list && reply.list.length > 0) return false;
       log.info('没有数据[]');
-      ctl.loadNoData();
-    }
-  } catch (e) {
-    if (!ctl.isCurrent(generation)) {
-      ctl.loadComplete();
-      return;
-    }
-    ctl.loadFailed(e);
-    DropdownUtils.error(errorMessage(e));
-  } finally {
-    ctl.releasePage(generation);
-  }
+      return true;
+    },
+    // A reload started meanwhile: the failure belongs to the list before it.
+    onError: (e, current) => {
+      if (current) DropdownUtils.error(errorMessage(e));
+    },
+  });
 }
 
 /**

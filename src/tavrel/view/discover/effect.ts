@@ -7,6 +7,7 @@ import { SharedPreferencesManage } from '../../utils/shared_preferences_manage';
 import { constructList } from '../home/construct_list';
 import { DiscoverAction, DiscoverActionCreator, type DiscoverActions } from './action';
 import type { DiscoverState } from './state';
+import { loadNextPage } from '../../components/paging_controller';
 
 type Ctx = PageContext<DiscoverState, DiscoverActions>;
 
@@ -169,36 +170,26 @@ async function onRefresh(ctx: Ctx): Promise<void> {
 
 /** The page counts only once it has arrived, so a failed page is asked for again. */
 async function likeNextPage(ctx: Ctx): Promise<void> {
-  const ctl = ctx.state.refreshController;
-  const generation = ctl.claimPage();
-  if (generation === null) {
-    ctl.loadComplete();
-    return;
-  }
   const page = ctx.state.likePageNum + 1;
-  log.info('翻页：' + page);
-  try {
-    const reply = await homeRepository().guessLike(page, PAGE_SIZE);
-    if (!ctl.isCurrent(generation)) {
-      // A reload started meanwhile: this page belongs to the old grid.
-      ctl.loadComplete();
-      return;
-    }
-    ctx.dispatch(DiscoverActionCreator.loadGuessLike(reply));
-    ctx.dispatch(DiscoverActionCreator.updateLikePageNum(page));
-    ctl.loadComplete();
-    const list = reply.loveToSeeWhat;
-    if (!list || list.length === 0) {
+  return loadNextPage(ctx.state.refreshController, {
+    fetch: () => {
+      log.info('翻页：' + page);
+      return homeRepository().guessLike(page, PAGE_SIZE);
+    },
+    show: (reply) => {
+      ctx.dispatch(DiscoverActionCreator.loadGuessLike(reply));
+      ctx.dispatch(DiscoverActionCreator.updateLikePageNum(page));
+    },
+    isLast: (reply) => {
+      const list = reply.loveToSeeWhat;
+      if (list && list.length > 0) return false;
       log.info('没有数据[]');
-      ctl.loadNoData();
-    }
-  } catch (e) {
-    if (ctl.isCurrent(generation)) ctl.loadFailed(e);
-    else ctl.loadComplete();
-    throw e;
-  } finally {
-    ctl.releasePage(generation);
-  }
+      return true;
+    },
+    onError: (e) => {
+      throw e;
+    },
+  });
 }
 
 function dispose(ctx: Ctx): void {

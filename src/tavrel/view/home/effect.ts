@@ -13,6 +13,7 @@ import { HomeAction, HomeActionCreator, type HomeActions } from './action';
 import { constructList } from './construct_list';
 import type { HomeState } from './state';
 import { messageHomePage } from './targets';
+import { loadNextPage } from '../../components/paging_controller';
 
 type Ctx = PageContext<HomeState, HomeActions>;
 
@@ -221,35 +222,28 @@ async function onRefresh(ctx: Ctx): Promise<void> {
 }
 
 async function moreNextPage(ctx: Ctx): Promise<void> {
-  const ctl = ctx.state.refreshController;
-  const generation = ctl.claimPage();
-  if (generation === null) {
-    ctl.loadComplete();
-    return;
-  }
   // The page counts only once it has arrived, so a failed page is asked for again.
   const page = ctx.state.pageNum + 1;
-  log.info('翻页：' + page);
-  try {
-    const reply = await userRepository().subscribeUserProduct(page, PAGE_SIZE);
-    log.info('订阅的作品：', reply);
-    if (!ctl.isCurrent(generation)) {
-      ctl.loadComplete();
-      return;
-    }
-    ctx.dispatch(HomeActionCreator.loadSubscribeWorksList(reply.list));
-    ctx.dispatch(HomeActionCreator.updatePageNum(page));
-    ctl.loadComplete();
-    if (!reply.list || reply.list.length === 0) {
+  return loadNextPage(ctx.state.refreshController, {
+    fetch: async () => {
+      log.info('翻页：' + page);
+      const reply = await userRepository().subscribeUserProduct(page, PAGE_SIZE);
+      log.info('订阅的作品：', reply);
+      return reply;
+    },
+    show: (reply) => {
+      ctx.dispatch(HomeActionCreator.loadSubscribeWorksList(reply.list));
+      ctx.dispatch(HomeActionCreator.updatePageNum(page));
+    },
+    isLast: (reply) => {
+      if (reply.list && reply.list.length > 0) return false;
       log.info('没有数据[]');
-      ctl.loadNoData();
-    }
-  } catch (e) {
-    ctl.loadFailed(e);
-    throw e;
-  } finally {
-    ctl.releasePage(generation);
-  }
+      return true;
+    },
+    onError: (e) => {
+      throw e;
+    },
+  });
 }
 
 function dispose(): void {

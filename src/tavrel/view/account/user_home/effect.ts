@@ -15,6 +15,7 @@ import { UserHomeAction, UserHomeActionCreator as A, type UserHomeActions } from
 import type { LoginResult } from '../../../../domain/user/model/login_result';
 import { identityImagePath } from './identity';
 import type { UserHomeState } from './state';
+import { loadNextPage } from '../../../components/paging_controller';
 
 type Ctx = PageContext<UserHomeState, UserHomeActions>;
 
@@ -338,27 +339,23 @@ async function block(ctx: Ctx, blocking: boolean): Promise<void> {
 
 /** The page number counts only once its page has arrived, so a failed page is asked again. */
 async function moreNextPage(ctx: Ctx): Promise<void> {
-  const ctl = ctx.state.refreshController;
-  const generation = ctl.claimPage();
-  if (generation === null) {
-    ctl.loadComplete();
-    return;
-  }
-  try {
-    const viewerId = await userRepository().userId();
-    const page = ctx.state.pageNum + 1;
-    log.info('作品翻页：' + page);
-    const reply = await userRepository().userProduct(viewerId, ctx.state.userId, page, PAGE_SIZE);
-    ctx.dispatch(A.onLoadUserProduct(reply));
-    ctx.dispatch(A.updatePageNum(page));
-    ctl.loadComplete();
-    if (!reply.list || reply.list.length === 0) ctl.loadNoData();
-  } catch (e) {
-    ctl.loadFailed(e);
-    toast(ctx, 'error', errorMessage(e));
-  } finally {
-    ctl.releasePage(generation);
-  }
+  let page = ctx.state.pageNum + 1;
+  return loadNextPage(ctx.state.refreshController, {
+    fetch: async () => {
+      const viewerId = await userRepository().userId();
+      page = ctx.state.pageNum + 1;
+      log.info('作品翻页：' + page);
+      return userRepository().userProduct(viewerId, ctx.state.userId, page, PAGE_SIZE);
+    },
+    show: (reply) => {
+      ctx.dispatch(A.onLoadUserProduct(reply));
+      ctx.dispatch(A.updatePageNum(page));
+    },
+    isLast: (reply) => !reply.list || reply.list.length === 0,
+    onError: (e, current) => {
+      if (current) toast(ctx, 'error', errorMessage(e));
+    },
+  });
 }
 
 async function subscribeAction(ctx: Ctx): Promise<void> {

@@ -7,6 +7,7 @@ import {
   type ReviewHistoryActions,
 } from './action';
 import { HISTORY_PAGE_SIZE, type ReviewHistoryState } from './state';
+import { loadNextPage } from '../../../../components/paging_controller';
 
 const count = (n: number | undefined) => ' 个数：' + String(n ?? 0);
 
@@ -46,29 +47,25 @@ export const reviewHistoryEffect: EffectTable<ReviewHistoryState, ReviewHistoryA
     controller.refreshCompleted();
   },
 
-  [ReviewHistoryAction.moreNextPage]: async (_a, ctx) => {
-    const controller = ctx.state.refreshController;
-    const generation = controller.claimPage();
-    // One next page at a time; the footer shows the one under way.
-    if (generation === null) return;
+  // The page is not counted until it arrives, so the next pull-up after a failure asks again.
+  [ReviewHistoryAction.moreNextPage]: (_a, ctx) => {
     const page = ctx.state.page + 1;
-    log.info('翻页：' + String(page));
-    try {
-      const reply = await userRepository().userReviewHistory(page, HISTORY_PAGE_SIZE);
-      if (!controller.isCurrent(generation)) return;
-      log.info('浏览历史：', reply, count(reply.getBrowsing?.length));
-      ctx.dispatch(ReviewHistoryActionCreator.loadHistory(reply));
-      ctx.dispatch(ReviewHistoryActionCreator.updatePageNum(page));
-      controller.loadComplete();
-      if (!reply.getBrowsing?.length) {
+    return loadNextPage(ctx.state.refreshController, {
+      fetch: () => {
+        log.info('翻页：' + String(page));
+        return userRepository().userReviewHistory(page, HISTORY_PAGE_SIZE);
+      },
+      show: (reply) => {
+        log.info('浏览历史：', reply, count(reply.getBrowsing?.length));
+        ctx.dispatch(ReviewHistoryActionCreator.loadHistory(reply));
+        ctx.dispatch(ReviewHistoryActionCreator.updatePageNum(page));
+      },
+      isLast: (reply) => {
+        if (reply.getBrowsing?.length) return false;
         log.info('没有数据[]');
-        controller.loadNoData();
-      }
-    } catch (e) {
-      // The page is not counted as read, so the next pull-up asks for it again.
-      if (controller.isCurrent(generation)) controller.loadFailed(e);
-    } finally {
-      controller.releasePage(generation);
-    }
+        return true;
+      },
+      onError: () => undefined,
+    });
   },
 };
