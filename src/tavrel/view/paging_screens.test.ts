@@ -7,7 +7,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { InteractiveException } from '../../common/exceptions';
 import { GuessLike } from '../../domain/discovery/model/discovery';
 import { UserHistoryList, UserProductList } from '../../domain/product/model/works';
-import type { Action, Cloneable, PageComponent, PageEngine } from '../../framework';
+import type { Action, Cloneable, PageComponent } from '../../framework';
 import {
   deferred,
   fakeRepositories as repos,
@@ -40,16 +40,20 @@ const raw = (tag: string) =>
   Array.from({ length: 10 }, (_, i) => ({ id: `${tag}-${i}`, worksFormat: '视频' }));
 const products = (tag: string) => UserProductList.fromJson({ list: raw(tag) });
 
+interface PagedState extends Cloneable<PagedState> {
+  refreshController: PagingController;
+}
+type Paged = PageComponent<PagedState, Action>;
+
 interface Row {
   screen: string;
-  page: PageComponent<never, Action>;
+  page: Paged;
   params?: Record<string, unknown>;
-  prepare?: (state: never) => void;
+  prepare?: (state: PagedState) => void;
   /** The repository call behind the screen's next page. */
   method: string;
   reply: (tag: string) => unknown;
   next: () => Action;
-  controller: (state: never) => PagingController;
 }
 
 // The home's push client would open a socket; the page's paging does not need one.
@@ -67,45 +71,40 @@ const quietPush = (s: HomeState) => {
 const rows: Row[] = [
   {
     screen: 'home',
-    page: HomePage as unknown as Row['page'],
-    prepare: quietPush as Row['prepare'],
+    page: HomePage as unknown as Paged,
+    prepare: quietPush as unknown as Row['prepare'],
     method: 'subscribeUserProduct',
     reply: products,
     next: HomeActionCreator.moreNextPage,
-    controller: (s: HomeState) => s.refreshController,
   },
   {
     screen: 'account',
-    page: AccountPage as unknown as Row['page'],
+    page: AccountPage as unknown as Paged,
     method: 'userProduct',
     reply: products,
     next: AccountActionCreator.moreNextPage,
-    controller: (s: { refreshController: PagingController }) => s.refreshController,
   },
   {
     screen: 'user home',
-    page: UserHomePage as unknown as Row['page'],
+    page: UserHomePage as unknown as Paged,
     params: { userId: '1001' },
     method: 'userProduct',
     reply: products,
     next: UserHomeActionCreator.moreNextPage,
-    controller: (s: { refreshController: PagingController }) => s.refreshController,
   },
   {
     screen: 'discover',
-    page: DiscoverPage as unknown as Row['page'],
+    page: DiscoverPage as unknown as Paged,
     method: 'guessLike',
     reply: (tag) => GuessLike.fromJson({ loveToSeeWhat: raw(tag) }),
     next: DiscoverActionCreator.likeNextPage,
-    controller: (s: { refreshController: PagingController }) => s.refreshController,
   },
   {
     screen: 'review history',
-    page: ReviewHistoryPage as unknown as Row['page'],
+    page: ReviewHistoryPage as unknown as Paged,
     method: 'userReviewHistory',
     reply: (tag) => UserHistoryList.fromJson({ getBrowsing: raw(tag) }),
     next: ReviewHistoryActionCreator.moreNextPage,
-    controller: (s: { refreshController: PagingController }) => s.refreshController,
   },
 ];
 
@@ -123,13 +122,9 @@ beforeEach(async () => {
 describe.each(rows)('the $screen list', (row) => {
   it('a page of the list before a reload fails without failing the footer of the one shown', async () => {
     repos.script = { userId: () => '1010', [row.method]: () => row.reply('first') };
-    const engine = startPage(
-      row.page as PageComponent<Cloneable<never>, Action>,
-      row.params,
-      row.prepare,
-    ) as PageEngine<never, Action>;
+    const engine = startPage(row.page, row.params, row.prepare);
     await settle(10);
-    const ctl = row.controller(engine.getState());
+    const ctl = engine.getState().refreshController;
     // The start's own answers are not under test.
     shell.toasts.length = 0;
 
