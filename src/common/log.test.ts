@@ -29,6 +29,22 @@ describe('log', () => {
     expect(outer.lines).toEqual([{ level: 'info', args: ['after'] }]);
   });
 
+  it('an added sink hears every line, masked, beside the sink in place, until removed', () => {
+    const main = capture();
+    const heard: Line[] = [];
+    const remove = log.addSink((level, args) => heard.push({ level, args }));
+    const broken = log.addSink(() => {
+      throw new Error('reporter down');
+    });
+    log.error('crash', '{"token":"tok-1"}');
+    remove();
+    broken();
+    log.info('after');
+    main.restore();
+    expect(heard).toEqual([{ level: 'error', args: ['crash', `{"token":"${LOG_MASK}"}`] }]);
+    expect(main.lines.map((l) => l.args[0])).toEqual(['crash', 'after']);
+  });
+
   it('a failing sink never reaches the caller', () => {
     const restore = log.setSink(() => {
       throw new Error('sink down');

@@ -49,6 +49,8 @@ if (idle) (globalThis as unknown as Window).addEventListener('pagehide', () => t
 
 /** null: the console. */
 let sink: LogSink | null = null;
+/** Sinks that hear every line beside the console (a crash reporter, a test's listener). */
+const extraSinks = new Set<LogSink>();
 
 function write(level: LogLevel, args: unknown[]): void {
   try {
@@ -57,6 +59,15 @@ function write(level: LogLevel, args: unknown[]): void {
   } catch {
     // A broken sink must never break the caller.
   }
+  if (extraSinks.size === 0) return;
+  const lineArgs = masked(args);
+  for (const extra of [...extraSinks]) {
+    try {
+      extra(level, lineArgs);
+    } catch {
+      // Nor a broken added one.
+    }
+  }
 }
 
 export const log = {
@@ -64,6 +75,14 @@ export const log = {
   info: (...args: unknown[]): void => write('info', args),
   warn: (...args: unknown[]): void => write('warn', args),
   error: (...args: unknown[]): void => write('error', args),
+  /** Adds a sink beside the console, masked like it; returns the function that removes it. */
+  addSink(extra: LogSink): () => void {
+    const own: LogSink = (level, args) => extra(level, args);
+    extraSinks.add(own);
+    return () => {
+      extraSinks.delete(own);
+    };
+  },
   /** Replaces where lines go (tests); returns the function that puts the previous sink back. */
   setSink(next: LogSink): () => void {
     const previous = sink;

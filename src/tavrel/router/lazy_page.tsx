@@ -24,15 +24,13 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { PageProps } from '../../framework';
 import { log } from '../../common/log';
-import { CustomerAppBar } from '../components/customer_app_bar';
-import { Text } from '../components/text';
 import { ThemeBackground } from '../components/themeBackground';
 import { GlobalStyle } from '../config/global_style';
-import { useBuildContext } from './build_context';
+import { PageFailed } from './page_failed';
 
 /** Any page of the framework as a router sees it: a component over a parameter map. */
 export type ScreenComponent = ComponentType<PageProps>;
@@ -130,21 +128,6 @@ export function PageLoading() {
   );
 }
 
-function LoadFailed(props: { onRetry: () => void }) {
-  const ctx = useBuildContext();
-  return (
-    <ThemeBackground>
-      {CustomerAppBar.of(ctx).commonAppBar('')}
-      <View testID="page-load-failed" style={styles.center}>
-        <Text style={styles.message}>网络错误</Text>
-        <Pressable testID="page-load-retry" style={styles.retry} onPress={props.onRetry}>
-          <Text style={styles.retryText}>点击重试</Text>
-        </Pressable>
-      </View>
-    </ThemeBackground>
-  );
-}
-
 /** A screen's module that could not be fetched. */
 class ScreenLoadError extends Error {
   constructor(readonly reason: unknown) {
@@ -154,7 +137,7 @@ class ScreenLoadError extends Error {
 
 /**
  * Catches a failed fetch; "点击重试" makes a new lazy page and remounts this boundary around it.
- * Errors of the page itself pass on.
+ * Errors of the page itself pass on to the route's screen boundary.
  */
 class LoadFailure extends Component<
   { retry: () => void; children: ReactNode },
@@ -170,7 +153,7 @@ class LoadFailure extends Component<
     const { error } = this.state;
     if (error === null) return this.props.children;
     if (!(error instanceof ScreenLoadError)) throw error;
-    return <LoadFailed onRetry={this.props.retry} />;
+    return <PageFailed testID="page-load-failed" message="网络错误" onRetry={this.props.retry} />;
   }
 }
 
@@ -184,13 +167,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  message: { color: '#ffffff', fontSize: 15 },
-  retry: {
-    marginTop: 16,
-    paddingHorizontal: 20,
-    paddingVertical: 10,
-    borderRadius: 18,
-    backgroundColor: 'rgba(255,255,255,0.2)',
-  },
-  retryText: { color: '#ffffff', fontSize: 15 },
 });

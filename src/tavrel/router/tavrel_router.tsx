@@ -304,15 +304,22 @@ export function useRouteSettings(): RouteSettings | undefined {
   return useContext(RouteSettingsContext);
 }
 
+/** What every route's content sits in (the app's error boundary); nothing by default. */
+export type RouteFrame = (content: ReactElement) => ReactElement;
+
+const bare: RouteFrame = (content) => content;
+const RouteFrameContext = createContext<RouteFrame>(bare);
+
 function RouteHost({ route }: { route: { params?: { id: string } } }) {
   const entry = route.params ? entries.get(route.params.id) : undefined;
   // Keep the element even after the entry is completed, while the pop animation still runs.
   const [kept] = useState(entry);
+  const frame = useContext(RouteFrameContext);
   const shown = entry ?? kept;
   if (!shown) return <View style={styles.fill} />;
   return (
     <RouteSettingsContext.Provider value={shown.settings}>
-      {shown.element}
+      {frame(shown.element)}
     </RouteSettingsContext.Provider>
   );
 }
@@ -353,28 +360,35 @@ const screenOptions: StackNavigationOptions = {
 const Stack = createStackNavigator<StackParams>();
 
 /** The application's one navigator; `home` is its first route. */
-export function TavrelNavigator(props: { home: ReactElement; title?: string; theme?: Theme }) {
+export function TavrelNavigator(props: {
+  home: ReactElement;
+  title?: string;
+  theme?: Theme;
+  frame?: RouteFrame;
+}) {
   const [homeId] = useState(() => makeEntry(props.home)[0].id);
   return (
-    <NavigationContainer
-      ref={navigationRef}
-      theme={props.theme}
-      documentTitle={{ formatter: () => props.title ?? '' }}
-      onReady={() => syncWithState(navigationRef.getRootState())}
-      onStateChange={syncWithState}
-    >
-      <Stack.Navigator initialRouteName="page" screenOptions={screenOptions}>
-        <Stack.Screen name="page" component={RouteHost} initialParams={{ id: homeId }} />
-        <Stack.Screen name="zoom" component={RouteHost} options={zoomOptions} />
-        <Stack.Screen
-          name="present"
-          component={RouteHost}
-          options={{ ...TransitionPresets.ModalSlideFromBottomIOS, gestureEnabled: false }}
-        />
-        <Stack.Screen name="dialog" component={RouteHost} options={overlayOptions} />
-        <Stack.Screen name="sheet" component={RouteHost} options={overlayOptions} />
-      </Stack.Navigator>
-    </NavigationContainer>
+    <RouteFrameContext.Provider value={props.frame ?? bare}>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={props.theme}
+        documentTitle={{ formatter: () => props.title ?? '' }}
+        onReady={() => syncWithState(navigationRef.getRootState())}
+        onStateChange={syncWithState}
+      >
+        <Stack.Navigator initialRouteName="page" screenOptions={screenOptions}>
+          <Stack.Screen name="page" component={RouteHost} initialParams={{ id: homeId }} />
+          <Stack.Screen name="zoom" component={RouteHost} options={zoomOptions} />
+          <Stack.Screen
+            name="present"
+            component={RouteHost}
+            options={{ ...TransitionPresets.ModalSlideFromBottomIOS, gestureEnabled: false }}
+          />
+          <Stack.Screen name="dialog" component={RouteHost} options={overlayOptions} />
+          <Stack.Screen name="sheet" component={RouteHost} options={overlayOptions} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </RouteFrameContext.Provider>
   );
 }
 
