@@ -8,9 +8,8 @@ import { inScreenBoundary } from './screen_boundary';
 import { TavrelNavigator, TavrelRouter } from './tavrel_router';
 
 /** Throws while it draws as long as `broken.now` holds. */
-const broken = { now: true, draws: 0 };
+const broken = { now: true };
 function Fragile() {
-  broken.draws += 1;
   if (broken.now) throw new Error('bad field');
   return <Text testID="fragile">drawn</Text>;
 }
@@ -24,7 +23,6 @@ describe('a screen that throws while it draws', () => {
     // React reports the caught error on the console as well; the log line is what is checked.
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     broken.now = true;
-    broken.draws = 0;
   });
   afterEach(() => {
     restore();
