@@ -351,6 +351,52 @@ describe('account security and wallet in the browser', () => {
     });
   });
 
+  it('a withdrawal whose reply is lost shows the new balance and line, so none is sent twice', async () => {
+    app = await startApp({ storage: demoCreatorStorage({ themeMode_key: 0 }) });
+    const { page, standIn } = app;
+    const withdrawals = () =>
+      (
+        standIn.db
+          .prepare('SELECT COUNT(*) n FROM withdrawals WHERE userId = ?')
+          .get(creator.userId) as { n: number }
+      ).n;
+    await signedIn(page);
+    await openFromMine(page, '我的钱包');
+    const balance = page.getByTestId('wallet-balance');
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="wallet-balance"]')?.textContent !== '￥0.0',
+    );
+    const before = Number((await balance.textContent())!.slice(1));
+    await page.getByText('未设置提现账户').click();
+    await typeInto(page, page.getByTestId('alipay-input'), 'linzhixia@alipay.example');
+    await typeInto(page, page.getByTestId('aliname-input'), '林知夏');
+    await page.getByText('添加', { exact: true }).click();
+    await page.getByText('已设置').waitFor({ state: 'visible' });
+    await typeInto(page, page.getByTestId('amount-input'), '1.23');
+    const start = withdrawals();
+
+    // The service pays out and the answer never arrives.
+    setFault(standIn, 'withDrawal/try', { lostReply: true, times: 1 });
+    await page.getByText('确认提现').click();
+    await toast(page, '网络错误');
+    // By the time the message shows, the balance has been read again.
+    const after = `￥${Number((before - 1.23).toFixed(2))}`;
+    expect(await balance.textContent()).toBe(after.includes('.') ? after : `${after}.0`);
+    expect(await page.getByTestId('loading-overlay').count()).toBe(0);
+    expect(await page.getByTestId('amount-input').inputValue()).toBe('1.23');
+    expect(withdrawals()).toBe(start + 1);
+    await shot(page, 'wallet_reply_lost_dark');
+
+    // The details show the line without a second withdrawal.
+    await page.getByText('明细').click();
+    await page.getByText('提现明细').click();
+    const lines = page.getByTestId('detail-list').getByText('1.23', { exact: true });
+    await lines.first().waitFor({ state: 'visible' });
+    expect(await lines.count()).toBe(1);
+    await shot(page, 'wallet_reply_lost_details_dark');
+    expect(withdrawals()).toBe(start + 1);
+  });
+
   it('draws every page in the other theme', async () => {
     app = await startApp({
       colorScheme: 'light',

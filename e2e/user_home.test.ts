@@ -181,6 +181,65 @@ describe("a user's home in the browser", () => {
     expect(app.errors.filter((e) => !e.includes('userSubScribe'))).toEqual([]);
   });
 
+  it('a pay order whose reply is lost: the sheet shows the subscription before "支付" can go again', async () => {
+    const app = await startApp({
+      noNavigate: true,
+      storage: demoUserStorage('1012', { themeMode_key: 0 }),
+    });
+    apps.push(app);
+    const { page, standIn } = app;
+    await recordHandOffs(page);
+    await page.goto(app.url + '/');
+    const held = () =>
+      standIn.db
+        .prepare(
+          "SELECT id FROM subscriptions WHERE userId = '1012' AND creatorId = '1001' ORDER BY id",
+        )
+        .all() as { id: number }[];
+    const before = held().length;
+
+    await page.getByTestId('home-creator-1001').tap();
+    const h = await homeOf(page, '林知夏');
+    await scrollUpTo(page, h.getByTestId('user-home-package-1'));
+    await h.getByTestId('user-home-package-1').tap();
+    const payPage = page.frameLocator('iframe[title="web-sheet"]');
+    await payPage.getByText('进阶会员').waitFor({ state: 'visible' });
+    const calls: string[] = [];
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (/^\/pay\/(offer|orders)$/.test(path)) calls.push(path);
+    });
+
+    // The service records the order and the reply is lost; the question after it is slow.
+    setFault(standIn, 'pay/orders', { lostReply: true, times: 1 });
+    setFault(standIn, 'pay/offer', { delayMs: 1500, times: 1 });
+    await payPage.getByText('进阶会员').tap();
+    const pay = payPage.getByRole('button', { name: '支付', exact: true });
+    await pay.tap();
+    await payPage.getByRole('alert').getByText('网络错误', { exact: true }).waitFor();
+    expect(await pay.isDisabled()).toBe(true);
+    await shot(page, 'user_home_sheet_reply_lost');
+    await payPage.getByText(/^演示支付：订阅已记录，有效期至 \d{4}-\d{2}-\d{2}$/).waitFor();
+    await pay.waitFor({ state: 'hidden' });
+    expect(calls).toEqual(['/pay/orders', '/pay/offer']);
+    const rows = held();
+    expect(rows.length).toBe(before + 1);
+    await shot(page, 'user_home_sheet_reply_lost_found');
+
+    // The hand-off is the recorded order's, and the road goes on as after any payment.
+    await payPage.getByText('前往微信支付').tap();
+    await page.waitForFunction(() => localStorage.getItem('isSubscribing_key') === 'true');
+    const orderId = String(rows[rows.length - 1].id).padStart(6, '0');
+    expect(await handedOut(page)).toEqual([`weixin://wxpay/bizpayurl?pr=zorva${orderId}`]);
+    await leaveAndReturn(page);
+    const asked = page.getByTestId('alert-dialog');
+    await asked.getByText('已支付').tap();
+    await page.getByTestId('dialog-web').waitFor({ state: 'detached' });
+    await scrollUpTo(page, h.getByTestId('user-home-relation'));
+    await h.getByTestId('user-home-relation').getByText('已关注').waitFor({ state: 'visible' });
+    expect(held().length).toBe(before + 1);
+  });
+
   it('two fans follow, like and block each other; a blocked one cannot open the other', async () => {
     const a = await startApp({ storage: demoUserStorage('1010', { themeMode_key: 1 }) });
     apps.push(a);

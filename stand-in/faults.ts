@@ -18,6 +18,11 @@ export interface Fault {
   codeZero?: boolean;
   /** Run the handler and leave "data" out of its envelope. */
   noData?: boolean;
+  /**
+   * Run the handler, then cut the connection partway through its answer: the work is done and
+   * the client never gets the reply (a reply lost on the way back).
+   */
+  lostReply?: boolean;
   /** How many requests the fault applies to; unlimited when absent. */
   times?: number;
   /** How many matching requests pass untouched before the fault applies (the second upload). */
@@ -61,7 +66,8 @@ export function isFault(value: unknown): value is Fault {
     num('skip') &&
     bool('badJson') &&
     bool('codeZero') &&
-    bool('noData')
+    bool('noData') &&
+    bool('lostReply')
   );
 }
 

@@ -358,6 +358,26 @@ describe('fault switch', () => {
     check(await call());
   });
 
+  it('lostReply does the work, then breaks the answer it was sending', async () => {
+    const count = () =>
+      (standIn.db.prepare('SELECT COUNT(*) n FROM withdrawals').get() as { n: number }).n;
+    const before = count();
+    const body = JSON.stringify({
+      userId: DEMO_CREATOR_ID,
+      transAmount: '1.00',
+      identity: 'lin@alipay.example',
+      aliName: '林知夏',
+    });
+    standIn.faults.set('withDrawal/try', { lostReply: true, times: 1 });
+    const lost = await post('/api/withDrawal/try', body);
+    expect(lost.status).toBe(200);
+    await expect(lost.text()).rejects.toThrow();
+    expect(count()).toBe(before + 1);
+    const next = await post('/api/withDrawal/try', body);
+    expect(JSON.parse(await next.text())).toMatchObject({ code: 1, data: { isSuccess: true } });
+    expect(count()).toBe(before + 2);
+  });
+
   it('delays and counts down "times", then answers normally', async () => {
     standIn.faults.set('system/:group/*', { delayMs: 150, status: 503, times: 2 });
     const t = Date.now();

@@ -166,6 +166,20 @@ function sendEnvelope(res: http.ServerResponse, status: number, env: Envelope): 
   send(res, status, 'application/json; charset=utf-8', JSON.stringify(env));
 }
 
+/**
+ * Sends the head and half the body, then cuts the connection: a reply broken on the way, which
+ * the client reports as a failed request. Once a head has arrived a browser does not send the
+ * request again by itself, as it may when a reused connection closes before any answer.
+ */
+function loseReply(res: http.ServerResponse, status: number, type: string, body: string): void {
+  const bytes = Buffer.from(body, 'utf8');
+  res.statusCode = status;
+  res.setHeader('Content-Type', type);
+  res.setHeader('Content-Length', bytes.length);
+  res.flushHeaders();
+  res.write(bytes.subarray(0, Math.floor(bytes.length / 2)), () => res.destroy());
+}
+
 /** Answers 413 and closes the connection once the answer is out. */
 function sendTooLarge(res: http.ServerResponse, type: string, body: string): void {
   res.setHeader('Connection', 'close');
@@ -310,6 +324,10 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
       envelope = { ...envelope };
       delete envelope.data;
     }
+    if (fault?.lostReply) {
+      loseReply(res, 200, 'application/json; charset=utf-8', JSON.stringify(envelope));
+      return;
+    }
     sendEnvelope(res, 200, envelope);
   }
 
@@ -401,7 +419,10 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
       json = undefined;
     }
     const subPath = urlPath.slice(mount.prefix.length);
-    const fault = mount.faults ? faults.take(mount.faults.route + subPath) : null;
+    // "pay/" (the page) counts as "pay", so that "pay/*" reaches only the calls under it.
+    const fault = mount.faults
+      ? faults.take((mount.faults.route + subPath).replace(/\/+$/, ''))
+      : null;
     if (fault?.delayMs) await sleep(fault.delayMs);
     if (fault?.status) {
       send(res, fault.status, 'text/plain; charset=utf-8', `stand-in fault ${fault.status}`);
@@ -409,6 +430,11 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     }
     if (fault?.badJson) {
       send(res, 200, 'application/json; charset=utf-8', '{"status":"1","broken"');
+      return;
+    }
+    if (fault?.codeZero && mount.faults?.refusal) {
+      const refusal = JSON.stringify(mount.faults.refusal(CODE_ZERO_MSG));
+      send(res, 200, 'application/json; charset=utf-8', refusal);
       return;
     }
     const reply = await mount.handle({
@@ -424,8 +450,13 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     }
     let body = reply.body;
     if (fault?.noData && mount.faults && body && typeof body === 'object') {
-      body = { ...(body as Record<string, unknown>) };
-      delete (body as Record<string, unknown>)[mount.faults.dataKey];
+      const left = { ...(body as Record<string, unknown>) };
+      for (const key of ([] as string[]).concat(mount.faults.dataKey)) delete left[key];
+      body = left;
+    }
+    if (fault?.lostReply) {
+      loseReply(res, reply.status, 'application/json; charset=utf-8', JSON.stringify(body));
+      return;
     }
     send(res, reply.status, 'application/json; charset=utf-8', JSON.stringify(body));
   }

@@ -3,6 +3,7 @@
  * profile as blocking leaves it, and a subscription paid on the payment page, all read back
  * through the client's own repositories.
  */
+import type { Fault } from '../faults';
 import { DEMO_ACCOUNTS } from '../seed';
 import { openWorld, type Client, type World } from '../../test/user_side_world';
 import { payPrefix, SUBSCRIPTION_DAYS } from './pay';
@@ -150,5 +151,103 @@ describe('the payment page', () => {
     const { status, reply } = await pay(body);
     expect([status, reply.ok, reply.msg]).toEqual([400, false, msg]);
     expect(world.standIn.db.prepare('SELECT COUNT(*) n FROM subscriptions').get()).toEqual(before);
+  });
+});
+
+describe('the payment calls under the fault switch', () => {
+  const subscriptions = (viewer: string, creator: string) =>
+    (
+      world.standIn.db
+        .prepare('SELECT COUNT(*) n FROM subscriptions WHERE userId = ? AND creatorId = ?')
+        .get(viewer, creator) as { n: number }
+    ).n;
+
+  /** The reply as a page reads it: status and text, or the failure of reading it. */
+  async function order(body: unknown): Promise<{ status: number; text: string } | 'broken'> {
+    try {
+      const r = await fetch(`${world.standIn.url}/pay/orders`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+      return { status: r.status, text: await r.text() };
+    } catch {
+      return 'broken';
+    }
+  }
+
+  afterEach(() => world.standIn.faults.clear());
+
+  it.each<[string, Fault, (r: Awaited<ReturnType<typeof order>>) => void, number]>([
+    ['500', { status: 500 }, (r) => expect(r).toMatchObject({ status: 500 }), 0],
+    [
+      'bad JSON',
+      { badJson: true },
+      (r) => expect(() => JSON.parse((r as { text: string }).text)).toThrow(),
+      0,
+    ],
+    [
+      'code 0',
+      { codeZero: true },
+      (r) =>
+        expect(JSON.parse((r as { text: string }).text)).toEqual({
+          ok: false,
+          msg: '系统繁忙，请稍后再试',
+        }),
+      0,
+    ],
+    [
+      'missing data',
+      { noData: true },
+      (r) => {
+        const reply = JSON.parse((r as { text: string }).text) as Record<string, unknown>;
+        expect([reply.ok, 'dueDate' in reply, typeof reply.handOff]).toEqual([
+          true,
+          false,
+          'string',
+        ]);
+      },
+      1,
+    ],
+    ['a lost reply', { lostReply: true }, (r) => expect(r).toBe('broken'), 1],
+  ])(
+    '%s: the page gets what it gets, and the order is recorded %i times',
+    async (_c, fault, seen, n) => {
+      const before = subscriptions('1011', '1003');
+      world.standIn.faults.set('pay/orders', { ...fault, times: 1 });
+      seen(await order({ creator: '1003', viewer: '1011', num: 1 }));
+      expect(subscriptions('1011', '1003') - before).toBe(n);
+    },
+  );
+
+  it('the offer names the order behind the subscription held, as its hand-off', async () => {
+    world.standIn.faults.set('pay/orders', { lostReply: true, times: 1 });
+    const lost = await order({ creator: '1007', viewer: '1012', num: 2 });
+    expect(lost).toBe('broken');
+    const offer = async () =>
+      (await (await fetch(`${world.standIn.url}/pay/offer?creator=1007&viewer=1012`)).json()) as {
+        current: { num: number; handOff: string } | null;
+      };
+    const held = (await offer()).current;
+    expect(held?.num).toBe(2);
+    const next = await order({ creator: '1007', viewer: '1012', num: 1 });
+    const handOff = (JSON.parse((next as { text: string }).text) as { handOff: string }).handOff;
+    expect(handOff).not.toBe(held?.handOff);
+    expect((await offer()).current?.handOff).toBe(handOff);
+  });
+
+  it('"pay/*" reaches the calls, not the page, which carries the app\'s request bound', async () => {
+    const saved = process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS;
+    process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = '12000';
+    try {
+      world.standIn.faults.set('pay/*', { status: 500 });
+      const page = await fetch(`${world.standIn.url}/pay/`);
+      expect(page.status).toBe(200);
+      expect(await page.text()).toContain('<meta name="request-bound-ms" content="12000" />');
+      expect((await fetch(`${world.standIn.url}/pay/offer?creator=1001`)).status).toBe(500);
+    } finally {
+      if (saved === undefined) delete process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS;
+      else process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = saved;
+    }
   });
 });

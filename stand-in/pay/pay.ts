@@ -3,7 +3,8 @@
  * host's path ("/pay" by default, so "<web host>/#/subscribe/<creator>?fromType=phone&id=<viewer>"
  * is "/pay/" with that hash), and the two calls the page makes. The page is static HTML and
  * script (page.html); "支付" records the subscription at once (a demo of a paid order) and then
- * offers the hand-off link into the payment app, as a real payment would.
+ * offers the hand-off link into the payment app, as a real payment would. The fault switch
+ * reaches the two calls as "pay/offer" and "pay/orders".
  */
 import fs from 'fs';
 import path from 'path';
@@ -18,6 +19,14 @@ export const SUBSCRIPTION_DAYS = 30;
 
 interface PackageRow {
   [key: string]: string | number | null;
+}
+
+/** Where the page keeps its bound on each call: the app's request bound goes there (0: none). */
+const BOUND_TAG = /(<meta name="request-bound-ms" content=")\d+(")/;
+
+/** The hand-off into the payment app for the order that recorded a subscription. */
+function handOffOf(orderId: number): string {
+  return `weixin://wxpay/bizpayurl?pr=zorva${String(orderId).padStart(6, '0')}`;
 }
 
 /** Where the page lives: the web host's path, or "/pay" when the host names none. */
@@ -49,10 +58,11 @@ export function payMount(world: MountWorld): Mount {
   const current = (viewerId: string, creatorId: string) =>
     db
       .prepare(
-        `SELECT package_num, due_at FROM subscriptions
-         WHERE userId = ? AND creatorId = ? AND due_at > ? ORDER BY due_at DESC LIMIT 1`,
+        `SELECT id, package_num, due_at FROM subscriptions
+         WHERE userId = ? AND creatorId = ? AND due_at > ? ORDER BY due_at DESC, id DESC LIMIT 1`,
       )
-      .get(viewerId, creatorId, world.now()) as { package_num: number; due_at: number } | undefined;
+      .get(viewerId, creatorId, world.now()) as
+      { id: number; package_num: number; due_at: number } | undefined;
 
   function offer(req: MountRequest) {
     const creatorId = req.query.get('creator') ?? '';
@@ -70,7 +80,15 @@ export function payMount(world: MountWorld): Mount {
         price: packages[`price${n}`] ?? 0,
         explain: packages[`explain${n}`] ?? '',
       })),
-      current: held ? { num: held.package_num, dueDate: dateText(held.due_at).slice(0, 10) } : null,
+      // The hand-off names the order, so a page whose order reply was lost can tell that it went
+      // through.
+      current: held
+        ? {
+            num: held.package_num,
+            dueDate: dateText(held.due_at).slice(0, 10),
+            handOff: handOffOf(held.id),
+          }
+        : null,
     });
   }
 
@@ -109,15 +127,16 @@ export function payMount(world: MountWorld): Mount {
     world.log(
       `[pay] ${viewer.userId} subscribes to ${creator.userId} (package ${num}) until ${dueDate}`,
     );
-    return json(200, {
-      ok: true,
-      dueDate,
-      handOff: `weixin://wxpay/bizpayurl?pr=zorva${String(orderId).padStart(6, '0')}`,
-    });
+    return json(200, { ok: true, dueDate, handOff: handOffOf(orderId) });
   }
 
   return {
     prefix: payPrefix(),
+    faults: {
+      route: 'pay',
+      dataKey: ['packages', 'dueDate'],
+      refusal: (msg) => ({ ok: false, msg }),
+    },
     handle(req) {
       if (
         req.method === 'GET' &&
@@ -128,7 +147,9 @@ export function payMount(world: MountWorld): Mount {
           body: null,
           raw: {
             contentType: 'text/html; charset=utf-8',
-            text: fs.readFileSync(PAGE_FILE, 'utf8'),
+            text: fs
+              .readFileSync(PAGE_FILE, 'utf8')
+              .replace(BOUND_TAG, `$1${buildSettings().requestTimeoutMs}$2`),
           },
         };
       if (req.method === 'GET' && req.path === '/offer') return offer(req);

@@ -35,10 +35,16 @@ export interface MountWorld {
 export interface Mount {
   prefix: string;
   /**
-   * A mount the fault switch reaches: its requests count as the route `faultRoute` followed by
-   * their path, and a "missing data" fault leaves `dataKey` out of the reply.
+   * A mount the fault switch reaches: its requests count as the route `route` followed by their
+   * path; a "missing data" fault leaves `dataKey` (each of them, for a list) out of the reply,
+   * and a "code 0" fault answers `refusal` of the service's busy message without running the
+   * handler (a mount without one ignores "code 0").
    */
-  faults?: { route: string; dataKey: string };
+  faults?: {
+    route: string;
+    dataKey: string | string[];
+    refusal?: (msg: string) => unknown;
+  };
   handle(req: MountRequest): MountReply | Promise<MountReply>;
   /** A mount that also talks over socket.io gets the server once it exists. */
   attachSockets?(io: SocketServer): void;

@@ -63,6 +63,16 @@ function startRefresh(ctx: Ctx): void {
   ctx.state.refreshTimer = timer;
 }
 
+/** One read of the balance now; when it fails, the refresh keeps trying for a while. */
+async function settleBalance(ctx: Ctx): Promise<void> {
+  if (ctx.disposed) return;
+  try {
+    await readBalance(ctx);
+  } catch {
+    if (!ctx.disposed) startRefresh(ctx);
+  }
+}
+
 export const myWalletEffect: EffectTable<MyWalletState, MyWalletActions> = {
   [Lifecycle.init]: async (ctx) => {
     const text = await userRepository().getAccountMoney();
@@ -113,6 +123,7 @@ export const myWalletEffect: EffectTable<MyWalletState, MyWalletActions> = {
     const amount = parseAmount(typed)!;
     CustomerLoading.of(ctx).show();
     let result: boolean | undefined;
+    let failure: unknown = null;
     try {
       result = await userRepository().WithdrawalToAlipay(
         amountText(amount),
@@ -120,9 +131,7 @@ export const myWalletEffect: EffectTable<MyWalletState, MyWalletActions> = {
         s.aliname ?? '',
       );
     } catch (e) {
-      CustomerLoading.of(ctx).hide();
-      DropdownUtils.error(errorMessage(e));
-      return;
+      failure = e;
     }
     if (result === true) {
       DropdownUtils.success('提现成功');
@@ -130,7 +139,10 @@ export const myWalletEffect: EffectTable<MyWalletState, MyWalletActions> = {
       if (!ctx.disposed) startRefresh(ctx);
       return;
     }
+    // Without a clear answer the service may have paid out all the same: the balance is read
+    // again before the overlay lets a second "确认提现" through.
+    if (result !== false) await settleBalance(ctx);
     CustomerLoading.of(ctx).hide();
-    DropdownUtils.error('提现失败');
+    DropdownUtils.error(failure === null ? '提现失败' : errorMessage(failure));
   },
 };

@@ -161,6 +161,60 @@ describe('withdrawal', () => {
   });
 });
 
+describe('a withdrawal without a clear answer', () => {
+  it.each([
+    ['a failed request', () => Promise.reject(new InteractiveException('网络错误')), '网络错误'],
+    ['no success value', () => undefined, '提现失败'],
+  ])(
+    '%s: the balance is read again under the overlay, then the message',
+    async (_l, answer, toast) => {
+      const engine = await openWallet();
+      repos.script.WithdrawalToAlipay = answer;
+      const overlayAtRead: boolean[] = [];
+      repos.script.getAccountMoney = () => {
+        overlayAtRead.push(shell.loading());
+        return '5.00';
+      };
+      engine.getState().amountController.text = '5';
+      engine.dispatch(MyWalletActionCreator.WithdrawalToAlipay());
+      await settle();
+      expect(repos.calls).toEqual([
+        'WithdrawalToAlipay(5.00,lin@alipay.example,林知夏)',
+        'getAccountMoney',
+      ]);
+      expect(overlayAtRead).toEqual([true]);
+      expect(moneyText(engine.getState().balance)).toBe('5.0');
+      expect([shell.toasts, shell.loading()]).toEqual([[`error:${toast}`], false]);
+      expect(engine.getState().amountController.text).toBe('5');
+    },
+  );
+
+  it('a refusal is taken at its word: nothing is read again', async () => {
+    const engine = await openWallet();
+    repos.script.WithdrawalToAlipay = () => false;
+    engine.getState().amountController.text = '5';
+    engine.dispatch(MyWalletActionCreator.WithdrawalToAlipay());
+    await settle();
+    expect(repos.calls).toEqual(['WithdrawalToAlipay(5.00,lin@alipay.example,林知夏)']);
+  });
+
+  it('a failed read leaves it to the refresh, which lands once the service answers', async () => {
+    const engine = await openWallet();
+    repos.script.WithdrawalToAlipay = () => Promise.reject(new InteractiveException('网络错误'));
+    repos.script.getAccountMoney = () => Promise.reject(new InteractiveException('网络错误'));
+    engine.getState().amountController.text = '5';
+    jest.useFakeTimers();
+    engine.dispatch(MyWalletActionCreator.WithdrawalToAlipay());
+    await flush();
+    expect([shell.toasts, shell.loading()]).toEqual([['error:网络错误'], false]);
+    expect(moneyText(engine.getState().balance)).toBe('10.0');
+    repos.script.getAccountMoney = () => '5.00';
+    await jest.advanceTimersByTimeAsync(REFRESH_PERIOD_MS * 3);
+    expect(moneyText(engine.getState().balance)).toBe('5.0');
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
 describe('the balance read again after a withdrawal', () => {
   async function withdraw() {
     const engine = await openWallet();
