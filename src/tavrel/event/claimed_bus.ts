@@ -17,24 +17,37 @@ export interface ClaimedBus<E> {
   release(): void;
 }
 
-/**
- * Puts a new bus into the registry's field, so that senders reach this listener from now on.
- * With `destroyPrevious` the bus it replaces is ended first, with every subscription on it.
- */
-export function claimBus<K extends BusKey>(
-  key: K,
-  options: { destroyPrevious: boolean },
-): ClaimedBus<EventOf<K>> {
+export interface ClaimOptions {
+  /** End the bus it replaces first, with every subscription on it. */
+  destroyPrevious: boolean;
+  /**
+   * When this claim ends while it holds the registry, the bus of the latest earlier claim of the
+   * same key that asked for this too, and is still held, goes back into the registry: a player
+   * left under a page opened over it hears the senders again once that page has gone.
+   */
+  handBack?: boolean;
+}
+
+/** The claims with `handBack` not yet released, per key, oldest first. */
+const waiting = new Map<BusKey, EventBus<unknown>[]>();
+
+/** Puts a new bus into the registry's field, so that senders reach this listener from now on. */
+export function claimBus<K extends BusKey>(key: K, options: ClaimOptions): ClaimedBus<EventOf<K>> {
   const registry = Manager as unknown as Record<K, EventBus<EventOf<K>> | null>;
   if (options.destroyPrevious) registry[key]?.destroy();
   const bus = new EventBus<EventOf<K>>();
   registry[key] = bus;
+  const handBack = options.handBack ?? false;
+  if (handBack) waiting.set(key, [...(waiting.get(key) ?? []), bus as EventBus<unknown>]);
   return {
     bus,
     release() {
+      const earlier = handBack ? (waiting.get(key) ?? []).filter((b) => b !== bus) : [];
+      if (handBack) waiting.set(key, earlier);
       if (registry[key] !== bus) return;
       bus.destroy();
-      registry[key] = null;
+      const back = earlier.filter((b) => !b.destroyed).pop();
+      registry[key] = (back as EventBus<EventOf<K>> | undefined) ?? null;
     },
   };
 }
@@ -43,19 +56,19 @@ export function claimBus<K extends BusKey>(
 export function useClaimedBus<K extends BusKey>(
   key: K,
   handle: (event: EventOf<K>) => void,
-  options: { destroyPrevious: boolean },
+  options: ClaimOptions,
 ): void {
   const handler = useRef(handle);
   useEffect(() => {
     handler.current = handle;
   });
-  const { destroyPrevious } = options;
+  const { destroyPrevious, handBack } = options;
   useEffect(() => {
-    const claimed = claimBus(key, { destroyPrevious });
+    const claimed = claimBus(key, { destroyPrevious, handBack });
     const sub = claimed.bus.on((event) => handler.current(event));
     return () => {
       sub.cancel();
       claimed.release();
     };
-  }, [key, destroyPrevious]);
+  }, [key, destroyPrevious, handBack]);
 }

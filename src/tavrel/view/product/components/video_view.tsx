@@ -97,7 +97,8 @@ export function VideoWidget(props: VideoWidgetProps) {
       controller.pause();
       setPlaying(false);
     },
-    { destroyPrevious: false },
+    // The full-screen page's or another pager's player takes the bus while it is open over this one.
+    { destroyPrevious: false, handBack: true },
   );
 
   const toggle = () => {

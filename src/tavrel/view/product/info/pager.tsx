@@ -72,6 +72,7 @@ export function VerticalPager<T>(props: {
     reported: controller.initialPage,
     offset: 0,
     timer: null as ReturnType<typeof setTimeout> | null,
+    hidden: false,
   });
   const latest = useRef(onPageChanged);
   useEffect(() => {
@@ -99,6 +100,8 @@ export function VerticalPager<T>(props: {
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const s = scroll.current;
+    // A hidden list may lose its offset; that is no page change of the user's.
+    if (s.hidden) return;
     s.offset = e.nativeEvent.contentOffset.y;
     if (s.timer) clearTimeout(s.timer);
     const { height } = size;
@@ -111,6 +114,19 @@ export function VerticalPager<T>(props: {
 
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
+    const s = scroll.current;
+    // A page opened over the pager hides it (a browser lays it out at 0 × 0): the list, its
+    // players and its page stay as they are for when it shows again.
+    if (width === 0 || height === 0) {
+      if (size.height > 0) s.hidden = true;
+      return;
+    }
+    if (s.hidden) {
+      s.hidden = false;
+      // Shown again: back on the page it was on, wherever the browser left the offset.
+      s.offset = s.reported * height;
+      list.current?.scrollToOffset({ offset: s.offset, animated: false });
+    }
     if (width !== size.width || height !== size.height) setSize({ width, height });
   };
 

@@ -103,7 +103,10 @@ function ProductInfoView(props: {
     <View
       style={styles.page}
       testID="page-ProductInfoPage"
-      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      onLayout={(e) => {
+        // 0 while a page opened over the viewer hides it; the drawer keeps its width meanwhile.
+        if (e.nativeEvent.layout.width > 0) setWidth(e.nativeEvent.layout.width);
+      }}
     >
       {/* A tap anywhere lets the keyboard go; it claims no touch, so the pages keep their drags. */}
       <View style={styles.fill} testID="viewer-area" onTouchEnd={() => Keyboard.dismiss()}>
