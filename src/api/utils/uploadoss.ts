@@ -18,12 +18,15 @@ const LETTERS = 'qwertyuiopasdfghjklzxcvbnmQWERTYUIOPASDFGHJKLZXCVBNM';
 const SUCCESS_STATUS = 200;
 
 /**
- * Whether a reply body is the service's own answer to the upload of `key`: its PostResponse
- * document, whose key (when it names one) is ours. A captive portal's or a proxy's page that
- * comes back with a 2xx status is not, and its upload stored nothing.
+ * Whether a reply body is the service's own answer to the upload of `key`: none at all (what the
+ * service sends for the 200 the form asks for), or its PostResponse document, whose key (when it
+ * names one) is ours. A captive portal's or a proxy's page that comes back with a 2xx status is
+ * neither, and its upload stored nothing.
  */
-function isPostResponse(body: unknown, key: string): boolean {
+function isServiceAnswer(body: unknown, key: string): boolean {
+  if (body === undefined || body === null || body === '') return true;
   if (typeof body !== 'string') return false;
+  if (body.trim() === '') return true;
   const doc =
     /^(?:<\?xml[^>]*\?>\s*)?<PostResponse\b[^>]*?(?:\/>|>([\s\S]*)<\/PostResponse>)$/.exec(
       body.trim(),
@@ -101,7 +104,7 @@ export class UploadOss {
    * Uploads the file and completes with its URL (upload origin + "/" + object key). A missing
    * or unreadable file fails with the file system's error before anything is sent; a failed
    * request fails with an error carrying only the HTTP client's message. Only the service's own
-   * answer counts as stored: the asked status with its PostResponse document. An upload whose
+   * answer counts as stored: the asked status with no body or its PostResponse document. An upload whose
    * bytes stop moving, either way, for the request bound fails; a slow one that moves goes on.
    */
   static async upload(
@@ -160,7 +163,7 @@ export class UploadOss {
     } finally {
       clearTimeout(idle);
     }
-    if (reply.status !== SUCCESS_STATUS || !isPostResponse(reply.data, key)) {
+    if (reply.status !== SUCCESS_STATUS || !isServiceAnswer(reply.data, key)) {
       // a portal's or proxy's page: what it says is not ours to log
       throw new Error(`Not the storage service's answer (status ${reply.status})`);
     }
