@@ -7,10 +7,19 @@ import {
   openGuide,
   openedEditor,
   pickFiles,
+  previewFromCover,
   sampleVideo,
 } from './creation';
 import { demoCreatorIn, demoCreatorStorage, demoUserStorage } from './fixtures';
-import { clearFaults, closeAfterEach, setFault, shot, startApp, type AppHandle } from './harness';
+import {
+  clearFaults,
+  closeAfterEach,
+  nextLog,
+  setFault,
+  shot,
+  startApp,
+  type AppHandle,
+} from './harness';
 import { inSight, scrollToSight, swipe } from './touch';
 import { typeInto } from './type';
 
@@ -241,6 +250,69 @@ describe('the new-work editor in the browser', () => {
       .getByText('湖边两张（改）')
       .waitFor({ state: 'visible', timeout: 45000 });
   });
+
+  it('pictures the storage never took, behind a portal or a stalled link, fail with "上传失败" and keep it all; then published (dark)', async () => {
+    app = await startApp(demoCreatorIn('dark'));
+    const page = await openGuide(app);
+    await pickFiles(page, page.getByRole('button', { name: '图文' }), [
+      file('lake.png'),
+      file('hill.png'),
+    ]);
+    await page.getByTestId('choose-image-1').waitFor({ state: 'visible' });
+    await page.getByText('确定').click();
+    const editor = await openedEditor(page);
+    await writeTitle(page, editor, '雨后的湖', '湖面上的两张。');
+    const before = storedWorks(app).length;
+    const keptItAll = async () => {
+      await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+      await editor.getByText('雨后的湖', { exact: true }).waitFor({ state: 'visible' });
+      await editor.getByText('湖面上的两张。', { exact: true }).waitFor({ state: 'visible' });
+      expect(await previewFromCover(page)).toEqual({ count: '1/2', plays: false });
+      expect(storedWorks(app!)).toHaveLength(before);
+    };
+
+    // a captive portal answers the second picture's upload with its own page and a 200
+    setFault(app.standIn, 'oss', { portal: true, skip: 1, times: 1 });
+    const portal = page.waitForResponse(
+      (r) =>
+        new URL(r.url()).pathname === '/oss/' && /^text\/html/.test(r.headers()['content-type']),
+    );
+    await editor.getByRole('button', { name: '发布', exact: true }).click();
+    expect((await portal).status()).toBe(200);
+    await toast(page, '上传失败');
+    await shot(page, 'editor_upload_portal_dark');
+    await keptItAll();
+    await page.getByTestId('toast').waitFor({ state: 'detached' });
+
+    // the link stalls under the first picture: the overlay holds for the request bound, no longer
+    setFault(app.standIn, 'oss', { stall: true, times: 1 });
+    const stalled = nextLog(app.standIn, /\[oss\] upload -> stalled/);
+    await editor.getByRole('button', { name: '发布', exact: true }).click();
+    await stalled;
+    const start = Date.now();
+    await page.getByTestId('loading-overlay').waitFor({ state: 'visible' });
+    await shot(page, 'editor_upload_stalled_dark');
+    await page
+      .getByTestId('toast')
+      .getByText('上传失败', { exact: true })
+      .waitFor({ state: 'visible', timeout: 45000 });
+    const waited = Date.now() - start;
+    expect(waited).toBeGreaterThan(25000);
+    expect(waited).toBeLessThan(35000);
+    await keptItAll();
+    clearFaults(app.standIn);
+
+    await publish(page, editor);
+    const work = storedWorks(app)[0];
+    expect(work).toMatchObject({
+      worksName: '雨后的湖',
+      worksTitle: '湖面上的两张。',
+      worksFormat: '图文',
+    });
+    const photos = (work.photoPaths ?? '').split(',');
+    expect(photos).toHaveLength(2);
+    for (const photo of photos) expect((await fetch(photo)).status).toBe(200);
+  }, 150000);
 
   it('a video and a recorded take published in the dark; both lead the creator\'s "最近发布"', async () => {
     app = await startApp({

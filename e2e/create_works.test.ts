@@ -7,6 +7,7 @@ import {
   openedEditor,
   openPublishTile,
   pickFiles,
+  previewFromCover,
   sampleVideo,
 } from './creation';
 import { LOOKS, demoCreatorIn, demoCreatorStorage } from './fixtures';
@@ -40,19 +41,6 @@ async function editorCover(page: Page): Promise<EditorCover | null> {
       .catch(() => undefined)
       .then(() => ({ width: img.naturalWidth, height: img.naturalHeight })),
   );
-}
-
-/** The cover tile's preview: how many items it pages through, and whether it plays one. */
-async function previewFromCover(page: Page): Promise<{ count: string; plays: boolean }> {
-  await page.getByTestId('page-CreateNewProductPage').getByTestId('work-cover').click();
-  const preview = page.getByTestId('asset-preview');
-  await preview.waitFor({ state: 'visible' });
-  const place = (await preview.getByTestId('asset-preview-place').textContent()) ?? '';
-  // a video's page shows its player, or the player's place while it loads
-  const plays = (await preview.locator('[data-testid^="asset-preview-media"]').count()) > 0;
-  await preview.getByRole('button', { name: '关闭' }).click();
-  await preview.waitFor({ state: 'detached' });
-  return { count: place, plays };
 }
 
 /** Swipes the guide's row of tiles to the left with the wheel, until the tile shows. */

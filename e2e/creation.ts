@@ -79,3 +79,16 @@ export async function openedEditor(page: Page): Promise<Locator> {
   await editor.getByText('新创作', { exact: true }).waitFor({ state: 'visible' });
   return editor;
 }
+
+/** The cover tile's preview: how many items it pages through, and whether it plays one. */
+export async function previewFromCover(page: Page): Promise<{ count: string; plays: boolean }> {
+  await page.getByTestId('page-CreateNewProductPage').getByTestId('work-cover').click();
+  const preview = page.getByTestId('asset-preview');
+  await preview.waitFor({ state: 'visible' });
+  const place = (await preview.getByTestId('asset-preview-place').textContent()) ?? '';
+  // a video's page shows its player, or the player's place while it loads
+  const plays = (await preview.locator('[data-testid^="asset-preview-media"]').count()) > 0;
+  await preview.getByRole('button', { name: '关闭' }).click();
+  await preview.waitFor({ state: 'detached' });
+  return { count: place, plays };
+}

@@ -2,8 +2,8 @@
  * The fault switch: tells the stand-in to answer chosen /api routes badly, so tests can walk the
  * client's failure paths. A pattern is a collapsed route path ("kelSor/kelSor/userInfo"), where
  * ":name" stands for one segment and "*" for any text; "*" alone matches every route. The
- * object-storage form upload answers to the route name "oss" (delay and status only); the map
- * vendor's endpoints to "map" and their path (missing data there leaves out "pois").
+ * object-storage form upload answers to the route name "oss" (delay, status, portal and stall
+ * only); the map vendor's endpoints to "map" and their path (missing data there leaves out "pois").
  */
 export const OSS_UPLOAD_ROUTE = 'oss';
 export const MAP_PLACE_ROUTE = 'map/v3/place/around';
@@ -23,6 +23,10 @@ export interface Fault {
    * the client never gets the reply (a reply lost on the way back).
    */
   lostReply?: boolean;
+  /** The upload only: answer 200 with a web page, as a captive portal or a proxy does. */
+  portal?: boolean;
+  /** The upload only: stop reading the body and never answer, as a stalled link does. */
+  stall?: boolean;
   /** How many requests the fault applies to; unlimited when absent. */
   times?: number;
   /** How many matching requests pass untouched before the fault applies (the second upload). */
@@ -67,7 +71,9 @@ export function isFault(value: unknown): value is Fault {
     bool('badJson') &&
     bool('codeZero') &&
     bool('noData') &&
-    bool('lostReply')
+    bool('lostReply') &&
+    bool('portal') &&
+    bool('stall')
   );
 }
 

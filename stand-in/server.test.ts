@@ -220,6 +220,36 @@ describe('object-storage form upload', () => {
     expect((await fetch(`${standIn.url}/oss/${key}`)).status).toBe(200);
   });
 
+  it.each([
+    ['portal', 'a web page with 200'],
+    ['stall', 'no answer at all while the body waits unread'],
+  ] as const)('with the "%s" fault gives %s and stores nothing', async (fault, _what) => {
+    standIn.faults.set('oss', { [fault]: true, times: 1 });
+    const key = `moment/2024125/${fault === 'portal' ? 'PortalUpload' : 'StalledUploa'}.mp3`;
+    const abort = new AbortController();
+    const answer = fetch(`${standIn.url}/oss`, {
+      method: 'POST',
+      body: form({ key }),
+      signal: abort.signal,
+    }).then(
+      async (r) => ({
+        status: r.status,
+        type: r.headers.get('content-type'),
+        text: await r.text(),
+      }),
+      () => null,
+    );
+    const cut = setTimeout(() => abort.abort(), 800);
+    const got = await answer;
+    clearTimeout(cut);
+    if (fault === 'portal') {
+      expect(got).toMatchObject({ status: 200, type: expect.stringMatching(/^text\/html/) });
+      expect(got!.text).toMatch(/^<!DOCTYPE html>/);
+    } else expect(got).toBeNull();
+    expect((await fetch(`${standIn.url}/oss/${key}`)).status).toBe(404);
+    expect((await upload(form({ key }))).status).toBe(200);
+  });
+
   it('refuses a wrong access key id', async () => {
     const f = form({});
     f.set('OSSAccessKeyId', 'LTAI5tSomebodyElse000000');

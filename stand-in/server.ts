@@ -102,6 +102,10 @@ export function contentTypeOf(file: string): string {
 }
 
 const CODE_ZERO_MSG = '系统繁忙，请稍后再试';
+/** What a captive portal puts in the place of any answer until its network is signed in to. */
+const PORTAL_PAGE =
+  '<!DOCTYPE html><html><head><meta charset="utf-8"><title>连接 Wi-Fi</title></head>' +
+  '<body><h1>欢迎使用免费 Wi-Fi</h1><p>请先登录后再上网。</p></body></html>';
 
 /** The origins a browser may call from: the stand-in's own and the dev server's. */
 export function allowedOrigins(port: number): Set<string> {
@@ -333,9 +337,16 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
 
   async function handleOss(req: http.IncomingMessage, res: http.ServerResponse) {
     const fault: Fault | null = faults.take(OSS_UPLOAD_ROUTE);
+    if (fault?.stall) {
+      // The body is left unread and no answer comes: only the client can end the request.
+      log('[oss] upload -> stalled');
+      req.pause();
+      await new Promise<void>((resolve) => res.once('close', () => resolve()));
+      return;
+    }
     let reply: OssReply;
     try {
-      if (fault?.status) {
+      if (fault?.status || fault?.portal) {
         // The body is read and dropped, so the fault's answer reaches the client.
         let size = 0;
         for await (const chunk of req as AsyncIterable<Buffer>) {
@@ -343,11 +354,13 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
           if (size > uploadBodyLimit + DRAIN_LIMIT) throw new UploadBodyTooLarge();
         }
         if (fault.delayMs) await sleep(fault.delayMs);
-        reply = {
-          status: fault.status,
-          contentType: 'text/plain; charset=utf-8',
-          body: 'stand-in fault',
-        };
+        reply = fault.portal
+          ? { status: 200, contentType: 'text/html; charset=utf-8', body: PORTAL_PAGE }
+          : {
+              status: fault.status ?? 500,
+              contentType: 'text/plain; charset=utf-8',
+              body: 'stand-in fault',
+            };
       } else {
         reply = await receiveOssUpload(req, req.headers['content-type'] ?? '', {
           ossDir,

@@ -11,7 +11,9 @@
  *
  * Replies come from, in order: the queue of `enqueue`, the `handler` (when it returns a reply),
  * else the default `{"code":1,"data":{},"msg":"ok"}` with a JSON content type. A reply can be
- * delayed, can hang (never answered, released on stop) or can drop the connection.
+ * delayed, can hang (never answered, released on stop), can drop the connection, can stop after
+ * its head or can come in slowly, piece by piece. `stallBodyAfter` makes the server stop reading
+ * request bodies part way, as a stalled link does.
  */
 import http, { IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
@@ -41,6 +43,10 @@ export interface ScriptedReply {
   hang?: boolean;
   /** Close the connection without an answer. */
   drop?: boolean;
+  /** Send the status and headers, then nothing more. */
+  headOnly?: boolean;
+  /** Send the head at once and the body in `pieces` parts, `everyMs` apart. */
+  trickle?: { pieces: number; everyMs: number };
 }
 
 export const DEFAULT_REPLY_BODY = '{"code":1,"data":{},"msg":"ok"}';
@@ -51,6 +57,11 @@ export class RecordingServer {
   readonly requests: RecordedRequest[] = [];
   /** Consulted when the queue is empty; return undefined for the default reply. */
   handler: ReplyHandler | undefined;
+  /**
+   * Stop reading a request body once this many bytes have come: the request is then neither
+   * recorded nor answered (released on stop).
+   */
+  stallBodyAfter: number | undefined;
   private readonly queue: ScriptedReply[] = [];
   private readonly sockets = new Set<Socket>();
   private readonly server: http.Server;
@@ -59,7 +70,16 @@ export class RecordingServer {
   private constructor() {
     this.server = http.createServer((req, res) => {
       const chunks: Buffer[] = [];
-      req.on('data', (c: Buffer) => chunks.push(c));
+      let size = 0;
+      req.on('data', (c: Buffer) => {
+        chunks.push(c);
+        size += c.length;
+        if (this.stallBodyAfter !== undefined && size >= this.stallBodyAfter) {
+          req.removeAllListeners('data');
+          req.removeAllListeners('end');
+          req.pause();
+        }
+      });
       req.on('end', () => {
         const bodyBytes = Buffer.concat(chunks);
         const recorded: RecordedRequest = {
@@ -133,7 +153,28 @@ export class RecordingServer {
         'Content-Type': 'application/json; charset=utf-8',
         ...reply.headers,
       });
-      res.end(body);
+      if (reply.headOnly) {
+        res.flushHeaders();
+        return;
+      }
+      if (!reply.trickle) {
+        res.end(body);
+        return;
+      }
+      const { pieces, everyMs } = reply.trickle;
+      const size = Math.ceil(body.length / pieces);
+      let at = 0;
+      const next = () => {
+        if (res.destroyed) return;
+        if (at >= body.length) {
+          res.end();
+          return;
+        }
+        res.write(body.slice(at, at + size));
+        at += size;
+        setTimeout(next, everyMs);
+      };
+      next();
     };
     if (reply.delayMs) setTimeout(send, reply.delayMs);
     else send();

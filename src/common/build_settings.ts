@@ -24,7 +24,8 @@ export interface BuildSettings {
   baseUrl: string;
   /**
    * How long a request of the REST services may take before it fails as a network error, in
-   * milliseconds; 0 sets no limit. Uploads have their own, longer limit.
+   * milliseconds; 0 sets no limit. An object-storage upload fails once its bytes have stopped
+   * moving for this long, however long it has been going.
    */
   requestTimeoutMs: number;
   /**

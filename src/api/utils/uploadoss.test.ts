@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { RecordedRequest, RecordingServer } from '../../../test/recording_server';
+import { RecordedRequest, RecordingServer, ScriptedReply } from '../../../test/recording_server';
 import { buildSettings } from '../../common/build_settings';
 import { log } from '../../common/log';
 import { UploadCancelToken, UploadOss } from './uploadoss';
@@ -40,11 +40,18 @@ function parseForm(req: RecordedRequest): Part[] {
   return parts;
 }
 
+/** What the storage service answers a stored upload that asked for 200. */
+const SERVICE_ANSWER: ScriptedReply = {
+  headers: { 'Content-Type': 'application/xml' },
+  body: '<?xml version="1.0" encoding="UTF-8"?>\n<PostResponse/>\n',
+};
+
 let server: RecordingServer;
 let dir: string;
 
 beforeEach(async () => {
   server = await RecordingServer.start();
+  server.handler = () => SERVICE_ANSWER;
   process.env.EXPO_PUBLIC_OSS_UPLOAD_URL = `${server.origin}/oss`;
   dir = mkdtempSync(join(tmpdir(), 'oss-'));
   jest.spyOn(log, 'info').mockImplementation(() => {});
@@ -53,6 +60,7 @@ beforeEach(async () => {
 afterEach(async () => {
   jest.restoreAllMocks();
   delete process.env.EXPO_PUBLIC_OSS_UPLOAD_URL;
+  delete process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS;
   await server.stop();
   rmSync(dir, { recursive: true, force: true });
 });
@@ -163,6 +171,103 @@ describe('UploadOss.upload', () => {
     await new Promise((r) => setTimeout(r, 50));
     token!.cancel();
     await expect(failure).rejects.toThrow('canceled');
+  });
+});
+
+const keyOf = (req: RecordedRequest) => parseForm(req)[0].content.toString();
+
+describe("UploadOss.upload: only the service's own answer counts as stored", () => {
+  const html = { 'Content-Type': 'text/html; charset=utf-8' };
+  const document = (key: string) =>
+    `<?xml version="1.0" encoding="UTF-8"?>\n<PostResponse>\n  <Bucket>kelsor2</Bucket>\n` +
+    `  <Key>${key}</Key>\n  <ETag>"5B3C1A2E053D763E1B002CC607C5A0FE"</ETag>\n</PostResponse>\n`;
+
+  it.each<[string, (req: RecordedRequest) => ScriptedReply]>([
+    ['the empty document', () => SERVICE_ANSWER],
+    ['no body at all', () => ({ body: '' })],
+    ['the document naming our key', (req) => ({ body: document(keyOf(req)) })],
+  ])('returns the URL on %s with 200', async (_name, answer) => {
+    server.handler = answer;
+    const url = await UploadOss.upload(undefined, fixture('a.jpg', 10), () => {});
+    expect(url).toBe(`${server.origin}/oss/${keyOf(server.last())}`);
+  });
+
+  it.each<[string, (req: RecordedRequest) => ScriptedReply]>([
+    [
+      "a captive portal's sign-in page with 200",
+      () => ({
+        headers: html,
+        body: '<!DOCTYPE html><html><head><title>连接 Wi-Fi</title></head><body>请先登录</body></html>',
+      }),
+    ],
+    ["a proxy's JSON with 200", () => ({})],
+    ['a 204 where 200 was asked', () => ({ status: 204, body: '' })],
+    [
+      "the service's document with 201 where 200 was asked",
+      () => ({ ...SERVICE_ANSWER, status: 201 }),
+    ],
+    ['the answer to another upload', () => ({ body: document('moment/2024125/OtherUpload.jpg') })],
+    [
+      'a page that quotes the document',
+      () => ({ headers: html, body: `<p>${SERVICE_ANSWER.body}</p>` }),
+    ],
+  ])('fails on %s, with no URL and none of its text', async (_name, answer) => {
+    server.handler = answer;
+    const failure = UploadOss.upload(undefined, fixture('a.jpg', 10), () => {});
+    await expect(failure).rejects.toThrow(/^Not the storage service's answer \(status 20\d\)$/);
+    await expect(failure).rejects.toHaveProperty('constructor', Error);
+  });
+});
+
+describe('UploadOss.upload: the request bound as an idle bound', () => {
+  const BOUND = 1000;
+  beforeEach(() => {
+    process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = String(BOUND);
+  });
+
+  it.each<[string, () => void]>([
+    ['the line stalls part way through the file', () => (server.stallBodyAfter = 64 * 1024)],
+    ['the file is taken and no answer comes', () => server.enqueue({ hang: true })],
+    [
+      'the answer stops after its head',
+      () => server.enqueue({ ...SERVICE_ANSWER, headOnly: true }),
+    ],
+  ])('fails once nothing has moved for the bound: %s', async (_name, stall) => {
+    stall();
+    const progress = jest.fn();
+    const start = Date.now();
+    const failure = UploadOss.upload(undefined, fixture('big.jpg', 2_000_000), progress);
+    await expect(failure).rejects.toThrow(new Error(`timeout of ${BOUND}ms exceeded`));
+    const took = Date.now() - start;
+    expect(took).toBeGreaterThanOrEqual(BOUND);
+    expect(took).toBeLessThan(BOUND + 1500);
+    expect(progress).toHaveBeenCalled();
+  });
+
+  it('is not cut while the answer keeps coming, however long it takes', async () => {
+    server.enqueue({ ...SERVICE_ANSWER, trickle: { pieces: 12, everyMs: 300 } });
+    const start = Date.now();
+    const url = await UploadOss.upload(undefined, fixture('a.jpg', 10), () => {});
+    expect(Date.now() - start).toBeGreaterThan(3 * BOUND);
+    expect(url).toBe(`${server.origin}/oss/${keyOf(server.last())}`);
+  });
+
+  it('leaves a hung upload to its cancel token when the bound is 0', async () => {
+    process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS = '0';
+    server.enqueue({ hang: true });
+    let token: UploadCancelToken | undefined;
+    const failure = UploadOss.upload(
+      (t) => (token = t),
+      fixture('a.png', 10),
+      () => {},
+    );
+    const outcome = failure.then(
+      () => 'stored',
+      (e: Error) => e.message,
+    );
+    await new Promise((r) => setTimeout(r, 1200));
+    token!.cancel();
+    expect(await outcome).toBe('canceled');
   });
 });
 

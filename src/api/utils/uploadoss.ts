@@ -14,6 +14,28 @@ export interface UploadCancelToken {
 
 const LETTERS = 'qwertyuiopasdfghjklzxcvbnmQWERTYUIOPASDFGHJKLZXCVBNM';
 
+/** The status the form asks the service to answer a stored upload with. */
+const SUCCESS_STATUS = 200;
+
+/**
+ * Whether a reply body is the service's own answer to the upload of `key`: none at all (what the
+ * service sends for the 200 the form asks for), or its PostResponse document, whose key (when it
+ * names one) is ours. A captive portal's or a proxy's page that comes back with a 2xx status is
+ * neither, and its upload stored nothing.
+ */
+function isServiceAnswer(body: unknown, key: string): boolean {
+  if (body === undefined || body === null || body === '') return true;
+  if (typeof body !== 'string') return false;
+  if (body.trim() === '') return true;
+  const doc =
+    /^(?:<\?xml[^>]*\?>\s*)?<PostResponse\b[^>]*?(?:\/>|>([\s\S]*)<\/PostResponse>)$/.exec(
+      body.trim(),
+    );
+  if (!doc) return false;
+  const named = /<Key>([^<]*)<\/Key>/.exec(doc[1] ?? '');
+  return !named || named[1] === key;
+}
+
 function toBase64(bytes: Uint8Array): string {
   let binary = '';
   for (const b of bytes) binary += String.fromCharCode(b);
@@ -81,7 +103,9 @@ export class UploadOss {
   /**
    * Uploads the file and completes with its URL (upload origin + "/" + object key). A missing
    * or unreadable file fails with the file system's error before anything is sent; a failed
-   * request fails with an error carrying only the HTTP client's message.
+   * request fails with an error carrying only the HTTP client's message. Only the service's own
+   * answer counts as stored: the asked status with no body or its PostResponse document. An upload whose
+   * bytes stop moving, either way, for the request bound fails; a slow one that moves goes on.
    */
   static async upload(
     onCancelToken: ((token: UploadCancelToken) => void) | undefined | null,
@@ -99,7 +123,7 @@ export class UploadOss {
     form.append('key', key);
     form.append('policy', policyBase64);
     form.append('OSSAccessKeyId', UploadOss.ossAccessKeyId);
-    form.append('success_action_status', '200');
+    form.append('success_action_status', String(SUCCESS_STATUS));
     form.append('signature', signature);
     form.append('contentType', 'multipart/form-data');
     const fileName = file.name.split(/[\\/]/).pop() ?? file.name;
@@ -109,13 +133,39 @@ export class UploadOss {
     const controller = new AbortController();
     onCancelToken?.({ cancel: () => controller.abort() });
     const url = UploadOss.url;
+    // An idle bound, not a total one: a large file on a slow line may take far longer to go up.
+    const bound = buildSettings().requestTimeoutMs;
+    let idle: ReturnType<typeof setTimeout> | undefined;
+    let stalled = false;
+    const moved = () => {
+      if (bound <= 0) return;
+      clearTimeout(idle);
+      idle = setTimeout(() => {
+        stalled = true;
+        controller.abort();
+      }, bound);
+    };
+    let reply: { status: number; data: unknown };
     try {
-      await client.post(`${url}/`, form, {
+      moved();
+      reply = await client.post(`${url}/`, form, {
         signal: controller.signal,
-        onUploadProgress: (e: AxiosProgressEvent) => onProgress(e.loaded, e.total ?? e.loaded),
+        onUploadProgress: (e: AxiosProgressEvent) => {
+          moved();
+          onProgress(e.loaded, e.total ?? e.loaded);
+        },
+        onDownloadProgress: moved,
       });
     } catch (e) {
+      // the same words as the client's own time-out
+      if (stalled) throw new Error(`timeout of ${bound}ms exceeded`);
       throw new Error(e instanceof AxiosError || e instanceof Error ? e.message : String(e));
+    } finally {
+      clearTimeout(idle);
+    }
+    if (reply.status !== SUCCESS_STATUS || !isServiceAnswer(reply.data, key)) {
+      // a portal's or proxy's page: what it says is not ours to log
+      throw new Error(`Not the storage service's answer (status ${reply.status})`);
     }
     return `${url}/${key}`;
   }
