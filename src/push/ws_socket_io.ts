@@ -1,5 +1,6 @@
 import type { Socket } from 'socket.io-client';
 
+import { base64Bytes } from '../common/base64';
 import { log } from '../common/log';
 
 /** What the socket reads of the stored preferences: the push switch. */
@@ -30,27 +31,11 @@ export async function loadPushCodec(): Promise<void> {
   inflate ??= (await import('pako')).inflate;
 }
 
-const BASE64URL = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
-
-/** Base64 with the URL-safe alphabet (padding optional); throws on any other character. */
+/** Base64 with the URL-safe alphabet (padding optional); throws on anything else. */
 export function base64UrlDecode(text: string): Uint8Array {
-  const clean = text.replace(/=+$/, '');
-  if (clean.length % 4 === 1) throw new Error('bad Base64 length');
-  const out = new Uint8Array(Math.floor((clean.length * 3) / 4));
-  let bits = 0;
-  let value = 0;
-  let at = 0;
-  for (const ch of clean) {
-    const v = BASE64URL.indexOf(ch);
-    if (v < 0) throw new Error('bad Base64 character');
-    value = (value << 6) | v;
-    bits += 6;
-    if (bits >= 8) {
-      bits -= 8;
-      out[at++] = (value >> bits) & 0xff;
-    }
-  }
-  return out;
+  const bytes = base64Bytes(text, 'url');
+  if (!bytes) throw new Error('bad Base64 text');
+  return bytes;
 }
 
 /** The payload as plain JSON maps and lists, or null when it is not a JSON object. */

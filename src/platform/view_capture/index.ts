@@ -1,7 +1,7 @@
 import { captureRef } from 'react-native-view-shot';
 
 import { log } from '../../common/log';
-import { base64Bytes } from './base64';
+import { base64Bytes } from '../../common/base64';
 import type { ViewCapture } from './types';
 
 export type * from './types';
