@@ -1,4 +1,4 @@
-import { ValueStream } from './value_stream';
+import { ObservableValue } from '../../common/observable';
 
 export type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
 
@@ -59,9 +59,9 @@ export const initialPlaybackState: PlaybackState = {
  * controller may send, each doing nothing until a handler overrides it.
  */
 export class BaseAudioHandler {
-  readonly playbackState = new ValueStream<PlaybackState>(initialPlaybackState);
-  readonly queue = new ValueStream<MediaItem[]>([]);
-  readonly mediaItem = new ValueStream<MediaItem | null>(null);
+  readonly playbackState = new ObservableValue<PlaybackState>(initialPlaybackState);
+  readonly queue = new ObservableValue<MediaItem[]>([]);
+  readonly mediaItem = new ObservableValue<MediaItem | null>(null);
 
   /** The live position in milliseconds; the position stream reads it. */
   currentPosition(): number {

@@ -5,7 +5,8 @@
  */
 import type { ProcessingState } from './base_handler';
 import type { AudioEngine, AudioEngineStatus } from './types';
-import { EventStream, ValueStream } from './value_stream';
+import { ObservableValue } from '../../common/observable';
+import { EventStream } from './value_stream';
 
 export interface PlaylistEntry<T> {
   url: string;
@@ -70,9 +71,9 @@ const ms = (seconds: number) => Math.round(seconds * 1000);
 
 export class PlaylistPlayer<T> {
   readonly playbackEventStream = new EventStream<PlaybackEvent>();
-  readonly currentIndexStream = new ValueStream<number | null>(null);
-  readonly durationStream = new ValueStream<number | null>(null);
-  readonly sequenceStateStream = new ValueStream<SequenceState<T> | null>(null);
+  readonly currentIndexStream = new ObservableValue<number | null>(null);
+  readonly durationStream = new ObservableValue<number | null>(null);
+  readonly sequenceStateStream = new ObservableValue<SequenceState<T> | null>(null);
 
   private _engine: AudioEngine | null = null;
   private _unsubscribeEngine: (() => void) | null = null;

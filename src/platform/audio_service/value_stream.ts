@@ -1,34 +1,3 @@
-/** A value with listeners; a new listener hears the current value at once (a behaviour subject). */
-export class ValueStream<T> {
-  private readonly _listeners = new Set<(value: T) => void>();
-
-  constructor(private _value: T) {}
-
-  get value(): T {
-    return this._value;
-  }
-
-  add(value: T): void {
-    this._value = value;
-    for (const l of [...this._listeners]) l(value);
-  }
-
-  subscribe(listener: (value: T) => void): () => void {
-    this._listeners.add(listener);
-    listener(this._value);
-    return () => this._listeners.delete(listener);
-  }
-
-  /** Listeners still attached (release checks). */
-  get listenerCount(): number {
-    return this._listeners.size;
-  }
-
-  close(): void {
-    this._listeners.clear();
-  }
-}
-
 /** A plain event stream: listeners hear only what comes after they subscribed. */
 export class EventStream<T> {
   private readonly _listeners = new Set<(value: T) => void>();

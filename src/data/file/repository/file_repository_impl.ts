@@ -6,7 +6,8 @@ import type {
   UploadFile,
   UploadProgress,
 } from '../../../domain/file/repository/file_repository';
-import { BehaviorData, BehaviorSubject } from '../behavior_data';
+import { ObservableValue } from '../../../common/observable';
+import { BehaviorData } from '../behavior_data';
 
 export type Upload = typeof UploadOss.upload;
 
@@ -36,7 +37,7 @@ export class FileRepositoryImpl implements FileRepository {
         const percent = doubleText((sent / total) * 100);
         log.info('Progress: ' + percent + ' %');
         // Each report has its own holder; nothing listens, so progress reaches only the log.
-        new BehaviorData(new BehaviorSubject<string>()).change(percent);
+        new BehaviorData(new ObservableValue<string>()).change(percent);
         onProgress?.(sent, total);
       },
     );

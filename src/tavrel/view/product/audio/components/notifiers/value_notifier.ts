@@ -1,32 +1,44 @@
 import { useSyncExternalStore } from 'react';
 
-/** An observable value: listeners hear each new value (not the current one on subscribing). */
-export class ValueNotifier<T> {
-  private readonly _listeners = new Set<() => void>();
+import { ObservableValue } from '../../../../../../common/observable';
 
-  constructor(private _value: T) {}
+/**
+ * An observable value as the audio controls use it: listeners hear each new value (not the current
+ * one on subscribing), and setting an equal value tells nobody.
+ */
+export class ValueNotifier<T> {
+  private readonly stream: ObservableValue<T>;
+  private readonly offs = new Map<() => void, () => void>();
+
+  constructor(value: T) {
+    this.stream = new ObservableValue(value);
+  }
 
   get value(): T {
-    return this._value;
+    return this.stream.value;
   }
 
   set value(next: T) {
-    if (Object.is(next, this._value)) return;
-    this._value = next;
-    for (const l of [...this._listeners]) l();
+    if (Object.is(next, this.stream.value)) return;
+    this.stream.add(next);
   }
 
   addListener(listener: () => void): () => void {
-    this._listeners.add(listener);
+    if (!this.offs.has(listener))
+      this.offs.set(
+        listener,
+        this.stream.subscribe(() => listener(), false),
+      );
     return () => this.removeListener(listener);
   }
 
   removeListener(listener: () => void): void {
-    this._listeners.delete(listener);
+    this.offs.get(listener)?.();
+    this.offs.delete(listener);
   }
 
   get listenerCount(): number {
-    return this._listeners.size;
+    return this.stream.listenerCount;
   }
 }
 
