@@ -41,6 +41,20 @@ jest.mock('expo-video-thumbnails', () => ({
   },
 }));
 
+const mockDownloads: string[] = [];
+jest.mock('expo-file-system', () => ({
+  Paths: { cache: 'file:///cache/' },
+  Directory: function MockDirectory(this: { uri: string }, at: string) {
+    this.uri = at;
+  },
+  File: {
+    downloadFileAsync: async (url: string, into: { uri: string }) => {
+      mockDownloads.push(url);
+      return { uri: `${into.uri}${url.split('/').pop()}` };
+    },
+  },
+}));
+
 let next = 0;
 const asset = (over: Partial<GalleryAsset> = {}): GalleryAsset => ({
   id: 'a',
@@ -57,6 +71,7 @@ const jpeg200: ThumbnailRequest = { width: 200, height: 200, format: 'jpeg' };
 beforeEach(() => {
   mockManipulated.length = 0;
   mockFrames.length = 0;
+  mockDownloads.length = 0;
 });
 
 describe('coverSize', () => {
@@ -126,6 +141,13 @@ describe("the phone gallery's thumbnail", () => {
         save: { format: 'jpeg', compress: 0.95 },
       },
     ]);
+  });
+
+  it('a picture kept at its web address is fetched into the cache first', async () => {
+    const remote = asset({ uri: 'http://127.0.0.1/media/w.jpg', width: 0, height: 0 });
+    await gallery.thumbnail(remote, jpeg200);
+    expect(mockDownloads).toEqual(['http://127.0.0.1/media/w.jpg']);
+    expect(mockManipulated.map((m) => m.uri)).toEqual(['file:///cache/w.jpg']);
   });
 
   it('audio has none, and nothing is decoded for it', async () => {

@@ -1,4 +1,4 @@
-import { File, Paths } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 import { Asset, requestPermissionsAsync } from 'expo-media-library';
@@ -68,12 +68,25 @@ function cacheFile(title: string): File {
 }
 
 /**
+ * The manipulator reads local files only: a work's picture that stayed at its web address (the
+ * gallery refused the copy) is fetched into the cache first.
+ */
+async function localCopy(uri: string): Promise<string> {
+  if (!/^https?:/i.test(uri)) return uri;
+  const file = await File.downloadFileAsync(uri, new Directory(Paths.cache), { idempotent: true });
+  return file.uri;
+}
+
+/**
  * A picture (a video's first frame) decoded once and written small into the cache, so that the
  * tiles decode only the small file. The resize gives one side and lets the manipulator keep the
  * shape it decoded, whatever the picker said of a turned photo.
  */
 async function renderThumbnail(asset: GalleryAsset, request: ThumbnailRequest): Promise<Thumbnail> {
-  const source = asset.type === 'video' ? await videoFrame(asset.uri, { timeMs: 0 }) : asset;
+  const source =
+    asset.type === 'video'
+      ? await videoFrame(asset.uri, { timeMs: 0 })
+      : { ...asset, uri: await localCopy(asset.uri) };
   const context = ImageManipulator.manipulate(source.uri);
   if (source.width > 0 && source.height > 0) {
     const size = coverSize(source, request);
