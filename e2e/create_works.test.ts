@@ -1,4 +1,5 @@
-import type { Locator, Page } from 'playwright-core';
+import fs from 'fs';
+import type { Download, Locator, Page } from 'playwright-core';
 
 import { artPng, melodyWav } from '../stand-in/media';
 import {
@@ -22,7 +23,7 @@ const file = dialogFiles('zorva-create-', {
 });
 
 interface EditorCover {
-  /** The cover picture's own size, as the tile shows it. */
+  /** The size of the picture the cover tile draws: the gallery's 200 × 200 thumbnail. */
   width: number;
   height: number;
 }
@@ -71,12 +72,33 @@ async function drag(page: Page, target: Locator, dx: number, dy: number): Promis
   await page.mouse.up();
 }
 
-/** Crops with the cover page's cropper and saves; gives the editor's cover. */
-async function saveCover(page: Page, pageId: string): Promise<EditorCover | null> {
+/** The size of a picture the page saved (a download, as the browser's gallery copy is). */
+async function savedSize(page: Page, saved: Download): Promise<{ width: number; height: number }> {
+  const data = fs.readFileSync((await saved.path())!).toString('base64');
+  // Code as text: a compiled function would call helpers the page lacks.
+  return page.evaluate(`new Promise((resolve) => {
+    const img = new Image();
+    img.onload = () => resolve({ width: img.naturalWidth, height: img.naturalHeight });
+    img.src = 'data:image/jpeg;base64,${data}';
+  })`);
+}
+
+/**
+ * Crops with the cover page's cropper and saves; gives the saved cover's size, once the editor's
+ * cover tile shows its thumbnail: just covering 200 × 200, never the cover itself.
+ */
+async function saveCover(page: Page, pageId: string): Promise<{ width: number; height: number }> {
   const download = page.waitForEvent('download');
   await page.getByTestId(pageId).getByText('保存', { exact: true }).click();
-  expect((await download).suggestedFilename()).toMatch(/^image_\d{1,3}\.jpg$/);
-  return editorCover(page);
+  const saved = await download;
+  expect(saved.suggestedFilename()).toMatch(/^image_\d{1,3}\.jpg$/);
+  const size = await savedSize(page, saved);
+  const scale = 200 / Math.min(size.width, size.height);
+  expect(await editorCover(page)).toEqual({
+    width: Math.round(size.width * scale),
+    height: Math.round(size.height * scale),
+  });
+  return size;
 }
 
 async function backFromEditor(page: Page): Promise<void> {

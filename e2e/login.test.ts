@@ -252,6 +252,40 @@ describe('signing in in the browser', () => {
     expect(standIn.db.prepare('SELECT 1 FROM users WHERE userTel = ?').get(phone)).toBeDefined();
   });
 
+  it('a screen reader reaches the agreement box and both sign-in icons by their labels', async () => {
+    app = await startApp();
+    const { page } = app;
+    await page.getByTestId('page-/login').waitFor({ state: 'visible' });
+    await page.getByTestId('privacy-agree').click();
+    await page.getByTestId('privacy-dialog').waitFor({ state: 'detached' });
+    const box = page.getByRole('checkbox', {
+      name: '我已阅读并同意《服务协议》和《隐私政策》',
+      exact: true,
+    });
+    const phoneIcon = page.getByRole('button', { name: '手机验证登录', exact: true });
+    const lockIcon = page.getByRole('button', { name: '账号密码登录', exact: true });
+    expect(await box.getAttribute('aria-checked')).toBe('false');
+    // Unticked, the labelled icon is still the gated one.
+    await phoneIcon.tap();
+    await page.getByText('请先勾选服务协议和隐私政策').waitFor({ state: 'visible' });
+    expect(await page.getByTestId('page-login-code').count()).toBe(0);
+
+    await box.tap();
+    expect(await box.getAttribute('aria-checked')).toBe('true');
+    await phoneIcon.tap();
+    const code = page.getByTestId('page-login-code');
+    await code.waitFor({ state: 'visible' });
+    await shot(page, 'login-by-label-code');
+    await code.getByRole('button', { name: '返回', exact: true }).tap();
+    await code.waitFor({ state: 'detached' });
+    await lockIcon.tap();
+    const password = page.getByTestId('page-login-password');
+    await password.waitFor({ state: 'visible' });
+    await password.getByRole('button', { name: '返回', exact: true }).tap();
+    await password.waitFor({ state: 'detached' });
+    await shot(page, 'login-by-label-back');
+  });
+
   it('the light theme: consent over the wall, the unticked button, the form screens', async () => {
     app = await startApp({ storage: { themeMode_key: '1' } });
     const { page } = app;

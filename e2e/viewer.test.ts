@@ -45,6 +45,9 @@ async function showsWork(shown: Locator, work: FeedWork): Promise<void> {
   }
 }
 
+/** Text found only in the background queue's code, so a script holding it is that chunk. */
+const AUDIO_CORE = 'Audio Service Demo';
+
 const open = (format: string) => (w: FeedWork) => w.worksFormat === format && w.isLook === 0;
 
 function viewerPage(page: Page, index: number): Locator {
@@ -269,6 +272,57 @@ describe('work viewer in the browser', () => {
     expect(await again.getByTestId('work-title').textContent()).toBe(works[index].worksName);
     await page.waitForTimeout(600);
     expect(await queuePosition(page)).toBeGreaterThan(before);
+    expect(app.errors).toEqual([]);
+  });
+
+  it("an audio work's control row is drawn at first paint, inert until the queue's code is here", async () => {
+    app = await startApp({
+      storage: demoCreatorStorage({ detailsFirst_key: 1 }),
+      noNavigate: true,
+    });
+    const { page } = app;
+    // The queue's code is held back, as on a slow network, until the row has been looked at.
+    let release = () => undefined as void;
+    const released = new Promise<void>((r) => (release = r));
+    let held = 0;
+    await page.route('**/*.js', async (route) => {
+      const response = await route.fetch();
+      const body = await response.body();
+      if (body.includes(AUDIO_CORE)) {
+        held++;
+        await released;
+      }
+      await route.fulfill({ response, body });
+    });
+    await page.goto(app.url + '/');
+    const works = feed(app);
+    await page.getByTestId('home-work-0').waitFor({ state: 'visible' });
+    const index = firstOf(works, open('音频'));
+    await clickHomeWork(page, index);
+    const shown = viewerPage(page, index);
+    await shown.getByTestId('audio-page').waitFor({ state: 'visible' });
+    const row = shown.getByTestId('audio-widget');
+    const button = (name: string) => row.getByRole('button', { name, exact: true });
+    await row.waitFor({ state: 'visible' });
+    for (const name of ['后退15秒', '播放', '前进15秒']) {
+      expect(await button(name).getAttribute('aria-disabled')).toBe('true');
+      expect(await button(name).isVisible()).toBe(true);
+    }
+    for (const name of ['喜欢', '评论']) {
+      expect(await button(name).getAttribute('aria-disabled')).not.toBe('true');
+    }
+    expect(await row.getByRole('slider').isVisible()).toBe(true);
+    expect(held).toBe(1);
+    await onScreen(shown);
+    await shot(page, 'viewer_audio_row_waiting');
+
+    release();
+    // The queue's code comes, the row takes over and the viewer starts the work.
+    await button('暂停').waitFor();
+    expect(await button('暂停').getAttribute('aria-disabled')).not.toBe('true');
+    expect(await button('后退15秒').getAttribute('aria-disabled')).not.toBe('true');
+    await page.waitForFunction('zorvaShell.PageManager.progressNotifier.value.current > 300');
+    await shot(page, 'viewer_audio_row_ready');
     expect(app.errors).toEqual([]);
   });
 

@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
-# npm test: type-check, lint, format check, unit tests, web export, browser tests — stopping at the first
-# failing step. The summed test counts go to $TEST_SUMMARY_FILE (as PASSED=/FAILED= lines) so
-# .ci/run can print them even when a step failed.
+# npm test: type-check, lint, format check, unit tests, phone bundles, web export, browser tests —
+# stopping at the first failing step. The summed test counts go to $TEST_SUMMARY_FILE (as
+# PASSED=/FAILED= lines) so .ci/run can print them even when a step failed.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 
@@ -63,6 +63,10 @@ check_chromium() {
 }
 step "chromium" check_chromium
 
+# The phone bundles go to a throwaway folder: they are built only so that an import that exists on
+# a phone alone, and breaks, fails here rather than on a device.
+step "android export" env EXPO_OFFLINE=1 npx expo export --platform android --output-dir "$WORK/android"
+step "ios export" env EXPO_OFFLINE=1 npx expo export --platform ios --output-dir "$WORK/ios"
 step "web export" env EXPO_OFFLINE=1 npx expo export --platform web --output-dir dist
 
 run_e2e() {

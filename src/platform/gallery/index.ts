@@ -1,10 +1,20 @@
-import { File, Paths } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 import { Asset, requestPermissionsAsync } from 'expo-media-library';
 
 import { log } from '../../common/log';
-import { madeUpId, pickAudioFile, pickFromLibrary, savedOrNull } from './shared';
-import type { AssetType, Gallery, GalleryAsset } from './types';
+import { videoFrame } from '../video_frame';
+import {
+  THUMBNAIL_QUALITY,
+  coverSize,
+  madeUpId,
+  pickAudioFile,
+  pickFromLibrary,
+  savedOrNull,
+  sessionThumbnails,
+} from './shared';
+import type { AssetType, Gallery, GalleryAsset, Thumbnail, ThumbnailRequest } from './types';
 
 export type * from './types';
 
@@ -57,6 +67,42 @@ function cacheFile(title: string): File {
   return file;
 }
 
+/**
+ * The manipulator reads local files only: a work's picture that stayed at its web address (the
+ * gallery refused the copy) is fetched into the cache first.
+ */
+async function localCopy(uri: string): Promise<string> {
+  if (!/^https?:/i.test(uri)) return uri;
+  const file = await File.downloadFileAsync(uri, new Directory(Paths.cache), { idempotent: true });
+  return file.uri;
+}
+
+/**
+ * A picture (a video's first frame) decoded once and written small into the cache, so that the
+ * tiles decode only the small file. The resize gives one side and lets the manipulator keep the
+ * shape it decoded, whatever the picker said of a turned photo.
+ */
+async function renderThumbnail(asset: GalleryAsset, request: ThumbnailRequest): Promise<Thumbnail> {
+  const source =
+    asset.type === 'video'
+      ? await videoFrame(asset.uri, { timeMs: 0 })
+      : { ...asset, uri: await localCopy(asset.uri) };
+  const context = ImageManipulator.manipulate(source.uri);
+  if (source.width > 0 && source.height > 0) {
+    const size = coverSize(source, request);
+    if (size.width < source.width) {
+      const widthBinds = request.width / source.width >= request.height / source.height;
+      context.resize(widthBinds ? { width: size.width } : { height: size.height });
+    }
+  }
+  const image = await context.renderAsync();
+  const saved = await image.saveAsync({
+    format: request.format === 'png' ? SaveFormat.PNG : SaveFormat.JPEG,
+    compress: THUMBNAIL_QUALITY,
+  });
+  return { uri: saved.uri, width: saved.width, height: saved.height };
+}
+
 export const gallery: Gallery = {
   pickImages: (max) => pick(['images'], max),
   pickVideo: () => pick(['videos'], 1),
@@ -74,4 +120,5 @@ export const gallery: Gallery = {
       file.write(bytes);
       return addToGallery(file, title);
     }),
+  thumbnail: sessionThumbnails(renderThumbnail),
 };

@@ -1,7 +1,16 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import { madeUpId, pickAudioFile, pickFromLibrary, savedOrNull } from './shared';
-import type { AssetType, Gallery, GalleryAsset } from './types';
+import { videoFrame } from '../video_frame';
+import {
+  THUMBNAIL_QUALITY,
+  coverSize,
+  madeUpId,
+  pickAudioFile,
+  pickFromLibrary,
+  savedOrNull,
+  sessionThumbnails,
+} from './shared';
+import type { AssetType, Gallery, GalleryAsset, Thumbnail, ThumbnailRequest } from './types';
 
 export type * from './types';
 
@@ -72,6 +81,63 @@ async function save(blob: Blob, title: string): Promise<GalleryAsset | null> {
   };
 }
 
+/** The picture drawn into a canvas of its own size and encoded as a file in memory. */
+async function encode(
+  picture: ImageBitmap,
+  format: ThumbnailRequest['format'],
+): Promise<Thumbnail> {
+  const canvas = document.createElement('canvas');
+  canvas.width = picture.width;
+  canvas.height = picture.height;
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('画布不可用');
+  context.drawImage(picture, 0, 0);
+  const blob = await new Promise<Blob | null>((r) =>
+    canvas.toBlob(r, `image/${format}`, THUMBNAIL_QUALITY),
+  );
+  if (!blob) throw new Error('缩略图生成失败');
+  return { uri: URL.createObjectURL(blob), width: canvas.width, height: canvas.height };
+}
+
+/**
+ * The browser scales while it decodes (`createImageBitmap`), so the full picture never lands in
+ * a canvas; a video's frame comes already at the size from its own canvas, as a JPEG.
+ */
+async function renderThumbnail(asset: GalleryAsset, request: ThumbnailRequest): Promise<Thumbnail> {
+  const known = asset.width > 0 && asset.height > 0;
+  const box = known ? coverSize(asset, request) : request;
+  if (asset.type === 'video') {
+    const frame = await videoFrame(asset.uri, {
+      timeMs: 0,
+      maxWidth: box.width,
+      maxHeight: box.height,
+    });
+    if (request.format === 'jpeg') return frame;
+    asset = { ...asset, uri: frame.uri, width: frame.width, height: frame.height };
+  }
+  const response = await fetch(asset.uri);
+  if (!response.ok) throw new Error('图片无法读取');
+  const blob = await response.blob();
+  let picture = await createImageBitmap(
+    blob,
+    known ? { resizeWidth: box.width, resizeHeight: box.height, resizeQuality: 'high' } : {},
+  );
+  if (!known) {
+    const size = coverSize(picture, request);
+    picture.close();
+    picture = await createImageBitmap(blob, {
+      resizeWidth: size.width,
+      resizeHeight: size.height,
+      resizeQuality: 'high',
+    });
+  }
+  try {
+    return await encode(picture, request.format);
+  } finally {
+    picture.close();
+  }
+}
+
 export const gallery: Gallery = {
   pickImages: (max) => pick(['images'], max),
   pickVideo: () => pick(['videos'], 1),
@@ -87,4 +153,5 @@ export const gallery: Gallery = {
       const type = bytes[0] === 0x89 ? 'image/png' : 'image/jpeg';
       return save(new Blob([new Uint8Array(bytes)], { type }), title);
     }),
+  thumbnail: sessionThumbnails(renderThumbnail),
 };

@@ -20,6 +20,20 @@ export interface GalleryAsset {
   mimeType?: string;
 }
 
+/** What a thumbnail is asked for: the box it is drawn to cover, and its file format. */
+export interface ThumbnailRequest {
+  width: number;
+  height: number;
+  format: 'jpeg' | 'png';
+}
+
+/** A thumbnail as a small local image file. */
+export interface Thumbnail {
+  uri: string;
+  width: number;
+  height: number;
+}
+
 export interface Gallery {
   /** The photo-library picker for pictures, at most `max`; null when closed without a choice. */
   pickImages(max: number): Promise<GalleryAsset[] | null>;
@@ -34,4 +48,10 @@ export interface Gallery {
   saveImageFile(uri: string, title: string): Promise<GalleryAsset | null>;
   /** The same for picture bytes (a JPEG or PNG). */
   saveImageBytes(bytes: Uint8Array, title: string): Promise<GalleryAsset | null>;
+  /**
+   * The thumbnail of a picture or video asset (a video's first frame): its shape kept, scaled
+   * down until it just covers the requested box (never up), in the requested format. One per
+   * asset and request for the session. Fails for audio and for an asset that cannot be read.
+   */
+  thumbnail(asset: GalleryAsset, request: ThumbnailRequest): Promise<Thumbnail>;
 }

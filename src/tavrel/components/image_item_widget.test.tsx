@@ -1,11 +1,11 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable } from 'react-native';
 
-import type { GalleryAsset } from '../../platform/gallery';
-import { videoFrame } from '../../platform/video_frame';
-import { ImageItemWidget, THUMB_200 } from './image_item_widget';
+import { gallery, type GalleryAsset } from '../../platform/gallery';
+import { ImageItemWidget, THUMB_1000, THUMB_200, type ThumbnailOption } from './image_item_widget';
 
-jest.mock('../../platform/video_frame', () => ({ videoFrame: jest.fn() }));
+jest.mock('../../platform/gallery', () => ({ gallery: { thumbnail: jest.fn() } }));
+const thumbnail = gallery.thumbnail as jest.Mock;
 
 const asset = (type: GalleryAsset['type']): GalleryAsset => ({
   id: type,
@@ -22,40 +22,55 @@ function imageUri(): string | undefined {
   return (img?.props.source as { uri?: string } | undefined)?.uri;
 }
 
+beforeEach(() => {
+  thumbnail.mockReset();
+  thumbnail.mockImplementation(async (a: GalleryAsset, r: { width: number }) => ({
+    uri: `file:///cache/thumb-${a.type}-${r.width}.jpg`,
+    width: r.width,
+    height: r.width,
+  }));
+});
+
 describe('ImageItemWidget', () => {
   it('draws an audio asset as the note icon and asks for no thumbnail', () => {
     render(<ImageItemWidget entity={asset('audio')} option={THUMB_200} />);
     expect(screen.getByTestId('asset-audio-icon').props.width).toBe(30);
-    expect(videoFrame).not.toHaveBeenCalled();
+    expect(thumbnail).not.toHaveBeenCalled();
   });
 
-  it('draws a picture covering the tile', () => {
-    render(<ImageItemWidget entity={asset('image')} option={THUMB_200} />);
-    expect(imageUri()).toBe('file:///p/image');
+  const png200: ThumbnailOption = { ...THUMB_200, format: 'png', quality: 10 };
+  it.each([
+    ['a picture in a grid tile', 'image', THUMB_200, 200],
+    ['a video in a grid tile', 'video', THUMB_200, 200],
+    ['a video in the cover preview', 'video', THUMB_1000, 1000],
+    ['a picture, whatever format the option names', 'image', png200, 200],
+  ] as const)(
+    "%s: the library's JPEG thumbnail at the option's size, never the full file",
+    async (_name, type, option, size) => {
+      render(<ImageItemWidget entity={asset(type)} option={option} />);
+      await waitFor(() => expect(imageUri()).toBe(`file:///cache/thumb-${type}-${size}.jpg`));
+      expect(thumbnail.mock.calls).toEqual([
+        [asset(type), { width: size, height: size, format: 'jpeg' }],
+      ]);
+    },
+  );
+
+  it('a thumbnail that cannot be made leaves the tile empty', async () => {
+    thumbnail.mockRejectedValue(new Error('图片无法读取'));
+    render(<ImageItemWidget entity={asset('image')} option={THUMB_200} testID="item" />);
+    await waitFor(() => expect(thumbnail).toHaveBeenCalled());
+    expect(screen.getByTestId('item')).toBeTruthy();
+    expect(imageUri()).toBeUndefined();
   });
 
-  it("draws a video as the still of its first frame, at the option's size", async () => {
-    (videoFrame as jest.Mock).mockResolvedValue({
-      uri: 'file:///cache/still.jpg',
-      width: 200,
-      height: 113,
-    });
-    render(<ImageItemWidget entity={asset('video')} option={THUMB_200} />);
-    await waitFor(() => expect(imageUri()).toBe('file:///cache/still.jpg'));
-    expect(videoFrame).toHaveBeenCalledWith('file:///p/video', {
-      timeMs: 0,
-      maxWidth: 200,
-      maxHeight: 200,
-    });
-  });
-
-  it('takes no tap itself: a tap reaches the tile around it', () => {
+  it('takes no tap itself: a tap reaches the tile around it', async () => {
     const onPress = jest.fn();
     render(
       <Pressable testID="tile" onPress={onPress}>
         <ImageItemWidget entity={asset('image')} option={THUMB_200} testID="item" />
       </Pressable>,
     );
+    await waitFor(() => expect(imageUri()).toBeDefined());
     fireEvent.press(screen.getByTestId('item'));
     expect(onPress).toHaveBeenCalledTimes(1);
   });

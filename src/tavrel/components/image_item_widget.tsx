@@ -2,11 +2,10 @@ import { memo, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Ellipse, Path, Rect } from 'react-native-svg';
 
-import type { GalleryAsset } from '../../platform/gallery';
+import { gallery, type GalleryAsset, type Thumbnail } from '../../platform/gallery';
 import { Image } from './image';
-import { videoFrame } from '../../platform/video_frame';
 
-/** A thumbnail request: of it only the size is used. */
+/** A thumbnail option as the callers give it: of it only the size is used. */
 export interface ThumbnailOption {
   width: number;
   height: number;
@@ -34,25 +33,28 @@ function MusicNote(props: { size: number }) {
   );
 }
 
-/** The still of a video at its first frame, at the option's size. */
-function useVideoStill(asset: GalleryAsset, option: ThumbnailOption): string | null {
-  const [still, setStill] = useState<{ key: string; uri: string } | null>(null);
+/**
+ * The library's thumbnail of a picture or video at the option's size, always as a JPEG; null
+ * until it is made (and for an asset it cannot read).
+ */
+function useThumbnail(asset: GalleryAsset, option: ThumbnailOption): Thumbnail | null {
+  const [made, setMade] = useState<{ key: string; thumbnail: Thumbnail } | null>(null);
   const key = `${asset.uri}|${option.width}|${option.height}`;
-  const isVideo = asset.type === 'video';
+  const wanted = asset.type !== 'audio';
   useEffect(() => {
-    if (!isVideo) return;
+    if (!wanted) return;
     let live = true;
-    videoFrame(asset.uri, { timeMs: 0, maxWidth: option.width, maxHeight: option.height }).then(
-      (frame) => {
-        if (live) setStill({ key, uri: frame.uri });
+    gallery.thumbnail(asset, { width: option.width, height: option.height, format: 'jpeg' }).then(
+      (thumbnail) => {
+        if (live) setMade({ key, thumbnail });
       },
       () => undefined,
     );
     return () => {
       live = false;
     };
-  }, [asset.uri, option.width, option.height, isVideo, key]);
-  return still?.key === key ? still.uri : null;
+  }, [asset, option.width, option.height, key, wanted]);
+  return made?.key === key ? made.thumbnail : null;
 }
 
 /**
@@ -66,7 +68,7 @@ export const ImageItemWidget = memo(function ImageItemWidget(props: {
   testID?: string;
 }) {
   const { entity, option } = props;
-  const still = useVideoStill(entity, option);
+  const thumbnail = useThumbnail(entity, option);
   if (entity.type === 'audio') {
     return (
       <View testID={props.testID} style={[styles.fill, styles.center]}>
@@ -74,16 +76,9 @@ export const ImageItemWidget = memo(function ImageItemWidget(props: {
       </View>
     );
   }
-  const uri = entity.type === 'video' ? still : entity.uri;
   return (
     <View testID={props.testID} style={styles.fill}>
-      {uri ? (
-        <Image
-          source={{ uri, width: option.width, height: option.height }}
-          contentFit="cover"
-          style={styles.fill}
-        />
-      ) : null}
+      {thumbnail ? <Image source={thumbnail} contentFit="cover" style={styles.fill} /> : null}
     </View>
   );
 });

@@ -134,7 +134,13 @@ export function CropImageRoute(props: { image: string; onCrop?: (path: string) =
     <ThemeBackground>
       <View style={styles.top} />
       <View style={[styles.bar, { paddingRight: w(10) }]}>
-        <Pressable testID="crop-back" style={styles.back} onPress={() => TavrelRouter.pop(context)}>
+        <Pressable
+          testID="crop-back"
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+          style={styles.back}
+          onPress={() => TavrelRouter.pop(context)}
+        >
           <Image source={require('../../../assets/navi_back.png')} style={styles.backIcon} />
         </Pressable>
         <Text style={[styles.title, { fontSize: sp(32) }]}>{''}</Text>

@@ -26,7 +26,12 @@ export function FirstVisitGuide(props: {
       pointerEvents="box-none"
       style={[styles.layer, { transform: [{ translateY: Animated.multiply(props.scrollY, -1) }] }]}
     >
-      <Pressable testID="home-guide" onPress={props.onTap}>
+      <Pressable
+        testID="home-guide"
+        accessibilityRole="button"
+        accessibilityLabel="首页引导"
+        onPress={props.onTap}
+      >
         <View style={{ height: Math.max(0, pictureTop), backgroundColor: GUIDE_PICTURE.scrim }} />
         <Image
           testID="home-guide-picture"

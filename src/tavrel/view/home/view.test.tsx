@@ -12,6 +12,13 @@ import { TavrelRouter } from '../../router/tavrel_router';
 import { PlatformStore } from '../../utils/platform_store';
 import type { HomeActions } from './action';
 import { HomeState } from './state';
+import {
+  knowUsPage,
+  listenToThemPage,
+  searchAdvantagesPage,
+  searchPage,
+  storyCasePage,
+} from './targets';
 import { buildView, gridHeight, onCreateWorks } from './view';
 
 jest.mock('../../components/custom_alert_dialog', () => ({
@@ -108,6 +115,28 @@ describe('home view', () => {
     show(s);
     fireEvent.press(screen.getByTestId('home-chip-18'));
     expect(paramsOf(push)).toEqual({ id: 't19', index: 18 });
+  });
+});
+
+describe('picture controls have labels', () => {
+  // A screen reader finds these only by their labels: each must open its own page.
+  it.each<[string, ReactElement]>([
+    ['了解我们', knowUsPage()],
+    ['搜索', searchPage()],
+    ['听他们说：视觉艺术', listenToThemPage({ index: 0 })],
+    ['听他们说：穿搭博主', listenToThemPage({ index: 3 })],
+    ['成熟案例', storyCasePage()],
+    ['产品优势', searchAdvantagesPage()],
+  ])('the button "%s" opens its page', (label, page) => {
+    const s = new HomeState();
+    s.userType = 0;
+    s.subscribeSwitchOn = true;
+    show(s);
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(push).toHaveBeenCalledTimes(1);
+    const pushed = push.mock.calls[0][1] as ReactElement<{ params?: unknown }>;
+    expect(pushed.type).toBe(page.type);
+    expect(pushed.props.params).toEqual((page as ReactElement<{ params?: unknown }>).props.params);
   });
 });
 

@@ -113,11 +113,17 @@ const Title = memo(function Title(props: { text: string; trailing?: ReactElement
 const Banner = memo(function Banner(props: {
   source: number;
   testID: string;
+  label: string;
   onPress: () => void;
 }) {
   const width = ScreenUtil.width - 27;
   return (
-    <LitePress testID={props.testID} onPress={props.onPress}>
+    <LitePress
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      onPress={props.onPress}
+    >
       <LiteView style={[styles.banner, { width, height: ScreenUtil.width / 2 - 27 }]}>
         <LiteImage source={props.source} contentFit="cover" style={StyleSheet.absoluteFill} />
       </LiteView>
@@ -129,12 +135,16 @@ const Banner = memo(function Banner(props: {
 const PageBanner = memo(function PageBanner(props: {
   source: number;
   testID: string;
+  /** The title of the page it opens. */
+  label: string;
   open: () => ReactElement;
   ctx: Ctx;
 }) {
   const { ctx, open } = props;
   const onPress = useCallback(() => void TavrelRouter.push(ctx, open()), [ctx, open]);
-  return <Banner source={props.source} testID={props.testID} onPress={onPress} />;
+  return (
+    <Banner source={props.source} testID={props.testID} label={props.label} onPress={onPress} />
+  );
 });
 
 const CreatorItem = memo(function CreatorItem(props: { item: LoginResult; ctx: Ctx }) {
@@ -206,7 +216,12 @@ const SearchBar = memo(function SearchBar(props: { themeMode: number | undefined
       ? [GlobalStyle.containerDarkBgColor, 'rgba(57,63,78,0.06)']
       : [GlobalStyle.containerLightBgColor, 'rgba(255,255,255,0.06)'];
   return (
-    <LitePress testID="home-search" onPress={() => void TavrelRouter.push(props.ctx, searchPage())}>
+    <LitePress
+      testID="home-search"
+      accessibilityRole="button"
+      accessibilityLabel="搜索"
+      onPress={() => void TavrelRouter.push(props.ctx, searchPage())}
+    >
       <LinearGradient
         colors={colors}
         start={{ x: 0, y: 0.5 }}
@@ -316,6 +331,8 @@ const ListenCard = memo(function ListenCard(props: {
     <LiteView style={styles.card}>
       <LitePress
         testID={`home-listen-${index}`}
+        accessibilityRole="button"
+        accessibilityLabel={`听他们说：${item.tag}`}
         onPress={() => void TavrelRouter.push(ctx, listenToThemPage({ index }))}
       >
         <LiteImage source={item.picture} contentFit="cover" style={styles.cardPicture} />
@@ -493,6 +510,7 @@ function HomeColumn(props: { state: HomeState; ctx: Ctx; onSearchBarY?: (y: numb
         {!creator ? (
           <PageBanner
             testID="home-know-us"
+            label="了解我们"
             source={pictures.doingWhat}
             open={openKnowUs}
             ctx={ctx}
@@ -512,11 +530,18 @@ function HomeColumn(props: { state: HomeState; ctx: Ctx; onSearchBarY?: (y: numb
       {state.subscribeSwitchOn ? <ListenTitle creator={creator} ctx={ctx} /> : null}
       {state.subscribeSwitchOn ? <ListenToThemCards ctx={ctx} /> : null}
       {!creator && state.subscribeSwitchOn ? (
-        <PageBanner testID="home-story" source={pictures.doneWhat} open={openStoryCase} ctx={ctx} />
+        <PageBanner
+          testID="home-story"
+          label="成熟案例"
+          source={pictures.doneWhat}
+          open={openStoryCase}
+          ctx={ctx}
+        />
       ) : null}
       {!creator && state.subscribeSwitchOn ? (
         <PageBanner
           testID="home-advantage"
+          label="产品优势"
           source={pictures.advantage}
           open={openSearchAdvantages}
           ctx={ctx}

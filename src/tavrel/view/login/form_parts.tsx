@@ -47,7 +47,13 @@ export function BackRow(props: {
 }) {
   return (
     <View style={[styles.backRow, props.style]}>
-      <Pressable testID="navi-back" onPress={props.onBack} hitSlop={8}>
+      <Pressable
+        testID="navi-back"
+        accessibilityRole="button"
+        accessibilityLabel="返回"
+        onPress={props.onBack}
+        hitSlop={8}
+      >
         <Image source={require('../../../../assets/navi_back.png')} style={styles.back} />
       </Pressable>
       {props.right}

@@ -167,13 +167,23 @@ export function buildView(state: LoginState, dispatch: Dispatch<LoginActions>, c
                     GlobalStyle.getEdgeInsets({ left: 150, right: 150, top: 25 }),
                   ]}
                 >
-                  <Pressable testID="goto-code-login" onPress={_gotoLoginCodePage}>
+                  <Pressable
+                    testID="goto-code-login"
+                    accessibilityRole="button"
+                    accessibilityLabel="手机验证登录"
+                    onPress={_gotoLoginCodePage}
+                  >
                     <Image
                       source={require('../../../../assets/login/newPhone.png')}
                       style={styles.icon}
                     />
                   </Pressable>
-                  <Pressable testID="goto-password-login" onPress={_gotoLoginPasswordPage}>
+                  <Pressable
+                    testID="goto-password-login"
+                    accessibilityRole="button"
+                    accessibilityLabel="账号密码登录"
+                    onPress={_gotoLoginPasswordPage}
+                  >
                     <Image
                       source={require('../../../../assets/login/newPassword.png')}
                       style={styles.icon}
@@ -185,6 +195,10 @@ export function buildView(state: LoginState, dispatch: Dispatch<LoginActions>, c
             <View style={styles.agreement}>
               <Pressable
                 testID="agreement-check"
+                accessibilityRole="checkbox"
+                accessibilityLabel="我已阅读并同意《服务协议》和《隐私政策》"
+                accessibilityState={{ checked: state.isChecked }}
+                aria-checked={state.isChecked}
                 onPress={() => dispatch(LoginActionCreator.checkAction())}
               >
                 <Image

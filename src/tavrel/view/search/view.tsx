@@ -97,7 +97,12 @@ export function buildView(
       <UnfocusArea testID="page-/search" style={styles.fill}>
         <SafeAreaView style={styles.fill} edges={['top']}>
           <View style={styles.backRow}>
-            <Pressable testID="search-back" onPress={() => TavrelRouter.pop(ctx)}>
+            <Pressable
+              testID="search-back"
+              accessibilityRole="button"
+              accessibilityLabel="返回"
+              onPress={() => TavrelRouter.pop(ctx)}
+            >
               <Image source={require('../../../../assets/navi_back.png')} style={styles.back} />
             </Pressable>
           </View>

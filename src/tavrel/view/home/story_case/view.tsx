@@ -15,13 +15,23 @@ const StoryPage = storyPage;
 function _TwoColumnLayout(ctx: PageContext<StoryCaseState, StoryCaseActions>) {
   return (
     <View style={styles.row}>
-      <Pressable testID="case-guide" onPress={() => void TavrelRouter.push(ctx, <GuidPage />)}>
+      <Pressable
+        testID="case-guide"
+        accessibilityRole="button"
+        accessibilityLabel="使用指南"
+        onPress={() => void TavrelRouter.push(ctx, <GuidPage />)}
+      >
         <Image
           source={require('../../../../../assets/first_login/guideBtn.png')}
           style={styles.button}
         />
       </Pressable>
-      <Pressable testID="case-story" onPress={() => void TavrelRouter.push(ctx, <StoryPage />)}>
+      <Pressable
+        testID="case-story"
+        accessibilityRole="button"
+        accessibilityLabel="创作故事"
+        onPress={() => void TavrelRouter.push(ctx, <StoryPage />)}
+      >
         <Image
           source={require('../../../../../assets/first_login/storyBtn.png')}
           style={styles.button}

@@ -53,6 +53,8 @@ export function LoginComponentBody(props: {
       <View style={styles.buttons}>
         <Pressable
           testID="image-code-close"
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
           onPress={() => {
             Keyboard.dismiss();
             TavrelRouter.pop(props.dialogContext);
@@ -63,6 +65,8 @@ export function LoginComponentBody(props: {
         <View style={{ width: 16 }} />
         <Pressable
           testID="image-code-refresh"
+          accessibilityRole="button"
+          accessibilityLabel="刷新图形验证码"
           onPress={() => {
             rebuild((n) => n + 1);
             Keyboard.dismiss();

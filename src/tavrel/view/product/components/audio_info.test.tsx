@@ -7,6 +7,7 @@ import { AudioService } from '../../../../platform/audio_service';
 import { FakeAudioPlatform } from '../../../../../test/fake_audio_engine';
 import { FakeRepositories } from '../../../../../test/fake_home_repositories';
 import { SharedPreferencesManage } from '../../../utils/shared_preferences_manage';
+import { PageManager } from '../audio/components/page_manager';
 import { setupServiceLocator } from '../audio/components/services/setup';
 import {
   AudioHandlerKey,
@@ -131,5 +132,65 @@ describe('the audio control row', () => {
       'likeWorks(3002)',
       'unlikeWorks(3002)',
     ]);
+  });
+});
+
+describe("the audio control row before the queue's code is here", () => {
+  /** Holds the page manager back until `arrive` is called, as a slow chunk does. */
+  function holdPageManager(): () => void {
+    let arrive = () => undefined as void;
+    const here = new Promise<void>((r) => (arrive = r));
+    getIt.registerLazySingletonAsync(PageManagerKey, async () => {
+      await here;
+      return new PageManager(await getIt.getAsync(AudioHandlerKey));
+    });
+    return arrive;
+  }
+
+  const queueButtons = ['后退15秒', '播放', '前进15秒'];
+
+  it('draws every control at once, the queue ones inert, and they work once it comes', async () => {
+    const arrive = holdPageManager();
+    const onComment = jest.fn();
+    render(
+      <AudioWidget
+        product={work()}
+        onComment={onComment}
+        repository={repos.user as UserRepository}
+      />,
+    );
+    await settle();
+    for (const label of queueButtons) expect(screen.getByLabelText(label)).toBeDisabled();
+    expect(screen.getByTestId('audio-progress-bar')).toBeTruthy();
+    // Like and comment need no player: they answer at once.
+    expect(screen.getByText('7')).toBeTruthy();
+    expect(screen.getByLabelText('喜欢')).toBeEnabled();
+    fireEvent.press(screen.getByLabelText('评论'));
+    expect(onComment).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByLabelText('播放'));
+    await settle();
+    expect(await queued()).toEqual([]);
+
+    await act(async () => arrive());
+    await settle();
+    for (const label of queueButtons) expect(screen.getByLabelText(label)).toBeEnabled();
+    expect(await queued()).toEqual(['3002']);
+    fireEvent.press(screen.getByLabelText('播放'));
+    await settle();
+    expect(platform.engine.playing).toBe(true);
+    expect(screen.getByLabelText('暂停')).toBeEnabled();
+  });
+
+  it('a row whose queue is already here has no inert moment', async () => {
+    await getIt.getAsync(PageManagerKey);
+    render(
+      <AudioWidget
+        product={work()}
+        onComment={() => undefined}
+        repository={repos.user as UserRepository}
+      />,
+    );
+    // The first render, before any promise has run.
+    for (const label of queueButtons) expect(screen.getByLabelText(label)).toBeEnabled();
   });
 });

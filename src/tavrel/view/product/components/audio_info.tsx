@@ -59,11 +59,6 @@ export function likeNumText(count: number): string {
 }
 
 /** The progress bar of the background queue. */
-export function AudioProgressBar() {
-  const pageManager = usePageManager();
-  return pageManager ? <QueueProgress pageManager={pageManager} /> : null;
-}
-
 function QueueProgress({ pageManager }: { pageManager: PageManager }) {
   const progress = useNotifier(pageManager.progressNotifier);
   return (
@@ -78,14 +73,31 @@ function QueueProgress({ pageManager }: { pageManager: PageManager }) {
   );
 }
 
-function IconButton(props: { icon: number; label: string; onPress: () => void; size?: number }) {
+/** The bar as it stands until the queue's code is here: at zero, taking no seek. */
+function IdleProgress() {
+  return (
+    <View style={styles.waiting}>
+      <ProgressBar testID="audio-progress-bar" progress={0} buffered={0} total={0} />
+    </View>
+  );
+}
+
+function IconButton(props: {
+  icon: number;
+  label: string;
+  onPress: () => void;
+  size?: number;
+  disabled?: boolean;
+}) {
   const size = props.size ?? 34;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={props.label}
+      accessibilityState={{ disabled: props.disabled === true }}
+      disabled={props.disabled}
       onPress={props.onPress}
-      style={styles.button}
+      style={[styles.button, props.disabled && styles.waiting]}
     >
       <Image source={props.icon} style={{ width: size, height: size }} />
     </Pressable>
@@ -101,24 +113,62 @@ interface AudioWidgetProps {
   onQueued?: () => void;
 }
 
-export function AudioWidget(props: AudioWidgetProps) {
-  const pageManager = usePageManager();
-  // The row starts once the queue's manager is here.
-  if (!pageManager) return <View style={styles.widget} testID="audio-widget" />;
-  return <AudioWidgetRow {...props} pageManager={pageManager} />;
+const noop = () => undefined;
+
+/** Back 15 s, play and forward 15 s as they stand until the queue's code is here: inert. */
+function WaitingQueueButtons() {
+  return (
+    <>
+      <IconButton icon={icons.back15} label="后退15秒" onPress={noop} disabled />
+      <IconButton icon={icons.play} label="播放" size={40} onPress={noop} disabled />
+      <IconButton icon={icons.forward15} label="前进15秒" onPress={noop} disabled />
+    </>
+  );
 }
 
-function AudioWidgetRow(props: AudioWidgetProps & { pageManager: PageManager }) {
+/** Back 15 s, play or pause and forward 15 s over the queue; made, it queues the work. */
+function QueueButtons(props: {
+  product: ProductInfo;
+  pageManager: PageManager;
+  onQueued?: () => void;
+}) {
   const [product] = useState(() => props.product);
-  const [repository] = useState(() => props.repository ?? userRepository());
   const [onQueued] = useState(() => props.onQueued);
   const [pageManager] = useState(() => {
     props.pageManager.init();
     return props.pageManager;
   });
+  const button = useNotifier(pageManager.playButtonNotifier);
+
+  useEffect(() => {
+    void startInitMusic(product, pageManager)
+      .catch((e) => log.info('Error: ' + String(e)))
+      .finally(() => onQueued?.());
+  }, [product, pageManager, onQueued]);
+
+  return (
+    <>
+      <IconButton icon={icons.back15} label="后退15秒" onPress={pageManager.rewind} />
+      {button === ButtonState.playing ? (
+        <IconButton icon={icons.pause} label="暂停" size={40} onPress={pageManager.pause} />
+      ) : (
+        <IconButton icon={icons.play} label="播放" size={40} onPress={pageManager.play} />
+      )}
+      <IconButton icon={icons.forward15} label="前进15秒" onPress={pageManager.fastForward} />
+    </>
+  );
+}
+
+/**
+ * The row is drawn at once; its queue buttons and bar wait, drawn but inert, for the queue's
+ * code, which the first audio work fetches. Like and comment need no player.
+ */
+export function AudioWidget(props: AudioWidgetProps) {
+  const pageManager = usePageManager();
+  const [product] = useState(() => props.product);
+  const [repository] = useState(() => props.repository ?? userRepository());
   const [isLike, setIsLike] = useState(false);
   const [likeNum, setLikeNum] = useState('');
-  const button = useNotifier(pageManager.playButtonNotifier);
   const id = product.id ?? '';
 
   useEffect(() => {
@@ -131,9 +181,6 @@ function AudioWidgetRow(props: AudioWidgetProps & { pageManager: PageManager }) 
       log.info('点赞数:' + String(count));
       setLikeNum(likeNumText(count));
     };
-    void startInitMusic(product, pageManager)
-      .catch((e) => log.info('Error: ' + String(e)))
-      .finally(() => onQueued?.());
     void repository
       .isLikeWorks(id)
       .catch(() => undefined)
@@ -147,7 +194,7 @@ function AudioWidgetRow(props: AudioWidgetProps & { pageManager: PageManager }) 
     return () => {
       gone = true;
     };
-  }, [product, pageManager, repository, id, onQueued]);
+  }, [repository, id]);
 
   const toggleLike = async () => {
     try {
@@ -175,17 +222,15 @@ function AudioWidgetRow(props: AudioWidgetProps & { pageManager: PageManager }) 
           />
           <Text style={styles.likeNum}>{likeNum}</Text>
         </View>
-        <IconButton icon={icons.back15} label="后退15秒" onPress={pageManager.rewind} />
-        {button === ButtonState.playing ? (
-          <IconButton icon={icons.pause} label="暂停" size={40} onPress={pageManager.pause} />
+        {pageManager ? (
+          <QueueButtons product={product} pageManager={pageManager} onQueued={props.onQueued} />
         ) : (
-          <IconButton icon={icons.play} label="播放" size={40} onPress={pageManager.play} />
+          <WaitingQueueButtons />
         )}
-        <IconButton icon={icons.forward15} label="前进15秒" onPress={pageManager.fastForward} />
         <IconButton icon={icons.comment} label="评论" size={30} onPress={props.onComment} />
       </View>
       <View style={styles.bar}>
-        <AudioProgressBar />
+        {pageManager ? <QueueProgress pageManager={pageManager} /> : <IdleProgress />}
       </View>
     </View>
   );
@@ -201,4 +246,5 @@ const styles = StyleSheet.create({
   likeNum: { color: '#ffffff', fontSize: 12, minWidth: 12 },
   button: { padding: 6, alignItems: 'center', justifyContent: 'center' },
   bar: { paddingHorizontal: 16 },
+  waiting: { opacity: 0.4 },
 });

@@ -1,4 +1,4 @@
-import { act, render as renderBare } from '@testing-library/react-native';
+import { act, render as renderBare, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -54,6 +54,32 @@ const busKeys = [
   'pauseVideoEventBus',
 ] as const;
 
+/** A one-finger touch at (x, y) as the responder system hands it to a pan responder. */
+function touchAt(x: number, y: number) {
+  const t = Date.now();
+  const touch = {
+    touchActive: true,
+    startPageX: x,
+    startPageY: y,
+    startTimeStamp: t,
+    currentPageX: x,
+    currentPageY: y,
+    currentTimeStamp: t,
+    previousPageX: x,
+    previousPageY: y,
+    previousTimeStamp: t,
+  };
+  return {
+    nativeEvent: { pageX: x, pageY: y, locationX: x, locationY: y, timestamp: t, touches: [] },
+    touchHistory: {
+      numberActiveTouches: 1,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: t,
+      touchBank: [touch],
+    },
+  };
+}
+
 function heldBuses(): string[] {
   return busKeys.filter((k) => Manager[k] !== null);
 }
@@ -66,6 +92,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  jest.restoreAllMocks();
   jest.useRealTimers();
   AudioPlayerUtil.resetForTests();
   AudioService.reset();
@@ -133,36 +160,74 @@ describe('released at unmount', () => {
     expect(jest.getTimerCount()).toBe(timers);
   });
 
-  it('a swipe-out of the mini bar: the stop waits 500 ms, and a bar that goes cancels it', async () => {
+  it('a swipe-out of the mini bar stops the work 500 ms later, and a second swipe adds no stop', async () => {
     AudioPlayerUtil.playerHandle(work);
     await act(async () => {
       await jest.advanceTimersByTimeAsync(10);
     });
     const slid: number[] = [];
+    const drag = new BarDrag(
+      (w) => slid.push(w),
+      () => undefined,
+    );
+    drag.setWidth(390);
     const swipe = () => {
-      const drag = new BarDrag(
-        (w) => slid.push(w),
-        () => undefined,
-      );
-      drag.setWidth(390);
       drag.begin(300, 800);
       drag.move(120, 810);
       drag.end();
-      return drag;
     };
     const timers = jest.getTimerCount();
-    const kept = swipe();
-    expect(slid).toEqual([390]);
-    expect(jest.getTimerCount()).toBe(timers + 1);
-    kept.cancel();
-    expect(jest.getTimerCount()).toBe(timers);
-    expect(AudioPlayerUtil.musicModel).not.toBeNull();
-
     swipe();
+    swipe();
+    expect(slid).toEqual([390, 390]);
+    expect(jest.getTimerCount()).toBe(timers + 1);
     await act(async () => {
-      await jest.advanceTimersByTimeAsync(500);
+      await jest.advanceTimersByTimeAsync(499);
+    });
+    expect(AudioPlayerUtil.musicModel).not.toBeNull();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1);
     });
     expect(AudioPlayerUtil.musicModel).toBeNull();
+  });
+
+  it('a mini bar swiped away and gone before 500 ms still stops the work, and leaves no timer', async () => {
+    const platform = new FakeAudioPlatform();
+    await setupServiceLocator(platform);
+    AudioPlayerUtil.playerHandle(work);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    expect(platform.engine.playing).toBe(true);
+    const view = render(<AudioShowView />);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+    const area = screen.getByTestId('audio-bar-area');
+    const stop = jest.spyOn(AudioPlayerUtil, 'stopMusic');
+    // The finger as the responder system hands it over (the test renderer has no touch system).
+    act(() => {
+      area.props.onResponderGrant(touchAt(300, 800));
+      area.props.onResponderMove(touchAt(120, 810));
+      area.props.onResponderRelease(touchAt(120, 810));
+    });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(200);
+    });
+    expect(stop).not.toHaveBeenCalled();
+    expect(platform.engine.playing).toBe(true);
+    view.unmount();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(platform.engine.playing).toBe(false);
+    expect(AudioPlayerUtil.musicModel).toBeNull();
+    // Its timer went with the bar: the stop ran once, and nothing runs it again.
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    expect(stop).toHaveBeenCalledTimes(1);
+    expect(platform.engine.playing).toBe(false);
   });
 });
 

@@ -41,6 +41,10 @@ function _withdrawalToAlipay(state: MyWalletState, dispatch: Send) {
       </Pressable>
       <Pressable
         testID="withdrawal-method"
+        accessibilityRole="radio"
+        accessibilityLabel="提现至支付宝"
+        accessibilityState={{ checked: state.withdrawalMethod === 1 }}
+        aria-checked={state.withdrawalMethod === 1}
         hitSlop={8}
         onPress={() => dispatch(MyWalletActionCreator.chooseWithdrawalMethod())}
       >

@@ -38,7 +38,12 @@ jest.mock('../editor_entry', () => {
   };
 });
 jest.mock('../../../../../platform/gallery', () => ({
-  gallery: { pickImages: jest.fn(), saveImageFile: jest.fn() },
+  // The tiles' thumbnails never come: these pages hand assets on, they draw none.
+  gallery: {
+    pickImages: jest.fn(),
+    saveImageFile: jest.fn(),
+    thumbnail: () => new Promise(() => {}),
+  },
 }));
 
 const asset = (id: string, type: GalleryAsset['type'], extra: Partial<GalleryAsset> = {}) => ({

@@ -46,7 +46,7 @@ export function AudioShowViewButton() {
   );
 }
 
-/** The bar's drag: where it began and ended, and the pending stop after a slide-out. */
+/** The bar's drag: where it began and ended, and the stop that follows a slide-out. */
 export class BarDrag {
   private _width = 0;
   private _start = { x: 0, y: 0 };
@@ -82,8 +82,8 @@ export class BarDrag {
     if (outcome.hide) {
       log.info('右滑隐藏audio');
       this._slideOut(this._width);
-      this.cancel();
-      this._timer = setTimeout(() => {
+      // A second swipe while the first one's stop waits adds no stop of its own.
+      this._timer ??= setTimeout(() => {
         this._timer = null;
         AudioPlayerUtil.stopMusic();
       }, SLIDE_MS);
@@ -95,9 +95,12 @@ export class BarDrag {
     this._width = width;
   }
 
-  cancel(): void {
-    if (this._timer) clearTimeout(this._timer);
+  /** The bar goes: a stop still waiting for the slide runs now, as a swipe-out always stops. */
+  release(): void {
+    if (!this._timer) return;
+    clearTimeout(this._timer);
     this._timer = null;
+    AudioPlayerUtil.stopMusic();
   }
 }
 
@@ -119,7 +122,7 @@ export function AudioBar(props: { music: ProductInfo; left: Animated.Value; onOp
   useEffect(() => {
     drag.setWidth(width);
   }, [drag, width]);
-  useEffect(() => () => drag.cancel(), [drag]);
+  useEffect(() => () => drag.release(), [drag]);
   return (
     <View {...drag.responder.panHandlers} testID="audio-bar-area">
       <Animated.View style={[styles.bar, { width, height: BAR_HEIGHT, left }]}>
