@@ -7,14 +7,15 @@ import { sp } from '../utils/screen_util';
 import { Text } from './text';
 
 /**
- * The own title bar of the account and message pages: the back icon near the left edge, which
- * pops the page, the centred title, and an optional action at the right.
+ * The dark pages' own title bar, 44 high: the back icon (19 from the left edge, or at the edge
+ * with `flushLeft`), which pops the page, the centred title, and an optional action at the right.
  */
 export function NavigationTitle(props: {
   context: BuildContext | null | undefined;
   title: string;
   right?: ReactNode;
   testID?: string;
+  flushLeft?: boolean;
 }) {
   return (
     <View style={styles.bar} testID={props.testID ?? 'navigation-title'}>
@@ -26,7 +27,7 @@ export function NavigationTitle(props: {
         accessibilityRole="button"
         accessibilityLabel="返回"
         hitSlop={8}
-        style={styles.back}
+        style={[styles.back, props.flushLeft ? styles.atEdge : null]}
         onPress={() => TavrelRouter.pop(props.context)}
       >
         <Image source={require('../../../assets/navi_back.png')} style={styles.backIcon} />
@@ -40,6 +41,7 @@ const styles = StyleSheet.create({
   bar: { height: 44, width: '100%', justifyContent: 'center' },
   title: { textAlign: 'center', color: '#ffffff', fontWeight: '600', marginHorizontal: 64 },
   back: { position: 'absolute', left: 19, top: 4.5, width: 35, height: 35 },
+  atEdge: { left: 0 },
   backIcon: { width: 35, height: 35 },
   right: { position: 'absolute', right: 16, top: 0, bottom: 0, justifyContent: 'center' },
 });

@@ -6,7 +6,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { NaviTitleBar } from '../../components/navi_title_bar';
+import { NavigationTitle } from '../../components/navigation_title';
 import { ThemeBackground } from '../../components/themeBackground';
 import type { BuildContext } from '../../router/build_context';
 import { AudioShowView } from '../main/float_slots';
@@ -27,7 +27,7 @@ export function WorksGridPage(props: {
           <SafeAreaView style={styles.fill} edges={['top']}>
             <View testID={props.testID} style={[styles.fill, styles.column]}>
               <View style={styles.gap20} />
-              <NaviTitleBar context={props.context} title={props.title} />
+              <NavigationTitle context={props.context} title={props.title} flushLeft />
               <View style={styles.gap10} />
               {props.tagBar}
               {props.children}

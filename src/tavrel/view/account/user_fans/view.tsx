@@ -9,7 +9,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { LoginResult } from '../../../../domain/user/model/login_result';
 import type { Dispatch, PageContext } from '../../../../framework';
 import { Image } from '../../../components/image';
-import { NaviTitleBar } from '../../../components/navi_title_bar';
+import { NavigationTitle } from '../../../components/navigation_title';
 import { Text } from '../../../components/text';
 import { ThemeBackground } from '../../../components/themeBackground';
 import { TavrelRouter } from '../../../router/tavrel_router';
@@ -88,7 +88,7 @@ function UserFansView(props: {
         <View testID="page-UserFansPage" style={styles.fill}>
           <View style={{ height: 20 }} />
           <View style={styles.bar}>
-            <NaviTitleBar context={ctx} title="粉丝" />
+            <NavigationTitle context={ctx} title="粉丝" flushLeft />
           </View>
           <FlatList
             testID="fans-grid"
