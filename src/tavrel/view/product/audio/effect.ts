@@ -1,10 +1,10 @@
 import { log } from '../../../../common/log';
-import { InteractiveException } from '../../../../common/exceptions';
 import { homeRepository, userRepository } from '../../../../data/repository_module';
 import { Lifecycle, type EffectTable, type PageContext } from '../../../../framework';
 import { Manager } from '../../../event/manager';
 import { TavrelRouter } from '../../../router/tavrel_router';
 import { DropdownUtils } from '../../../utils/dropdown_utils';
+import { errorMessage } from '../../../utils/request_failure';
 import { SharedPreferencesManage } from '../../../utils/shared_preferences_manage';
 import { AudioInfoAction, AudioInfoActionCreator, type AudioInfoActions } from './action';
 import type { AudioInfoState } from './state';
@@ -36,7 +36,7 @@ async function likeData(ctx: Ctx): Promise<void> {
   } catch (e) {
     ctx.dispatch(AudioInfoActionCreator.setLike(!liked));
     if (!ctx.disposed)
-      DropdownUtils.error(e instanceof InteractiveException ? e.message : '网络错误');
+      DropdownUtils.error(errorMessage(e));
   }
 }
 

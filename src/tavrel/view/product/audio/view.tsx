@@ -13,7 +13,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { log } from '../../../../common/log';
 import type { Dispatch, PageContext } from '../../../../framework';
 import type { LoginResult } from '../../../../domain/user/model/login_result';
-import { alertDialog } from '../../../components/custom_alert_dialog';
 import { Text } from '../../../components/text';
 import { GlobalStyle } from '../../../config/global_style';
 import { Manager } from '../../../event/manager';
@@ -22,6 +21,7 @@ import { TavrelRouter } from '../../../router/tavrel_router';
 import { sp, w } from '../../../utils/screen_util';
 import { SharedPreferencesManage } from '../../../utils/shared_preferences_manage';
 import { userHomePage } from '../../home/targets';
+import { shareWorkSheet } from '../components/share_work';
 import { AudioInfoActionCreator, type AudioInfoActions } from './action';
 import { AudioButton } from './components/widgets/audio_button';
 import { AudioSlider } from './components/widgets/audio_slider';
@@ -83,26 +83,15 @@ async function openAuthorUnlessOwn(ctx: Ctx): Promise<void> {
 /** The sheets come in a chunk of their own, shared with the work viewer. */
 const sheets = () => import('../components/sheets');
 
-async function share(ctx: Ctx): Promise<void> {
-  const { CustomerShare, editProductPage } = await sheets();
+function share(ctx: Ctx): Promise<void> {
   const { music, themeMode } = ctx.state;
-  const edit = () => void TavrelRouter.push(ctx, editProductPage({ product: music }));
-  void CustomerShare.of(ctx, music.userId ?? '', music, themeMode).showDialogView(
-    () => {
-      Keyboard.dismiss();
-      void alertDialog(
-        ctx,
-        '删除作品后所有用户将不能看到！',
-        () => ctx.dispatch(AudioInfoActionCreator.deleteProduct()),
-        '删除',
-        '温馨提示',
-        { hiddenCancel: false },
-      );
-    },
-    edit,
-    null,
-    edit,
-  );
+  return shareWorkSheet(ctx, {
+    authorId: music.userId ?? '',
+    work: music,
+    themeMode,
+    edited: () => music,
+    onDelete: () => ctx.dispatch(AudioInfoActionCreator.deleteProduct()),
+  });
 }
 
 function IconButton(props: {

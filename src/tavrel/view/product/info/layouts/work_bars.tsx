@@ -4,21 +4,13 @@
  * mentions) and the actions behind them.
  */
 import type { ReactElement } from 'react';
-import {
-  Image as AssetImage,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Image as AssetImage, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { log } from '../../../../../common/log';
 import { systemChrome } from '../../../../../platform/system_chrome';
 import type { ProductInfo } from '../../../../../domain/product/model/product_info';
 import type { LoginResult } from '../../../../../domain/user/model/login_result';
-import { alertDialog } from '../../../../components/custom_alert_dialog';
 import { Image } from '../../../../components/image';
 import { Text } from '../../../../components/text';
 import { Manager } from '../../../../event/manager';
@@ -30,6 +22,7 @@ import { SharedPreferencesManage } from '../../../../utils/shared_preferences_ma
 import { textWidthHeight_utils } from '../../../../utils/textWidthHeight_utils';
 import { userHomePage } from '../../../home/targets';
 import { useOwnSidewaysTouches } from './drawer_swipe';
+import { shareWorkSheet } from '../../components/share_work';
 import { isOwn, type WorkPageHost } from './host';
 
 export const icons = {
@@ -95,33 +88,15 @@ export async function openAuthorUnlessOwn(
 }
 
 /** The share sheet of the page's work; the author tiles go by the current work's author. */
-export async function shareWork(host: WorkPageHost, work: ProductInfo): Promise<void> {
-  const { CustomerShare, editProductPage } = await sheets();
-  const edit = () => {
-    pauseVideos();
-    void TavrelRouter.push(host.context, editProductPage({ product: host.current }));
-  };
-  void CustomerShare.of(
-    host.context,
-    host.current?.userId ?? '',
+export function shareWork(host: WorkPageHost, work: ProductInfo): Promise<void> {
+  return shareWorkSheet(host.context, {
+    authorId: host.current?.userId ?? '',
     work,
-    host.themeMode,
-  ).showDialogView(
-    () => {
-      Keyboard.dismiss();
-      void alertDialog(
-        host.context,
-        '删除作品后所有用户将不能看到！',
-        () => host.deleteProduct(),
-        '删除',
-        '温馨提示',
-        { hiddenCancel: false },
-      );
-    },
-    edit,
-    null,
-    edit,
-  );
+    themeMode: host.themeMode,
+    edited: () => host.current,
+    beforeEdit: pauseVideos,
+    onDelete: () => host.deleteProduct(),
+  });
 }
 
 /** The report sheet for the work on screen (the opened one while none is current). */
