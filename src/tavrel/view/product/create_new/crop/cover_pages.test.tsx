@@ -31,10 +31,11 @@ jest.mock('expo-image-manipulator', () => ({
 }));
 // the cover pages' part ends where the editor opens: it stands in showing its parameter map
 jest.mock('../editor_entry', () => {
-  const { placeholder } = jest.requireActual('../../../../router/placeholder_pages');
-  const Editor = placeholder('CreateNewProductPage', '新作品', false, { showParams: true });
+  const { Text: Shown } = jest.requireActual('react-native');
   return {
-    createNewProductPage: (params: Record<string, unknown>) => <Editor params={params} />,
+    createNewProductPage: (params: Record<string, unknown>) => (
+      <Shown testID="placeholder-params">{JSON.stringify(params)}</Shown>
+    ),
   };
 });
 jest.mock('../../../../../platform/gallery', () => ({
