@@ -425,7 +425,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     let body = reply.body;
     if (fault?.noData && mount.faults && body && typeof body === 'object') {
       body = { ...(body as Record<string, unknown>) };
-      delete (body as Record<string, unknown>)[mount.faults.dataKey];
+      for (const key of mount.faults.dataKeys) delete (body as Record<string, unknown>)[key];
     }
     send(res, reply.status, 'application/json; charset=utf-8', JSON.stringify(body));
   }

@@ -36,9 +36,9 @@ export interface Mount {
   prefix: string;
   /**
    * A mount the fault switch reaches: its requests count as the route `faultRoute` followed by
-   * their path, and a "missing data" fault leaves `dataKey` out of the reply.
+   * their path, and a "missing data" fault leaves the `dataKeys` out of the reply.
    */
-  faults?: { route: string; dataKey: string };
+  faults?: { route: string; dataKeys: readonly string[] };
   handle(req: MountRequest): MountReply | Promise<MountReply>;
   /** A mount that also talks over socket.io gets the server once it exists. */
   attachSockets?(io: SocketServer): void;
