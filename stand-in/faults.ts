@@ -3,10 +3,13 @@
  * client's failure paths. A pattern is a collapsed route path ("kelSor/kelSor/userInfo"), where
  * ":name" stands for one segment and "*" for any text; "*" alone matches every route. The
  * object-storage form upload answers to the route name "oss" (delay, status, portal and stall
- * only); the map vendor's endpoints to "map" and their path (missing data there leaves out "pois").
+ * only); the map vendor's endpoints to "map" and their path (missing data there leaves out "pois");
+ * the IM service's calls (not its socket) to "im" and their path, "im/login" for the log-in
+ * (missing data there leaves out the token, the lists and the sent message).
  */
 export const OSS_UPLOAD_ROUTE = 'oss';
 export const MAP_PLACE_ROUTE = 'map/v3/place/around';
+export const IM_ROUTE = 'im';
 
 export interface Fault {
   delayMs?: number;

@@ -464,7 +464,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     let body = reply.body;
     if (fault?.noData && mount.faults && body && typeof body === 'object') {
       const left = { ...(body as Record<string, unknown>) };
-      for (const key of ([] as string[]).concat(mount.faults.dataKey)) delete left[key];
+      for (const key of mount.faults.dataKeys) delete left[key];
       body = left;
     }
     if (fault?.lostReply) {

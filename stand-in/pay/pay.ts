@@ -134,7 +134,7 @@ export function payMount(world: MountWorld): Mount {
     prefix: payPrefix(),
     faults: {
       route: 'pay',
-      dataKey: ['packages', 'dueDate'],
+      dataKeys: ['packages', 'dueDate'],
       refusal: (msg) => ({ ok: false, msg }),
     },
     handle(req) {

@@ -3,12 +3,15 @@
  * shared password, one-to-one text messages kept in SQLite, the account's conversations, and live
  * delivery over a socket.io namespace of its own (the prefix of the IM host, "/vendor/im").
  * Every call after log-in carries the session's access token; the sender is always the session's
- * account, never a name the caller gives.
+ * account, never a name the caller gives. A connection names the last message it was handed (the
+ * log-in's reply gives the first mark), and gets what came after it at once, so nothing sent
+ * before the first connection or while one was down is missed.
  */
 import crypto from 'crypto';
 import type { Namespace, Server as SocketServer } from 'socket.io';
 import type { Database } from 'better-sqlite3';
 import { buildSettings } from '../../src/common/build_settings';
+import { IM_ROUTE } from '../faults';
 import {
   bodyField,
   json,
@@ -126,7 +129,10 @@ export function imMount(world: MountWorld): Mount {
       world.now(),
     );
     world.log(`[im] login ${username}`);
-    return json(200, { code: 200, username, accessToken });
+    const { newest } = db
+      .prepare('SELECT COALESCE(MAX(id), 0) AS newest FROM im_messages')
+      .get() as { newest: number };
+    return json(200, { code: 200, username, accessToken, lastMsgId: String(newest) });
   }
 
   function logout(token: string, username: string): MountReply {
@@ -192,6 +198,7 @@ export function imMount(world: MountWorld): Mount {
 
   return {
     prefix: prefixOf(settings.imHost),
+    faults: { route: IM_ROUTE, dataKeys: ['accessToken', 'conversations', 'messages', 'message'] },
     handle(req) {
       if (req.method === 'POST' && req.path === '/login') return login(req);
       // Calls that name the app must name this one.
@@ -222,7 +229,8 @@ export function imMount(world: MountWorld): Mount {
     attachSockets(io: SocketServer) {
       const nsp = io.of(prefixOf(settings.imHost));
       nsp.use((socket, next) => {
-        const token = (socket.handshake.auth as { token?: unknown } | undefined)?.token;
+        const auth = socket.handshake.auth as { token?: unknown; after?: unknown } | undefined;
+        const token = auth?.token;
         const username = typeof token === 'string' ? sessionUser(db, token) : null;
         if (!username) {
           next(new Error('USER_NOT_LOGIN'));
@@ -230,11 +238,24 @@ export function imMount(world: MountWorld): Mount {
         }
         socket.data.username = username;
         socket.data.tokenHash = hashOf(token as string);
+        socket.data.after =
+          typeof auth?.after === 'string' && /^\d+$/.test(auth.after) ? auth.after : null;
         next();
       });
       nsp.on('connection', (socket) => {
-        void socket.join(`account:${socket.data.username as string}`);
-        world.log(`[im] connected ${socket.data.username as string}`);
+        const username = socket.data.username as string;
+        // Joined before the catch-up is read, in the same turn: nothing falls between the two.
+        void socket.join(`account:${username}`);
+        world.log(`[im] connected ${username}`);
+        if (socket.data.after === null) return;
+        const missed = db
+          .prepare('SELECT * FROM im_messages WHERE receiver = ? AND id > ? ORDER BY id')
+          .all(username, Number(socket.data.after)) as MessageRow[];
+        if (missed.length > 0)
+          socket.emit(
+            'messages',
+            missed.map((r) => messageJson(r, username)),
+          );
       });
       live = nsp;
     },

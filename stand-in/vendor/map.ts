@@ -221,7 +221,7 @@ export function mapMount(): Mount {
   const settings = buildSettings();
   return {
     prefix: prefixOf(settings.mapWebHost),
-    faults: { route: MAP_PLACE_ROUTE.split('/')[0], dataKey: 'pois' },
+    faults: { route: MAP_PLACE_ROUTE.split('/')[0], dataKeys: ['pois'] },
     handle(req) {
       if (req.method !== 'GET') return json(405, { status: '0', info: 'METHOD_NOT_ALLOWED' });
       if (req.path !== '/v3/place/around' && req.path !== '/v3/geocode/regeo')

@@ -36,13 +36,13 @@ export interface Mount {
   prefix: string;
   /**
    * A mount the fault switch reaches: its requests count as the route `route` followed by their
-   * path; a "missing data" fault leaves `dataKey` (each of them, for a list) out of the reply,
-   * and a "code 0" fault answers `refusal` of the service's busy message without running the
-   * handler (a mount without one ignores "code 0").
+   * path; a "missing data" fault leaves the `dataKeys` out of the reply, and a "code 0" fault
+   * answers `refusal` of the service's busy message without running the handler (a mount
+   * without one ignores "code 0").
    */
   faults?: {
     route: string;
-    dataKey: string | string[];
+    dataKeys: readonly string[];
     refusal?: (msg: string) => unknown;
   };
   handle(req: MountRequest): MountReply | Promise<MountReply>;

@@ -197,6 +197,44 @@ describe('IM messages', () => {
     expect(r.body.code).toBe(201);
   });
 
+  it.each<[string, (mark: string) => string | undefined, string[]]>([
+    ['naming the log-in mark gets what was sent to it since', (mark) => mark, ['错过一', '错过二']],
+    ['naming no mark gets nothing from before it connected', () => undefined, []],
+    ['naming a mark that is no message id gets nothing from before', () => 'latest', []],
+  ])('a live connection %s', async (_label, after, handed) => {
+    const login = await post(`${im}/login`, {
+      username: acct('1006'),
+      password: settings.imPassword,
+      appKey: settings.imAppKey,
+    });
+    const mark = login.body.lastMsgId as string;
+    expect(mark).toMatch(/^\d+$/);
+    const sender = await tokenOf(acct('1007'));
+    for (const content of ['错过一', '错过二'])
+      await call('POST', '/messages', sender, { to: acct('1006'), type: 'txt', content });
+    // Sent by the account itself, and to another: neither is handed to it.
+    await call('POST', '/messages', login.body.accessToken as string, {
+      to: acct('1007'),
+      type: 'txt',
+      content: '自己发的',
+    });
+    await call('POST', '/messages', sender, { to: acct('1005'), type: 'txt', content: '别人的' });
+    const value = after(mark);
+    const socket = io(standIn.url + im, {
+      transports: ['websocket'],
+      reconnection: false,
+      auth: { token: login.body.accessToken, ...(value === undefined ? {} : { after: value }) },
+    });
+    const heard: string[] = [];
+    socket.on('messages', (list: { body: { content: string } }[]) =>
+      heard.push(...list.map((m) => m.body.content)),
+    );
+    await new Promise<void>((resolve) => socket.on('connect', () => resolve()));
+    await new Promise((r) => setTimeout(r, 200));
+    socket.close();
+    expect(heard).toEqual(handed);
+  });
+
   it('refuses a live connection without a valid token', async () => {
     const socket = io(standIn.url + im, {
       transports: ['websocket'],

@@ -20,9 +20,10 @@ class LazyWebImClient implements ImClient {
   private client(): Promise<WebImClient> {
     this.loading ??= import('./web_client').then(async (m) => {
       const c = new m.WebImClient();
-      for (const l of this.listeners) c.addChatListener(l);
       if (this.options) await c.init(this.options);
       if (this.started) await c.startCallback();
+      // The listeners as they are now, in the same step that lets later ones go straight to it.
+      for (const l of this.listeners) c.addChatListener(l);
       this.loaded = c;
       return c;
     });

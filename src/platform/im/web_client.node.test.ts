@@ -161,6 +161,80 @@ describe('browser IM client against the stand-in', () => {
     }
   });
 
+  it('a call waiting on a log-in waits too for a log-in of the same account that starts meanwhile', async () => {
+    const realFetch = globalThis.fetch;
+    let logins = 0;
+    let releaseFirst = () => undefined as void;
+    const firstHeld = new Promise<void>((r) => (releaseFirst = r));
+    // The automatic log-in answers only once the app's own has started; that one answers late.
+    globalThis.fetch = (async (...args: Parameters<typeof fetch>) => {
+      const reply = await realFetch(...args);
+      if (String(args[0]).endsWith('/login')) {
+        if (logins++ === 0) await firstHeld;
+        else await new Promise((r) => setTimeout(r, 300));
+      }
+      return reply;
+    }) as typeof fetch;
+    try {
+      const c = new WebImClient();
+      clients.push(c);
+      await c.init(imOptions());
+      const automatic = c.login(A, buildSettings().imPassword, true);
+      const list = c.fetchConversationsFromServer();
+      const own = c.login(A, buildSettings().imPassword, true);
+      releaseFirst();
+      await Promise.all([automatic, own]);
+      expect((await list).map((x) => x.id).sort()).toEqual([B, C].sort());
+    } finally {
+      globalThis.fetch = realFetch;
+    }
+  });
+
+  it.each([
+    ['the conversations', 'im/conversations', (c: WebImClient) => c.fetchConversationsFromServer()],
+    [
+      "a conversation's messages",
+      'im/conversations/:id/messages',
+      (c: WebImClient) => c.loadMessages(B),
+    ],
+  ])('a reply without %s is a failure, not an empty list', async (_label, route, call) => {
+    const a = await signedIn(A);
+    standIn.faults.set(route, { noData: true, times: 1 });
+    await expect(call(a)).rejects.toMatchObject({ code: 300 });
+    expect((await call(a)).length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['before the first live connection is up', false],
+    ['while the live connection is down', true],
+  ])('what is sent %s arrives once it is up, once each and in order', async (_label, drop) => {
+    const a = await signedIn(A);
+    const b = new WebImClient();
+    clients.push(b);
+    await b.init(imOptions());
+    await b.startCallback();
+    const heard: string[] = [];
+    b.addChatListener({ onMessagesReceived: (l) => heard.push(...l.map((m) => m.body.content)) });
+    if (drop) {
+      await b.login(B, buildSettings().imPassword, true);
+      await connected(b);
+      await a.sendMessage(a.createTextMessage(B, '在线'));
+      for (let i = 0; i < 200 && heard.length < 1; i++) await new Promise((r) => setTimeout(r, 10));
+      standIn.faults.dropSockets();
+    } else {
+      // The log-in answers before its connection is up: the messages go out in between.
+      await b.login(B, buildSettings().imPassword, true);
+    }
+    await a.sendMessage(a.createTextMessage(B, '一'));
+    await a.sendMessage(a.createTextMessage(B, '二'));
+    await connected(b);
+    await a.sendMessage(a.createTextMessage(B, '三'));
+    for (let i = 0; i < 300 && heard.length < (drop ? 4 : 3); i++)
+      await new Promise((r) => setTimeout(r, 10));
+    await new Promise((r) => setTimeout(r, 100));
+    expect(heard).toEqual(drop ? ['在线', '一', '二', '三'] : ['一', '二', '三']);
+  });
+
   it('a wrong password is the service refusal, and the client stays signed out', async () => {
     const c = new WebImClient();
     clients.push(c);

@@ -18,9 +18,21 @@ interface Session {
   username: string;
   token: string;
   socket: Socket | null;
+  /**
+   * The last message the live connection was handed (the log-in's mark at first): each
+   * (re)connection names it, and the service hands over what came after it.
+   */
+  after: string;
 }
 
 type Reply = Record<string, unknown>;
+
+/** A list the reply must carry: without it the call failed, it did not find an empty list. */
+function listOf(body: Reply, key: string): unknown[] {
+  const list = body[key];
+  if (!Array.isArray(list)) throw new ImError(ImErrorCode.serverError, `no ${key} in the reply`);
+  return list;
+}
 
 /**
  * The browser's IM client: instant messaging runs against the stand-in's IM service: its calls over HTTP
@@ -90,7 +102,8 @@ export class WebImClient implements ImClient {
       return;
     }
     this.closeSession();
-    const session: Session = { username, token, socket: null };
+    const after = typeof body.lastMsgId === 'string' ? body.lastMsgId : '';
+    const session: Session = { username, token, socket: null, after };
     this.session = session;
     remembered.write(username);
     try {
@@ -111,10 +124,14 @@ export class WebImClient implements ImClient {
       reconnection: true,
       // A connection of its own: sharing the push socket's would inherit its manual connect.
       forceNew: true,
-      // Read at every (re)connection, so a later log-in's token is the one shown.
-      auth: (cb) => cb({ token: session.token }),
+      // Read at every (re)connection, so a later log-in's token is the one shown, and what was
+      // sent while the connection was down comes as soon as it is back.
+      auth: (cb) =>
+        cb(
+          session.after ? { token: session.token, after: session.after } : { token: session.token },
+        ),
     });
-    socket.on('messages', (raw: unknown) => this.received(raw));
+    socket.on('messages', (raw: unknown) => this.received(session, raw));
     session.socket = socket;
   }
 
@@ -125,7 +142,7 @@ export class WebImClient implements ImClient {
   }
 
   async logout(): Promise<void> {
-    await this.pendingLogin?.catch(() => undefined);
+    while (this.pendingLogin) await this.pendingLogin.catch(() => undefined);
     const session = this.session;
     if (!session) return;
     // Nothing reaches this device after log-out, whether or not the service hears of it.
@@ -138,7 +155,7 @@ export class WebImClient implements ImClient {
 
   async fetchConversationsFromServer(): Promise<ImConversation[]> {
     const body = await this.authed('GET', '/conversations');
-    const list = Array.isArray(body.conversations) ? body.conversations : [];
+    const list = listOf(body, 'conversations');
     const out: ImConversation[] = [];
     for (const item of list) {
       const c = item as { id?: unknown; latestMessage?: unknown };
@@ -165,7 +182,7 @@ export class WebImClient implements ImClient {
       'GET',
       `/conversations/${encodeURIComponent(conversationId)}/messages?${query.toString()}`,
     );
-    const list = Array.isArray(body.messages) ? body.messages : [];
+    const list = listOf(body, 'messages');
     return list.map(toImMessage).filter((m): m is ImMessage => m !== null);
   }
 
@@ -195,11 +212,12 @@ export class WebImClient implements ImClient {
     this.listeners.delete(listener);
   }
 
-  private received(raw: unknown): void {
+  private received(session: Session, raw: unknown): void {
     const list = (Array.isArray(raw) ? raw : [])
       .map(toImMessage)
       .filter((m): m is ImMessage => m !== null);
     if (list.length === 0) return;
+    session.after = list[list.length - 1].msgId;
     for (const m of list) this.latest.set(m.conversationId, m);
     if (!this.started) return;
     for (const listener of [...this.listeners]) {
@@ -211,9 +229,13 @@ export class WebImClient implements ImClient {
     }
   }
 
-  /** A call as the signed-in account; waits for a log-in under way. */
+  /**
+   * A call as the signed-in account; waits for the log-ins under way. A log-in that starts while
+   * it waits (the home's, after the automatic one) takes over the session, so it waits for that
+   * one too rather than finding the earlier one's answer set aside.
+   */
   private async authed(method: string, path: string, payload?: unknown): Promise<Reply> {
-    await this.pendingLogin?.catch(() => undefined);
+    while (this.pendingLogin) await this.pendingLogin.catch(() => undefined);
     const session = this.session;
     if (!session) throw new ImError(ImErrorCode.userNotLogin, 'USER_NOT_LOGIN');
     return this.call(method, path, session.token, payload);

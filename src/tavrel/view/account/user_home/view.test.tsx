@@ -106,6 +106,25 @@ describe('the relation button and the chat icon', () => {
       false,
     ],
     [
+      "subscribed, the viewed user's record not come yet",
+      {
+        user: undefined,
+        isNotCreatorBoth: mode.subscribe,
+        subscribeSwitch: true,
+        isSubscribe: true,
+      },
+      '已关注',
+      null,
+      false,
+    ],
+    [
+      "following, the viewed user's record not come yet",
+      { user: undefined, isNotCreatorBoth: mode.follow, isFollow: true },
+      '已关注',
+      'cancelFollowUser',
+      false,
+    ],
+    [
       'own page',
       { currentUserId: THEM, isNotCreatorBoth: mode.follow, isFollow: true },
       null,

@@ -88,9 +88,13 @@ export function relationButton(s: UserHomeState): RelationButton | null {
     : { label: '关注', accent: true, action: 'subscribeAction' };
 }
 
-/** The chat icon: once the relation stands, in either mode, never on the viewer's own home. */
+/**
+ * The chat icon: once the relation stands, in either mode, never on the viewer's own home. It
+ * waits for the viewed user's record too, which the relation checks come before: the chat finds
+ * its peer, title and conversation by that record, and opened without it stays empty.
+ */
 export function showsChat(s: UserHomeState): boolean {
-  if (isOwnHome(s)) return false;
+  if (isOwnHome(s) || !s.user) return false;
   return s.isNotCreatorBoth === true ? s.isFollow : s.isSubscribe;
 }
 
