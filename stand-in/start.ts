@@ -31,6 +31,7 @@ export function webBuildIsStale(root = ROOT): boolean {
   const built = fs.statSync(index).mtimeMs;
   const sources = [
     'src',
+    'assets',
     'index.ts',
     'app.json',
     'public',
