@@ -113,9 +113,7 @@ export async function startApp(opts: StartAppOptions = {}): Promise<AppHandle> {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
   page.on('console', (m) => {
-    // The browser asks for /favicon.ico by itself; the web export has none.
-    if (m.type() === 'error' && !m.location().url.endsWith('/favicon.ico'))
-      errors.push(`console: ${m.text()} (${m.location().url})`);
+    if (m.type() === 'error') errors.push(`console: ${m.text()} (${m.location().url})`);
   });
   // The console names no URL for a failed load; this does, workers' loads included.
   context.on('response', (r) => {

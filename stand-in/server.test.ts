@@ -33,8 +33,10 @@ afterAll(async () => {
 
 afterEach(() => standIn.faults.clear());
 
+const JSON_BODY = { 'content-type': 'application/json' };
+
 const post = (p: string, body = '{}') =>
-  fetch(standIn.url + p, { method: 'POST', body, headers: { 'content-type': 'application/json' } });
+  fetch(standIn.url + p, { method: 'POST', body, headers: JSON_BODY });
 
 describe('seeded world', () => {
   it('holds the demo accounts with hashed passwords and creators with pages of all formats', () => {
@@ -283,7 +285,11 @@ describe('REST paths, headers and the sample handler', () => {
     ).data.publicKey;
     const again = await startStandIn({ port: 0, dataDir, quiet: true });
     try {
-      const r = await fetch(`${again.url}/api/${KEY_PATH}`, { method: 'POST', body: '{}' });
+      const r = await fetch(`${again.url}/api/${KEY_PATH}`, {
+        method: 'POST',
+        body: '{}',
+        headers: JSON_BODY,
+      });
       expect(((await r.json()) as { data: { publicKey: string } }).data.publicKey).toBe(first);
     } finally {
       await again.close();
@@ -291,7 +297,11 @@ describe('REST paths, headers and the sample handler', () => {
   });
 
   it('keeps the "api/" of "/api/api/…" as part of the route path', async () => {
-    const r = await fetch(`${standIn.url}/api/api/${KEY_PATH}`, { method: 'POST', body: '{}' });
+    const r = await fetch(`${standIn.url}/api/api/${KEY_PATH}`, {
+      method: 'POST',
+      body: '{}',
+      headers: JSON_BODY,
+    });
     expect(r.status).toBe(404);
     expect(((await r.json()) as { msg: string }).msg).toContain(`api/${KEY_PATH}`);
   });
@@ -429,6 +439,7 @@ describe('fault switch', () => {
     expect((await call()).status).toBe(200);
     const set = await fetch(`${standIn.url}/__stand-in/faults`, {
       method: 'POST',
+      headers: JSON_BODY,
       body: JSON.stringify({ path: '*', codeZero: true }),
     });
     expect(set.status).toBe(200);

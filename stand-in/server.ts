@@ -3,7 +3,8 @@
  * push socket (socket.io, namespace "/api/"), the object-storage form upload under /oss, the
  * seeded media under /media, the payment page under the web host's path (/pay) and the web build. Everything it serves carries COOP/COEP, which
  * expo-sqlite's web worker needs. Browsers may call it from its own origin and from the Expo dev
- * server's only; API answers are never cached, as they carry personal data.
+ * server's only: other pages' calls are refused before they run (request_guard.ts). API answers
+ * are never cached, as they carry personal data.
  */
 import fs from 'fs';
 import http from 'http';
@@ -16,6 +17,7 @@ import { payMount } from './pay/pay';
 import { FaultSwitch, isFault, OSS_UPLOAD_ROUTE, type Fault } from './faults';
 import { ensureServerKeys } from './keys';
 import { isSafeKey, receiveOssUpload, UploadBodyTooLarge, type OssReply } from './oss';
+import { refusalOf, socketFromOtherPage, type GuardedKind, type Refusal } from './request_guard';
 import { apiPath, isMethod, Router, type Envelope, type RequestContext } from './router';
 import { allRoutes } from './routes';
 import { setPublicOrigin } from './shapes';
@@ -63,8 +65,8 @@ const API_BODY_LIMIT = 20 * 1024 * 1024;
 const UPLOAD_BODY_LIMIT = 1100 * 1024 * 1024;
 /** Past a limit the rest of a body is still read (up to this much), so the 413 reaches the client. */
 const DRAIN_LIMIT = 64 * 1024 * 1024;
-/** Metro's web dev server (`npm run dev`). */
-const DEV_SERVER_PORT = 8081;
+/** Metro's web dev server (`npm run dev` starts it on this port). */
+export const DEV_SERVER_PORT = 8081;
 const ALLOWED_HEADERS = 'token, content-type, authorization, range';
 
 export const CONTENT_TYPES: Record<string, string> = {
@@ -239,6 +241,27 @@ function fileUnder(root: string, urlPath: string): string | null {
   if (file !== root && !file.startsWith(root + path.sep)) return null;
   return fs.existsSync(file) && fs.statSync(file).isFile() ? file : null;
 }
+
+/**
+ * Reads a body to its end and drops it; past DRAIN_LIMIT it cuts the connection instead and
+ * answers false.
+ */
+async function drain(req: http.IncomingMessage): Promise<boolean> {
+  let size = 0;
+  for await (const chunk of req as AsyncIterable<Buffer>) {
+    size += chunk.length;
+    if (size > DRAIN_LIMIT) {
+      req.destroy();
+      return false;
+    }
+  }
+  return true;
+}
+
+const REFUSED: Record<Refusal, string> = {
+  origin: '拒绝访问：请求来自其他网页',
+  'content-type': '拒绝访问：请求体的类型不对',
+};
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -474,6 +497,28 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     send(res, reply.status, 'application/json; charset=utf-8', JSON.stringify(body));
   }
 
+  /** Refuses a guarded request with 403, once its body is in, so the answer reaches the client. */
+  async function refuse(
+    req: http.IncomingMessage,
+    res: http.ServerResponse,
+    kind: GuardedKind,
+    why: Refusal,
+    urlPath: string,
+  ) {
+    const from = why === 'origin' ? `from ${req.headers.origin ?? 'another site'}` : 'body type';
+    log(`[guard] ${req.method} ${urlPath} refused (${from})`);
+    if (!(await drain(req))) return;
+    if (kind === 'api') sendEnvelope(res, 403, { code: 0, data: null, msg: REFUSED[why] });
+    else if (kind === 'upload')
+      send(
+        res,
+        403,
+        'application/xml',
+        '<?xml version="1.0" encoding="UTF-8"?>\n<Error>\n  <Code>AccessDenied</Code>\n</Error>\n',
+      );
+    else send(res, 403, 'text/plain; charset=utf-8', REFUSED[why]);
+  }
+
   function handleStatic(req: http.IncomingMessage, res: http.ServerResponse, urlPath: string) {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       send(res, 405, 'text/plain; charset=utf-8', 'method not allowed');
@@ -527,19 +572,24 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
         : undefined;
     const upload = (urlPath === '/oss' || urlPath === '/oss/') && req.method === 'POST';
     const faultSwitch = urlPath === '/__stand-in/faults';
+    const kind: GuardedKind | null =
+      route !== null ? 'api' : mount ? 'mount' : faultSwitch ? 'faults' : upload ? 'upload' : null;
     // Only the web build, the media and the stored uploads may be kept by the browser.
-    if (route !== null || mount || faultSwitch || upload)
-      res.setHeader('Cache-Control', 'no-store');
+    if (kind !== null) res.setHeader('Cache-Control', 'no-store');
+    const refusal =
+      kind === null ? null : refusalOf(req.method ?? 'GET', req.headers, kind, origins);
     const work =
-      route !== null
-        ? handleApi(req, res, route, query)
-        : mount
-          ? handleMount(mount, req, res, urlPath, query)
-          : faultSwitch
-            ? handleFaults(req, res)
-            : upload
-              ? handleOss(req, res)
-              : Promise.resolve(handleStatic(req, res, urlPath));
+      kind !== null && refusal !== null
+        ? refuse(req, res, kind, refusal, urlPath)
+        : route !== null
+          ? handleApi(req, res, route, query)
+          : mount
+            ? handleMount(mount, req, res, urlPath, query)
+            : faultSwitch
+              ? handleFaults(req, res)
+              : upload
+                ? handleOss(req, res)
+                : Promise.resolve(handleStatic(req, res, urlPath));
     work.catch((e: unknown) => {
       log(`[http] ${req.method} ${urlPath} failed: ${e instanceof Error ? e.message : String(e)}`);
       if (res.headersSent) res.destroy();
@@ -552,6 +602,8 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
 
   const io = new SocketServer(server, {
     cors: { origin: (origin, done) => done(null, origin === undefined || origins.has(origin)) },
+    // A WebSocket is not bound by CORS: without this any page could open one.
+    allowRequest: (req, done) => done(null, !socketFromOtherPage(req.headers, origins)),
   });
   io.engine.on('headers', (headers: Record<string, string>) => {
     headers['Cross-Origin-Resource-Policy'] = 'cross-origin';

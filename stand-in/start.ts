@@ -9,7 +9,7 @@ import path from 'path';
 import { WORLD_FILE } from './db';
 import { codeLine } from './routes/user_side_helpers';
 import { DEMO_ACCOUNTS, DEMO_CREATOR_ID, DEMO_FOLLOWS } from './seed';
-import { DEFAULT_DATA_DIR, startStandIn } from './server';
+import { DEFAULT_DATA_DIR, DEV_SERVER_PORT, startStandIn } from './server';
 import { SIM_PHONE } from './vendor/onekey';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -31,6 +31,7 @@ export function webBuildIsStale(root = ROOT): boolean {
   const built = fs.statSync(index).mtimeMs;
   const sources = [
     'src',
+    'assets',
     'index.ts',
     'app.json',
     'public',
@@ -93,8 +94,11 @@ async function main(): Promise<void> {
 
   let metro: ChildProcess | null = null;
   if (dev) {
-    console.log('Starting Metro (npx expo start --web) against the stand-in …');
-    metro = spawn('npx', ['expo', 'start', '--web'], {
+    console.log(
+      `Starting Metro (npx expo start --web) on port ${DEV_SERVER_PORT} against the stand-in …`,
+    );
+    // On the port the stand-in takes calls from; Metro would move to another one when it is busy.
+    metro = spawn('npx', ['expo', 'start', '--web', '--port', String(DEV_SERVER_PORT)], {
       cwd: ROOT,
       stdio: 'inherit',
       env: { ...process.env, EXPO_PUBLIC_BASE_URL: `${standIn.url}/api/` },

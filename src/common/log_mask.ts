@@ -1,6 +1,7 @@
 /**
  * The one mask for personal data in log lines: the REST log masks what goes out and comes back
- * with it, and the logger masks the same fields in every line it is handed.
+ * with it, and the logger masks the same fields, and phone numbers wherever they stand, in every
+ * line it is handed.
  */
 
 /** Passwords, verification codes and the carrier's phone token. */
@@ -36,12 +37,19 @@ const LEGAL_NAME_PATHS = [
 ];
 
 /**
+ * Fields that hold a phone number, whatever its shape: other users' numbers arrive in replies
+ * (the fans list, a user's profile). Numbers elsewhere are caught by their shape (`maskPhones`).
+ */
+const PHONE_KEYS = ['userTel', 'phone', 'mobile', 'userPhone'];
+
+/**
  * What is masked in any text whose origin is unknown: everything but "code" (a result code in
  * replies, SDK callbacks and IM errors) and "name".
  */
 export const LINE_KEYS: readonly string[] = [
   ...SECRET_KEYS.filter((k) => k !== 'code'),
   ...PERSONAL_KEYS,
+  ...PHONE_KEYS,
 ];
 
 export const LOG_MASK = '******';
@@ -85,6 +93,23 @@ export function maskJsonText(text: string, keys: readonly string[]): string {
   );
 }
 
+/**
+ * A mainland mobile number as texts, JSON, URLs and IM accounts ("hx" + phone) carry it: 11 digits
+ * from "13" to "19", maybe grouped 3-4-4 by spaces or hyphens, maybe after "+86", "0086" or "86"
+ * (the "+" maybe percent-encoded). A digit on either side makes it part of a longer number (a
+ * 13-digit timestamp, an order number, an ID number), unless it ends a percent-escape ("%20").
+ */
+const PHONE =
+  /(^|[^0-9]|%[0-9A-Fa-f]{2})((?:(?:\+|%2[Bb]|00)?86[ -]?)?1[3-9][0-9](?:[ -]?[0-9]{4}){2})(?![0-9])/g;
+
+/** Masks every phone number in a text, leaving every other character as it is. */
+export function maskPhones(text: string): string {
+  return text.replace(PHONE, (_m, before: string) => before + LOG_MASK);
+}
+
+/** A number that is a phone number written as a JSON number. */
+const isPhoneNumber = (value: number) => maskPhones(String(value)) !== String(value);
+
 /** Masks the values of the keys in a URI's query, keeping its slashes and encoding. */
 export function maskUri(uri: string, keys: readonly string[]): string {
   const q = uri.indexOf('?');
@@ -116,13 +141,16 @@ function isPlainRecord(value: object): value is Record<string, unknown> {
 
 const isFilled = (field: unknown) => field !== undefined && field !== null && field !== '';
 
+const maskText = (text: string, keys: readonly string[]) => maskPhones(maskJsonText(text, keys));
+
 function hasSecret(
   value: unknown,
   keys: readonly string[],
   depth: number,
   seen: Set<object>,
 ): boolean {
-  if (typeof value === 'string') return maskJsonText(value, keys) !== value;
+  if (typeof value === 'string') return maskText(value, keys) !== value;
+  if (typeof value === 'number') return isPhoneNumber(value);
   if (value === null || typeof value !== 'object' || depth > MAX_DEPTH || seen.has(value)) {
     return false;
   }
@@ -140,7 +168,8 @@ function masked(
   depth: number,
   copies: Map<object, unknown>,
 ): unknown {
-  if (typeof value === 'string') return maskJsonText(value, keys);
+  if (typeof value === 'string') return maskText(value, keys);
+  if (typeof value === 'number') return isPhoneNumber(value) ? LOG_MASK : value;
   if (value === null || typeof value !== 'object' || depth > MAX_DEPTH) return value;
   if (copies.has(value)) return copies.get(value);
   if (Array.isArray(value)) {
@@ -164,8 +193,9 @@ function masked(
 }
 
 /**
- * `value` with the keys' values masked: in JSON-like text, and in the fields of plain objects,
- * records and arrays at any depth. What holds nothing to mask comes back as the same value.
+ * `value` with the keys' values and every phone number masked: in JSON-like text, and in the
+ * fields of plain objects, records and arrays at any depth. What holds nothing to mask comes back
+ * as the same value.
  */
 export function maskValue(value: unknown, keys: readonly string[] = LINE_KEYS): unknown {
   if (!hasSecret(value, keys, 0, new Set())) return value;

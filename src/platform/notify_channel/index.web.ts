@@ -7,8 +7,9 @@ export * from './types';
 const channels = new Map<string, NotifyChannel>();
 
 /**
- * Browser build: notification clicks arrive as window messages
- * {channel, method, arguments} (posted by the page's service worker or a test).
+ * Browser build: notification clicks arrive as messages {channel, method, arguments}, posted to
+ * the window by a page of the app's own origin or by its own service worker. A frame or window
+ * of any other origin may post to the window too; its messages are dropped.
  */
 export function notifyChannel(name: string): NotifyChannel {
   let channel = channels.get(name);
@@ -17,7 +18,8 @@ export function notifyChannel(name: string): NotifyChannel {
     channel = local;
     channels.set(name, local);
     if (typeof window !== 'undefined') {
-      window.addEventListener('message', (event: MessageEvent) => {
+      const onMessage = (event: MessageEvent) => {
+        if (event.origin !== window.location.origin) return;
         const data = event.data as {
           channel?: unknown;
           method?: unknown;
@@ -27,7 +29,10 @@ export function notifyChannel(name: string): NotifyChannel {
         local
           .invokeMethod({ method: data.method, arguments: data.arguments })
           .catch((e: unknown) => log.info('notify channel:', e instanceof Error ? e.message : e));
-      });
+      };
+      window.addEventListener('message', onMessage);
+      // A service worker's messages reach its container, not the window.
+      window.navigator?.serviceWorker?.addEventListener('message', onMessage);
     }
   }
   return channel;
