@@ -35,8 +35,7 @@ async function likeData(ctx: Ctx): Promise<void> {
     if (done !== true) ctx.dispatch(AudioInfoActionCreator.setLike(!liked));
   } catch (e) {
     ctx.dispatch(AudioInfoActionCreator.setLike(!liked));
-    if (!ctx.disposed)
-      DropdownUtils.error(errorMessage(e));
+    if (!ctx.disposed) DropdownUtils.error(errorMessage(e));
   }
 }
 
