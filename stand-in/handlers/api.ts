@@ -1,0 +1,92 @@
+/**
+ * The REST service under /api/: the fault switch first, then the route table, answering in the
+ * envelope the client reads.
+ */
+import type http from 'http';
+import type { Fault } from '../faults';
+import { isMethod, type Envelope, type RequestContext } from '../router';
+import type { StandInContext } from './context';
+import {
+  CODE_ZERO_MSG,
+  JSON_TEXT,
+  jsonOf,
+  loseReply,
+  PLAIN_TEXT,
+  readBody,
+  send,
+  sendEnvelope,
+  sleep,
+} from './replies';
+
+export type ApiContext = Pick<
+  StandInContext,
+  'db' | 'log' | 'now' | 'faults' | 'router' | 'apiBodyLimit'
+>;
+
+/** `route` is the request's path after "/api/", collapsed; `query` its raw query. */
+export async function handleApi(
+  ctx: ApiContext,
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  route: string,
+  query: string,
+): Promise<void> {
+  const { db, log, now } = ctx;
+  const fault: Fault | null = ctx.faults.take(route);
+  if (fault?.delayMs) await sleep(fault.delayMs);
+  if (fault?.status) {
+    send(res, fault.status, PLAIN_TEXT, `stand-in fault ${fault.status}`);
+    return;
+  }
+  if (fault?.badJson) {
+    send(res, 200, JSON_TEXT, '{"code":1,"data":{"broken"');
+    return;
+  }
+  if (fault?.codeZero) {
+    sendEnvelope(res, 200, { code: 0, data: null, msg: CODE_ZERO_MSG });
+    return;
+  }
+  const method = req.method;
+  if (!isMethod(method)) {
+    sendEnvelope(res, 405, { code: 0, data: null, msg: '不支持的请求方式' });
+    return;
+  }
+  const match = ctx.router.match(method, route);
+  if (!match) {
+    sendEnvelope(res, 404, { code: 0, data: null, msg: `接口不存在：${method} ${route}` });
+    log(`[api] ${method} ${route} -> 404 (no such route)`);
+    return;
+  }
+  const rawBody = (await readBody(req, ctx.apiBodyLimit)).toString('utf8');
+  const request: RequestContext = {
+    method,
+    path: route,
+    params: match.params,
+    query: new URLSearchParams(query),
+    rawBody,
+    json: jsonOf(rawBody),
+    headers: req.headers,
+    db,
+    log,
+    now,
+  };
+  let envelope: Envelope;
+  try {
+    envelope = await match.route.handler(request);
+  } catch (e) {
+    log(
+      `[api] ${method} ${route} failed: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`,
+    );
+    sendEnvelope(res, 500, { code: 0, data: null, msg: '服务器内部错误' });
+    return;
+  }
+  if (fault?.noData) {
+    envelope = { ...envelope };
+    delete envelope.data;
+  }
+  if (fault?.lostReply) {
+    loseReply(res, 200, JSON_TEXT, JSON.stringify(envelope));
+    return;
+  }
+  sendEnvelope(res, 200, envelope);
+}
