@@ -6,6 +6,7 @@
  */
 import type { Locator, Page } from 'playwright-core';
 
+import { NEWEST } from '../stand-in/routes/content_helpers';
 import { DEMO_CREATOR_ID } from '../stand-in/seed';
 import { demoCreatorStorage, demoFanStorage } from './fixtures';
 import type { StandIn } from '../stand-in/server';
@@ -170,6 +171,42 @@ describe('the mine tab in the browser', () => {
     await popup.close();
     await again.getByRole('button', { name: 'bilibili' }).click();
     await toast(page, '链接无法打开');
+  });
+
+  it('a work far down the grid opens the wall with it at the top, where it stays as the pictures come', async () => {
+    app = await startApp({ storage: demoCreatorStorage() });
+    const { page, standIn } = app;
+    const names = standIn.db
+      .prepare(`SELECT w.worksName FROM works w WHERE w.userId = ? ${NEWEST}`)
+      .all(DEMO_CREATOR_ID) as { worksName: string }[];
+    const tab = await openTab(page);
+    // The sixth work: the pictures of the five above it decide how far the wall must scroll.
+    const cell = tab.getByTestId('mine-work-6');
+    await wheelTo(page, cell, 200);
+    await cell.click();
+    const wall = page.getByTestId('page-ProductWallPage');
+    await wall.getByText('创作内容').waitFor({ state: 'visible' });
+    const tile = wall.getByTestId('wall-work-5');
+    await tile.getByText(names[5].worksName, { exact: true }).waitFor({ state: 'attached' });
+    const listTop = (await wall.getByTestId('wall-list').boundingBox())!.y;
+
+    // Settled: every picture of the wall drawn and the tile still for half a second.
+    let last = Number.NaN;
+    let still = 0;
+    for (let i = 0; i < 60 && still < 3; i++) {
+      await page.waitForTimeout(200);
+      const drawn = await wall.evaluate((el) =>
+        Array.from(el.querySelectorAll('img')).every((img) => img.complete),
+      );
+      const y = (await tile.boundingBox())?.y ?? Number.NaN;
+      still = drawn && Math.abs(y - last) < 0.5 ? still + 1 : 0;
+      last = y;
+    }
+    await shot(page, 'mine_tab_wall_sixth');
+    expect(still).toBe(3);
+    expect(Math.abs(last - listTop)).toBeLessThan(1);
+    await wall.getByRole('button', { name: '返回' }).first().click();
+    await wall.waitFor({ state: 'detached' });
   });
 
   it('recovers from a failed start by a pull-down; a fan’s publish tile asks for real name (dark)', async () => {

@@ -170,6 +170,50 @@ describe('the viewer’s sheets in the browser', () => {
     expect(app.errors.filter((e) => !/500/.test(e))).toEqual([]);
   });
 
+  it('"保存" downloads the poster and says so at once, even while the page keeps busy', async () => {
+    app = await startApp({ storage: demoCreatorStorage({ detailsFirst_key: 1 }) });
+    const { page } = app;
+    const works = feed(app);
+    await page.getByTestId('home-work-0').waitFor({ state: 'visible' });
+    const index = works.findIndex((w) => w.worksFormat === '图文' && w.isLook === 0);
+    const shown = await openFromHome(page, index);
+    await shown.getByTestId('work-share').click();
+    await page.getByTestId('share-sheet').getByRole('button', { name: '生成海报' }).click();
+    const poster = page.getByTestId('page-PosterPage');
+    const save = poster.getByText('保存', { exact: true });
+    await save.waitFor({ state: 'visible' });
+    // A slow phone with something moving: 15 ms of work in every frame leaves the page no idle
+    // time to speak of.
+    await page.evaluate(`(() => {
+      window.__busy = true;
+      const frame = () => {
+        const t = performance.now();
+        while (performance.now() - t < 15) {}
+        if (window.__busy) requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    })()`);
+    // A save that waits for idle time (chromium's own PNG encoding does) waits a whole second before
+    // it gives up waiting, and up to five more when the page idles only in snatches.
+    const within = 1000;
+    for (const round of [1, 2]) {
+      const download = page.waitForEvent('download', { timeout: within });
+      const toast = page
+        .getByTestId('system-toast')
+        .getByText('图片保存成功')
+        .waitFor({ state: 'visible', timeout: within });
+      // The first tap comes as soon as the button shows, before the cover need have come.
+      await save.click();
+      const png = fs.readFileSync((await (await download).path())!);
+      await toast;
+      expect(png.subarray(1, 4).toString()).toBe('PNG');
+      expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([390 * 2, (844 - 103) * 2]);
+      if (round === 1) await page.getByTestId('system-toast').waitFor({ state: 'detached' });
+    }
+    await page.evaluate('window.__busy = false');
+    expect(app.errors).toEqual([]);
+  });
+
   it('a comment list that fails to load shows none, and the next opening shows them', async () => {
     app = await startApp({ storage: demoCreatorStorage({ detailsFirst_key: 1 }) });
     const { page } = app;

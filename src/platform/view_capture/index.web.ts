@@ -120,9 +120,22 @@ async function draw(drawing: Drawing, ratio: number): Promise<Uint8Array | null>
     return g.measureText(text).width;
   });
   for (const p of placed) paint(g, p, family, images);
-  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
-  if (!blob) return null;
-  return new Uint8Array(await blob.arrayBuffer());
+  return pngBytes(canvas);
+}
+
+/**
+ * The canvas as PNG bytes; null when it has nothing to encode. Not `toBlob`: chromium encodes
+ * that in the page's idle time only, so while the page keeps busy (an animation on a slow phone)
+ * a save waited seconds, five and more, where this takes some tens of milliseconds.
+ */
+function pngBytes(canvas: HTMLCanvasElement): Uint8Array | null {
+  const url = canvas.toDataURL('image/png');
+  const comma = url.indexOf(',');
+  if (!url.startsWith('data:image/png') || comma < 0) return null;
+  const text = atob(url.slice(comma + 1));
+  const bytes = new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
+  return bytes;
 }
 
 /**

@@ -4,11 +4,12 @@
  * the wall and, a second later, asks the page below to offer the subscription.
  */
 import { BlurView } from 'expo-blur';
-import { memo, useCallback, useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Image as AssetImage,
   Keyboard,
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -31,6 +32,7 @@ import { productInfoPage } from '../../home/targets';
 import { Banner } from '../info/layouts/banner';
 import { ProductWallActionCreator as A, type ProductWallActions } from './action';
 import { ownsWall, type ProductWallState } from './state';
+import { TopHold } from './top_hold';
 
 type Ctx = PageContext<ProductWallState, ProductWallActions>;
 
@@ -111,15 +113,18 @@ interface TileProps {
   user: LoginResult | undefined;
   themeMode: number | undefined;
   ctx: Ctx;
+  /** Registers the tile's view under its index, so that the list can bring it to the top. */
+  register: (index: number, view: View | null) => void;
 }
 
 const WallTile = memo(function WallTile(props: TileProps) {
-  const { work, index, ctx } = props;
+  const { work, index, ctx, register } = props;
   const open = () => pushToProductInfo(ctx, work, index, props.owner, props.page);
+  const ref = useCallback((view: View | null) => register(index, view), [register, index]);
   const media = mediaPart(work);
-  if (media === undefined) return <View testID={`wall-work-${index}`} />;
+  if (media === undefined) return <View ref={ref} testID={`wall-work-${index}`} />;
   return (
-    <View testID={`wall-work-${index}`} style={styles.tile}>
+    <View ref={ref} testID={`wall-work-${index}`} style={styles.tile}>
       <Pressable accessibilityRole="button" onPress={open}>
         {media ? (
           <View style={styles.media}>
@@ -252,29 +257,69 @@ function PersonMenu(props: TileProps) {
 
 const workKey = (w: ProductInfo, i: number) => `${w.id ?? ''}-${i}`;
 
+/** react-native-web's scroll view hears the mouse wheel, which React Native's types do not name. */
+const wheelReleases = (hold: TopHold) =>
+  (Platform.OS === 'web' ? { onWheel: () => hold.release() } : {}) as object;
+
+/**
+ * Scrolls the list until `tile` stands at its top. The tile's place is read from the laid-out
+ * views: in the browser the list's own record of a row's place is not updated when only the rows
+ * above it grow. A tile not built yet is found by the list's estimate. Every scroll is animated:
+ * the browser adds a jump made during a running animation to where that animation had got.
+ */
+function scrollTileToTop(
+  list: FlatList<ProductInfo> | null,
+  index: number,
+  tile: View | undefined,
+  stillWanted: () => boolean,
+): void {
+  if (!list) return;
+  const scroll = list.getNativeScrollRef() as { getInnerViewRef?: () => unknown } | null;
+  const content = scroll?.getInnerViewRef?.();
+  if (!tile || !content) {
+    list.scrollToIndex({ index, animated: true });
+    return;
+  }
+  tile.measureLayout(
+    content as Parameters<View['measureLayout']>[0],
+    (_x, y) => {
+      if (stillWanted()) list.scrollToOffset({ offset: y, animated: true });
+    },
+    () => list.scrollToIndex({ index, animated: true }),
+  );
+}
+
 function WallView(props: { state: ProductWallState; ctx: Ctx }) {
   const { state, ctx } = props;
   const listRef = useRef<FlatList<ProductInfo> | null>(null);
   const controller = state.scrollController;
   const owner = ownsWall(state);
   const counts = state.fireNumList && state.fireNumList.length > 0 ? state.fireNumList : null;
+  const [hold] = useState(() => new TopHold());
+  const [tiles] = useState(() => new Map<number, View>());
+  const register = useCallback(
+    (index: number, view: View | null) => {
+      if (view) tiles.set(index, view);
+      else tiles.delete(index);
+    },
+    [tiles],
+  );
 
   useEffect(() => {
-    let retry: ReturnType<typeof setTimeout> | undefined;
     controller.attach({
       scrollToIndex: (index) => {
         const count = state.productList?.length ?? 0;
         if (index <= 0 || count === 0) return;
-        const at = Math.min(index, count - 1);
-        // The list finds rows it has not built yet by their measured average, then once more.
-        retry = setTimeout(() => listRef.current?.scrollToIndex({ index: at, animated: true }), 50);
+        hold.start(Math.min(index, count - 1), (at) =>
+          scrollTileToTop(listRef.current, at, tiles.get(at), () => hold.holding === at),
+        );
       },
     });
     return () => {
       controller.attach(null);
-      clearTimeout(retry);
+      hold.release();
     };
-  }, [controller, state.productList]);
+  }, [controller, hold, tiles, state.productList]);
 
   const renderItem = useCallback<ListRenderItem<ProductInfo>>(
     ({ item, index }) => (
@@ -288,9 +333,10 @@ function WallView(props: { state: ProductWallState; ctx: Ctx }) {
         user={state.user}
         themeMode={state.themeMode}
         ctx={ctx}
+        register={register}
       />
     ),
-    [ctx, counts, owner, state.page, state.user, state.themeMode],
+    [ctx, counts, owner, state.page, state.user, state.themeMode, register],
   );
 
   return (
@@ -309,22 +355,25 @@ function WallView(props: { state: ProductWallState; ctx: Ctx }) {
           <Text style={styles.barTitle}>创作内容</Text>
         </View>
         <RefreshList
+          testID="wall-list"
           listRef={listRef}
           data={state.productList ?? []}
           keyExtractor={workKey}
           renderItem={renderItem}
           extraData={renderItem}
           contentContainerStyle={styles.list}
+          onContentSizeChange={() => hold.again()}
+          // The list finds a row it has not built yet by the rows' measured average, then again.
           onScrollToIndexFailed={(info) => {
             listRef.current?.scrollToOffset({
               offset: info.averageItemLength * info.index,
-              animated: false,
+              animated: true,
             });
-            setTimeout(
-              () => listRef.current?.scrollToIndex({ index: info.index, animated: true }),
-              100,
-            );
+            hold.again(100);
           }}
+          onTouchStart={() => hold.release()}
+          onPointerDown={() => hold.release()}
+          {...wheelReleases(hold)}
         />
       </SafeAreaView>
     </ThemeBackground>

@@ -12,6 +12,7 @@ import { Text } from '../../../../components/text';
 import { ThemeBackground } from '../../../../components/themeBackground';
 import { sp } from '../../../../utils/screen_util';
 import { textWidthHeight_utils } from '../../../../utils/textWidthHeight_utils';
+import { GUIDE_PICTURE } from '../../../home/guide_marks';
 import { Banner } from './banner';
 import { imageTextOpensDrawer, PageDragContext, useHorizontalDrag } from './drawer_swipe';
 import type { WorkPageHost } from './host';
@@ -118,10 +119,12 @@ function ImageTextWorkPageInner(props: {
               style={[styles.guide, { width }]}
               onPress={() => host.changeIsFirst()}
             >
+              {/* The whole picture at its own proportions, as the home draws it: cover crops nothing. */}
               <AssetImage
+                testID="details-guide-picture"
                 source={guide}
                 resizeMode="cover"
-                style={{ width, height: (width * 1624) / 750 }}
+                style={{ width, height: (width * GUIDE_PICTURE.height) / GUIDE_PICTURE.width }}
               />
             </Pressable>
           ) : null}
