@@ -5,8 +5,8 @@ import { GlobalStyle } from '../config/global_style';
 import type { BuildContext } from '../router/build_context';
 import { TavrelRouter, showDialog } from '../router/tavrel_router';
 import { appWindowSize, sp } from '../utils/screen_util';
-import { useBackRefused } from '../view/login/back_refused';
-import { UserAgreementLink } from '../view/login/user_agreement';
+import { useBackRefused } from '../router/back_refused';
+import { UserAgreementLink } from './user_agreement_link';
 import { Text } from './text';
 
 interface Props {

@@ -5,11 +5,11 @@
  */
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { createAction, createPage, type Action, type PageComponent } from '../../framework';
-import { CustomerAppBar } from '../components/customer_app_bar';
-import { Text } from '../components/text';
-import { ThemeBackground } from '../components/themeBackground';
-import { copyGlobalFields, GlobalState } from '../global_store/state';
+import { createAction, createPage, type Action, type PageComponent } from '../src/framework';
+import { CustomerAppBar } from '../src/tavrel/components/customer_app_bar';
+import { Text } from '../src/tavrel/components/text';
+import { ThemeBackground } from '../src/tavrel/components/themeBackground';
+import { copyGlobalFields, GlobalState } from '../src/tavrel/global_store/state';
 
 class PlaceholderState extends GlobalState {
   count = 0;
