@@ -1,7 +1,7 @@
 /**
- * Stand-in pages for the targets whose screens are built elsewhere; each shows its title with a
- * back button, so every route resolves, and a counter so that kept state can be seen;
- * `showParams` shows the parameter map a page was opened with.
+ * Stand-in pages for tests, in place of a screen the test does not cover: each shows its title
+ * with a back button and a counter so that kept state can be seen; `showParams` shows the
+ * parameter map a page was opened with.
  */
 import { Pressable, StyleSheet, View } from 'react-native';
 
