@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useBuildContext } from '../router/build_context';
 import { CustomerAppBar } from './customer_app_bar';
 import { Text } from './text';
 import { ThemeBackground } from './themeBackground';
-import { useBuildContext } from '../router/build_context';
 
 /** The app's own failure page: what went wrong, "点击重试", and the back arrow above. */
 export function PageFailed(props: { message: string; onRetry: () => void; testID: string }) {
