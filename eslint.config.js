@@ -1,3 +1,4 @@
+/* global __dirname */
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
@@ -40,6 +41,110 @@ const layerZones = Object.entries(LAYERS).map(([layer, allowed]) => {
     message: `src/${layer} may import only ${allowed.length ? allowed.map((l) => `src/${l}`).join(', ') : 'libraries'}.`,
   };
 });
+
+/**
+ * The rooms of the app, src/tavrel, lowest first: a file may import its own room and the rooms
+ * before it, never one after it, so the arrows between rooms run one way (tests are exempt, as
+ * above). A room is its folders, less the files that another room names: such a file keeps the
+ * path it is known by, but does the named room's work.
+ *
+ * Screens (view) are imported statically only by the app's start and the route table. Below the
+ * screens a screen is reached through its entry file, which holds lazy pages that import() their
+ * screens (router/lazy_page.tsx): components may import entry files (`opens`).
+ *
+ * Between screens (not checked here): a screen imports another area's shared sections (form
+ * parts, text controllers, post-login steps, float slots, works grids) and entry files; another
+ * area's page module only in a page bundle (`*_pages.ts`, itself fetched through import()) or
+ * when that page is on the start road (splash, login, main, home), which the first bundle holds
+ * anyway.
+ */
+const ROOMS = [
+  // Navigation: TavrelRouter, BuildContext, the back key, the route names. Dialogs, buses and
+  // screens navigate or ask whether their screen is gone; the router needs none of them.
+  { room: 'router', paths: ['router'] },
+  // Records and a reducer; the user life cycle and the screens update it.
+  { room: 'global_store', paths: ['global_store'] },
+  // The buses drop the listener of a screen that is gone, so they read BuildContext.
+  { room: 'event', paths: ['event'] },
+  // Helpers without a view: preferences, screen sizes, text measuring, gallery copies, crop sums.
+  { room: 'utils', paths: ['utils'] },
+  // The styles scale with the screen sizes; the user life cycle updates the global store.
+  { room: 'config', paths: ['config'] },
+  // Shared view pieces: they paint with the styles, size with the helpers, listen to the buses and
+  // close their own routes. Four keep a path elsewhere: the crop page, the toasts and the
+  // keyboard's action bar in utils/, and the lazy page, which draws the loading and failure pages.
+  {
+    room: 'components',
+    paths: [
+      'components',
+      'utils/crop_image.tsx',
+      'utils/dropdown_utils.tsx',
+      'utils/keyboardActionsConfigManager.tsx',
+      'router/lazy_page.tsx',
+    ],
+    // Screens' entry files (`entries.tsx`, and the names they have today), which the consent
+    // dialog opens the agreements through, and the players' module, which the picked-asset
+    // preview fetches through import().
+    opens: [
+      '**/entries.tsx',
+      '**/entry.tsx',
+      '**/editor_entry.tsx',
+      '**/targets.tsx',
+      '**/mine_entries.tsx',
+      '**/mine_targets.tsx',
+      '**/float_players.ts',
+    ],
+  },
+  // The screens, and what they share with one another (see above).
+  { room: 'view', paths: ['view'] },
+  // The start: the entry files, the plugins they start (the audio service lives with its screen),
+  // and the route table, which imports the start road's screens.
+  {
+    room: 'app',
+    paths: ['main_common.tsx', 'main_kelsor.ts', 'app.tsx', 'plugin', 'router/routes.tsx'],
+  },
+];
+
+const isFilePath = (p) => /\.tsx?$/.test(p);
+
+/** A room's zones: every path of a later room is banned, less what the room `opens` of view. */
+function roomZones(index) {
+  const { room, opens = [] } = ROOMS[index];
+  const allowed = ROOMS.slice(0, index + 1).map((r) => r.room);
+  const message = `In src/tavrel the ${room} room may import only ${allowed.join(', ')} (ROOMS in eslint.config.js).`;
+  return ROOMS.slice(index + 1)
+    .flatMap((r) => r.paths)
+    .map((p) =>
+      p === 'view' && opens.length
+        ? {
+            target: './src/tavrel',
+            from: `${__dirname}/src/tavrel/view/**`,
+            except: opens.map((o) => `${__dirname}/src/tavrel/view/${o}`),
+            message,
+          }
+        : { target: './src/tavrel', from: `./src/tavrel/${p}`, message },
+    );
+}
+
+const roomBlocks = ROOMS.map((entry, index) => ({
+  files: entry.paths.map((p) =>
+    isFilePath(p) ? `src/tavrel/${p}` : `src/tavrel/${p}/**/*.{ts,tsx}`,
+  ),
+  ignores: [
+    'src/**/*.test.{ts,tsx}',
+    // what another room names inside this room's folders
+    ...ROOMS.filter((r) => r !== entry)
+      .flatMap((r) => r.paths)
+      .filter((p) => isFilePath(p) && entry.paths.some((f) => p.startsWith(`${f}/`)))
+      .map((p) => `src/tavrel/${p}`),
+  ],
+  rules: {
+    'import/no-restricted-paths': [
+      'error',
+      { basePath: __dirname, zones: [...layerZones, ...roomZones(index)] },
+    ],
+  },
+}));
 
 module.exports = defineConfig([
   expoConfig,
@@ -86,9 +191,11 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
-      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones }],
     },
   },
+  // Inside src/tavrel the rooms' blocks replace the one above, so each carries the layers' zones too.
+  ...roomBlocks,
   {
     // Screens reach data only through the repository module, never the REST services.
     files: ['src/tavrel/**/*.{ts,tsx}'],

@@ -22,7 +22,7 @@ import { PageManagerKey, getIt } from './view/product/audio/components/services/
 import { setupServiceLocator } from './plugin/service_locator';
 import { Plugin } from './plugin/plugin';
 import { routes } from './router/routes';
-import { inScreenBoundary } from './router/screen_boundary';
+import { inScreenBoundary } from './components/screen_boundary';
 import { TavrelNavigator, TavrelRouter } from './router/tavrel_router';
 import { ScreenUtil } from './utils/screen_util';
 import { SharedPreferencesManage } from './utils/shared_preferences_manage';

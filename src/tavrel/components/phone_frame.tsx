@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-/** The phone's width in the browser: a wide window shows the app in a centred column. */
-export const PHONE_WIDTH = 430;
+import { PHONE_WIDTH } from '../utils/screen_util';
 
 export function PhoneFrame({ children }: { children: ReactNode }) {
   if (Platform.OS !== 'web') return <>{children}</>;

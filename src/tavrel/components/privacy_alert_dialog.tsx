@@ -2,12 +2,12 @@ import { type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { GlobalStyle } from '../config/global_style';
+import { useBackRefused } from '../router/back_refused';
 import type { BuildContext } from '../router/build_context';
 import { TavrelRouter, showDialog } from '../router/tavrel_router';
 import { appWindowSize, sp } from '../utils/screen_util';
-import { useBackRefused } from '../view/login/back_refused';
-import { UserAgreementLink } from '../view/login/user_agreement';
 import { Text } from './text';
+import { UserAgreementLink } from './user_agreement_link';
 
 interface Props {
   onAgree?: () => void;

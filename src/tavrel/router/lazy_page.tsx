@@ -30,7 +30,7 @@ import type { PageProps } from '../../framework';
 import { log } from '../../common/log';
 import { ThemeBackground } from '../components/themeBackground';
 import { GlobalStyle } from '../config/global_style';
-import { PageFailed } from './page_failed';
+import { PageFailed } from '../components/page_failed';
 
 /** Any page of the framework as a router sees it: a component over a parameter map. */
 export type ScreenComponent = ComponentType<PageProps>;

@@ -20,6 +20,7 @@ import { LoginPage } from '../view/login/page';
 import { MainPage } from '../view/main/page';
 import { SplashPage } from '../view/splash/page';
 import { lazyPage, type ScreenComponent } from './lazy_page';
+import type { RouteName } from './route_names';
 import { setNamedRouteBuilder } from './tavrel_router';
 
 /** The table's page object, as far as anyone outside it may look. */
@@ -118,9 +119,7 @@ const sources = {
     () => import('../view/account/profile_pages'),
     (m) => m.UserHomePage,
   ),
-} satisfies Record<string, RouteSource>;
-
-export type RouteName = keyof typeof sources;
+} satisfies Record<RouteName, RouteSource>;
 
 let built: Map<string, NamedRoute> | null = null;
 

@@ -19,7 +19,7 @@ import { Easing, Linking, Platform, Pressable, StyleSheet, View } from 'react-na
 
 import type { Params } from '../../framework';
 import { isGone, type BuildContext } from './build_context';
-import type { RouteName } from './routes';
+import type { RouteName } from './route_names';
 
 /** The name and arguments a `pushParam` route carries. */
 export interface RouteSettings {

@@ -1,6 +1,7 @@
 import { Dimensions, Platform } from 'react-native';
 
-import { PHONE_WIDTH } from '../components/phone_frame';
+/** The phone's width in the browser: a wide window shows the app in a centred column. */
+export const PHONE_WIDTH = 430;
 
 const DESIGN_WIDTH = 750;
 const DESIGN_HEIGHT = 1440;

@@ -23,10 +23,10 @@ import { DropdownUtils } from '../../utils/dropdown_utils';
 import { ScreenUtil, h, sp } from '../../utils/screen_util';
 import { LoginActionCreator, type LoginActions } from './action';
 import { loginAuth } from './one_key';
-import { useBackRefused } from './back_refused';
+import { useBackRefused } from '../../router/back_refused';
 import { loginCodePage, loginPasswordPage } from './targets';
 import type { LoginState } from './state';
-import { UserAgreementLink } from './user_agreement';
+import { UserAgreementLink } from '../../components/user_agreement_link';
 import { wallImage } from './wall_images';
 
 type Ctx = PageContext<LoginState, LoginActions>;

@@ -6,4 +6,4 @@
 export { FloatVideoWidget } from './float_video_widget';
 export { RatationImage } from './ratation_image';
 export { VideoWidget } from './video_view';
-export { default as PreviewMedia } from '../../../utils/asset_preview_media';
+export { default as PreviewMedia } from '../../../components/asset_preview_media';

@@ -2,7 +2,7 @@ import { log } from '../../../../common/log';
 import { userRepository } from '../../../../data/repository_module';
 import { Lifecycle, type EffectTable, type PageContext } from '../../../../framework';
 import { TavrelRouter } from '../../../router/tavrel_router';
-import { reviewImage } from '../../../utils/asset_preview';
+import { reviewImage } from '../../../components/asset_preview';
 import { mediaFile, publishWork } from '../components/publish_run';
 import { publishForm, workFormat } from '../components/work_form';
 import { RecordVoiceReviewPage } from './choose_audio/record/record_review/record_review';

@@ -2,7 +2,7 @@ import { log } from '../../../../common/log';
 import { fileRepository, userRepository } from '../../../../data/repository_module';
 import { Lifecycle, type EffectTable, type PageContext } from '../../../../framework';
 import type { GalleryAsset } from '../../../../platform/gallery';
-import { reviewImage } from '../../../utils/asset_preview';
+import { reviewImage } from '../../../components/asset_preview';
 import { saveBytesToGallery } from '../../../utils/gallery_copy';
 import { publishWork } from '../components/publish_run';
 import { editForm, type WorkFormat } from '../components/work_form';

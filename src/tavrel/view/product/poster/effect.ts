@@ -6,7 +6,7 @@ import { Lifecycle, type EffectTable, type PageContext } from '../../../../frame
 import { gallery } from '../../../../platform/gallery';
 import { viewCapture, type CaptureSource } from '../../../../platform/view_capture';
 import { DropdownUtils } from '../../../utils/dropdown_utils';
-import { SystemToast } from '../../../utils/system_toast';
+import { SystemToast } from '../../../components/system_toast';
 import { PosterAction, PosterActionCreator as A, type PosterActions } from './action';
 import type { PosterState } from './state';
 

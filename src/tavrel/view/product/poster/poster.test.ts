@@ -11,7 +11,7 @@ import {
   watchShell,
   type Shell,
 } from '../../../../../test/page_harness';
-import { SystemToast } from '../../../utils/system_toast';
+import { SystemToast } from '../../../components/system_toast';
 import { PosterActionCreator as A } from './action';
 import { CARD, posterDrawing } from './card';
 import { PosterPage } from './page';

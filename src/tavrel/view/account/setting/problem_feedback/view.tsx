@@ -9,7 +9,7 @@ import { Text, TextInput } from '../../../../components/text';
 import { useCaretBox } from '../../../../components/unfocus_area';
 import { TavrelRouter } from '../../../../router/tavrel_router';
 import { toChooseImageAction } from '../../../../utils/asset_picker';
-import { reviewImage } from '../../../../utils/asset_preview';
+import { reviewImage } from '../../../../components/asset_preview';
 import { sp, w } from '../../../../utils/screen_util';
 import { useControllerText, type TextEditingController } from '../../../login/text_controller';
 import { NavigationTitle, SecurityFrame } from '../../parts';

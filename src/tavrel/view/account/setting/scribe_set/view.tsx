@@ -6,7 +6,7 @@ import { ImageItemWidget, THUMB_200 } from '../../../../components/image_item_wi
 import { Text, TextInput } from '../../../../components/text';
 import { useCaretBox } from '../../../../components/unfocus_area';
 import { TavrelRouter } from '../../../../router/tavrel_router';
-import { reviewImage } from '../../../../utils/asset_preview';
+import { reviewImage } from '../../../../components/asset_preview';
 import { sp, w } from '../../../../utils/screen_util';
 import { filterTyped } from '../../../login/form_parts';
 import { useControllerText, type TextEditingController } from '../../../login/text_controller';

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import { log, type LogLevel } from '../../common/log';
 import { inScreenBoundary } from './screen_boundary';
-import { TavrelNavigator, TavrelRouter } from './tavrel_router';
+import { TavrelNavigator, TavrelRouter } from '../router/tavrel_router';
 
 /** Throws while it draws as long as `broken.now` holds. */
 const broken = { now: true };

@@ -5,7 +5,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { showOverlay } from '../../ui/overlay_host';
-import { Text } from '../components/text';
+import { Text } from './text';
 
 export const SYSTEM_TOAST_LONG_MS = 3500;
 

@@ -1,8 +1,8 @@
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { Text } from '../../components/text';
-import { TavrelRouter } from '../../router/tavrel_router';
-import { userAgreementDetailsPage } from '../account/setting/entries';
+import { TavrelRouter } from '../router/tavrel_router';
+import { userAgreementDetailsPage } from '../view/account/setting/entries';
+import { Text } from './text';
 
 /** "《服务协议》" or "《隐私政策》" inside a text: opens the document, whatever else is shown. */
 export function UserAgreementLink(props: { fromType: string; style?: StyleProp<TextStyle> }) {

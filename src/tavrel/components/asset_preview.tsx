@@ -15,11 +15,11 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { GalleryAsset } from '../../platform/gallery';
-import { Image } from '../components/image';
-import { Text } from '../components/text';
 import { useBuildContext, type BuildContext } from '../router/build_context';
 import { TavrelRouter } from '../router/tavrel_router';
-import { ScreenUtil } from './screen_util';
+import { ScreenUtil } from '../utils/screen_util';
+import { Image } from './image';
+import { Text } from './text';
 
 const close = require('../../../assets/create_product/close.png');
 

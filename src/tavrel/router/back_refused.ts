@@ -1,4 +1,4 @@
-import { useRouteBackKey } from '../../router/route_back_key';
+import { useRouteBackKey } from './route_back_key';
 
 const refuse = () => true;
 

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { CustomerAppBar } from '../components/customer_app_bar';
-import { Text } from '../components/text';
-import { ThemeBackground } from '../components/themeBackground';
-import { useBuildContext } from './build_context';
+import { useBuildContext } from '../router/build_context';
+import { CustomerAppBar } from './customer_app_bar';
+import { Text } from './text';
+import { ThemeBackground } from './themeBackground';
 
 /** The app's own failure page: what went wrong, "点击重试", and the back arrow above. */
 export function PageFailed(props: { message: string; onRetry: () => void; testID: string }) {

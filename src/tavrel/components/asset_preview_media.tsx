@@ -3,7 +3,7 @@ import { useVideoPlayer, VideoView } from 'expo-video';
 import { StyleSheet, View } from 'react-native';
 
 import type { GalleryAsset } from '../../platform/gallery';
-import { Text } from '../components/text';
+import { Text } from './text';
 
 export default function MediaSlide(props: { asset: GalleryAsset }) {
   const player = useVideoPlayer({ uri: props.asset.uri });
