@@ -90,6 +90,14 @@ module.exports = defineConfig([
     },
   },
   {
+    // A file past 500 lines of code is several pieces: a view its sections, a test file its
+    // describe blocks. Comments and blank lines are not counted, so explaining never costs room.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'max-lines': ['warn', { max: 500, skipBlankLines: true, skipComments: true }],
+    },
+  },
+  {
     // Screens reach data only through the repository module, never the REST services.
     files: ['src/tavrel/**/*.{ts,tsx}'],
     rules: {
