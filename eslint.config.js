@@ -197,6 +197,14 @@ module.exports = defineConfig([
   // Inside src/tavrel the rooms' blocks replace the one above, so each carries the layers' zones too.
   ...roomBlocks,
   {
+    // A file past 500 lines of code is several pieces: a view its sections, a test file its
+    // describe blocks. Comments and blank lines are not counted, so explaining never costs room.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'max-lines': ['warn', { max: 500, skipBlankLines: true, skipComments: true }],
+    },
+  },
+  {
     // Screens reach data only through the repository module, never the REST services.
     files: ['src/tavrel/**/*.{ts,tsx}'],
     rules: {

@@ -1,26 +1,23 @@
 /**
  * Where each repository operation puts the stored user id and the caller's values on the wire.
  * The stored id ("u7") and the other user's id ("o9") differ, so a swapped pair, an id read from
- * the wrong place or a body key out of order shows as a different request.
+ * the wrong place or a body key out of order shows as a different request. The home repository's
+ * operations are in `repository_requests_home.test.ts`.
  */
-import { captureLog, freshPreference, RecordingServer, services } from '../../test/data_fixtures';
-import { HomeRepositoryImpl } from './home/repository/home_repository_impl';
-import { UserRepositoryImpl } from './user/repository/user_repository_impl';
+import {
+  sentRequest,
+  startRequestServer,
+  stopRequestServer,
+  type Row,
+} from '../../test/repository_request_check';
+import type { RecordingServer } from '../../test/recording_server';
 
 let server: RecordingServer;
 
 beforeEach(async () => {
-  server = await RecordingServer.start();
-  captureLog();
+  server = await startRequestServer();
 });
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await server.stop();
-});
-
-type Call = (u: UserRepositoryImpl, h: HomeRepositoryImpl) => Promise<unknown>;
-/** operation, call, method, raw target after the origin, body text ("" for none). */
-type Row = [string, Call, string, string, string];
+afterEach(() => stopRequestServer(server));
 
 const U = '{"userId":"u7"}';
 
@@ -391,134 +388,9 @@ const USER_ROWS: Row[] = [
   ],
 ];
 
-const HOME_ROWS: Row[] = [
-  [
-    'bindingAlias',
-    (_, h) => h.bindingAlias('r1'),
-    'GET',
-    '/api//pushMessage/bindingAlias?userId=u7&registrationId=r1',
-    '',
-  ],
-  [
-    'getInterMessage',
-    (_, h) => h.getInterMessage(),
-    'GET',
-    '/api//pushMessage/getMessage?userId=u7',
-    '',
-  ],
-  [
-    'getIsLikeUser',
-    (_, h) => h.getIsLikeUser('o9'),
-    'GET',
-    '/api//kelSor/isLike?likedPostId=u7&likedUserId=o9',
-    '',
-  ],
-  [
-    'setLikeUser',
-    (_, h) => h.setLikeUser('o9'),
-    'POST',
-    '/api//kelSor/like',
-    '{"likedPostId":"u7","likedUserId":"o9"}',
-  ],
-  [
-    'setUnLikeUser',
-    (_, h) => h.setUnLikeUser('o9'),
-    'POST',
-    '/api//kelSor/unlike',
-    '{"likedPostId":"u7","likedUserId":"o9"}',
-  ],
-  [
-    'getProductComment',
-    (_, h) => h.getProductComment('w1'),
-    'GET',
-    '/api//comment?worksId=w1&userId=u7',
-    '',
-  ],
-  [
-    'setLikeComment',
-    (_, h) => h.setLikeComment('c1'),
-    'POST',
-    '/api//kelSor/likeComment',
-    '{"likedPostId":"u7","likedCommentId":"c1"}',
-  ],
-  [
-    'setUnLikeComment',
-    (_, h) => h.setUnLikeComment('c1'),
-    'POST',
-    '/api//kelSor/unlikeComment',
-    '{"likedPostId":"u7","likedCommentId":"c1"}',
-  ],
-  [
-    'getDiscoveryMore',
-    (_, h) => h.getDiscoveryMore('播客', 2, 10),
-    'GET',
-    '/api/discover/getMore?workType=%E6%92%AD%E5%AE%A2&userId=u7&page=2&pageSize=10',
-    '',
-  ],
-  [
-    'getDiscoverType',
-    (_, h) => h.getDiscoverType(1, 10),
-    'GET',
-    '/api/discover/getType?userId=u7&page=1&pageSize=10',
-    '',
-  ],
-  [
-    'getDiscoverTypeInfoList',
-    (_, h) => h.getDiscoverTypeInfoList(1, 20),
-    'GET',
-    '/api/discover/getType?userId=u7&page=1&pageSize=20',
-    '',
-  ],
-  [
-    'guessLike',
-    (_, h) => h.guessLike(2, 10),
-    'GET',
-    '/api//likeWork/loveToSeeWhat?userId=u7&page=2&pageSize=10',
-    '',
-  ],
-  [
-    'guessLikeInfoList',
-    (_, h) => h.guessLikeInfoList(1, 20),
-    'GET',
-    '/api//likeWork/loveToSeeWhat?userId=u7&page=1&pageSize=20',
-    '',
-  ],
-  ['likeLookList', (_, h) => h.likeLookList('o9'), 'GET', '/api//recommends/getLike?userId=o9', ''],
-  ['getTopicality', (_, h) => h.getTopicality(), 'GET', '/api//topicality', ''],
-  [
-    'getTopicalityWorks',
-    (_, h) => h.getTopicalityWorks('t1', 'o9', 1, 10),
-    'GET',
-    '/api//topicality/getTopicalityWorks?topicalityId=t1&userId=o9&page=1&pageSize=10',
-    '',
-  ],
-  ['getSearch', (_, h) => h.getSearch('a b'), 'GET', '/api/like?str=a+b', ''],
-  [
-    'getProductInfo',
-    (_, h) => h.getProductInfo('w1'),
-    'GET',
-    '/api//discover/getWroks?userId=u7&worksId=w1',
-    '',
-  ],
-  [
-    'getProductInfoList',
-    (_, h) => h.getProductInfoList('w1', 'o9', 1, 20),
-    'GET',
-    '/api//discover/getWorksList?worksId=w1&userId=o9&page=1&pageSize=20',
-    '',
-  ],
-];
-
 describe('repository requests', () => {
-  it.each([...USER_ROWS, ...HOME_ROWS])('%s', async (_name, call, method, target, body) => {
-    const pref = await freshPreference({ userId: '"u7"', account: '"林晓"' });
-    const api = services(server.apiBase);
-    const user = new UserRepositoryImpl(api.user, pref);
-    const home = new HomeRepositoryImpl(api.home, pref);
-    // The default reply {"code":1,"data":{}} suits most readers; only the request matters here.
-    await call(user, home).catch(() => undefined);
-    expect(server.requests).toHaveLength(1);
-    const req = server.last();
+  it.each(USER_ROWS)('%s', async (_name, call, method, target, body) => {
+    const req = await sentRequest(server, call);
     expect([req.method, req.url, req.body]).toEqual([method, target, body]);
   });
 });

@@ -1,0 +1,223 @@
+/**
+ * The strips of works: the three formats, the ten professions and the like-see strip, each a
+ * horizontal list of memoised items under its title.
+ */
+import { memo, useCallback, useMemo, type ReactElement } from 'react';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+
+import { log } from '../../../common/log';
+import { Discovery } from '../../../domain/discovery/model/discovery';
+import type { ProductInfo } from '../../../domain/product/model/product_info';
+import type { PageContext } from '../../../framework';
+import { Image } from '../../components/image';
+import { Text } from '../../components/text';
+import { GlobalStyle } from '../../config/global_style';
+import { ScreenUtil, sp } from '../../utils/screen_util';
+import type { DiscoverActions } from './action';
+import {
+  openFormatMore,
+  openProfessionMore,
+  pushToProductInfo,
+  toProductInfoFromLikeSee,
+  toProductInfoFromType,
+} from './openers';
+import { TitleRow } from './section_title';
+import type { DiscoverState, RawWork } from './state';
+import {
+  STRIPS,
+  type FormatLabel,
+  type ProfessionLabel,
+  type StripLabel,
+  type StripLook,
+} from './strip_looks';
+
+type Ctx = PageContext<DiscoverState, DiscoverActions>;
+
+interface StripItemWork {
+  id?: string;
+  userName?: string;
+  worksName?: string;
+  worksTitle?: string;
+  worksPhoto?: string;
+}
+
+interface StripItemProps<W extends StripItemWork> {
+  work: W;
+  index: number;
+  look: StripLook;
+  centred: boolean;
+  wrapAuthor: boolean;
+  testID: string;
+  onOpen: (work: W, index: number) => void;
+}
+
+function StripItemImpl<W extends StripItemWork>(props: StripItemProps<W>): ReactElement {
+  const { work, look } = props;
+  const [w, h] = look.cover;
+  const first = look.firstLine === 'worksTitle' ? work.worksTitle : work.worksName;
+  const align = props.centred ? styles.centreText : null;
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityLabel={work.worksName ?? undefined}
+      style={styles.stripItem}
+      onPress={() => props.onOpen(work, props.index)}
+    >
+      <View
+        style={[styles.stripCover, { width: w, height: h, borderRadius: look.circle ? 60 : 20 }]}
+      >
+        <Image
+          source={work.worksPhoto ? { uri: work.worksPhoto } : undefined}
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+        />
+      </View>
+      <View style={{ width: look.textWidth }}>
+        <Text numberOfLines={1} style={[styles.stripFirst, align, { fontSize: sp(24) }]}>
+          {first ?? ''}
+        </Text>
+        <Text
+          numberOfLines={props.wrapAuthor ? undefined : 1}
+          style={[styles.stripAuthor, align, { fontSize: sp(24) }]}
+        >
+          {work.userName ?? ''}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const StripItem = memo(StripItemImpl) as typeof StripItemImpl;
+
+function Strip<W extends StripItemWork>(props: {
+  label: StripLabel;
+  items: readonly W[];
+  onOpen: (work: W, index: number) => void;
+}) {
+  const look = STRIPS[props.label];
+  const centred = props.label === '音乐' || props.label === '音频';
+  const wrapAuthor = props.label === '视频';
+  const { onOpen, label } = props;
+  const render = useCallback(
+    ({ item, index }: ListRenderItemInfo<W>) => (
+      <StripItem
+        work={item}
+        index={index}
+        look={look}
+        centred={centred}
+        wrapAuthor={wrapAuthor}
+        testID={`discover-item-${label}-${index}`}
+        onOpen={onOpen}
+      />
+    ),
+    [look, centred, wrapAuthor, label, onOpen],
+  );
+  return (
+    <View
+      testID={`discover-strip-${label}`}
+      style={{ width: ScreenUtil.width, height: look.height }}
+    >
+      <FlatList
+        horizontal
+        alwaysBounceHorizontal
+        showsHorizontalScrollIndicator={false}
+        data={props.items}
+        keyExtractor={(w, i) => `${w.id ?? ''}-${i}`}
+        renderItem={render}
+        initialNumToRender={4}
+        contentContainerStyle={styles.stripContent}
+      />
+    </View>
+  );
+}
+
+/** A list of raw works read into records once per list. */
+function useDiscoveries(list: readonly RawWork[] | null): Discovery[] {
+  return useMemo(() => (list ?? []).map((m) => Discovery.fromJson(m)), [list]);
+}
+
+export const FormatSection = memo(function FormatSection(props: {
+  label: FormatLabel;
+  list: RawWork[] | null;
+  ctx: Ctx;
+}) {
+  const { label, ctx } = props;
+  const items = useDiscoveries(props.list);
+  const onOpen = useCallback(
+    (work: Discovery, index: number) => {
+      if (label === '音频') log.info('点击');
+      toProductInfoFromType(ctx, work, index, label);
+    },
+    [ctx, label],
+  );
+  return (
+    <View style={styles.section}>
+      <TitleRow
+        title={label}
+        testID={`discover-more-${label}`}
+        onMore={() => openFormatMore(ctx, label)}
+      />
+      <Strip label={label} items={items} onOpen={onOpen} />
+    </View>
+  );
+});
+
+export const ProfessionSection = memo(function ProfessionSection(props: {
+  label: ProfessionLabel;
+  index: number;
+  list: RawWork[] | null;
+  ctx: Ctx;
+}) {
+  const { label, index, ctx } = props;
+  const items = useDiscoveries(props.list);
+  const onOpen = useCallback(
+    (work: Discovery, i: number) => pushToProductInfo(ctx, work, i),
+    [ctx],
+  );
+  return (
+    <View style={styles.section}>
+      <TitleRow
+        title={label}
+        testID={`discover-more-${label}`}
+        onMore={() => openProfessionMore(ctx, label, index)}
+      />
+      <Strip label={label} items={items} onOpen={onOpen} />
+    </View>
+  );
+});
+
+export const LikeSeeSection = memo(function LikeSeeSection(props: {
+  list: ProductInfo[] | null;
+  ctx: Ctx;
+}) {
+  const { ctx } = props;
+  const onOpen = useCallback(
+    (work: ProductInfo, i: number) => toProductInfoFromLikeSee(ctx, work, i),
+    [ctx],
+  );
+  return (
+    <View style={styles.section}>
+      <TitleRow title="爱看什么" />
+      {props.list ? (
+        <Strip label="爱看什么" items={props.list} onOpen={onOpen} />
+      ) : (
+        <View testID="discover-strip-爱看什么" style={{ height: STRIPS['爱看什么'].height }} />
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  section: { alignItems: 'center' },
+  stripContent: { paddingLeft: 13.5, paddingRight: 3.5 },
+  stripItem: { marginRight: 15, paddingTop: 12 },
+  stripCover: {
+    overflow: 'hidden',
+    backgroundColor: GlobalStyle.cardDarkBgColor,
+    boxShadow: '0px 2px 4px 0px rgba(0,0,0,0.15)',
+  },
+  centreText: { textAlign: 'center' },
+  stripFirst: { color: 'rgba(255,255,255,0.373)', marginTop: 8 },
+  stripAuthor: { color: '#ffffff', marginTop: 2 },
+});
