@@ -25,18 +25,17 @@ import { h, ScreenUtil, sp } from '../../utils/screen_util';
 import { startPublishing } from '../home/start_publishing';
 import { AccountActionCreator as A, type AccountActions } from './action';
 import { PAGE_SIZE } from './effect';
+import { messageHomePage } from '../message_home/entries';
+import { productWallPage } from '../product/wall/entries';
+import { scribeSetPage, settingPage } from './setting/entries';
 import {
-  messageHomePage,
-  productWallPage,
-  scribeSetPage,
-  settingPage,
   userChartPage,
   userFansPage,
-  userHomePage,
   userInfoPage,
   userLikePage,
   userSubscribePage,
-} from './mine_targets';
+} from './entries';
+import { userHomePage } from './user_home/entries';
 import type { AccountState } from './state';
 import {
   IconButton,

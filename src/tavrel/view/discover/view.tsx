@@ -22,10 +22,10 @@ import { GlobalStyle } from '../../config/global_style';
 import { TavrelRouter } from '../../router/tavrel_router';
 import { ScreenUtil, sp } from '../../utils/screen_util';
 import { textWidthHeight_utils } from '../../utils/textWidthHeight_utils';
-import { productInfoPage } from '../home/targets';
-import { topicPage } from '../topic/entry';
+import { productInfoPage } from '../product/info/entries';
+import { topicPage } from '../topic/entries';
 import { DiscoverActionCreator, type DiscoverActions } from './action';
-import { discoverMorePage, discovertypeMorePage } from './entry';
+import { discoverMorePage, discovertypeMorePage } from './entries';
 import { DISCOVER_GUIDE } from './guide_marks';
 import type { DiscoverState, RawWork } from './state';
 

@@ -30,18 +30,18 @@ import { HomeActionCreator, type HomeActions } from './action';
 import { FirstVisitGuide } from './first_visit_guide';
 import { startPublishing } from './start_publishing';
 import type { HomeState } from './state';
+import { aboutUsPage } from '../account/setting/entries';
+import { userHomePage } from '../account/user_home/entries';
 import {
-  aboutUsPage,
   guidPage,
   knowUsPage,
   listenToThemPage,
-  productInfoPage,
   searchAdvantagesPage,
-  searchPage,
   storyCasePage,
-  topicPage,
-  userHomePage,
-} from './targets';
+} from './entries';
+import { productInfoPage } from '../product/info/entries';
+import { searchPage } from '../search/entries';
+import { topicPage } from '../topic/entries';
 import { cardShadow, WorksTile } from './works_tile';
 
 type Ctx = PageContext<HomeState, HomeActions>;

@@ -36,14 +36,10 @@ import {
 import { UserHomeActionCreator as A, type UserHomeActions } from './action';
 import { PhotoViewPage } from './photo_view';
 import type { UserHomeState } from './state';
-import {
-  contractsTalkPage,
-  productWallPage,
-  userFansPage,
-  userHomePage,
-  userLikePage,
-  userSubscribePage,
-} from './targets';
+import { contractsTalkPage } from '../../message_home/entries';
+import { productWallPage } from '../../product/wall/entries';
+import { userFansPage, userLikePage, userSubscribePage } from '../entries';
+import { userHomePage } from './entries';
 
 type Ctx = PageContext<UserHomeState, UserHomeActions>;
 type Send = Dispatch<UserHomeActions>;
@@ -127,7 +123,7 @@ function openCounter(ctx: Ctx, s: UserHomeState, slot: Counter): void {
     DropdownUtils.error(tap.toast);
     return;
   }
-  const params = { fromPage: 'userHome', otherUserId: s.userId };
+  const params = { fromPage: 'userHome' as const, otherUserId: s.userId };
   const page =
     tap.open === 'subscribe'
       ? userSubscribePage(params)

@@ -30,7 +30,7 @@ jest.mock('expo-image-manipulator', () => ({
   },
 }));
 // the cover pages' part ends where the editor opens: it stands in showing its parameter map
-jest.mock('../editor_entry', () => {
+jest.mock('../entries', () => {
   const { placeholder } = jest.requireActual('../../../../router/placeholder_pages');
   const Editor = placeholder('CreateNewProductPage', '新作品', false, { showParams: true });
   return {
