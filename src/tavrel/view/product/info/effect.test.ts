@@ -27,6 +27,7 @@ import {
   type Deferred,
 } from '../../../../../test/fake_home_repositories';
 import { settle, startPage, watchShell, type Shell } from '../../../../../test/page_harness';
+import type { CommentResult } from '../components/comment_result';
 import { CommentAlert } from '../components/comment_sheet_view';
 import { ProductInfoActionCreator as A, type ProductInfoActions } from './action';
 import { audioRows } from './audio_rows';
@@ -511,10 +512,10 @@ describe('like, comment, delete', () => {
     expect(shell.toasts).toEqual(['error:请求失败，请稍后重试']);
   });
 
-  it.each<[string, Record<string, unknown>, unknown, string, string[], boolean]>([
+  it.each<[string, CommentResult, unknown, string, string[], boolean]>([
     [
       'a comment on the work',
-      { type: 0, content: '好看' },
+      { id: '', type: 0, content: '好看' },
       true,
       'setProductComment(w1,好看,0)',
       [],
@@ -530,7 +531,7 @@ describe('like, comment, delete', () => {
     ],
     [
       'a refused one',
-      { type: 0, content: '好看' },
+      { id: '', type: 0, content: '好看' },
       false,
       'setProductComment(w1,好看,0)',
       ['error:作者设置了不允许评论'],
@@ -538,7 +539,7 @@ describe('like, comment, delete', () => {
     ],
     [
       'a failed one',
-      { type: 0, content: '好看' },
+      { id: '', type: 0, content: '好看' },
       new InteractiveException('请求超时，请检查网络'),
       'setProductComment(w1,好看,0)',
       ['error:请求超时，请检查网络'],
