@@ -4,8 +4,14 @@
  * screen is shown.
  *
  * A screen opened by its callers (the usual case) gets an entry function in the `entries.tsx` of
- * its area, the folder of its screens (`view/home/entries.tsx`, `view/product/info/entries.tsx`
- * for the work viewer …), typed by the page's row of `PageParamList` (`page_params.ts`):
+ * its area, typed by the page's row of `PageParamList` (`page_params.ts`). A folder's
+ * `entries.tsx` holds the entries of its screens and of its subfolders' screens, down to a
+ * subfolder with one of its own (`view/home/entries.tsx` for the home's pages,
+ * `view/product/info/entries.tsx` for the work viewer). The start road imports the files of the
+ * screens it opens, so such a file holds only entries, and a screen the start road opens has a
+ * file apart from siblings it does not open (`account/user_home/`,
+ * `account/security/bind_certification/`). Entries are function declarations, which cost the
+ * first bundle less than exported consts:
  *
  *   const XPage: LazyPage<PageParams<'XPage'>> = lazyPage(
  *     () => import('./x/page'),
@@ -16,10 +22,9 @@
  *   }
  *
  * Callers push `xPage({...})` and never import `./x/page` themselves: one static import of it
- * anywhere pulls the screen back into the first bundle. The start road imports the entries
- * files, so they hold nothing but entries. A screen built by name goes into the route table
- * (`routes.tsx`) with `onDemand(() => import('…'), (m) => m.XPage)`.
- * Keep the path a literal so the bundler can see it.
+ * anywhere pulls the screen back into the first bundle. A screen built by name goes into the
+ * route table (`routes.tsx`) with `onDemand(() => import('…'), (m) => m.XPage)`. Keep the path a
+ * literal so the bundler can see it.
  */
 import {
   Component,

@@ -45,7 +45,7 @@ export type WorkDetailParams = {
   productList?: ProductInfo[] | null;
 };
 
-/** Whose list a mine-tab list shows: the signed-in user's, by the tile that opened it, or another's. */
+/** Whose list it is: the signed-in user's (by the tile that opened it) or another user's. */
 type ListOf<Own extends string> = { fromPage: Own } | { fromPage: 'userHome'; otherUserId: string };
 
 export type PageParamList = {

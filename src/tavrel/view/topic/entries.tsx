@@ -1,4 +1,7 @@
-/** The topic page; it loads with the discover "more" pages when first opened (`discover_pages.ts`). */
+/**
+ * The topic page; it loads with the discover "more" pages (`discover_pages.ts`) when first
+ * opened (see `router/lazy_page.tsx`).
+ */
 import type { ReactElement } from 'react';
 
 import { lazyPage, type LazyPage } from '../../router/lazy_page';
