@@ -3,16 +3,28 @@
  * every module reached through `import()` in a chunk of its own, fetched the first time the
  * screen is shown.
  *
- * A screen opened by its callers (the usual case) gets an entry function beside them, as in
- * `view/home/targets.tsx`:
+ * A screen opened by its callers (the usual case) gets an entry function in the `entries.tsx` of
+ * its area, typed by the page's row of `PageParamList` (`page_params.ts`). A folder's
+ * `entries.tsx` holds the entries of its screens and of its subfolders' screens, down to a
+ * subfolder with one of its own (`view/home/entries.tsx` for the home's pages,
+ * `view/product/info/entries.tsx` for the work viewer). The start road imports the files of the
+ * screens it opens, so such a file holds only entries, and a screen the start road opens has a
+ * file apart from siblings it does not open (`account/user_home/`,
+ * `account/security/bind_certification/`). Entries are function declarations, which cost the
+ * first bundle less than exported consts:
  *
- *   const XPage = lazyPage(() => import('../x/page'), (m) => m.XPage);
- *   export const xPage = (params: Params): ReactElement => <XPage params={params} />;
+ *   const XPage: LazyPage<PageParams<'XPage'>> = lazyPage(
+ *     () => import('./x/page'),
+ *     (m) => m.XPage,
+ *   );
+ *   export function xPage(params: PageParams<'XPage'>): ReactElement {
+ *     return <XPage params={params} />;
+ *   }
  *
- * Callers push `xPage({...})` and never import `../x/page` themselves: one static import of it
+ * Callers push `xPage({...})` and never import `./x/page` themselves: one static import of it
  * anywhere pulls the screen back into the first bundle. A screen built by name goes into the
- * route table (`routes.tsx`) with `onDemand(() => import('…'), (m) => m.XPage)`.
- * Keep the path a literal so the bundler can see it.
+ * route table (`routes.tsx`) with `onDemand(() => import('…'), (m) => m.XPage)`. Keep the path a
+ * literal so the bundler can see it.
  */
 import {
   Component,
@@ -26,7 +38,7 @@ import {
 } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type { PageProps } from '../../framework';
+import type { PageProps, Params } from '../../framework';
 import { log } from '../../common/log';
 import { ThemeBackground } from '../components/themeBackground';
 import { GlobalStyle } from '../config/global_style';
@@ -35,8 +47,17 @@ import { PageFailed } from '../components/page_failed';
 /** Any page of the framework as a router sees it: a component over a parameter map. */
 export type ScreenComponent = ComponentType<PageProps>;
 
-export interface LazyPage<C extends ScreenComponent = ScreenComponent> {
-  (props: PageProps): ReactElement;
+/** A lazy page's props: its parameter map, required when the page takes one. */
+export type LazyPageProps<P extends Params | undefined> = undefined extends P
+  ? { params?: P }
+  : { params: P };
+
+/** A page fetched on demand, built with a map of type `P` (any map, or none, by default). */
+export interface LazyPage<
+  P extends Params | undefined = Params | undefined,
+  C extends ScreenComponent = ScreenComponent,
+> {
+  (props: LazyPageProps<P>): ReactElement;
   displayName?: string;
   /** Fetches the screen's module (once; a failed fetch is tried again by the next call). */
   load(): Promise<C>;
@@ -49,10 +70,11 @@ export const SPINNER_DELAY_MS = 300;
  * A page whose module is fetched the first time it is shown: `fetch` imports the module, `pick`
  * takes the page from it.
  */
-export function lazyPage<M, C extends ScreenComponent>(
-  fetch: () => Promise<M>,
-  pick: (module: M) => C,
-): LazyPage<C> {
+export function lazyPage<
+  M,
+  C extends ScreenComponent,
+  P extends Params | undefined = Params | undefined,
+>(fetch: () => Promise<M>, pick: (module: M) => C): LazyPage<P, C> {
   let pending: Promise<C> | null = null;
   let loaded: ScreenComponent | null = null;
   const load = (): Promise<C> => {
@@ -81,7 +103,7 @@ export function lazyPage<M, C extends ScreenComponent>(
     );
   let Lazy = newLazy();
 
-  function LazyScreen(props: PageProps) {
+  function LazyScreen(props: LazyPageProps<P>) {
     // Decided once per mount: a screen whose module is already here renders at once, the others
     // keep their Suspense tree, so the page never remounts when its module arrives.
     const [ready] = useState(() => loaded);

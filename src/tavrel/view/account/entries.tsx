@@ -1,38 +1,52 @@
 /**
- * The entry functions of the account-security and wallet pages for the screens of other areas
- * (see `router/lazy_page.tsx`). They all come from one module, fetched when the first of them
- * opens: pages fetched apart would share their parts and money code through a chunk that the
- * first screen loads. The pages inside that module open each other directly, not through here,
- * for the same reason.
+ * The mine tab's lists and profile pages, which a user's home opens too; each is fetched when it
+ * first opens (see `router/lazy_page.tsx`). A user's home, the security pages and the settings
+ * pages have entries of their own (`user_home/`, `security/`, `setting/`); the download page is
+ * the named route "/download".
  */
 import type { ReactElement } from 'react';
 
-import type { Params } from '../../../framework';
-import { lazyPage } from '../../router/lazy_page';
+import { lazyPage, type LazyPage } from '../../router/lazy_page';
+import type { PageParams } from '../../router/page_params';
 
-const pages = () => import('./account_pages');
-
-const Security = lazyPage(pages, (m) => m.SecurityPage);
-const ChangePassword = lazyPage(pages, (m) => m.ChangePasswordPage);
-const ChangePhone = lazyPage(pages, (m) => m.ChangePhonePage);
-const OtherWebHome = lazyPage(pages, (m) => m.OtherWebHomePage);
-const BindCertification = lazyPage(pages, (m) => m.BindCertificationPage);
-const MyWallet = lazyPage(pages, (m) => m.MyWalletPage);
-const AddAlipay = lazyPage(pages, (m) => m.AddAlipayPage);
-const Detailed = lazyPage(pages, (m) => m.DetailedPage);
-
-/** "账号与安全", built without parameters (the settings page's "账号与安全" row). */
-export const accountSafePage = (): ReactElement => <Security />;
-export const changePasswordPage = (params: Params): ReactElement => (
-  <ChangePassword params={params} />
+const UserSubscribe: LazyPage<PageParams<'UserSubscribePage'>> = lazyPage(
+  () => import('./user_subscribe/page'),
+  (m) => m.UserSubscribePage,
 );
-export const changePhonePage = (params: Params): ReactElement => <ChangePhone params={params} />;
-export const otherWebHomePage = (): ReactElement => <OtherWebHome />;
-/** The certification page with {"name", "id"}: both empty to certify, a stored one to show it. */
-export const bindCertificationPage = (params: Params): ReactElement => (
-  <BindCertification params={params} />
+const UserLike: LazyPage<PageParams<'UserLikePage'>> = lazyPage(
+  () => import('./user_like/page'),
+  (m) => m.UserLikePage,
 );
-/** "我的钱包", built without parameters (the settings page's "我的钱包" row). */
-export const myWalletPage = (): ReactElement => <MyWallet />;
-export const addAlipayPage = (): ReactElement => <AddAlipay />;
-export const detailedPage = (): ReactElement => <Detailed />;
+const UserFans: LazyPage<PageParams<'UserFansPage'>> = lazyPage(
+  () => import('./user_fans/page'),
+  (m) => m.UserFansPage,
+);
+const UserChart: LazyPage<PageParams<'UserChartPage'>> = lazyPage(
+  () => import('./chart/page'),
+  (m) => m.UserChartPage,
+);
+const UserInfo: LazyPage<PageParams<'UserInfoPage'>> = lazyPage(
+  () => import('./user_info/page'),
+  (m) => m.UserInfoPage,
+);
+
+/** "关注" of the signed-in user (by the tile that opened it) or of another user. */
+export function userSubscribePage(params: PageParams<'UserSubscribePage'>): ReactElement {
+  return <UserSubscribe params={params} />;
+}
+/** "喜欢" of the signed-in user or of another user. */
+export function userLikePage(params: PageParams<'UserLikePage'>): ReactElement {
+  return <UserLike params={params} />;
+}
+/** The fans of the signed-in creator or of another creator. */
+export function userFansPage(params: PageParams<'UserFansPage'>): ReactElement {
+  return <UserFans params={params} />;
+}
+/** "数据分析". */
+export function userChartPage(): ReactElement {
+  return <UserChart />;
+}
+/** "资料编辑", with the signed-in user's `LoginResult` when the caller has it. */
+export function userInfoPage(params: PageParams<'UserInfoPage'> = {}): ReactElement {
+  return <UserInfo params={params} />;
+}

@@ -8,7 +8,7 @@ import { Text } from '../../components/text';
 import { TavrelRouter } from '../../router/tavrel_router';
 import { sp } from '../../utils/screen_util';
 import type { AccountActions } from './action';
-import { userFansPage, userLikePage, userSubscribePage } from './mine_targets';
+import { userFansPage, userLikePage, userSubscribePage } from './entries';
 import type { AccountState } from './state';
 
 type Ctx = PageContext<AccountState, AccountActions>;

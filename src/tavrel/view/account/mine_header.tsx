@@ -13,7 +13,9 @@ import { GlobalStyle } from '../../config/global_style';
 import { TavrelRouter } from '../../router/tavrel_router';
 import { sp } from '../../utils/screen_util';
 import type { AccountActions } from './action';
-import { messageHomePage, settingPage, userChartPage, userInfoPage } from './mine_targets';
+import { messageHomePage } from '../message_home/entries';
+import { userChartPage, userInfoPage } from './entries';
+import { settingPage } from './setting/entries';
 import { IconButton } from './profile_sections';
 import type { AccountState } from './state';
 

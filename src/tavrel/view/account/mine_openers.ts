@@ -5,7 +5,7 @@ import { TavrelRouter } from '../../router/tavrel_router';
 import { DropdownUtils } from '../../utils/dropdown_utils';
 import { startPublishing } from '../home/start_publishing';
 import type { AccountActions } from './action';
-import { productWallPage } from './mine_targets';
+import { productWallPage } from '../product/wall/entries';
 import type { AccountState } from './state';
 
 type Ctx = PageContext<AccountState, AccountActions>;

@@ -10,7 +10,7 @@ import { GlobalStyle } from '../../config/global_style';
 import { TavrelRouter } from '../../router/tavrel_router';
 import { ScreenUtil, sp } from '../../utils/screen_util';
 import { AccountActionCreator as A, type AccountActions } from './action';
-import { scribeSetPage } from './mine_targets';
+import { scribeSetPage } from './setting/entries';
 import { packageOf } from './profile_sections';
 import type { AccountState } from './state';
 

@@ -4,9 +4,9 @@ import type { Discovery } from '../../../domain/discovery/model/discovery';
 import type { ProductInfo } from '../../../domain/product/model/product_info';
 import type { PageContext } from '../../../framework';
 import { TavrelRouter } from '../../router/tavrel_router';
-import { productInfoPage } from '../home/targets';
+import { productInfoPage } from '../product/info/entries';
 import type { DiscoverActions } from './action';
-import { discoverMorePage, discovertypeMorePage } from './entry';
+import { discoverMorePage, discovertypeMorePage } from './entries';
 import type { DiscoverState } from './state';
 import type { FormatLabel, ProfessionLabel } from './strip_looks';
 

@@ -10,7 +10,7 @@ import { GlobalStyle } from '../../config/global_style';
 import { TavrelRouter } from '../../router/tavrel_router';
 import { ScreenUtil, sp } from '../../utils/screen_util';
 import { textWidthHeight_utils } from '../../utils/textWidthHeight_utils';
-import { topicPage } from '../topic/entry';
+import { topicPage } from '../topic/entries';
 import type { DiscoverActions } from './action';
 import type { DiscoverState } from './state';
 

@@ -11,7 +11,7 @@ import { TavrelRouter } from '../../router/tavrel_router';
 import { ScreenUtil, sp } from '../../utils/screen_util';
 import type { HomeActions } from './action';
 import type { HomeState } from './state';
-import { userHomePage } from './targets';
+import { userHomePage } from '../account/user_home/entries';
 import { cardShadow } from './works_tile';
 
 type Ctx = PageContext<HomeState, HomeActions>;

@@ -12,7 +12,7 @@ import { SharedPreferencesManage } from '../../utils/shared_preferences_manage';
 import { HomeAction, HomeActionCreator, type HomeActions } from './action';
 import { constructList } from './construct_list';
 import type { HomeState } from './state';
-import { messageHomePage } from './targets';
+import { messageHomePage } from '../message_home/entries';
 import { loadNextPage } from '../../components/paging_controller';
 
 type Ctx = PageContext<HomeState, HomeActions>;

@@ -9,7 +9,7 @@ import { TavrelRouter } from '../../router/tavrel_router';
 import { ScreenUtil, sp } from '../../utils/screen_util';
 import type { HomeActions } from './action';
 import type { HomeState } from './state';
-import { listenToThemPage } from './targets';
+import { listenToThemPage } from './entries';
 import { cardShadow } from './works_tile';
 
 type Ctx = PageContext<HomeState, HomeActions>;

@@ -4,7 +4,7 @@ import { Manager } from '../../event/manager';
 import type { HomeActions } from './action';
 import { startPublishing } from './start_publishing';
 import type { HomeState } from './state';
-import { knowUsPage, searchAdvantagesPage, storyCasePage } from './targets';
+import { knowUsPage, searchAdvantagesPage, storyCasePage } from './entries';
 
 type Ctx = PageContext<HomeState, HomeActions>;
 

@@ -3,7 +3,9 @@ import type { BuildContext } from '../../router/build_context';
 import { TavrelRouter } from '../../router/tavrel_router';
 import { DropdownUtils } from '../../utils/dropdown_utils';
 import { SharedPreferencesManage } from '../../utils/shared_preferences_manage';
-import { bindCertificationPage, productGuidePage, productOpenPage } from './targets';
+import { bindCertificationPage } from '../account/security/bind_certification/entries';
+import { productGuidePage } from '../product/create_new/guide/entries';
+import { productOpenPage } from './entries';
 
 /**
  * The first steps of publishing, from the home's banner and the mine tab's tile alike: real name

@@ -11,7 +11,7 @@ import { ScreenUtil, sp } from '../../utils/screen_util';
 import { textWidthHeight_utils } from '../../utils/textWidthHeight_utils';
 import type { HomeActions } from './action';
 import type { HomeState } from './state';
-import { topicPage } from './targets';
+import { topicPage } from '../topic/entries';
 
 type Ctx = PageContext<HomeState, HomeActions>;
 

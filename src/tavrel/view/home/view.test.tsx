@@ -12,13 +12,8 @@ import { TavrelRouter } from '../../router/tavrel_router';
 import { PlatformStore } from '../../utils/platform_store';
 import type { HomeActions } from './action';
 import { HomeState } from './state';
-import {
-  knowUsPage,
-  listenToThemPage,
-  searchAdvantagesPage,
-  searchPage,
-  storyCasePage,
-} from './targets';
+import { searchPage } from '../search/entries';
+import { knowUsPage, listenToThemPage, searchAdvantagesPage, storyCasePage } from './entries';
 import { buildView, gridHeight, onCreateWorks } from './view';
 
 jest.mock('../../components/custom_alert_dialog', () => ({

@@ -24,7 +24,9 @@ import { FirstVisitGuide } from './first_visit_guide';
 import { ListenToThemCards } from './listen_to_them_cards';
 import { openKnowUs, openSearchAdvantages, openStoryCase } from './openers';
 import type { HomeState } from './state';
-import { aboutUsPage, guidPage, searchPage } from './targets';
+import { aboutUsPage } from '../account/setting/entries';
+import { searchPage } from '../search/entries';
+import { guidPage } from './entries';
 import { TopicChips } from './topic_chips';
 import { WorksGrid } from './works_grid';
 

@@ -11,7 +11,7 @@ import { ScreenUtil } from '../../utils/screen_util';
 import type { HomeActions } from './action';
 import { gridHeight } from './rules';
 import type { HomeState } from './state';
-import { productInfoPage } from './targets';
+import { productInfoPage } from '../product/info/entries';
 import { WorksTile } from './works_tile';
 
 type Ctx = PageContext<HomeState, HomeActions>;

@@ -13,7 +13,7 @@ import { Manager } from '../../event/manager';
 import type { BuildContext } from '../../router/build_context';
 import { namedPage, TavrelRouter } from '../../router/tavrel_router';
 import { SharedPreferencesManage } from '../../utils/shared_preferences_manage';
-import { invateCodePage } from './targets';
+import { invateCodePage } from './entries';
 
 /** What a login that the service accepted hands on. */
 export interface PostLoginInput {

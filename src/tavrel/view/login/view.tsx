@@ -24,7 +24,7 @@ import { ScreenUtil, h, sp } from '../../utils/screen_util';
 import { LoginActionCreator, type LoginActions } from './action';
 import { loginAuth } from './one_key';
 import { useBackRefused } from '../../router/back_refused';
-import { loginCodePage, loginPasswordPage } from './targets';
+import { loginCodePage, loginPasswordPage } from './entries';
 import type { LoginState } from './state';
 import { UserAgreementLink } from '../../components/user_agreement_link';
 import { wallImage } from './wall_images';

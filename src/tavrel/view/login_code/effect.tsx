@@ -6,7 +6,7 @@ import { TavrelRouter } from '../../router/tavrel_router';
 import { DropdownUtils } from '../../utils/dropdown_utils';
 import { runPostLogin } from '../login/post_login';
 import { LoginAction, LoginActionCreator, type LoginActions } from './action';
-import { bindMobilePage } from '../login/targets';
+import { bindMobilePage } from '../login/entries';
 import { codeLoginFailed, emailCode, readCodeLogin, requestCode, smsCode } from './code_flow';
 import { stopTime } from './countdown';
 import type { LoginState } from './state';

@@ -7,7 +7,9 @@ import { imLogin } from '../../../platform/im/im_login';
 import { createPushClient } from '../../../platform/push';
 import { TavrelRouter } from '../../router/tavrel_router';
 import { SharedPreferencesManage } from '../../utils/shared_preferences_manage';
-import { contractsTalkPage, productInfoPage, userHomePage } from '../home/targets';
+import { contractsTalkPage } from './entries';
+import { productInfoPage } from '../product/info/entries';
+import { userHomePage } from '../account/user_home/entries';
 import {
   MessageHomeAction,
   MessageHomeActionCreator as A,

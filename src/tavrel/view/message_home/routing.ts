@@ -4,10 +4,11 @@
  */
 import type { UserProductList } from '../../../domain/product/model/works';
 import type { GetMessage } from '../../../domain/setting/model/setting';
-import type { Params } from '../../../framework';
+import type { PageParams, WorkDetailParams } from '../../router/page_params';
 
 export type MessageRoute =
-  { page: 'viewer'; params: Params; logLine?: string } | { page: 'userHome'; params: Params };
+  | { page: 'viewer'; params: WorkDetailParams; logLine?: string }
+  | { page: 'userHome'; params: PageParams<'UserHomePage'> };
 
 const absent = (v: string | null | undefined): v is null | undefined | '' =>
   v === null || v === undefined || v === '';
@@ -27,7 +28,13 @@ export function routeOfMessage(
     return { page: 'userHome', params: { userId: sendUserId } };
   }
   if (absent(worksId)) return null;
-  const single = { id: worksId, userId: sendUserId, index: 0, page: 1, fromType: '单个作品' };
+  const single: WorkDetailParams = {
+    id: worksId,
+    userId: sendUserId,
+    index: 0,
+    page: 1,
+    fromType: '单个作品',
+  };
   switch (type) {
     case 'ADUIT':
       return { page: 'viewer', params: single };
@@ -42,7 +49,7 @@ export function routeOfMessage(
       if (i < 0) return null;
       const work = list[i];
       const page = Math.floor(i / VIEWER_PAGE);
-      const params: Params = {
+      const params: WorkDetailParams = {
         id: work.id,
         userId: work.userId,
         index: i,

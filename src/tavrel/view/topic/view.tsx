@@ -11,7 +11,7 @@ import { GlobalStyle } from '../../config/global_style';
 import { TavrelRouter } from '../../router/tavrel_router';
 import { ScreenUtil } from '../../utils/screen_util';
 import { WorksGridPage } from '../discover/works_grid_page';
-import { productInfoPage } from '../home/targets';
+import { productInfoPage } from '../product/info/entries';
 import { TopicActionCreator, type TopicActions } from './action';
 import type { TopicState } from './state';
 

@@ -15,7 +15,9 @@ import { pageTestFrame, settle, startPage } from '../../../../../test/page_harne
 import { EventBus } from '../../../event/event_bus';
 import { Manager } from '../../../event/manager';
 import { PlatformStore } from '../../../utils/platform_store';
-import { accountSafePage, bindCertificationPage, myWalletPage } from '../entries';
+import { accountSafePage } from './entries';
+import { bindCertificationPage } from './bind_certification/entries';
+import { myWalletPage } from '../setting/entries';
 import { gotoLogin } from '../setting/sign_out';
 import { SecurityActionCreator } from './action';
 import { BindCertificationActionCreator } from './bind_certification/action';

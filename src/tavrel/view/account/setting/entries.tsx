@@ -1,27 +1,52 @@
 /**
- * The entry functions of the settings pages for the screens of other areas (see
- * `router/lazy_page.tsx`): the mine tab opens the settings page and the packages editor, the
- * login screens the agreements (the home's about page is in `home/targets.tsx`). The settings
- * pages load with the account pages (`../account_pages.ts`), which open each other directly;
- * the about page and the agreements are a module of their own (`about_pages.ts`).
+ * The settings pages that other areas open (see `router/lazy_page.tsx`). The settings page, the
+ * packages editor and the wallet come with the security pages in one module
+ * (`../account_pages.ts`): pages fetched apart would share their parts and money code through a
+ * chunk that the first screen loads, and the pages inside it open each other directly. The about
+ * page and the agreements, which the home and the login screens open, are a small module of their
+ * own (`about_pages.ts`).
  */
 import type { ReactElement } from 'react';
 
-import type { Params } from '../../../../framework';
-import { lazyPage } from '../../../router/lazy_page';
+import { lazyPage, type LazyPage } from '../../../router/lazy_page';
+import type { PageParams } from '../../../router/page_params';
 
-const pages = () => import('../account_pages');
+const accountPages = () => import('../account_pages');
 const aboutPages = () => import('./about_pages');
 
-const Setting = lazyPage(pages, (m) => m.SettingPage);
-const ScribeSet = lazyPage(pages, (m) => m.ScribeSetPage);
-const UserAgreementDetails = lazyPage(aboutPages, (m) => m.UserAgreementDetailsPage);
-
-/** "设置", built without parameters. */
-export const settingPage = (): ReactElement => <Setting />;
-/** The packages editor; the push completes when it closes. */
-export const scribeSetPage = (): ReactElement => <ScribeSet />;
-/** {"fromType": "服务协议"} or {"fromType": "隐私政策"}. */
-export const userAgreementDetailsPage = (params: Params): ReactElement => (
-  <UserAgreementDetails params={params} />
+const Setting: LazyPage<PageParams<'SettingPage'>> = lazyPage(accountPages, (m) => m.SettingPage);
+const ScribeSet: LazyPage<PageParams<'ScribeSetPage'>> = lazyPage(
+  accountPages,
+  (m) => m.ScribeSetPage,
 );
+const MyWallet: LazyPage<PageParams<'MyWalletPage'>> = lazyPage(
+  accountPages,
+  (m) => m.MyWalletPage,
+);
+const AboutUs: LazyPage<PageParams<'AboutUsPage'>> = lazyPage(aboutPages, (m) => m.AboutUsPage);
+const UserAgreementDetails: LazyPage<PageParams<'UserAgreementDetailsPage'>> = lazyPage(
+  aboutPages,
+  (m) => m.UserAgreementDetailsPage,
+);
+
+/** "设置". */
+export function settingPage(): ReactElement {
+  return <Setting />;
+}
+/** The packages editor; the push completes when it closes. */
+export function scribeSetPage(): ReactElement {
+  return <ScribeSet />;
+}
+/** "我的钱包". */
+export function myWalletPage(): ReactElement {
+  return <MyWallet />;
+}
+export function aboutUsPage(): ReactElement {
+  return <AboutUs />;
+}
+/** The service agreement or the privacy policy. */
+export function userAgreementDetailsPage(
+  params: PageParams<'UserAgreementDetailsPage'>,
+): ReactElement {
+  return <UserAgreementDetails params={params} />;
+}

@@ -8,7 +8,8 @@ import { Text } from '../../../components/text';
 import { GlobalStyle } from '../../../config/global_style';
 import { TavrelRouter } from '../../../router/tavrel_router';
 import { ScreenUtil, sp, w } from '../../../utils/screen_util';
-import { aboutUsPage, productOpenPage } from '../../home/targets';
+import { aboutUsPage } from './entries';
+import { productOpenPage } from '../../home/entries';
 import { NavigationTitle, SecurityFrame } from '../parts';
 // The pages opened from here load with this one (`../account_pages.ts`), so they are built
 // directly.

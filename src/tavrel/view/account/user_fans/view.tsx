@@ -14,7 +14,7 @@ import { Text } from '../../../components/text';
 import { ThemeBackground } from '../../../components/themeBackground';
 import { TavrelRouter } from '../../../router/tavrel_router';
 import { ScreenUtil, sp } from '../../../utils/screen_util';
-import { userHomePage } from '../../home/targets';
+import { userHomePage } from '../user_home/entries';
 import { UserFansActionCreator, type UserFansActions } from './action';
 import type { UserFansState } from './state';
 

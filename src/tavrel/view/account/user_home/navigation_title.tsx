@@ -9,7 +9,7 @@ import { IconButton } from '../profile_sections';
 import { UserHomeActionCreator as A, type UserHomeActions } from './action';
 import { showsChat } from './rules';
 import type { UserHomeState } from './state';
-import { contractsTalkPage } from './targets';
+import { contractsTalkPage } from '../../message_home/entries';
 
 type Ctx = PageContext<UserHomeState, UserHomeActions>;
 type Send = Dispatch<UserHomeActions>;

@@ -5,7 +5,7 @@ import { DropdownUtils } from '../../../utils/dropdown_utils';
 import type { UserHomeActions } from './action';
 import { counterTap, openableLink, type Counter } from './rules';
 import type { UserHomeState } from './state';
-import { userFansPage, userLikePage, userSubscribePage } from './targets';
+import { userFansPage, userLikePage, userSubscribePage } from '../entries';
 
 type Ctx = PageContext<UserHomeState, UserHomeActions>;
 
@@ -21,7 +21,7 @@ export function openCounter(ctx: Ctx, s: UserHomeState, slot: Counter): void {
     DropdownUtils.error(tap.toast);
     return;
   }
-  const params = { fromPage: 'userHome', otherUserId: s.userId };
+  const params = { fromPage: 'userHome' as const, otherUserId: s.userId };
   const page =
     tap.open === 'subscribe'
       ? userSubscribePage(params)

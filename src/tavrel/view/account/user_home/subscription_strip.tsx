@@ -8,7 +8,7 @@ import { TavrelRouter } from '../../../router/tavrel_router';
 import { Title, UserStrip } from '../profile_sections';
 import type { UserHomeActions } from './action';
 import type { UserHomeState } from './state';
-import { userHomePage } from './targets';
+import { userHomePage } from './entries';
 
 type Ctx = PageContext<UserHomeState, UserHomeActions>;
 

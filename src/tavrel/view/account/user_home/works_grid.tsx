@@ -11,7 +11,7 @@ import { TavrelRouter } from '../../../router/tavrel_router';
 import { h, ScreenUtil } from '../../../utils/screen_util';
 import { UserHomeActionCreator as A, type UserHomeActions } from './action';
 import type { UserHomeState } from './state';
-import { productWallPage } from './targets';
+import { productWallPage } from '../../product/wall/entries';
 
 type Ctx = PageContext<UserHomeState, UserHomeActions>;
 type Send = Dispatch<UserHomeActions>;

@@ -10,7 +10,7 @@ import { cardWidthOnce, WorksCard } from '../../../components/works_card';
 import type { BuildContext } from '../../../router/build_context';
 import { TavrelRouter } from '../../../router/tavrel_router';
 import { ScreenUtil } from '../../../utils/screen_util';
-import { productInfoPage } from '../../home/targets';
+import { productInfoPage } from '../../product/info/entries';
 import { ListPageFrame, TwoTabs, UserTile } from '../mine_parts';
 import { UserLikeActionCreator, type UserLikeActions } from './action';
 import type { UserLikeState } from './state';

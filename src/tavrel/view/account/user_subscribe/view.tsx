@@ -7,7 +7,7 @@ import { RefreshList } from '../../../components/refresh_list';
 import type { BuildContext } from '../../../router/build_context';
 import { TavrelRouter } from '../../../router/tavrel_router';
 import { ScreenUtil } from '../../../utils/screen_util';
-import { userHomePage } from '../../home/targets';
+import { userHomePage } from '../user_home/entries';
 import { ListPageFrame, TwoTabs, UserTile } from '../mine_parts';
 import { UserSubscribeActionCreator, type UserSubscribeActions } from './action';
 import type { UserSubscribeState } from './state';

@@ -7,7 +7,7 @@ import { cardWidthOnce, useViewerLock } from '../../../components/works_card';
 import { PagedWorksGrid } from '../../../components/works_grid';
 import { TavrelRouter } from '../../../router/tavrel_router';
 import { ScreenUtil } from '../../../utils/screen_util';
-import { productInfoPage } from '../../home/targets';
+import { productInfoPage } from '../../product/info/entries';
 import { DiscoverMoreActionCreator, type DiscoverMoreActions } from './action';
 import { TAG_LIST, type DiscoverMoreState } from './state';
 import { WorksGridPage } from '../works_grid_page';

@@ -8,7 +8,7 @@ import { cardWidthOnce } from '../../../components/works_card';
 import { PagedWorksGrid } from '../../../components/works_grid';
 import { TavrelRouter } from '../../../router/tavrel_router';
 import { ScreenUtil } from '../../../utils/screen_util';
-import { productInfoPage } from '../../home/targets';
+import { productInfoPage } from '../../product/info/entries';
 import { DiscovertypeMoreActionCreator, type DiscovertypeMoreActions } from './action';
 import { listOf, TAG_LIST, type DiscovertypeMoreState } from './state';
 import { WorksGridPage } from '../works_grid_page';

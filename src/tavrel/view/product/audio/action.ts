@@ -1,5 +1,5 @@
 import { createAction, type ActionsOf } from '../../../../framework';
-import type { CommentResult } from '../components/comment_sheet_view';
+import type { CommentResult } from '../components/comment_result';
 
 export enum AudioInfoAction {
   likeAction = 'AudioInfoAction.likeAction',

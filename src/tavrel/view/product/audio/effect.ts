@@ -6,6 +6,7 @@ import { TavrelRouter } from '../../../router/tavrel_router';
 import { DropdownUtils } from '../../../utils/dropdown_utils';
 import { errorMessage } from '../../../utils/request_failure';
 import { SharedPreferencesManage } from '../../../utils/shared_preferences_manage';
+import { commentPost, type CommentResult } from '../components/comment_result';
 import { AudioInfoAction, AudioInfoActionCreator, type AudioInfoActions } from './action';
 import type { AudioInfoState } from './state';
 
@@ -39,12 +40,11 @@ async function likeData(ctx: Ctx): Promise<void> {
   }
 }
 
-async function comment(map: Record<string, unknown>, ctx: Ctx): Promise<void> {
-  const type = typeof map.type === 'number' ? map.type : Number(map.type ?? 0);
-  const target = type === 1 ? String(map.id ?? '') : (ctx.state.music.id ?? '');
-  const content = typeof map.content === 'string' ? map.content : String(map.content ?? '');
+async function comment(result: CommentResult, ctx: Ctx): Promise<void> {
+  const post = commentPost(result, ctx.state.music.id ?? '');
+  if (!post) return;
   const answer = await homeRepository()
-    .setProductComment(target, content, type)
+    .setProductComment(post.target, post.content, post.type)
     .catch(() => undefined);
   if (answer === true) Manager.updateCommentEventBus?.fire(true);
 }

@@ -20,7 +20,7 @@ import type { BuildContext } from '../../../router/build_context';
 import { TavrelRouter } from '../../../router/tavrel_router';
 import { sp, w } from '../../../utils/screen_util';
 import { SharedPreferencesManage } from '../../../utils/shared_preferences_manage';
-import { userHomePage } from '../../home/targets';
+import { userHomePage } from '../../account/user_home/entries';
 import { shareWorkSheet } from '../components/share_work';
 import { AudioInfoActionCreator, type AudioInfoActions } from './action';
 import { AudioButton } from './components/widgets/audio_button';

@@ -33,11 +33,11 @@ import { useBuildContext, type BuildContext } from '../../../router/build_contex
 import { TavrelRouter, showModalBottomSheet } from '../../../router/tavrel_router';
 import { appWindowSize } from '../../../utils/screen_util';
 import { SharedPreferencesManage } from '../../../utils/shared_preferences_manage';
-import { userHomePage } from '../../home/targets';
+import { userHomePage } from '../../account/user_home/entries';
+import type { CommentResult } from './comment_result';
 import { ExpandedListTile } from './expanded_list_title';
 
-/** The comment sheet's result: "id", "type" (1 a reply, 0 a comment on the work), "content". */
-export type CommentResult = Record<string, unknown>;
+export type { CommentResult } from './comment_result';
 
 export type CommentCallback = (result: CommentResult) => void;
 

@@ -10,7 +10,7 @@ import { GlobalStyle } from '../../../config/global_style';
 import type { BuildContext } from '../../../router/build_context';
 import { TavrelRouter, showModalBottomSheet } from '../../../router/tavrel_router';
 import { SharedPreferencesManage } from '../../../utils/shared_preferences_manage';
-import { posterPage } from '../poster/entry';
+import { posterPage } from '../poster/entries';
 
 type Callback = (() => void) | null;
 

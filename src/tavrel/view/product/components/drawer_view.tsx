@@ -18,7 +18,7 @@ import { Manager } from '../../../event/manager';
 import type { BuildContext } from '../../../router/build_context';
 import { TavrelRouter } from '../../../router/tavrel_router';
 import { SharedPreferencesManage } from '../../../utils/shared_preferences_manage';
-import { infoRecommendedPage } from '../info/info_recommend/entry';
+import { infoRecommendedPage } from '../info/info_recommend/entries';
 
 /** Opens the recommendations pager on the tapped work, over the drawer's list itself. */
 export function pushToProductInfo(

@@ -1,7 +1,7 @@
 /** The floating-player map as the floating players read it, and the viewer's map rebuilt from it. */
-import type { Params } from '../../../../framework';
 import { ProductInfo } from '../../../../domain/product/model/product_info';
 import { log } from '../../../../common/log';
+import type { WorkDetailParams } from '../../../router/page_params';
 
 export interface FloatParam {
   product: ProductInfo | null;
@@ -24,6 +24,8 @@ export const emptyFloatParam: FloatParam = {
   userId: '',
   imageVideoAudioType: '',
 };
+
+const isWork = (value: unknown): value is ProductInfo => value instanceof ProductInfo;
 
 function productOf(value: unknown): ProductInfo | null {
   if (value instanceof ProductInfo) return value;
@@ -72,7 +74,7 @@ export function readFloatParam(map: Record<string, unknown>): FloatParam | null 
 }
 
 /** The work-detail pager's route map for the work the player shows, by the list it came from. */
-export function productRouteMap(p: FloatParam): Params {
+export function productRouteMap(p: FloatParam): WorkDetailParams {
   const id = p.product?.id ?? '';
   switch (p.fromType) {
     case '分类':
@@ -86,7 +88,13 @@ export function productRouteMap(p: FloatParam): Params {
     case '猜你喜欢':
       return { id, page: p.page, index: p.index, fromType: '猜你喜欢' };
     case '爱看什么':
-      return { id, index: p.index, fromType: '爱看什么', productList: p.productList };
+      // The viewer's own list, handed back to it through the players' bus.
+      return {
+        id,
+        index: p.index,
+        fromType: '爱看什么',
+        productList: p.productList.filter(isWork),
+      };
     case '热点话题':
       return {
         id,

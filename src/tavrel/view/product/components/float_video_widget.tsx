@@ -9,7 +9,7 @@ import { Manager, type FloatPlayerMap } from '../../../event/manager';
 import { useClaimedBus } from '../../../event/claimed_bus';
 import { useBuildContext } from '../../../router/build_context';
 import { TavrelRouter } from '../../../router/tavrel_router';
-import { productInfoPage } from '../../home/targets';
+import { productInfoPage } from '../info/entries';
 import {
   emptyFloatParam,
   logJump,

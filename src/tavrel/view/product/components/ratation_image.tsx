@@ -16,7 +16,7 @@ import type { FloatPlayerMap } from '../../../event/manager';
 import { useClaimedBus } from '../../../event/claimed_bus';
 import { useBuildContext } from '../../../router/build_context';
 import { TavrelRouter } from '../../../router/tavrel_router';
-import { productInfoPage } from '../../home/targets';
+import { productInfoPage } from '../info/entries';
 import { PageManagerKey, getIt } from '../audio/components/services/service_locator';
 import {
   emptyFloatParam,

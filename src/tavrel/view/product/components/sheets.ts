@@ -7,4 +7,4 @@ export { CommentAlert } from './comment_sheet_view';
 export { CustomerReport } from './customer_report';
 export { CustomerShare } from './customer_share';
 export { ReportWork } from './report_work';
-export { editProductPage } from '../edit/entry';
+export { editProductPage } from '../edit/entries';

@@ -12,7 +12,7 @@ import { useClaimedBus } from '../../../event/claimed_bus';
 import { useBuildContext } from '../../../router/build_context';
 import { TavrelRouter } from '../../../router/tavrel_router';
 import { PlayMark } from './play_mark';
-import { videoFullPage } from '../info/full_screen/entry';
+import { videoFullPage } from '../info/full_screen/entries';
 import { VideoController } from './video_controller';
 
 /** The full-screen button is offered for videos of about 16:9 (ratio to two decimals, 1.55–1.78). */

@@ -1,8 +1,6 @@
 import { createAction, type ActionsOf } from '../../../../framework';
 import type { ProductInfo } from '../../../../domain/product/model/product_info';
-
-/** The comment sheet's result: "type" 1 a reply to comment "id", 0 a comment on the work. */
-export type CommentResult = Record<string, unknown>;
+import type { CommentResult } from '../components/comment_result';
 
 export enum ProductInfoAction {
   loadProductInfoList = 'ProductInfoAction.loadProductInfoList',

@@ -6,10 +6,10 @@ import { Manager } from '../../../event/manager';
 import { DropdownUtils } from '../../../utils/dropdown_utils';
 import { errorMessage } from '../../../utils/request_failure';
 import { SharedPreferencesManage } from '../../../utils/shared_preferences_manage';
+import { commentPost, type CommentResult } from '../components/comment_result';
 import {
   ProductInfoAction,
   ProductInfoActionCreator as A,
-  type CommentResult,
   type ProductInfoActions,
 } from './action';
 import { fetchSingle, firstLoad, firstPageSize, pagingSource } from './sources';
@@ -231,14 +231,11 @@ async function sendLike(ctx: Ctx, workId: string, like: boolean): Promise<void> 
 }
 
 async function _onCommentAction(result: CommentResult, ctx: Ctx): Promise<void> {
-  const reply = result.type === 1;
-  const target = reply ? String(result.id ?? '') : ctx.state.productInfo?.id;
-  if (target === undefined) return;
-  const text = typeof result.content === 'string' ? result.content : '';
-  const flag = reply ? 1 : 0;
+  const post = commentPost(result, ctx.state.productInfo?.id);
+  if (!post) return;
   let accepted: boolean | undefined;
   try {
-    accepted = await homeRepository().setProductComment(target, text, flag);
+    accepted = await homeRepository().setProductComment(post.target, post.content, post.type);
   } catch (e) {
     DropdownUtils.error(errorMessage(e));
     return;

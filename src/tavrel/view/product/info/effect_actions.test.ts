@@ -16,6 +16,7 @@ import {
   works,
   type Engine,
 } from '../../../../../test/product_info_pages';
+import type { CommentResult } from '../components/comment_result';
 import { ProductInfoActionCreator as A } from './action';
 
 jest.mock(
@@ -116,10 +117,10 @@ describe('like, comment, delete', () => {
     expect(shell.toasts).toEqual(['error:请求失败，请稍后重试']);
   });
 
-  it.each<[string, Record<string, unknown>, unknown, string, string[], boolean]>([
+  it.each<[string, CommentResult, unknown, string, string[], boolean]>([
     [
       'a comment on the work',
-      { type: 0, content: '好看' },
+      { id: '', type: 0, content: '好看' },
       true,
       'setProductComment(w1,好看,0)',
       [],
@@ -135,7 +136,7 @@ describe('like, comment, delete', () => {
     ],
     [
       'a refused one',
-      { type: 0, content: '好看' },
+      { id: '', type: 0, content: '好看' },
       false,
       'setProductComment(w1,好看,0)',
       ['error:作者设置了不允许评论'],
@@ -143,7 +144,7 @@ describe('like, comment, delete', () => {
     ],
     [
       'a failed one',
-      { type: 0, content: '好看' },
+      { id: '', type: 0, content: '好看' },
       new InteractiveException('请求超时，请检查网络'),
       'setProductComment(w1,好看,0)',
       ['error:请求超时，请检查网络'],

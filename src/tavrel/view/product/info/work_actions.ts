@@ -8,7 +8,7 @@ import type { BuildContext } from '../../../router/build_context';
 import { TavrelRouter } from '../../../router/tavrel_router';
 import { DropdownUtils } from '../../../utils/dropdown_utils';
 import { errorMessage } from '../../../utils/request_failure';
-import type { CommentResult } from './action';
+import type { CommentResult } from '../components/comment_result';
 import type { HeldVideo } from './state';
 import { viewerServices } from './viewer_services';
 

@@ -28,7 +28,7 @@ import { ThemeBackground } from '../../../components/themeBackground';
 import { Manager } from '../../../event/manager';
 import { TavrelRouter } from '../../../router/tavrel_router';
 import { appWindowSize } from '../../../utils/screen_util';
-import { productInfoPage } from '../../home/targets';
+import { productInfoPage } from '../info/entries';
 import { Banner } from '../info/layouts/banner';
 import { ProductWallActionCreator as A, type ProductWallActions } from './action';
 import { ownsWall, type ProductWallState } from './state';

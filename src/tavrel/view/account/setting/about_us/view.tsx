@@ -11,7 +11,7 @@ import { ThemeBackground } from '../../../../components/themeBackground';
 import { GlobalConfig } from '../../../../config/global_config';
 import { TavrelRouter } from '../../../../router/tavrel_router';
 import { sp } from '../../../../utils/screen_util';
-import { guidPage, knowUsPage, searchAdvantagesPage, storyCasePage } from '../../../home/targets';
+import { guidPage, knowUsPage, searchAdvantagesPage, storyCasePage } from '../../../home/entries';
 import { UserAgreementDetailsPage } from '../user_agreement/page';
 import type { AboutUsActions } from './action';
 import type { AboutUsState } from './state';

@@ -7,7 +7,7 @@ import type { Dispatch, PageContext } from '../../../../../framework';
 import { cardWidthOnce } from '../../../../components/works_card';
 import { PagedWorksGrid } from '../../../../components/works_grid';
 import { TavrelRouter } from '../../../../router/tavrel_router';
-import { productInfoPage } from '../../../home/targets';
+import { productInfoPage } from '../../../product/info/entries';
 import { NavigationTitle, SecurityFrame } from '../../parts';
 import { ReviewHistoryActionCreator, type ReviewHistoryActions } from './action';
 import { HISTORY_PAGE_SIZE, type ReviewHistoryState } from './state';

@@ -2,7 +2,7 @@ import type { EffectTable, PageContext } from '../../../../../framework';
 import { TavrelRouter } from '../../../../router/tavrel_router';
 import { saveToGallery } from '../../../../utils/gallery_copy';
 import { CropImageRoute } from '../../../../utils/crop_image';
-import { createNewProductPage } from '../editor_entry';
+import { createNewProductPage } from '../entries';
 import { ChooseImageAction, ChooseImageActionCreator, type ChooseImageActions } from './action';
 import type { ChooseImageState } from './state';
 

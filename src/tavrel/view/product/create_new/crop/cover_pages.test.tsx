@@ -30,7 +30,7 @@ jest.mock('expo-image-manipulator', () => ({
   },
 }));
 // the cover pages' part ends where the editor opens: it stands in showing its parameter map
-jest.mock('../editor_entry', () => {
+jest.mock('../entries', () => {
   const { Text: Shown } = jest.requireActual('react-native');
   return {
     createNewProductPage: (params: Record<string, unknown>) => (

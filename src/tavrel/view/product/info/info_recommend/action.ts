@@ -1,6 +1,6 @@
 import { createAction, type ActionsOf } from '../../../../../framework';
 import type { ProductInfo } from '../../../../../domain/product/model/product_info';
-import type { CommentResult } from '../action';
+import type { CommentResult } from '../../components/comment_result';
 
 export enum InfoRecommendedAction {
   loadProductInfo = 'InfoRecommendedAction.loadProductInfo',

@@ -4,7 +4,7 @@ import { Lifecycle, type EffectTable, type PageContext } from '../../../../../fr
 import { Manager } from '../../../../event/manager';
 import { SharedPreferencesManage } from '../../../../utils/shared_preferences_manage';
 import { AudioPlayerUtil } from '../../audio/components/utils/audio_player';
-import type { CommentResult } from '../action';
+import { commentPost, type CommentResult } from '../../components/comment_result';
 import * as pager from '../work_actions';
 import {
   InfoRecommendedAction,
@@ -60,12 +60,11 @@ async function sendLike(ctx: Ctx, workId: string, like: boolean): Promise<void> 
 }
 
 async function _onCommentAction(result: CommentResult, ctx: Ctx): Promise<void> {
-  const reply = result.type === 1;
-  const target = reply ? String(result.id ?? '') : (ctx.state.productInfo?.id ?? '');
-  const text = typeof result.content === 'string' ? result.content : '';
+  const post = commentPost(result, ctx.state.productInfo?.id ?? '');
+  if (!post) return;
   let accepted: boolean | undefined;
   try {
-    accepted = await homeRepository().setProductComment(target, text, reply ? 1 : 0);
+    accepted = await homeRepository().setProductComment(post.target, post.content, post.type);
   } catch {
     accepted = undefined;
   }

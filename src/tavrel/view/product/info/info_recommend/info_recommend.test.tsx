@@ -19,6 +19,7 @@ import { TavrelRouter } from '../../../../router/tavrel_router';
 import { PlatformStore } from '../../../../utils/platform_store';
 import { SharedPreferencesManage } from '../../../../utils/shared_preferences_manage';
 import { AudioPlayerUtil } from '../../audio/components/utils/audio_player';
+import type { CommentResult } from '../../components/comment_result';
 import { DrawerView } from '../../components/drawer_view';
 import { InfoRecommendedActionCreator as A } from './action';
 import { InfoRecommendedPage } from './page';
@@ -141,7 +142,7 @@ describe('the recommendations pager', () => {
     expect(shell.toasts).toEqual(['error:请求失败，请稍后重试']);
   });
 
-  it.each<[string, Record<string, unknown>, string, boolean]>([
+  it.each<[string, CommentResult, string, boolean]>([
     ['a reply goes to the comment answered', { id: 'c1', type: 1, content: '好' }, 'c1,好,1', true],
     ['a comment goes to the work on screen', { id: 'c1', type: 0, content: '好' }, 'a,好,0', true],
     ['a refused one fires nothing', { id: '', type: 0, content: '好' }, 'a,好,0', false],

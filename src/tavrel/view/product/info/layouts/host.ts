@@ -6,7 +6,7 @@
 import type { ProductInfo } from '../../../../../domain/product/model/product_info';
 import type { EventBus } from '../../../../event/event_bus';
 import type { BuildContext } from '../../../../router/build_context';
-import type { CommentResult } from '../action';
+import type { CommentResult } from '../../components/comment_result';
 import type { AudioQueue } from '../state';
 
 /** "detail": the work-detail pager; "recommend": the recommendations pager. */

@@ -14,7 +14,7 @@ import { Text } from '../../../../components/text';
 import { ThemeBackground } from '../../../../components/themeBackground';
 import { TavrelRouter } from '../../../../router/tavrel_router';
 import { sp } from '../../../../utils/screen_util';
-import { userHomePage } from '../../../home/targets';
+import { userHomePage } from '../../../account/user_home/entries';
 import type { WorkPageHost } from './host';
 import { IconButton, icons, openAuthorUnlessOwn, UserPhoto } from './work_bars';
 

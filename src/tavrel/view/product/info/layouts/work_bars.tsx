@@ -20,7 +20,7 @@ import { DropdownUtils } from '../../../../utils/dropdown_utils';
 import { sp } from '../../../../utils/screen_util';
 import { SharedPreferencesManage } from '../../../../utils/shared_preferences_manage';
 import { textWidthHeight_utils } from '../../../../utils/textWidthHeight_utils';
-import { userHomePage } from '../../../home/targets';
+import { userHomePage } from '../../../account/user_home/entries';
 import { useOwnSidewaysTouches } from './drawer_swipe';
 import { shareWorkSheet } from '../../components/share_work';
 import { isOwn, type WorkPageHost } from './host';

@@ -9,7 +9,7 @@ import { log } from '../../../../../../common/log';
 import { useClaimedBus } from '../../../../../event/claimed_bus';
 import { useBuildContext, type BuildContext } from '../../../../../router/build_context';
 import { TavrelRouter } from '../../../../../router/tavrel_router';
-import { audioInfoPage } from '../../entry';
+import { audioInfoPage } from '../../entries';
 import { AudioPlayerUtil } from '../utils/audio_player';
 
 const LazyBar = lazy(() => import('./audio_bar').then((m) => ({ default: m.AudioBar })));

@@ -6,7 +6,7 @@ import { TavrelRouter } from '../../../../../router/tavrel_router';
 import { toChooseOneImageAction } from '../../../../../utils/asset_picker';
 import { saveToGallery } from '../../../../../utils/gallery_copy';
 import { CoverWork, nextTurn } from '../../crop/cover_work';
-import { createNewProductPage } from '../../editor_entry';
+import { createNewProductPage } from '../../entries';
 import { AudioCoverAction, AudioCoverActionCreator, type AudioCoverActions } from './action';
 import { editorParams, type AudioCoverState } from './state';
 

@@ -1,14 +1,27 @@
+import type { ReactElement } from 'react';
+
 import { log } from '../../../../../common/log';
 import { userRepository } from '../../../../../data/repository_module';
 import { Lifecycle, type EffectTable, type PageContext } from '../../../../../framework';
+import type { PageParams } from '../../../../router/page_params';
 import { TavrelRouter } from '../../../../router/tavrel_router';
 import { toChooseImageAction, toChooseVideoAction } from '../../../../utils/asset_picker';
 import { SharedPreferencesManage } from '../../../../utils/shared_preferences_manage';
-import { chooseAudioPage, chooseImagePage, chooseVideoPage } from '../targets';
+import { ChooseAudioPage } from '../choose_audio/page';
+import { ChooseImagePage } from '../choose_image/page';
+import { ChooseVideoPage } from '../choose_video/page';
 import { ProductGuideAction, ProductGuideActionCreator, type ProductGuideActions } from './action';
 import type { ProductGuideState } from './state';
 
 type Ctx = PageContext<ProductGuideState, ProductGuideActions>;
+
+// The pages a tile opens come in the guide's own chunk, so the guide builds them directly.
+const chooseImagePage = (params: PageParams<'ChooseImagePage'>): ReactElement => (
+  <ChooseImagePage params={params} />
+);
+const chooseVideoPage = (params: PageParams<'ChooseVideoPage'>): ReactElement => (
+  <ChooseVideoPage params={params} />
+);
 
 /**
  * Fetches the creator's subscription set. Any fetch that completes opens the tiles, whatever it
@@ -46,7 +59,7 @@ export async function onTileTap(kind: GuideTile, ctx: Ctx): Promise<void> {
     log.info('视频宽高：' + list[0].width + ',' + list[0].height);
     await TavrelRouter.push(ctx, chooseVideoPage({ entity: list[0] }));
   } else {
-    await TavrelRouter.push(ctx, chooseAudioPage());
+    await TavrelRouter.push(ctx, <ChooseAudioPage />);
   }
 }
 

@@ -1,0 +1,15 @@
+/** The work viewer, fetched the first time it is opened (see `router/lazy_page.tsx`). */
+import type { ReactElement } from 'react';
+
+import { lazyPage, type LazyPage } from '../../../router/lazy_page';
+import type { PageParams } from '../../../router/page_params';
+
+const ProductInfo: LazyPage<PageParams<'ProductInfoPage'>> = lazyPage(
+  () => import('./page'),
+  (m) => m.ProductInfoPage,
+);
+
+/** The work-detail pager (pushed with `TavrelRouter.pushScale`), on a work of the list named. */
+export function productInfoPage(params: PageParams<'ProductInfoPage'>): ReactElement {
+  return <ProductInfo params={params} />;
+}
