@@ -5,7 +5,7 @@ import { Pressable, Text } from 'react-native';
 import { log as appLog } from '../common/log';
 import { createAction, type ActionsOf, type Dispatch } from './action';
 import { GlobalStore } from './global_store';
-import { createPage, Lifecycle, type PageDefinition } from './page';
+import { copyState, createPage, Lifecycle, type PageDefinition } from './page';
 
 interface Global {
   userName: string;
@@ -16,9 +16,34 @@ class CounterState {
   userName = '';
   loaded = '';
   clone(): CounterState {
-    return Object.assign(new CounterState(), this);
+    return copyState(this);
   }
 }
+
+describe('copyState', () => {
+  let made = 0;
+  class Held {
+    readonly list: string[] = [];
+    tag = `held-${++made}`;
+    constructor(readonly who: string) {}
+    get shout(): string {
+      return this.who.toUpperCase();
+    }
+  }
+
+  it('copies every own field, keeps the class, and runs no constructor', () => {
+    const first = new Held('lin');
+    first.tag = 'changed';
+    const copy = copyState(first);
+    expect(copy).toBeInstanceOf(Held);
+    expect(copy).not.toBe(first);
+    expect({ ...copy }).toEqual({ ...first });
+    // Shallow: the copy shares what the fields point to.
+    expect(copy.list).toBe(first.list);
+    expect(copy.shout).toBe('LIN');
+    expect(made).toBe(1);
+  });
+});
 
 enum CounterAction {
   add = 'add',

@@ -211,3 +211,11 @@ export function createPage<S extends Cloneable<S>, A extends Action, G = unknown
   Page.displayName = `${def.name}Page`;
   return Object.assign(Page, { definition: def });
 }
+
+/**
+ * A state's copy for its `clone`: every own field, on the same prototype, without running the
+ * constructor again (whose field defaults would only be overwritten).
+ */
+export function copyState<S extends object>(state: S): S {
+  return Object.assign(Object.create(Object.getPrototypeOf(state) as object) as S, state);
+}

@@ -2,7 +2,7 @@ import { Pagination } from '../../domain';
 
 import { GlobalAction, GlobalActionCreator } from './action';
 import { globalReducer } from './reducer';
-import { copyGlobalFields, GlobalState } from './state';
+import { copyGlobalState, GlobalState } from './state';
 import { GlobalStore, globalUpdate } from './store';
 
 const user = { realName: '张三' };
@@ -80,9 +80,7 @@ describe('global reducers', () => {
 class PageState extends GlobalState {
   own = 'page';
   override clone(): PageState {
-    const next = copyGlobalFields(this, new PageState());
-    next.own = this.own;
-    return next;
+    return copyGlobalState(this);
   }
 }
 

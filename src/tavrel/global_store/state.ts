@@ -1,4 +1,4 @@
-import type { Cloneable } from '../../framework';
+import { copyState, type Cloneable } from '../../framework';
 import type { Account, Contract, GlobalUser, Pagination, Stock } from './global_records';
 
 /** Marker base: the route table connects a page exactly when its state is one of these. */
@@ -14,19 +14,17 @@ export class GlobalState extends GlobalBaseState implements Cloneable<GlobalStat
   messageNum: number | null = null;
   optionalStockList: Stock[] | null = null;
 
-  /** Shallow copy; `selectedContract` is the store's alone and is not carried. */
   clone(): GlobalState {
-    return copyGlobalFields(this, new GlobalState());
+    return copyGlobalState(this);
   }
 }
 
-/** Copies the six carried fields; page states call it from their own `clone`. */
-export function copyGlobalFields<T extends GlobalState>(from: GlobalState, to: T): T {
-  to.user = from.user;
-  to.account = from.account;
-  to.contracts = from.contracts;
-  to.messageBadge = from.messageBadge;
-  to.messageNum = from.messageNum;
-  to.optionalStockList = from.optionalStockList;
-  return to;
+/**
+ * A connected page state's copy, for its `clone`: every field but `selectedContract`, which is
+ * the store's alone and is not carried.
+ */
+export function copyGlobalState<T extends GlobalState>(state: T): T {
+  const next = copyState(state);
+  next.selectedContract = null;
+  return next;
 }

@@ -2,7 +2,7 @@ import type { ProductInfo } from '../../../domain/product/model/product_info';
 import type { GetSubscribeSet } from '../../../domain/subscribe/model/subscribe';
 import type { LoginResult } from '../../../domain/user/model/login_result';
 import { PagingController } from '../../components/paging_controller';
-import { copyGlobalFields, GlobalState } from '../../global_store/state';
+import { copyGlobalState, GlobalState } from '../../global_store/state';
 
 /** The mine tab: the signed-in user's own page. */
 export class AccountState extends GlobalState {
@@ -34,29 +34,7 @@ export class AccountState extends GlobalState {
   userId = '';
 
   override clone(): AccountState {
-    const next = copyGlobalFields(this, new AccountState());
-    next.userInfo = this.userInfo;
-    next.productList = this.productList;
-    next.page = this.page;
-    next.refreshController = this.refreshController;
-    next.scribeSwitch = this.scribeSwitch;
-    next.isAuthentication = this.isAuthentication;
-    next.isFirst = this.isFirst;
-    next.isHaveNewMsg = this.isHaveNewMsg;
-    next.isScribeingSwitch = this.isScribeingSwitch;
-    next.isScribedSwitch = this.isScribedSwitch;
-    next.isCreator = this.isCreator;
-    next.nowSubscribeList = this.nowSubscribeList;
-    next.oldSubscribeList = this.oldSubscribeList;
-    next.subscribeInfo = this.subscribeInfo;
-    next.thisMonthAllIncome = this.thisMonthAllIncome;
-    next.identityImgUrl = this.identityImgUrl;
-    next.dyUrl = this.dyUrl;
-    next.blUrl = this.blUrl;
-    next.xhsUrl = this.xhsUrl;
-    next.wbUrl = this.wbUrl;
-    next.userId = this.userId;
-    return next;
+    return copyGlobalState(this);
   }
 }
 

@@ -3,6 +3,7 @@ import type { FlatList } from 'react-native';
 import type { LoginResult } from '../../../domain/user/model/login_result';
 import type { ImMessage } from '../../../platform/im';
 import { TextEditingController } from '../login/text_controller';
+import { copyState } from '../../../framework';
 
 /** The message list's scroll position, reached through the list once it is mounted. */
 export class ScrollController {
@@ -33,17 +34,7 @@ export class ContractsTalkState {
   textController = new TextEditingController();
 
   clone(): ContractsTalkState {
-    const next = new ContractsTalkState();
-    next.info = this.info;
-    next.messageList = this.messageList;
-    next.myInfo = this.myInfo;
-    next.myPhone = this.myPhone;
-    next.themeModeValue = this.themeModeValue;
-    next.peerName = this.peerName;
-    next.inputText = this.inputText;
-    next.scrollController = this.scrollController;
-    next.textController = this.textController;
-    return next;
+    return copyState(this);
   }
 }
 

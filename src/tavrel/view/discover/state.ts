@@ -2,7 +2,7 @@ import type { Json } from '../../../common/json';
 import type { DiscoverType, DiscoveryHome } from '../../../domain/discovery/model/discovery';
 import type { GetTopicality, ProductInfo } from '../../../domain/product/model/product_info';
 import { Generation, PagingController } from '../../components/paging_controller';
-import { copyGlobalFields, GlobalState } from '../../global_store/state';
+import { copyGlobalState, GlobalState } from '../../global_store/state';
 
 /** A work as the service sends it; read into a `Discovery` when its card or item is built. */
 export type RawWork = Json;
@@ -39,33 +39,7 @@ export class DiscoverState extends GlobalState {
   themeMode: number | null = null;
 
   override clone(): DiscoverState {
-    const next = copyGlobalFields(this, new DiscoverState());
-    next.refreshController = this.refreshController;
-    next.extrasGeneration = this.extrasGeneration;
-    next.discoveryHome = this.discoveryHome;
-    next.oneTopicalityList = this.oneTopicalityList;
-    next.twoTopicalityList = this.twoTopicalityList;
-    next.isFirst = this.isFirst;
-    next.guessLikeList = this.guessLikeList;
-    next.likePageNum = this.likePageNum;
-    next.userId = this.userId;
-    next.discoverType = this.discoverType;
-    next.typePhotoList = this.typePhotoList;
-    next.typeVideoList = this.typeVideoList;
-    next.typeAudioList = this.typeAudioList;
-    next.blogsList = this.blogsList;
-    next.videoList = this.videoList;
-    next.developmentOfGameList = this.developmentOfGameList;
-    next.teachList = this.teachList;
-    next.virtualIdolList = this.virtualIdolList;
-    next.inventorList = this.inventorList;
-    next.visualClassificationList = this.visualClassificationList;
-    next.writerJournalistList = this.writerJournalistList;
-    next.danceList = this.danceList;
-    next.musicList = this.musicList;
-    next.likeSeeList = this.likeSeeList;
-    next.themeMode = this.themeMode;
-    return next;
+    return copyGlobalState(this);
   }
 }
 

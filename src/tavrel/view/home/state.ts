@@ -2,7 +2,7 @@ import type { GetTopicality, ProductInfo } from '../../../domain/product/model/p
 import type { GetSubscribeSet } from '../../../domain/subscribe/model/subscribe';
 import type { LoginResult } from '../../../domain/user/model/login_result';
 import { createPushClient, type PushClient } from '../../../platform/push';
-import { copyGlobalFields, GlobalState } from '../../global_store/state';
+import { copyGlobalState, GlobalState } from '../../global_store/state';
 import { HomeRefreshController } from './refresh_controller';
 
 export class HomeState extends GlobalState {
@@ -23,21 +23,7 @@ export class HomeState extends GlobalState {
   isFirst = false;
 
   override clone(): HomeState {
-    const next = copyGlobalFields(this, new HomeState());
-    next.refreshController = this.refreshController;
-    next.pageNum = this.pageNum;
-    next.oneTopicalityList = this.oneTopicalityList;
-    next.twoTopicalityList = this.twoTopicalityList;
-    next.subscribeList = this.subscribeList;
-    next.subscribeWorksList = this.subscribeWorksList;
-    next.subscribeWorksVersion = this.subscribeWorksVersion;
-    next.userType = this.userType;
-    next.subscribeInfo = this.subscribeInfo;
-    next.pushClient = this.pushClient;
-    next.themeMode = this.themeMode;
-    next.subscribeSwitchOn = this.subscribeSwitchOn;
-    next.isFirst = this.isFirst;
-    return next;
+    return copyGlobalState(this);
   }
 }
 

@@ -1,4 +1,4 @@
-import type { Params } from '../../../framework';
+import { copyState, type Params } from '../../../framework';
 
 export class InvateCodeState {
   /** The code of the last moment at which all six cells were full. */
@@ -6,10 +6,7 @@ export class InvateCodeState {
   userTel = '';
 
   clone(): InvateCodeState {
-    const next = new InvateCodeState();
-    next.code = this.code;
-    next.userTel = this.userTel;
-    return next;
+    return copyState(this);
   }
 }
 

@@ -1,4 +1,4 @@
-import type { Params } from '../../../framework';
+import { copyState, type Params } from '../../../framework';
 
 export class LoginState {
   haveHistory = true;
@@ -10,15 +10,7 @@ export class LoginState {
   themeMode: number | null = null;
 
   clone(): LoginState {
-    const next = new LoginState();
-    next.haveHistory = this.haveHistory;
-    next.isStarted = this.isStarted;
-    next.isCompleted = this.isCompleted;
-    next.isHidden = this.isHidden;
-    next.isChecked = this.isChecked;
-    next.imageGroup = this.imageGroup;
-    next.themeMode = this.themeMode;
-    return next;
+    return copyState(this);
   }
 }
 

@@ -1,4 +1,4 @@
-import type { Params } from '../../../framework';
+import { copyState, type Params } from '../../../framework';
 import { TextEditingController } from '../login/text_controller';
 import { CODE_LABEL, type CountdownFields, type Timer } from './countdown';
 
@@ -15,15 +15,7 @@ export class LoginState implements CountdownFields {
   haveHistory = true;
 
   clone(): LoginState {
-    const next = new LoginState();
-    next.loginType = this.loginType;
-    next.codeText = this.codeText;
-    next.timeCount = this.timeCount;
-    next.countdownTimer = this.countdownTimer;
-    next.phoneController = this.phoneController;
-    next.codeController = this.codeController;
-    next.haveHistory = this.haveHistory;
-    return next;
+    return copyState(this);
   }
 }
 

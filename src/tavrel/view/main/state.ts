@@ -1,6 +1,6 @@
 import { EventBus } from '../../event/event_bus';
 import type { FloatPlayerMap } from '../../event/manager';
-import { copyGlobalFields, GlobalState } from '../../global_store/state';
+import { copyGlobalState, GlobalState } from '../../global_store/state';
 
 /** Which tab page is on screen; the tab view follows it. */
 export class TabController {
@@ -27,17 +27,7 @@ export class MainState extends GlobalState {
   videoHeight = 0;
 
   override clone(): MainState {
-    const next = copyGlobalFields(this, new MainState());
-    next.index = this.index;
-    next.params = this.params;
-    next.tabController = this.tabController;
-    next.themeMode = this.themeMode;
-    next.videoControllers = this.videoControllers;
-    next.musicInfo = this.musicInfo;
-    next.musicHeight = this.musicHeight;
-    next.videoInfo = this.videoInfo;
-    next.videoHeight = this.videoHeight;
-    return next;
+    return copyGlobalState(this);
   }
 }
 

@@ -2,6 +2,7 @@ import type { UserProductList } from '../../../domain/product/model/works';
 import type { GetMessage } from '../../../domain/setting/model/setting';
 import type { LoginResult } from '../../../domain/user/model/login_result';
 import type { ImConversation, ImMessage } from '../../../platform/im';
+import { copyState } from '../../../framework';
 
 /** One conversation row: the conversation, its latest message, the peer's phone and profile. */
 export interface CoverRow {
@@ -25,13 +26,7 @@ export class MessageHomeState {
   tapping: readonly string[] = [];
 
   clone(): MessageHomeState {
-    const next = new MessageHomeState();
-    next.messageTab = this.messageTab;
-    next.interMessageList = this.interMessageList;
-    next.coverList = this.coverList;
-    next.userProductList = this.userProductList;
-    next.tapping = this.tapping;
-    return next;
+    return copyState(this);
   }
 }
 

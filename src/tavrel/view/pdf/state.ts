@@ -1,4 +1,4 @@
-import type { Params } from '../../../framework';
+import { copyState, type Params } from '../../../framework';
 import { Result } from '../../../common/result';
 import type { PdfDocument } from '../../../platform/pdf/types';
 
@@ -10,7 +10,7 @@ export class PdfViewerState {
   ) {}
 
   clone(): PdfViewerState {
-    return new PdfViewerState(this.title, this.uri, this.result);
+    return copyState(this);
   }
 }
 

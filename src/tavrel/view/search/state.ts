@@ -1,6 +1,6 @@
 import type { SearchUsers, SearchWorks } from '../../../domain/discovery/model/discovery';
 import type { Params } from '../../../framework';
-import { copyGlobalFields, GlobalState } from '../../global_store/state';
+import { copyGlobalState, GlobalState } from '../../global_store/state';
 import { TextEditingController } from './text_controller';
 
 /** One hit of "综合": a work or a user, every value a text. */
@@ -24,15 +24,7 @@ export class SearchState extends GlobalState {
   themeMode: number | undefined = undefined;
 
   override clone(): SearchState {
-    const next = copyGlobalFields(this, new SearchState());
-    next.allList = this.allList;
-    next.worksList = this.worksList;
-    next.userList = this.userList;
-    next.searchType = this.searchType;
-    next.textController = this.textController;
-    next.clickPop = this.clickPop;
-    next.themeMode = this.themeMode;
-    return next;
+    return copyGlobalState(this);
   }
 }
 

@@ -1,6 +1,7 @@
+import { copyState } from '../../../framework';
 export class SplashState {
   clone(): SplashState {
-    return new SplashState();
+    return copyState(this);
   }
 }
 

@@ -1,5 +1,5 @@
 import type { Topicality, ProductInfo } from '../../../domain/product/model/product_info';
-import type { Params } from '../../../framework';
+import { copyState, type Params } from '../../../framework';
 import { PagingController } from '../../components/paging_controller';
 
 export class TopicState {
@@ -18,15 +18,7 @@ export class TopicState {
   pageNum = 1;
 
   clone(): TopicState {
-    const next = new TopicState();
-    next.userId = this.userId;
-    next.topicalityId = this.topicalityId;
-    next.topicality = this.topicality;
-    next.productList = this.productList;
-    next.index = this.index;
-    next.refreshController = this.refreshController;
-    next.pageNum = this.pageNum;
-    return next;
+    return copyState(this);
   }
 }
 

@@ -1,5 +1,5 @@
 import type { Bank } from '../../../../domain/wallet/model/wallet';
-import { copyGlobalFields, GlobalState } from '../../../global_store/state';
+import { copyGlobalState, GlobalState } from '../../../global_store/state';
 import { TextEditingController } from '../../login/text_controller';
 
 export class AddBankCardState extends GlobalState {
@@ -10,13 +10,7 @@ export class AddBankCardState extends GlobalState {
   cardNumberController = new TextEditingController();
 
   override clone(): AddBankCardState {
-    const next = copyGlobalFields(this, new AddBankCardState());
-    next.bankList = this.bankList;
-    next.bankNameList = this.bankNameList;
-    next.selectedBank = this.selectedBank;
-    next.cardOwnerController = this.cardOwnerController;
-    next.cardNumberController = this.cardNumberController;
-    return next;
+    return copyGlobalState(this);
   }
 }
 

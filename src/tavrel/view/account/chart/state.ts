@@ -1,4 +1,5 @@
 import type { DataAnalysis, GetSubscribeSet } from '../../../../domain/subscribe/model/subscribe';
+import { copyState } from '../../../../framework';
 
 /** The thirteen texts copied from a `DataAnalysis`; each starts empty, which reads "not loaded". */
 export const ANALYSIS_TEXTS = [
@@ -39,7 +40,7 @@ export class UserChartState {
   subscribeSet: GetSubscribeSet | undefined = undefined;
 
   clone(): UserChartState {
-    return Object.assign(new UserChartState(), this);
+    return copyState(this);
   }
 }
 

@@ -1,6 +1,7 @@
+import { copyState } from '../../../../framework';
 export class DownloadState {
   clone(): DownloadState {
-    return new DownloadState();
+    return copyState(this);
   }
 }
 

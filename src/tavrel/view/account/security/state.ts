@@ -1,4 +1,5 @@
 import type { Authentication } from '../../../../domain/security/model/security';
+import { copyState } from '../../../../framework';
 
 export class SecurityState {
   /** The bound phone exactly as the service sends it. */
@@ -10,12 +11,7 @@ export class SecurityState {
   havePassword: boolean | undefined = false;
 
   clone(): SecurityState {
-    const next = new SecurityState();
-    next.phoneNum = this.phoneNum;
-    next.isAuthentication = this.isAuthentication;
-    next.authInfo = this.authInfo;
-    next.havePassword = this.havePassword;
-    return next;
+    return copyState(this);
   }
 }
 

@@ -1,3 +1,4 @@
+import { copyState } from '../../../../framework';
 export class SettingState {
   /** The service's subscription switch is on: the rows "关注设置" and "我的钱包" show. */
   subscribeOpen = false;
@@ -5,10 +6,7 @@ export class SettingState {
   isFirst = false;
 
   clone(): SettingState {
-    const next = new SettingState();
-    next.subscribeOpen = this.subscribeOpen;
-    next.isFirst = this.isFirst;
-    return next;
+    return copyState(this);
   }
 }
 

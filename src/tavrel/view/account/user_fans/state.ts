@@ -1,5 +1,5 @@
 import type { LoginResult } from '../../../../domain/user/model/login_result';
-import type { Params } from '../../../../framework';
+import { copyState, type Params } from '../../../../framework';
 
 /** A creator's fans: the users who hold one of the creator's packages. */
 export class UserFansState {
@@ -11,7 +11,7 @@ export class UserFansState {
   loadError: string | null = null;
 
   clone(): UserFansState {
-    return Object.assign(new UserFansState(), this);
+    return copyState(this);
   }
 }
 

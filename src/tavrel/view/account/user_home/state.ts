@@ -1,7 +1,7 @@
 import type { ProductInfo } from '../../../../domain/product/model/product_info';
 import type { GetSubscribeSet } from '../../../../domain/subscribe/model/subscribe';
 import type { LoginResult } from '../../../../domain/user/model/login_result';
-import type { Params } from '../../../../framework';
+import { copyState, type Params } from '../../../../framework';
 import { PagingController } from '../../../components/paging_controller';
 
 /** Another user's home. Fields without a first value stay unset until a load fills them. */
@@ -48,7 +48,7 @@ export class UserHomeState {
   productVersion = 0;
 
   clone(): UserHomeState {
-    return Object.assign(new UserHomeState(), this);
+    return copyState(this);
   }
 }
 

@@ -1,4 +1,4 @@
-import type { Params } from '../../../../framework';
+import { copyState, type Params } from '../../../../framework';
 import type { User } from '../../../../domain/user/model/user';
 import { LoginResult } from '../../../../domain/user/model/login_result';
 import type { GalleryAsset } from '../../../../platform/gallery';
@@ -24,7 +24,7 @@ export class UserInfoState {
   saving = false;
 
   clone(): UserInfoState {
-    return Object.assign(new UserInfoState(), this);
+    return copyState(this);
   }
 }
 

@@ -1,4 +1,4 @@
-import type { Params } from '../../../../framework';
+import { copyState, type Params } from '../../../../framework';
 import type {
   GetUserLikeCreator,
   GetUserLikeWorks,
@@ -16,7 +16,7 @@ export class UserLikeState {
   userLikeWorks: GetUserLikeWorks | null = null;
 
   clone(): UserLikeState {
-    return Object.assign(new UserLikeState(), this);
+    return copyState(this);
   }
 }
 

@@ -1,4 +1,4 @@
-import type { Params } from '../../../../framework';
+import { copyState, type Params } from '../../../../framework';
 import type { LoginResult } from '../../../../domain/user/model/login_result';
 
 const textOf = (value: unknown): string | undefined =>
@@ -17,7 +17,7 @@ export class UserSubscribeState {
   otherUserId: string | undefined = undefined;
 
   clone(): UserSubscribeState {
-    return Object.assign(new UserSubscribeState(), this);
+    return copyState(this);
   }
 }
 

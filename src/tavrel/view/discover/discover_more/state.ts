@@ -1,5 +1,5 @@
 import type { Discovery } from '../../../../domain/discovery/model/discovery';
-import type { Params } from '../../../../framework';
+import { copyState, type Params } from '../../../../framework';
 import { PagingController } from '../../../components/paging_controller';
 
 /** The profession bar, by position; each label is also the `workType` its works are asked by. */
@@ -30,14 +30,7 @@ export class DiscoverMoreState {
   pageNum = 1;
 
   clone(): DiscoverMoreState {
-    const next = new DiscoverMoreState();
-    next.type = this.type;
-    next.userId = this.userId;
-    next.refreshController = this.refreshController;
-    next.discoveryList = this.discoveryList;
-    next.scrollIndex = this.scrollIndex;
-    next.pageNum = this.pageNum;
-    return next;
+    return copyState(this);
   }
 }
 

@@ -1,5 +1,5 @@
 import type { DiscoverType } from '../../../../domain/discovery/model/discovery';
-import type { Params } from '../../../../framework';
+import { copyState, type Params } from '../../../../framework';
 import { PagingController } from '../../../components/paging_controller';
 
 export type FormatTab = '音频' | '图文' | '视频';
@@ -21,15 +21,7 @@ export class DiscovertypeMoreState {
   pageNum = 1;
 
   clone(): DiscovertypeMoreState {
-    const next = new DiscovertypeMoreState();
-    next.refreshController = this.refreshController;
-    next.type = this.type;
-    next.contentList = this.contentList;
-    next.audioList = this.audioList;
-    next.photoList = this.photoList;
-    next.videoList = this.videoList;
-    next.pageNum = this.pageNum;
-    return next;
+    return copyState(this);
   }
 }
 

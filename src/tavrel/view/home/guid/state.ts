@@ -1,6 +1,7 @@
+import { copyState } from '../../../../framework';
 export class GuidState {
   clone(): GuidState {
-    return new GuidState();
+    return copyState(this);
   }
 }
 

@@ -1,6 +1,7 @@
+import { copyState } from '../../../../framework';
 export class KnowUsState {
   clone(): KnowUsState {
-    return new KnowUsState();
+    return copyState(this);
   }
 }
 

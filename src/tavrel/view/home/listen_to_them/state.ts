@@ -1,13 +1,11 @@
-import type { Params } from '../../../../framework';
+import { copyState, type Params } from '../../../../framework';
 
 export class ListenToThemState {
   /** The card that opened the page, 0 to 3: it chooses the picture. */
   index = 0;
 
   clone(): ListenToThemState {
-    const next = new ListenToThemState();
-    next.index = this.index;
-    return next;
+    return copyState(this);
   }
 }
 

@@ -1,4 +1,4 @@
-import type { Params } from '../../../../framework';
+import { copyState, type Params } from '../../../../framework';
 import { IDENTITIES, type IdentityCode } from './identities';
 
 export type SelectFlag = `select_${IdentityCode}`;
@@ -25,12 +25,7 @@ export class ProductOpenState {
   isAuthentication = false;
 
   clone(): ProductOpenState {
-    const next = new ProductOpenState();
-    for (const { code } of IDENTITIES) next[flagOf(code)] = this[flagOf(code)];
-    next.currentIdentity = this.currentIdentity;
-    next.fromPage = this.fromPage;
-    next.isAuthentication = this.isAuthentication;
-    return next;
+    return copyState(this);
   }
 }
 

@@ -1,6 +1,7 @@
+import { copyState } from '../../../../framework';
 export class SearchAdvantagesState {
   clone(): SearchAdvantagesState {
-    return new SearchAdvantagesState();
+    return copyState(this);
   }
 }
 

@@ -1,6 +1,7 @@
+import { copyState } from '../../../../framework';
 export class storyState {
   clone(): storyState {
-    return new storyState();
+    return copyState(this);
   }
 }
 

@@ -1,6 +1,7 @@
+import { copyState } from '../../../../framework';
 export class StoryCaseState {
   clone(): StoryCaseState {
-    return new StoryCaseState();
+    return copyState(this);
   }
 }
 

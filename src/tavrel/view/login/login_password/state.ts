@@ -1,4 +1,5 @@
 import { TextEditingController } from '../text_controller';
+import { copyState } from '../../../../framework';
 
 export class LoginPasswordState {
   constructor(
@@ -7,7 +8,7 @@ export class LoginPasswordState {
   ) {}
 
   clone(): LoginPasswordState {
-    return new LoginPasswordState(this.accountController, this.passwordController);
+    return copyState(this);
   }
 }
 

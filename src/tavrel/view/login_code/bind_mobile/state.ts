@@ -1,4 +1,4 @@
-import type { Params } from '../../../../framework';
+import { copyState, type Params } from '../../../../framework';
 import { TextEditingController } from '../../login/text_controller';
 import { CODE_LABEL, type CountdownFields, type Timer } from '../countdown';
 
@@ -11,14 +11,7 @@ export class BindMobileState implements CountdownFields {
   timeCount = 60;
 
   clone(): BindMobileState {
-    const next = new BindMobileState();
-    next.phoneController = this.phoneController;
-    next.codeController = this.codeController;
-    next.email = this.email;
-    next.countdownTimer = this.countdownTimer;
-    next.codeText = this.codeText;
-    next.timeCount = this.timeCount;
-    return next;
+    return copyState(this);
   }
 }
 

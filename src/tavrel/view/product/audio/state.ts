@@ -1,4 +1,4 @@
-import type { Params } from '../../../../framework';
+import { copyState, type Params } from '../../../../framework';
 import { ProductInfo } from '../../../../domain/product/model/product_info';
 import { AudioPlayerUtil } from './components/utils/audio_player';
 
@@ -48,11 +48,7 @@ export class AudioInfoState {
   ) {}
 
   clone(): AudioInfoState {
-    const next = new AudioInfoState(this.music, this.index);
-    next.isLike = this.isLike;
-    next.themeMode = this.themeMode;
-    next.skips = this.skips;
-    return next;
+    return copyState(this);
   }
 }
 

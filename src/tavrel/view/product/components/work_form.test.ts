@@ -1,3 +1,4 @@
+import { copyState } from '../../../../framework';
 import type { GalleryAsset } from '../../../../platform/gallery';
 import {
   editForm,
@@ -11,7 +12,7 @@ import {
 
 class Form extends WorkForm {
   clone(): Form {
-    return this.copyFormInto(new Form());
+    return copyState(this);
   }
 }
 

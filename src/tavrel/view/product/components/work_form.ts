@@ -40,24 +40,6 @@ export class WorkForm {
   isLook = false;
   /** A publish (or a save) is running: its button is off and leaving asks first. */
   publishing = false;
-
-  /** Copies the form's fields into `to` (a state's clone). */
-  copyFormInto<T extends WorkForm>(to: T): T {
-    to.title = this.title;
-    to.content = this.content;
-    to.topicalityId = this.topicalityId;
-    to.topicalityName = this.topicalityName;
-    to.atId = this.atId;
-    to.atName = this.atName;
-    to.cooperationId = this.cooperationId;
-    to.cooperationName = this.cooperationName;
-    to.latitude = this.latitude;
-    to.longitude = this.longitude;
-    to.address = this.address;
-    to.isLook = this.isLook;
-    to.publishing = this.publishing;
-    return to;
-  }
 }
 
 type FormState<S> = WorkForm & { clone(): S };

@@ -1,4 +1,4 @@
-import type { Params } from '../../../../framework';
+import { copyState, type Params } from '../../../../framework';
 import type { GalleryAsset } from '../../../../platform/gallery';
 import { WorkForm } from '../components/work_form';
 
@@ -17,14 +17,7 @@ export class CreateNewProductState extends WorkForm {
   showFansLine = false;
 
   clone(): CreateNewProductState {
-    const next = this.copyFormInto(new CreateNewProductState());
-    next.entityImage = this.entityImage;
-    next.entity = this.entity;
-    next.cover = this.cover;
-    next.record = this.record;
-    next.path = this.path;
-    next.showFansLine = this.showFansLine;
-    return next;
+    return copyState(this);
   }
 }
 

@@ -1,4 +1,4 @@
-import type { Params } from '../../../../framework';
+import { copyState, type Params } from '../../../../framework';
 import { ProductInfo } from '../../../../domain/product/model/product_info';
 import type { GalleryAsset } from '../../../../platform/gallery';
 import { pickOf, WorkForm } from '../components/work_form';
@@ -14,10 +14,7 @@ export class EditProductState extends WorkForm {
   cover: GalleryAsset | undefined = undefined;
 
   clone(): EditProductState {
-    const next = this.copyFormInto(new EditProductState(this.product));
-    next.entityImage = this.entityImage;
-    next.cover = this.cover;
-    return next;
+    return copyState(this);
   }
 }
 

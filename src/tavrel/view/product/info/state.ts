@@ -1,5 +1,5 @@
 import { ProductInfo } from '../../../../domain/product/model/product_info';
-import type { Params } from '../../../../framework';
+import { copyState, type Params } from '../../../../framework';
 import { EventBus } from '../../../event/event_bus';
 
 /** What the pager needs of the background audio queue. */
@@ -82,35 +82,7 @@ export class ProductInfoState {
   streamSubscription: { cancel(): void } | undefined = undefined;
 
   clone(): ProductInfoState {
-    const next = new ProductInfoState();
-    next.id = this.id;
-    next.userId = this.userId;
-    next.fromType = this.fromType;
-    next.topicalityId = this.topicalityId;
-    next.imageVideoAudioType = this.imageVideoAudioType;
-    next.showComment = this.showComment;
-    next.index = this.index;
-    next.page = this.page;
-    next.productList = this.productList;
-    next.productInfo = this.productInfo;
-    next.currentIndex = this.currentIndex;
-    next.loginUserId = this.loginUserId;
-    next.isLike = this.isLike;
-    next.likeNum = this.likeNum;
-    next.isFullScreen = this.isFullScreen;
-    next.isFirst = this.isFirst;
-    next.pageController = this.pageController;
-    next.streamController = this.streamController;
-    next.videoController = this.videoController;
-    next.pageManager = this.pageManager;
-    next.themeMode = this.themeMode;
-    next.loaded = this.loaded;
-    next.loadError = this.loadError;
-    next.changeSeq = this.changeSeq;
-    next.paging = this.paging;
-    next.keepAwakeTag = this.keepAwakeTag;
-    next.streamSubscription = this.streamSubscription;
-    return next;
+    return copyState(this);
   }
 }
 

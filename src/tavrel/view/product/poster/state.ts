@@ -1,5 +1,5 @@
 import { ProductInfo } from '../../../../domain/product/model/product_info';
-import type { Params } from '../../../../framework';
+import { copyState, type Params } from '../../../../framework';
 
 export class PosterState {
   info: ProductInfo = new ProductInfo({});
@@ -9,7 +9,7 @@ export class PosterState {
   saving = false;
 
   clone(): PosterState {
-    return Object.assign(new PosterState(), this);
+    return copyState(this);
   }
 }
 

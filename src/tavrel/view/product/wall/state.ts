@@ -1,6 +1,6 @@
 import type { ProductInfo } from '../../../../domain/product/model/product_info';
 import type { LoginResult } from '../../../../domain/user/model/login_result';
-import type { Params } from '../../../../framework';
+import { copyState, type Params } from '../../../../framework';
 
 /** What the wall's list offers its controller. */
 export interface IndexedList {
@@ -48,7 +48,7 @@ export class ProductWallState {
   fireNumList: string[] | undefined = undefined;
 
   clone(): ProductWallState {
-    return Object.assign(new ProductWallState(), this);
+    return copyState(this);
   }
 }
 

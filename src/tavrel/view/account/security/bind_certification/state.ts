@@ -1,4 +1,4 @@
-import type { Params } from '../../../../../framework';
+import { copyState, type Params } from '../../../../../framework';
 import { TextEditingController } from '../../../login/text_controller';
 
 const textOf = (v: unknown) => (typeof v === 'string' ? v : '');
@@ -14,13 +14,7 @@ export class BindCertificationState {
   closeTimer: ReturnType<typeof setTimeout> | null = null;
 
   clone(): BindCertificationState {
-    const next = new BindCertificationState();
-    next.name = this.name;
-    next.nameController = this.nameController;
-    next.idController = this.idController;
-    next.maskedIdController = this.maskedIdController;
-    next.closeTimer = this.closeTimer;
-    return next;
+    return copyState(this);
   }
 }
 

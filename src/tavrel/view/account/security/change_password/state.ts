@@ -1,4 +1,4 @@
-import type { Params } from '../../../../../framework';
+import { copyState, type Params } from '../../../../../framework';
 import { TextEditingController } from '../../../login/text_controller';
 
 export class ChangePasswordState {
@@ -9,12 +9,7 @@ export class ChangePasswordState {
   confirmPasswordController = new TextEditingController();
 
   clone(): ChangePasswordState {
-    const next = new ChangePasswordState();
-    next.havePassword = this.havePassword;
-    next.oldPasswordController = this.oldPasswordController;
-    next.newPasswordController = this.newPasswordController;
-    next.confirmPasswordController = this.confirmPasswordController;
-    return next;
+    return copyState(this);
   }
 }
 

@@ -1,4 +1,4 @@
-import type { Params } from '../../../../../framework';
+import { copyState, type Params } from '../../../../../framework';
 import { TextEditingController } from '../../../login/text_controller';
 import { CODE_LABEL, type SmsCountdown, type Timer } from '../sms_countdown';
 
@@ -10,13 +10,7 @@ export class ChangePhoneState implements SmsCountdown {
   codeController = new TextEditingController();
 
   clone(): ChangePhoneState {
-    const next = new ChangePhoneState();
-    next.codeText = this.codeText;
-    next.seconds = this.seconds;
-    next.timer = this.timer;
-    next.phoneController = this.phoneController;
-    next.codeController = this.codeController;
-    return next;
+    return copyState(this);
   }
 }
 

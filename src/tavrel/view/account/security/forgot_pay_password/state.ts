@@ -1,5 +1,5 @@
 import type { Params } from '../../../../../framework';
-import { copyGlobalFields, GlobalState } from '../../../../global_store/state';
+import { copyGlobalState, GlobalState } from '../../../../global_store/state';
 import { TextEditingController } from '../../../login/text_controller';
 import { CODE_LABEL, type SmsCountdown, type Timer } from '../sms_countdown';
 
@@ -18,17 +18,7 @@ export class ForgotPayPasswordState extends GlobalState implements SmsCountdown 
   source: PayPasswordSource = '';
 
   override clone(): ForgotPayPasswordState {
-    const next = copyGlobalFields(this, new ForgotPayPasswordState());
-    next.codeText = this.codeText;
-    next.seconds = this.seconds;
-    next.timer = this.timer;
-    next.page = this.page;
-    next.phoneController = this.phoneController;
-    next.emailController = this.emailController;
-    next.codeController = this.codeController;
-    next.payPasswordController = this.payPasswordController;
-    next.source = this.source;
-    return next;
+    return copyGlobalState(this);
   }
 }
 

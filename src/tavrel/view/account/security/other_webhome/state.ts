@@ -1,4 +1,5 @@
 import { TextEditingController } from '../../../login/text_controller';
+import { copyState } from '../../../../../framework';
 
 export class OtherWebHomeState {
   douyinController = new TextEditingController();
@@ -7,12 +8,7 @@ export class OtherWebHomeState {
   weiboController = new TextEditingController();
 
   clone(): OtherWebHomeState {
-    const next = new OtherWebHomeState();
-    next.douyinController = this.douyinController;
-    next.xiaohongshuController = this.xiaohongshuController;
-    next.bilibiliController = this.bilibiliController;
-    next.weiboController = this.weiboController;
-    return next;
+    return copyState(this);
   }
 }
 

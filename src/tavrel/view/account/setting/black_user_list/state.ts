@@ -1,13 +1,12 @@
 import type { BlackUserList } from '../../../../../domain/relation/model/relation';
+import { copyState } from '../../../../../framework';
 
 export class BlackUserListState {
   /** The last loaded list; null until the first load. */
   blackUsers: BlackUserList | null = null;
 
   clone(): BlackUserListState {
-    const next = new BlackUserListState();
-    next.blackUsers = this.blackUsers;
-    return next;
+    return copyState(this);
   }
 }
 

@@ -3,6 +3,7 @@ import { Decimal } from 'decimal.js';
 import type { Json } from '../../../../../common/json';
 import type { BankCard } from '../../../../../domain/wallet/model/wallet';
 import { TextEditingController } from '../../../login/text_controller';
+import { copyState } from '../../../../../framework';
 
 export class MyWalletState {
   balance = new Decimal(0);
@@ -20,18 +21,7 @@ export class MyWalletState {
   refreshTimer: ReturnType<typeof setInterval> | null = null;
 
   clone(): MyWalletState {
-    const next = new MyWalletState();
-    next.balance = this.balance;
-    next.amountController = this.amountController;
-    next.withdrawalMethod = this.withdrawalMethod;
-    next.isBindAlipay = this.isBindAlipay;
-    next.alipay = this.alipay;
-    next.aliname = this.aliname;
-    next.bankCardList = this.bankCardList;
-    next.hasBankCard = this.hasBankCard;
-    next.bankCard = this.bankCard;
-    next.refreshTimer = this.refreshTimer;
-    return next;
+    return copyState(this);
   }
 }
 

@@ -1,4 +1,5 @@
 import { SwitchRequests } from '../switch_requests';
+import { copyState } from '../../../../../framework';
 
 /** The flags and the service's names for them; "@我们" is read as ATME but sent as "@ME". */
 export const NOTICE_ROWS = [
@@ -23,14 +24,7 @@ export class NoticeSetState {
   requests = new SwitchRequests<NoticeAuthority>();
 
   clone(): NoticeSetState {
-    const next = new NoticeSetState();
-    next.pushNoticeOn = this.pushNoticeOn;
-    next.privateLetterOn = this.privateLetterOn;
-    next.commentOn = this.commentOn;
-    next.atWeOn = this.atWeOn;
-    next.subscribeOn = this.subscribeOn;
-    next.requests = this.requests;
-    return next;
+    return copyState(this);
   }
 }
 

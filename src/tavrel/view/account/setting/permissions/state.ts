@@ -1,4 +1,5 @@
 import { SwitchRequests } from '../switch_requests';
+import { copyState } from '../../../../../framework';
 
 /** Each row's flag and the `GetAuthority` key it reads and sends as its authority. */
 export const PERMISSION_ROWS = [
@@ -27,12 +28,7 @@ export class UserPermissionsState {
   requests = new SwitchRequests<PermissionKey>();
 
   clone(): UserPermissionsState {
-    const next = new UserPermissionsState();
-    for (const row of PERMISSION_ROWS) next[row.flag] = this[row.flag];
-    next.loaded = this.loaded;
-    next.loadError = this.loadError;
-    next.requests = this.requests;
-    return next;
+    return copyState(this);
   }
 }
 

@@ -1,5 +1,6 @@
 import type { GalleryAsset } from '../../../../../platform/gallery';
 import { TextEditingController } from '../../../login/text_controller';
+import { copyState } from '../../../../../framework';
 
 export class ProblemFeedbackState {
   /** The picked images, in the picker's order. */
@@ -7,10 +8,7 @@ export class ProblemFeedbackState {
   opinionController = new TextEditingController();
 
   clone(): ProblemFeedbackState {
-    const next = new ProblemFeedbackState();
-    next.imgList = this.imgList;
-    next.opinionController = this.opinionController;
-    return next;
+    return copyState(this);
   }
 }
 

@@ -1,5 +1,6 @@
 import type { ProductInfo } from '../../../../../domain/product/model/product_info';
 import { PagingController } from '../../../../components/paging_controller';
+import { copyState } from '../../../../../framework';
 
 export const HISTORY_PAGE_SIZE = 10;
 
@@ -12,11 +13,7 @@ export class ReviewHistoryState {
   refreshController = new PagingController();
 
   clone(): ReviewHistoryState {
-    const next = new ReviewHistoryState();
-    next.historyList = this.historyList;
-    next.page = this.page;
-    next.refreshController = this.refreshController;
-    return next;
+    return copyState(this);
   }
 }
 

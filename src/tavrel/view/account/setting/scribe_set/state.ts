@@ -1,6 +1,7 @@
 import type { SubscribeSet } from '../../../../../domain/subscribe/model/subscribe';
 import type { GalleryAsset } from '../../../../../platform/gallery';
 import { TextEditingController } from '../../../login/text_controller';
+import { copyState } from '../../../../../framework';
 
 export type PackageNo = 1 | 2 | 3;
 export const PACKAGES: readonly PackageNo[] = [1, 2, 3];
@@ -32,9 +33,7 @@ export class ScribeSetState {
   data: SubscribeSet | null = null;
 
   clone(): ScribeSetState {
-    const next = new ScribeSetState();
-    Object.assign(next, this);
-    return next;
+    return copyState(this);
   }
 }
 

@@ -1,3 +1,4 @@
+import { copyState } from '../../../../../framework';
 export class SystemColorState {
   /** The "跟随系统" switch; it only hides the choice and is never stored. */
   followSystem = false;
@@ -5,10 +6,7 @@ export class SystemColorState {
   colorMode: number | null = null;
 
   clone(): SystemColorState {
-    const next = new SystemColorState();
-    next.followSystem = this.followSystem;
-    next.colorMode = this.colorMode;
-    return next;
+    return copyState(this);
   }
 }
 

@@ -1,3 +1,4 @@
+import { copyState } from '../../../../../framework';
 export class UserAgreementDetailsState {
   /** "服务协议" or "隐私政策"; any other value shows the privacy policy. */
   fromType: string;
@@ -9,9 +10,7 @@ export class UserAgreementDetailsState {
   }
 
   clone(): UserAgreementDetailsState {
-    const next = new UserAgreementDetailsState(this.fromType);
-    next.title = this.title;
-    return next;
+    return copyState(this);
   }
 }
 

@@ -1,7 +1,8 @@
+import { copyState } from '../../../../../framework';
 /** The audio source page holds no data. */
 export class ChooseAudioState {
   clone(): ChooseAudioState {
-    return new ChooseAudioState();
+    return copyState(this);
   }
 }
 

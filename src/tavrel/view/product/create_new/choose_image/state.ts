@@ -1,4 +1,4 @@
-import type { Params } from '../../../../../framework';
+import { copyState, type Params } from '../../../../../framework';
 import type { GalleryAsset } from '../../../../../platform/gallery';
 
 export class ChooseImageState {
@@ -6,9 +6,7 @@ export class ChooseImageState {
   entity: GalleryAsset[] = [];
 
   clone(): ChooseImageState {
-    const next = new ChooseImageState();
-    next.entity = this.entity;
-    return next;
+    return copyState(this);
   }
 }
 

@@ -1,4 +1,4 @@
-import type { Params } from '../../../../../framework';
+import { copyState, type Params } from '../../../../../framework';
 import type { GalleryAsset } from '../../../../../platform/gallery';
 
 /** 1: a frame of the video is the cover ("选择帧封面"); 2: an added picture ("添加封面"). */
@@ -15,13 +15,7 @@ export class ChooseVideoState {
   coverFile: string | undefined = undefined;
 
   clone(): ChooseVideoState {
-    const next = new ChooseVideoState();
-    next.entity = this.entity;
-    next.cover = this.cover;
-    next.coverMode = this.coverMode;
-    next.images = this.images;
-    next.coverFile = this.coverFile;
-    return next;
+    return copyState(this);
   }
 }
 

@@ -1,5 +1,5 @@
 import { ProductInfo } from '../../../../../domain/product/model/product_info';
-import type { Params } from '../../../../../framework';
+import { copyState, type Params } from '../../../../../framework';
 import { EventBus } from '../../../../event/event_bus';
 
 let nextTag = 1;
@@ -14,12 +14,7 @@ export class VideoFullState {
   keepAwakeTag = `VideoFullPage-${nextTag++}`;
 
   clone(): VideoFullState {
-    const next = new VideoFullState();
-    next.product = this.product;
-    next.streamController = this.streamController;
-    next.isOwner = this.isOwner;
-    next.keepAwakeTag = this.keepAwakeTag;
-    return next;
+    return copyState(this);
   }
 }
 

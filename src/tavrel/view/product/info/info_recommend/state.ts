@@ -1,5 +1,5 @@
 import { ProductInfo } from '../../../../../domain/product/model/product_info';
-import type { Params } from '../../../../../framework';
+import { copyState, type Params } from '../../../../../framework';
 import { EventBus } from '../../../../event/event_bus';
 import { PageController, type HeldVideo } from '../state';
 
@@ -30,7 +30,7 @@ export class InfoRecommendedState {
   streamSubscription: { cancel(): void } | undefined = undefined;
 
   clone(): InfoRecommendedState {
-    return Object.assign(new InfoRecommendedState(), this);
+    return copyState(this);
   }
 }
 

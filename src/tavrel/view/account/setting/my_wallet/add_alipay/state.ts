@@ -1,14 +1,12 @@
 import { TextEditingController } from '../../../../login/text_controller';
+import { copyState } from '../../../../../../framework';
 
 export class AddAlipayState {
   accountController = new TextEditingController();
   nameController = new TextEditingController();
 
   clone(): AddAlipayState {
-    const next = new AddAlipayState();
-    next.accountController = this.accountController;
-    next.nameController = this.nameController;
-    return next;
+    return copyState(this);
   }
 }
 

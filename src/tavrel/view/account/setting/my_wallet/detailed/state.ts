@@ -1,4 +1,5 @@
 import type { Json } from '../../../../../../common/json';
+import { copyState } from '../../../../../../framework';
 
 /** 1 "全部", 2 "收入明细", 3 "提现明细". */
 export type DetailTab = 1 | 2 | 3;
@@ -10,12 +11,7 @@ export class DetailedState {
   detailWithdrawalList: Json[] = [];
 
   clone(): DetailedState {
-    const next = new DetailedState();
-    next.selectedTab = this.selectedTab;
-    next.detailList = this.detailList;
-    next.detailIncomeList = this.detailIncomeList;
-    next.detailWithdrawalList = this.detailWithdrawalList;
-    return next;
+    return copyState(this);
   }
 }
 

@@ -1,4 +1,4 @@
-import type { Params } from '../../../../../../framework';
+import { copyState, type Params } from '../../../../../../framework';
 import type { GalleryAsset } from '../../../../../../platform/gallery';
 
 export class AudioCoverState {
@@ -15,14 +15,7 @@ export class AudioCoverState {
   path = '';
 
   clone(): AudioCoverState {
-    const next = new AudioCoverState();
-    next.entity = this.entity;
-    next.cover = this.cover;
-    next.images = this.images;
-    next.coverFile = this.coverFile;
-    next.record = this.record;
-    next.path = this.path;
-    return next;
+    return copyState(this);
   }
 }
 
