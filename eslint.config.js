@@ -9,6 +9,15 @@ const PERSONAL_NAMES =
   'peopleId|idCard|idNumber|creditCardNumbers|cardNumber|bankAccount|cardHolder|aliName|' +
   'encryptionPhone|smsCode|verifyCode|verificationCode|emailCode)$/i';
 
+const NO_PERSONAL_LOG_LINES = {
+  selector: `CallExpression[callee.object.name='log'][callee.property.name=/^(debug|info|warn|error)$/] Identifier[name=${PERSONAL_NAMES}]`,
+  message: 'Log lines never carry passwords, verification codes, tokens, ID or card numbers.',
+};
+
+/** A colour written out: "#rgb" to "#rrggbbaa", rgb() or rgba(), as a string or a template. */
+const COLOUR = '/^\\s*(#[0-9a-fA-F]{3,8}|rgba?\\()/';
+const COLOUR_LITERAL = [`Literal[value=${COLOUR}]`, `TemplateElement[value.raw=${COLOUR}]`];
+
 /**
  * Who may import whom under src/ (tests are exempt: they wire layers together). Each layer names
  * the layers it may import; everything else is an error. Dependencies run one way:
@@ -177,13 +186,27 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
+      'no-restricted-syntax': ['error', NO_PERSONAL_LOG_LINES],
+    },
+  },
+  {
+    // A screen's colour has a name (config/global_style.ts, config/palette.ts); the same rule
+    // list again, as a later entry replaces the rule's options for the files it covers.
+    files: ['src/tavrel/**/*.{ts,tsx}'],
+    // The router is the first room and reaches no tokens: its barrier's default stays written out.
+    ignores: [
+      'src/tavrel/**/*.test.{ts,tsx}',
+      'src/tavrel/config/**',
+      'src/tavrel/router/tavrel_router.tsx',
+    ],
+    rules: {
       'no-restricted-syntax': [
         'error',
-        {
-          selector: `CallExpression[callee.object.name='log'][callee.property.name=/^(debug|info|warn|error)$/] Identifier[name=${PERSONAL_NAMES}]`,
-          message:
-            'Log lines never carry passwords, verification codes, tokens, ID or card numbers.',
-        },
+        NO_PERSONAL_LOG_LINES,
+        ...COLOUR_LITERAL.map((selector) => ({
+          selector,
+          message: 'Colours come from GlobalStyle or Palette (src/tavrel/config), not literals.',
+        })),
       ],
     },
   },

@@ -20,6 +20,7 @@ import { TavrelRouter } from '../router/tavrel_router';
 import { ScreenUtil } from '../utils/screen_util';
 import { Image } from './image';
 import { Text } from './text';
+import { Palette } from '../config/palette';
 
 const close = require('../../../assets/create_product/close.png');
 
@@ -89,7 +90,7 @@ export function reviewImage(
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: Palette.black },
   fill: { flex: 1 },
   bar: {
     height: 48,
@@ -99,6 +100,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   close: { width: 26, height: 26 },
-  place: { color: '#ffffff', fontSize: 16 },
+  place: { color: Palette.white, fontSize: 16 },
   slide: { flex: 1 },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { GalleryAsset } from '../../platform/gallery';
 import { Text } from './text';
+import { Palette } from '../config/palette';
 
 export default function MediaSlide(props: { asset: GalleryAsset }) {
   const player = useVideoPlayer({ uri: props.asset.uri });
@@ -26,7 +27,7 @@ const styles = StyleSheet.create({
     top: 24,
     left: 16,
     right: 16,
-    color: '#ffffff',
+    color: Palette.white,
     fontSize: 16,
     textAlign: 'center',
   },

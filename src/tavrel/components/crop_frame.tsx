@@ -1,4 +1,5 @@
 import { StyleSheet, View, type GestureResponderHandlers } from 'react-native';
+import { Palette, alpha } from '../config/palette';
 
 /** The white crop outline, at `left`,`top` in its parent, with the grid of thirds inside. */
 export function CropFrame(props: {
@@ -27,19 +28,19 @@ export function CropFrame(props: {
 }
 
 const styles = StyleSheet.create({
-  frame: { position: 'absolute', borderWidth: 1, borderColor: '#ffffff' },
+  frame: { position: 'absolute', borderWidth: 1, borderColor: Palette.white },
   gridV: {
     position: 'absolute',
     top: 0,
     bottom: 0,
     width: 1,
-    backgroundColor: 'rgba(255,255,255,0.6)',
+    backgroundColor: alpha(Palette.white, 0.6),
   },
   gridH: {
     position: 'absolute',
     left: 0,
     right: 0,
     height: 1,
-    backgroundColor: 'rgba(255,255,255,0.6)',
+    backgroundColor: alpha(Palette.white, 0.6),
   },
 });

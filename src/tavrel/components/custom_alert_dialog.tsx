@@ -5,6 +5,7 @@ import type { BuildContext } from '../router/build_context';
 import { TavrelRouter, showDialog } from '../router/tavrel_router';
 import { appWindowSize, h, sp, w } from '../utils/screen_util';
 import { Text } from './text';
+import { Palette } from '../config/palette';
 
 export interface CustomAlertDialogProps {
   title: string;
@@ -52,11 +53,11 @@ export function CustomAlertDialog(props: CustomAlertDialogProps) {
       ) : (
         <View style={styles.row}>
           <Pressable testID="alert-cancel" style={[styles.button, styles.half]} onPress={cancel}>
-            <Text style={[styles.btnText, { color: '#343434', fontSize: sp(32) }]}>取消</Text>
+            <Text style={[styles.btnText, { color: Palette.grey20, fontSize: sp(32) }]}>取消</Text>
           </Pressable>
           <View style={styles.divider} />
           <Pressable testID="alert-confirm" style={[styles.button, styles.half]} onPress={confirm}>
-            <Text style={[styles.btnText, { color: '#5bb8a2', fontSize: sp(32) }]}>
+            <Text style={[styles.btnText, { color: GlobalStyle.hubColor, fontSize: sp(32) }]}>
               {props.confirmLabel}
             </Text>
           </Pressable>
@@ -93,17 +94,17 @@ export function alertDialog(
 
 const styles = StyleSheet.create({
   dialog: {
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
     borderRadius: 4,
     width: Math.min(appWindowSize().width - 80, 320),
     overflow: 'hidden',
   },
-  title: { textAlign: 'center', color: '#343434', fontWeight: '600' },
-  content: { textAlign: 'center', color: '#343434' },
-  rule: { height: 1, backgroundColor: '#f3f3f3' },
+  title: { textAlign: 'center', color: Palette.grey20, fontWeight: '600' },
+  content: { textAlign: 'center', color: Palette.grey20 },
+  rule: { height: 1, backgroundColor: Palette.grey95 },
   row: { flexDirection: 'row', alignItems: 'center' },
   half: { flex: 1 },
   button: { height: 48, alignItems: 'center', justifyContent: 'center' },
   btnText: { fontWeight: '500' },
-  divider: { width: 1, height: 40, backgroundColor: '#f3f3f3' },
+  divider: { width: 1, height: 40, backgroundColor: Palette.grey95 },
 });

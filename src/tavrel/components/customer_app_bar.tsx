@@ -4,6 +4,7 @@ import type { BuildContext } from '../router/build_context';
 import { TavrelRouter } from '../router/tavrel_router';
 import { sp } from '../utils/screen_util';
 import { Text } from './text';
+import { Palette, alpha } from '../config/palette';
 
 class CustomerAppBarState {
   constructor(readonly context: BuildContext | null | undefined) {}
@@ -42,13 +43,13 @@ export const CustomerAppBar = {
 const styles = StyleSheet.create({
   bar: {
     height: 56,
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 0.5,
-    borderBottomColor: 'rgba(0,0,0,0.12)',
+    borderBottomColor: alpha(Palette.black, 0.12),
   },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 18, height: 18 },
-  title: { flex: 1, textAlign: 'center', color: '#343434', fontWeight: '600' },
+  title: { flex: 1, textAlign: 'center', color: Palette.grey20, fontWeight: '600' },
 });

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { sp, w } from '../utils/screen_util';
 import { Text } from './text';
+import { Palette, alpha } from '../config/palette';
 
 const faintValues = new Set(['未绑定', '未实名']);
 
@@ -15,7 +16,7 @@ class CustomerItemState {
           <Text
             style={{
               fontSize: sp(30),
-              color: faintValues.has(value) ? 'rgba(255,255,255,0.184)' : '#ffffff',
+              color: faintValues.has(value) ? alpha(Palette.white, 0.184) : Palette.white,
             }}
           >
             {value}
@@ -35,7 +36,7 @@ export const CustomerItem = {
 
 const styles = StyleSheet.create({
   row: { height: 45, flexDirection: 'row', alignItems: 'center', backgroundColor: 'transparent' },
-  title: { flex: 1, color: '#ffffff' },
+  title: { flex: 1, color: Palette.white },
   right: { flexDirection: 'row', alignItems: 'center', height: '100%' },
-  chevron: { color: '#ffffff', fontSize: 22, marginLeft: 6 },
+  chevron: { color: Palette.white, fontSize: 22, marginLeft: 6 },
 });

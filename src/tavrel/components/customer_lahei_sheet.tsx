@@ -4,6 +4,7 @@ import type { BuildContext } from '../router/build_context';
 import { TavrelRouter, showModalBottomSheet } from '../router/tavrel_router';
 import { h } from '../utils/screen_util';
 import { Text } from './text';
+import { Palette } from '../config/palette';
 
 class LaHeiBottomSheetImpl {
   /** The open sheet's own context, set when the sheet is built. */
@@ -50,13 +51,13 @@ export const LaHeiBottomSheet = {
 };
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: '#ffffff', height: 170.8, width: '100%' },
+  panel: { backgroundColor: Palette.white, height: 170.8, width: '100%' },
   hintRow: { height: 40, alignItems: 'center', justifyContent: 'center' },
-  hint: { color: '#5d616e', fontSize: 12, fontWeight: '600', textAlign: 'center' },
+  hint: { color: Palette.steel, fontSize: 12, fontWeight: '600', textAlign: 'center' },
   confirmRow: { height: 60, alignItems: 'center', justifyContent: 'center' },
-  confirm: { color: '#dc3b61', fontSize: 15, fontWeight: '600' },
-  band: { height: 5, backgroundColor: '#f1f1f3' },
+  confirm: { color: Palette.rose, fontSize: 15, fontWeight: '600' },
+  band: { height: 5, backgroundColor: Palette.cloud },
   line: { height: 0.8 },
   cancelRow: { height: 40, alignItems: 'center', justifyContent: 'center' },
-  cancel: { color: '#161618', fontSize: 15, fontWeight: '600' },
+  cancel: { color: Palette.ink, fontSize: 15, fontWeight: '600' },
 });

@@ -5,6 +5,7 @@ import { showOverlay, type OverlayHandle } from '../../ui/overlay_host';
 import { GlobalStyle } from '../config/global_style';
 import type { BuildContext } from '../router/build_context';
 import { Text } from './text';
+import { Palette, alpha } from '../config/palette';
 
 /** A line under the spinner (how far an upload has got); none by default. */
 const note = {
@@ -103,10 +104,10 @@ const styles = StyleSheet.create({
     minWidth: 80,
     height: 80,
     paddingHorizontal: 6,
-    backgroundColor: 'rgba(0,0,0,0.7)',
+    backgroundColor: alpha(Palette.black, 0.7),
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  note: { color: '#ffffff', fontSize: 11, marginTop: 4 },
+  note: { color: Palette.white, fontSize: 11, marginTop: 4 },
 });

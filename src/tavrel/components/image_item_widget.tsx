@@ -4,6 +4,7 @@ import Svg, { Ellipse, Path, Rect } from 'react-native-svg';
 
 import { gallery, type GalleryAsset, type Thumbnail } from '../../platform/gallery';
 import { Image } from './image';
+import { Palette } from '../config/palette';
 
 /** A thumbnail option as the callers give it: of it only the size is used. */
 export interface ThumbnailOption {
@@ -26,9 +27,9 @@ export const THUMB_1000: ThumbnailOption = {
 function MusicNote(props: { size: number }) {
   return (
     <Svg testID="asset-audio-icon" width={props.size} height={props.size} viewBox="0 0 24 24">
-      <Ellipse cx={9} cy={17.5} rx={3.6} ry={3} fill="#ffffff" />
-      <Rect x={11.2} y={3} width={1.9} height={14.5} fill="#ffffff" />
-      <Path d="M13.1 3 L19 5 L19 8.6 L13.1 6.6 Z" fill="#ffffff" />
+      <Ellipse cx={9} cy={17.5} rx={3.6} ry={3} fill={Palette.white} />
+      <Rect x={11.2} y={3} width={1.9} height={14.5} fill={Palette.white} />
+      <Path d="M13.1 3 L19 5 L19 8.6 L13.1 6.6 Z" fill={Palette.white} />
     </Svg>
   );
 }

@@ -5,6 +5,7 @@
  */
 import type { CSSProperties } from 'react';
 import { StyleSheet } from 'react-native';
+import { alpha, Palette } from '../config/palette';
 
 export const SYSTEM_FONT =
   '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
@@ -14,8 +15,7 @@ function withOpacity(color: string, opacity: number): string {
   const hex = /^#([0-9a-f]{3}|[0-9a-f]{6})$/i.exec(color);
   if (!hex) return color;
   const h = hex[1].length === 3 ? [...hex[1]].map((c) => c + c).join('') : hex[1];
-  const [r, g, b] = [0, 2, 4].map((i) => parseInt(h.slice(i, i + 2), 16));
-  return `rgba(${r},${g},${b},${opacity})`;
+  return alpha(`#${h}`, opacity);
 }
 
 const px = (v: unknown) => (typeof v === 'number' ? `${v}px` : (v as string));
@@ -80,7 +80,7 @@ export function cssOf(style: unknown): CSSProperties {
     }
   }
   if (shadow && css.boxShadow === undefined) {
-    const color = withOpacity(shadow.color ?? '#000000', shadow.opacity ?? 1);
+    const color = withOpacity(shadow.color ?? Palette.black, shadow.opacity ?? 1);
     css.boxShadow = `${shadow.x}px ${shadow.y}px ${shadow.radius ?? 0}px ${color}`;
   }
   return css as CSSProperties;

@@ -5,6 +5,7 @@ import type { BuildContext } from '../router/build_context';
 import { TavrelRouter } from '../router/tavrel_router';
 import { sp } from '../utils/screen_util';
 import { Text } from './text';
+import { Palette } from '../config/palette';
 
 /**
  * The dark pages' own title bar, 44 high: the back icon (19 from the left edge, or at the edge
@@ -39,7 +40,7 @@ export function NavigationTitle(props: {
 
 const styles = StyleSheet.create({
   bar: { height: 44, width: '100%', justifyContent: 'center' },
-  title: { textAlign: 'center', color: '#ffffff', fontWeight: '600', marginHorizontal: 64 },
+  title: { textAlign: 'center', color: Palette.white, fontWeight: '600', marginHorizontal: 64 },
   back: { position: 'absolute', left: 19, top: 4.5, width: 35, height: 35 },
   atEdge: { left: 0 },
   backIcon: { width: 35, height: 35 },

@@ -4,6 +4,7 @@ import { useBuildContext } from '../router/build_context';
 import { CustomerAppBar } from './customer_app_bar';
 import { Text } from './text';
 import { ThemeBackground } from './themeBackground';
+import { Palette, alpha } from '../config/palette';
 
 /** The app's own failure page: what went wrong, "点击重试", and the back arrow above. */
 export function PageFailed(props: { message: string; onRetry: () => void; testID: string }) {
@@ -28,13 +29,13 @@ export function PageFailed(props: { message: string; onRetry: () => void; testID
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  message: { color: '#ffffff', fontSize: 15 },
+  message: { color: Palette.white, fontSize: 15 },
   retry: {
     marginTop: 16,
     paddingHorizontal: 20,
     paddingVertical: 10,
     borderRadius: 18,
-    backgroundColor: 'rgba(255,255,255,0.2)',
+    backgroundColor: alpha(Palette.white, 0.2),
   },
-  retryText: { color: '#ffffff', fontSize: 15 },
+  retryText: { color: Palette.white, fontSize: 15 },
 });

@@ -9,6 +9,8 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { sp } from '../utils/screen_util';
 import { textWidthHeight_utils } from '../utils/textWidthHeight_utils';
 import { Text } from './text';
+import { Palette } from '../config/palette';
+import { GlobalStyle } from '../config/global_style';
 
 export interface PillTag {
   key: string;
@@ -110,9 +112,9 @@ const styles = StyleSheet.create({
   content: { alignItems: 'center' },
   gap: { width: 10 },
   pill: { height: 28, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
-  on: { backgroundColor: '#ffffff' },
-  off: { backgroundColor: 'rgba(0,0,0,0.184)' },
+  on: { backgroundColor: Palette.white },
+  off: { backgroundColor: GlobalStyle.cardDarkBgColor },
   label: { fontWeight: '500', textAlign: 'center' },
-  onText: { color: '#000000' },
-  offText: { color: '#ffffff' },
+  onText: { color: Palette.black },
+  offText: { color: Palette.white },
 });

@@ -8,6 +8,7 @@ import { TavrelRouter, showDialog } from '../router/tavrel_router';
 import { appWindowSize, sp } from '../utils/screen_util';
 import { Text } from './text';
 import { UserAgreementLink } from './user_agreement_link';
+import { Palette } from '../config/palette';
 
 interface Props {
   onAgree?: () => void;
@@ -28,7 +29,7 @@ export function PrivacyAlertAlertDialog(props: Props): ReactElement {
           TavrelRouter.pop(null);
         }}
       >
-        <Text style={[styles.btn, { fontSize: sp(32), color: '#343434' }]}>拒绝</Text>
+        <Text style={[styles.btn, { fontSize: sp(32), color: Palette.grey20 }]}>拒绝</Text>
       </Pressable>
       <View style={styles.vline} />
       <Pressable
@@ -80,18 +81,18 @@ export function privacyAlertDialog(
 
 const styles = StyleSheet.create({
   dialog: {
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
     borderRadius: 8,
     width: Math.min(appWindowSize().width - 60, 340),
     paddingTop: 20,
     overflow: 'hidden',
   },
-  title: { textAlign: 'center', color: '#343434', fontWeight: '600', marginBottom: 14 },
-  body: { textAlign: 'center', color: '#343434', paddingHorizontal: 18, marginBottom: 18 },
+  title: { textAlign: 'center', color: Palette.grey20, fontWeight: '600', marginBottom: 14 },
+  body: { textAlign: 'center', color: Palette.grey20, paddingHorizontal: 18, marginBottom: 18 },
   link: { color: GlobalStyle.hubColor, cursor: 'pointer' } as object,
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#dddddd' },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: Palette.grey87 },
   row: { flexDirection: 'row', alignItems: 'center' },
   half: { flex: 1, height: 48, alignItems: 'center', justifyContent: 'center' },
-  vline: { width: StyleSheet.hairlineWidth, height: 40, backgroundColor: '#dddddd' },
+  vline: { width: StyleSheet.hairlineWidth, height: 40, backgroundColor: Palette.grey87 },
   btn: { fontWeight: '500' },
 });

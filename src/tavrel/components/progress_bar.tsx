@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { Text } from './text';
+import { Palette, alpha } from '../config/palette';
 
 /** "mm:ss", with the whole hours in front when the total is an hour or more. */
 export function formatDuration(ms: number, totalMs: number = ms): string {
@@ -37,13 +38,13 @@ export function ProgressBar(props: ProgressBarProps) {
     progress,
     buffered,
     total,
-    color = '#DC3B61',
-    baseColor = 'rgba(255,255,255,0.24)',
-    bufferedColor = 'rgba(255,255,255,0.36)',
+    color = Palette.rose,
+    baseColor = alpha(Palette.white, 0.24),
+    bufferedColor = alpha(Palette.white, 0.36),
     barHeight = 4,
     thumbRadius = 8,
     showLabels = true,
-    labelColor = '#ffffff',
+    labelColor = Palette.white,
   } = props;
   const [width, setWidth] = useState(0);
   const [drag, setDrag] = useState<number | null>(null);

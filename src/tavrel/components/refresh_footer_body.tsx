@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { sp, w } from '../utils/screen_util';
 import { SpinningImage } from './spinning_image';
 import { Text } from './text';
+import { Palette } from '../config/palette';
 
 export type RefreshFooterStatus = 'idle' | 'loading' | 'failed' | 'canLoading' | 'noMore';
 
@@ -59,5 +60,5 @@ const styles = StyleSheet.create({
   row: { height: 60, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   side: { flex: 1 },
   icon: { width: 15, height: 15 },
-  text: { color: '#343434', fontWeight: 'normal' },
+  text: { color: Palette.grey20, fontWeight: 'normal' },
 });

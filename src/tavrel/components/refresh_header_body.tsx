@@ -3,6 +3,7 @@ import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native'
 import { sp, w } from '../utils/screen_util';
 import { SpinningImage } from './spinning_image';
 import { Text } from './text';
+import { Palette } from '../config/palette';
 
 export type RefreshHeaderStatus = 'idle' | 'canRefresh' | 'refreshing' | 'completed' | 'failed';
 
@@ -72,5 +73,5 @@ const styles = StyleSheet.create({
   row: { height: 60, flexDirection: 'row', alignItems: 'center' },
   side: { flex: 1 },
   iconSide: { alignItems: 'flex-end', justifyContent: 'center' },
-  text: { color: '#858b9a' },
+  text: { color: Palette.mist },
 });

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { showOverlay } from '../../ui/overlay_host';
 import { Text } from './text';
+import { Palette } from '../config/palette';
 
 export const SYSTEM_TOAST_LONG_MS = 3500;
 
@@ -29,11 +30,11 @@ export const SystemToast = {
 const styles = StyleSheet.create({
   frame: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', paddingBottom: 80 },
   box: {
-    backgroundColor: '#000000',
+    backgroundColor: Palette.black,
     borderRadius: 20,
     paddingHorizontal: 18,
     paddingVertical: 10,
     maxWidth: 300,
   },
-  text: { color: '#ffffff', fontSize: 14 },
+  text: { color: Palette.white, fontSize: 14 },
 });

@@ -16,6 +16,7 @@ import { GlobalStyle, type EdgeInsets } from '../config/global_style';
 import { ScreenUtil, sp } from '../utils/screen_util';
 import { Image } from './image';
 import { LiteImage, LitePress, LiteText, LiteView } from './lite';
+import { Palette, alpha } from '../config/palette';
 
 const pictures = {
   play: require('../../../assets/home/icon_play.png'),
@@ -72,7 +73,7 @@ export const CARD_SHADOW = '0px 2px 2px 1px rgba(0,0,0,0.26)';
 
 /** The home's softer shadow, under its tiles and cards. */
 export const cardShadow = {
-  shadowColor: '#000000',
+  shadowColor: Palette.black,
   shadowOpacity: 0.15,
   shadowRadius: 4,
   shadowOffset: { width: 0, height: 2 },
@@ -108,7 +109,7 @@ export const LOOKS: Record<WorksCardVariant, Look> = {
   home: {
     ...REFERENCE,
     coverHeight: (w) => w * 1.2,
-    coverFill: 'rgba(0,0,0,0.1)',
+    coverFill: alpha(Palette.black, 0.1),
     audioInset: () => ({ paddingLeft: 20, paddingRight: 20, paddingTop: 20, paddingBottom: 20 }),
     shadow: cardShadow,
     lineEdges: () => ({ left: 0, titleTop: 6, authorTop: 2 }),
@@ -379,15 +380,15 @@ const styles = StyleSheet.create({
   cover: { borderRadius: 20, overflow: 'hidden' },
   dim: { backgroundColor: GlobalStyle.cardDarkBgColor },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  title: { color: 'rgba(255,255,255,0.373)', fontWeight: '100' },
-  author: { color: '#ffffff' },
+  title: { color: alpha(Palette.white, 0.373), fontWeight: '100' },
+  author: { color: Palette.white },
   mark: { position: 'absolute' },
   veil: {
     position: 'absolute',
     left: 0,
     top: 0,
     borderRadius: 20,
-    backgroundColor: 'rgba(0,0,0,0.3)',
+    backgroundColor: alpha(Palette.black, 0.3),
     boxShadow: CARD_SHADOW,
   },
   lockArea: {

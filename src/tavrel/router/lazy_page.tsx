@@ -43,6 +43,7 @@ import { log } from '../../common/log';
 import { ThemeBackground } from '../components/themeBackground';
 import { GlobalStyle } from '../config/global_style';
 import { PageFailed } from '../components/page_failed';
+import { Palette, alpha } from '../config/palette';
 
 /** Any page of the framework as a router sees it: a component over a parameter map. */
 export type ScreenComponent = ComponentType<PageProps>;
@@ -184,7 +185,7 @@ const styles = StyleSheet.create({
   box: {
     width: 80,
     height: 80,
-    backgroundColor: 'rgba(0,0,0,0.7)',
+    backgroundColor: alpha(Palette.black, 0.7),
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',

@@ -17,6 +17,7 @@ import { useBuildContext, type BuildContext } from '../router/build_context';
 import { TavrelRouter } from '../router/tavrel_router';
 import { fittedImage, type CropArea, type Geometry } from './crop_geometry';
 import { sp, w } from './screen_util';
+import { Palette } from '../config/palette';
 
 export type { CropArea } from './crop_geometry';
 export { fittedImage } from './crop_geometry';
@@ -198,12 +199,12 @@ const styles = StyleSheet.create({
   bar: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   back: { marginLeft: 19, width: 35, height: 35 },
   backIcon: { width: 35, height: 35 },
-  title: { color: '#ffffff', fontWeight: '600' },
+  title: { color: Palette.white, fontWeight: '600' },
   save: { marginRight: 10, paddingRight: 5 },
-  saveText: { color: '#ffffff', fontWeight: '500' },
+  saveText: { color: Palette.white, fontWeight: '500' },
   cropArea: { flex: 1, padding: 10 },
   fill: { flex: 1 },
   zoomRow: { flexDirection: 'row', justifyContent: 'center', paddingTop: 8 },
   zoomBtn: { paddingHorizontal: 24, paddingVertical: 6 },
-  zoomText: { color: '#ffffff', fontSize: 20 },
+  zoomText: { color: Palette.white, fontSize: 20 },
 });

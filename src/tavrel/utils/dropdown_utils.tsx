@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { showOverlay, type OverlayHandle } from '../../ui/overlay_host';
 import { Text } from '../components/text';
 import { sp, w, h } from './screen_util';
+import { Palette, alpha } from '../config/palette';
 
 let _lastEntry: OverlayHandle | null = null;
 
@@ -38,6 +39,6 @@ export function contentView(text: string) {
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  box: { backgroundColor: 'rgba(53,53,53,0.9)', borderRadius: 4, flexDirection: 'row' },
-  text: { color: '#ffffff', fontWeight: 'normal', maxWidth: 220, textDecorationLine: 'none' },
+  box: { backgroundColor: alpha(Palette.grey21, 0.9), borderRadius: 4, flexDirection: 'row' },
+  text: { color: Palette.white, fontWeight: 'normal', maxWidth: 220, textDecorationLine: 'none' },
 });

@@ -4,6 +4,7 @@ import { Keyboard, Pressable, StyleSheet, View, type TextInput } from 'react-nat
 import { Text } from '../components/text';
 import { GlobalStyle } from '../config/global_style';
 import { sp, w } from './screen_util';
+import { Palette } from '../config/palette';
 
 /** What a field's keyboard toolbar needs: the field to blur. */
 export type FocusNode = RefObject<TextInput | null>;
@@ -69,7 +70,7 @@ export function KeyboardActions(props: { config: KeyboardActionsConfig; visible:
 const styles = StyleSheet.create({
   bar: {
     height: 45,
-    backgroundColor: '#f0f0f0',
+    backgroundColor: Palette.grey94,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'flex-end',

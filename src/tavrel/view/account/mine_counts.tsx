@@ -10,6 +10,7 @@ import { sp } from '../../utils/screen_util';
 import type { AccountActions } from './action';
 import { userFansPage, userLikePage, userSubscribePage } from './entries';
 import type { AccountState } from './state';
+import { Palette } from '../../config/palette';
 
 type Ctx = PageContext<AccountState, AccountActions>;
 
@@ -61,6 +62,6 @@ export const RowSubscribe = memo(function RowSubscribe(props: {
 const styles = StyleSheet.create({
   counters: { height: 80, alignSelf: 'stretch', flexDirection: 'row' },
   slot: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  countValue: { color: '#ffffff', fontWeight: '300' },
-  countLabel: { color: '#ffffff', fontWeight: '500', marginTop: 12 },
+  countValue: { color: Palette.white, fontWeight: '300' },
+  countLabel: { color: Palette.white, fontWeight: '500', marginTop: 12 },
 });

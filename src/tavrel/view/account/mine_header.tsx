@@ -18,6 +18,7 @@ import { userChartPage, userInfoPage } from './entries';
 import { settingPage } from './setting/entries';
 import { IconButton } from './profile_sections';
 import type { AccountState } from './state';
+import { Palette, alpha } from '../../config/palette';
 
 type Ctx = PageContext<AccountState, AccountActions>;
 
@@ -28,7 +29,7 @@ const pictures = {
   messageRed: require('../../../../assets/account/messageRed.png'),
 };
 
-const DIM = 'rgba(255,255,255,0.6)';
+const DIM = alpha(Palette.white, 0.6);
 
 export const UserInfo = memo(function UserInfo(props: {
   ctx: Ctx;
@@ -101,10 +102,10 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignSelf: 'stretch' },
   texts: { flex: 1, alignItems: 'flex-start' },
   icons: { flexDirection: 'row', alignItems: 'center' },
-  name: { color: '#ffffff', fontWeight: '500' },
+  name: { color: Palette.white, fontWeight: '500' },
   dim: { color: DIM },
   signature: { color: DIM, fontWeight: '300', marginTop: 2 },
   avatarColumn: { alignItems: 'center' },
   avatar: { width: 78, height: 78, borderRadius: 20, backgroundColor: GlobalStyle.cardDarkBgColor },
-  editLabel: { color: '#ffffff', marginTop: 6 },
+  editLabel: { color: Palette.white, marginTop: 6 },
 });

@@ -5,8 +5,9 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '../../components/text';
 import { GlobalStyle } from '../../config/global_style';
 import { ScreenUtil, sp } from '../../utils/screen_util';
+import { Palette, alpha } from '../../config/palette';
 
-const DIM = 'rgba(255,255,255,0.6)';
+const DIM = alpha(Palette.white, 0.6);
 
 export const ProductPriceBanner = memo(function ProductPriceBanner(props: {
   income: string | undefined;
@@ -33,5 +34,5 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     marginTop: 10,
   },
-  incomeValue: { color: '#ffffff' },
+  incomeValue: { color: Palette.white },
 });

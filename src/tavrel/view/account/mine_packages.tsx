@@ -13,6 +13,7 @@ import { AccountActionCreator as A, type AccountActions } from './action';
 import { scribeSetPage } from './setting/entries';
 import { packageOf } from './profile_sections';
 import type { AccountState } from './state';
+import { Palette, alpha } from '../../config/palette';
 
 type Ctx = PageContext<AccountState, AccountActions>;
 type Send = Dispatch<AccountActions>;
@@ -22,7 +23,7 @@ const pictures = {
   empty: require('../../../../assets/empty.png'),
 };
 
-const DIM = 'rgba(255,255,255,0.6)';
+const DIM = alpha(Palette.white, 0.6);
 
 export const ScribeBanner = memo(function ScribeBanner(props: {
   ctx: Ctx;

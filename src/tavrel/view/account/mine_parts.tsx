@@ -13,6 +13,7 @@ import { ThemeBackground } from '../../components/themeBackground';
 import { GlobalStyle } from '../../config/global_style';
 import type { BuildContext } from '../../router/build_context';
 import { sp, w } from '../../utils/screen_util';
+import { Palette, alpha } from '../../config/palette';
 
 const noPhoto = require('../../../../assets/account/userPhoto.png');
 
@@ -162,11 +163,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pillOn: { backgroundColor: '#ffffff' },
+  pillOn: { backgroundColor: Palette.white },
   pillOff: { backgroundColor: GlobalStyle.cardDarkBgColor },
   pillText: { fontWeight: '100' },
-  textOn: { color: '#000000' },
-  textOff: { color: '#ffffff' },
+  textOn: { color: Palette.black },
+  textOff: { color: Palette.white },
   cell: { alignItems: 'center', justifyContent: 'center' },
   tile: { alignItems: 'center', justifyContent: 'center' },
   photoBox: { alignItems: 'center', justifyContent: 'center' },
@@ -179,6 +180,6 @@ const styles = StyleSheet.create({
   },
   photo: { width: 68, height: 68 },
   nameRow: { height: 25, justifyContent: 'center', paddingHorizontal: w(5) },
-  name: { color: '#ffffff', textAlign: 'center' },
-  note: { color: 'rgba(255,255,255,0.6)', textAlign: 'center' },
+  name: { color: Palette.white, textAlign: 'center' },
+  note: { color: alpha(Palette.white, 0.6), textAlign: 'center' },
 });

@@ -14,6 +14,7 @@ import { userHomePage } from './user_home/entries';
 import { IconButton, Title, UserStrip } from './profile_sections';
 import { PublicSwitch } from './public_switch';
 import type { AccountState } from './state';
+import { Palette, alpha } from '../../config/palette';
 
 type Ctx = PageContext<AccountState, AccountActions>;
 type Send = Dispatch<AccountActions>;
@@ -23,7 +24,7 @@ const pictures = {
   empty: require('../../../../assets/empty.png'),
 };
 
-const DIM = 'rgba(255,255,255,0.6)';
+const DIM = alpha(Palette.white, 0.6);
 
 /** A subscription strip under its title with the "公开" switch; a tile opens that user's home. */
 export const SubscribeSection = memo(function SubscribeSection(props: {

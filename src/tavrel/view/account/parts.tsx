@@ -9,6 +9,7 @@ import { Text } from '../../components/text';
 import { GlobalStyle } from '../../config/global_style';
 import { sp, w } from '../../utils/screen_util';
 import { BoxedInput, FormScreen, type FieldProps } from '../login/form_parts';
+import { Palette, alpha } from '../../config/palette';
 
 /** Themed background, safe area, and a tap outside every field drops the keyboard. */
 export function SecurityFrame(props: {
@@ -74,7 +75,7 @@ export function DarkInput(
   return (
     <BoxedInput
       {...field}
-      hintColor={light ? GlobalStyle.fontColorTertiary : 'rgba(255,255,255,0.3)'}
+      hintColor={light ? GlobalStyle.fontColorTertiary : alpha(Palette.white, 0.3)}
       boxStyle={[light ? styles.lightBox : styles.box, style]}
       inputStyle={[
         light ? styles.lightInput : null,
@@ -111,8 +112,8 @@ const styles = StyleSheet.create({
   side: { width: 64, justifyContent: 'center' },
   right: { alignItems: 'flex-end' },
   back: { width: 30, height: 30 },
-  title: { flex: 1, textAlign: 'center', color: '#ffffff', fontWeight: '600' },
-  action: { color: '#ffffff' },
+  title: { flex: 1, textAlign: 'center', color: Palette.white, fontWeight: '600' },
+  action: { color: Palette.white },
   box: {
     height: 45,
     borderRadius: 10,
@@ -124,12 +125,12 @@ const styles = StyleSheet.create({
   lightBox: {
     height: 45,
     borderRadius: 6,
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
     justifyContent: 'center',
     paddingHorizontal: 16,
     ...({ cursor: 'text' } as object),
   },
-  lightInput: { color: '#343434' },
+  lightInput: { color: Palette.grey20 },
   disabled: { opacity: 0.7 },
   button: {
     height: 45,
@@ -137,5 +138,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#ffffff' },
+  buttonText: { color: Palette.white },
 });

@@ -22,6 +22,7 @@ import { Image } from '../../components/image';
 import { Text } from '../../components/text';
 import { ScreenUtil, sp } from '../../utils/screen_util';
 import { identityPictureAt } from './user_home/identity';
+import { Palette } from '../../config/palette';
 
 const linkPictures = {
   dy: [
@@ -214,7 +215,7 @@ export function useNextPages<A extends Action>(
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   titleRow: { minHeight: 25, flexDirection: 'row', alignItems: 'center', marginTop: 10 },
-  title: { color: '#ffffff', fontWeight: '600' },
+  title: { color: Palette.white, fontWeight: '600' },
   links: { height: 70, flexDirection: 'row', alignItems: 'center' },
   linkAt: { marginRight: 15 },
   identity: { height: 70, width: 70 },
@@ -229,5 +230,5 @@ const styles = StyleSheet.create({
   },
   stripImage: { width: 70, height: 70, borderRadius: 20 },
   stripName: { width: 70, marginTop: 5 },
-  stripNameText: { color: '#ffffff', textAlign: 'center' },
+  stripNameText: { color: Palette.white, textAlign: 'center' },
 });

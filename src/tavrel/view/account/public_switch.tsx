@@ -6,6 +6,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { GlobalStyle } from '../../config/global_style';
+import { Palette } from '../../config/palette';
 
 export function PublicSwitch(props: {
   label: string;
@@ -44,5 +45,5 @@ const styles = StyleSheet.create({
     padding: 2,
     justifyContent: 'center',
   },
-  thumb: { width: 18, height: 18, borderRadius: 9, backgroundColor: '#ffffff' },
+  thumb: { width: 18, height: 18, borderRadius: 9, backgroundColor: Palette.white },
 });

@@ -24,6 +24,7 @@ import { SubscribeSection } from './mine_subscriptions';
 import { CreatorProduct } from './mine_works';
 import { IdentityTitle, LinkIcons, Title, useNextPages } from './profile_sections';
 import type { AccountState } from './state';
+import { Palette } from '../../config/palette';
 
 // Callers reach these openers through the view.
 export { openLink, publishTap } from './mine_openers';
@@ -129,7 +130,7 @@ export function buildView(state: AccountState, dispatch: Send, ctx: Ctx): ReactE
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: Palette.white },
   fill: { flex: 1 },
   column: { alignItems: 'center' },
   first: { position: 'absolute', top: 0, left: 0, right: 0 },

@@ -23,6 +23,7 @@ import { useControllerText, type TextEditingController } from '../login/text_con
 import { ContractsTalkActionCreator as A, type ContractsTalkActions } from './action';
 import { messageText } from './message_text';
 import type { ContractsTalkState } from './state';
+import { Palette, alpha } from '../../config/palette';
 
 type Ctx = PageContext<ContractsTalkState, ContractsTalkActions>;
 
@@ -121,7 +122,7 @@ function InputBox(props: { controller: TextEditingController; onChange: (text: s
         value={text}
         maxLength={100}
         placeholder="请输入聊天内容…"
-        placeholderTextColor="rgba(255,255,255,0.5)"
+        placeholderTextColor={alpha(Palette.white, 0.5)}
         onChangeText={(t) => {
           keepText(props.controller, t);
           props.onChange(t);
@@ -195,7 +196,7 @@ export function buildView(
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { alignItems: 'center', justifyContent: 'center' },
-  empty: { color: 'rgba(255,255,255,0.5)', fontSize: 14 },
+  empty: { color: alpha(Palette.white, 0.5), fontSize: 14 },
   listContent: { paddingVertical: 12 },
   bubbleRow: {
     flexDirection: 'row',
@@ -205,7 +206,12 @@ const styles = StyleSheet.create({
   },
   rowStart: { justifyContent: 'flex-start' },
   rowEnd: { justifyContent: 'flex-end' },
-  avatar: { width: 40, height: 40, overflow: 'hidden', backgroundColor: 'rgba(0,0,0,0.15)' },
+  avatar: {
+    width: 40,
+    height: 40,
+    overflow: 'hidden',
+    backgroundColor: alpha(Palette.black, 0.15),
+  },
   ownAvatar: { borderRadius: 8, marginLeft: 8 },
   peerAvatar: { borderRadius: 20, marginRight: 8 },
   bubble: {
@@ -215,10 +221,10 @@ const styles = StyleSheet.create({
     paddingVertical: 9,
     borderRadius: 10,
   },
-  ownBubble: { backgroundColor: '#ffffff', borderTopRightRadius: 0 },
-  peerBubble: { backgroundColor: 'rgba(0,0,0,0.3)', borderTopLeftRadius: 0 },
-  ownText: { color: '#000000', fontSize: 15 },
-  peerText: { color: '#ffffff', fontSize: 15 },
+  ownBubble: { backgroundColor: Palette.white, borderTopRightRadius: 0 },
+  peerBubble: { backgroundColor: alpha(Palette.black, 0.3), borderTopLeftRadius: 0 },
+  ownText: { color: Palette.black, fontSize: 15 },
+  peerText: { color: Palette.white, fontSize: 15 },
   inputBar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -231,10 +237,10 @@ const styles = StyleSheet.create({
     borderRadius: 19,
     paddingHorizontal: 14,
     justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.18)',
+    backgroundColor: alpha(Palette.white, 0.18),
   },
   input: {
-    color: '#ffffff',
+    color: Palette.white,
     fontSize: 15,
     paddingVertical: 0,
     borderWidth: 0,
@@ -243,5 +249,5 @@ const styles = StyleSheet.create({
   send: { paddingHorizontal: 14, height: 38, justifyContent: 'center' },
   sendText: { fontSize: 16, fontWeight: '600' },
   sendOn: { color: GlobalStyle.hubColor },
-  sendOff: { color: 'rgba(255,255,255,0.4)' },
+  sendOff: { color: alpha(Palette.white, 0.4) },
 });

@@ -11,6 +11,7 @@ import { TavrelRouter } from '../../router/tavrel_router';
 import { ScreenUtil, sp } from '../../utils/screen_util';
 import type { DiscoverActions } from './action';
 import type { DiscoverState } from './state';
+import { Palette, alpha } from '../../config/palette';
 
 type Ctx = PageContext<DiscoverState, DiscoverActions>;
 
@@ -24,8 +25,8 @@ export const SearchEntry = memo(function SearchEntry(props: {
 }) {
   const colors: [string, string] =
     props.themeMode === 0
-      ? [GlobalStyle.containerDarkBgColor, 'rgba(57,63,78,0.06)']
-      : [GlobalStyle.containerLightBgColor, 'rgba(255,255,255,0.06)'];
+      ? [GlobalStyle.containerDarkBgColor, alpha(GlobalStyle.containerDarkBgColor, 0.06)]
+      : [GlobalStyle.containerLightBgColor, alpha(Palette.white, 0.06)];
   const margins = GlobalStyle.getEdgeInsets({ top: 30, left: 30 });
   return (
     <Pressable
@@ -57,5 +58,5 @@ const styles = StyleSheet.create({
   searchBar: { height: 35, borderRadius: 30, flexDirection: 'row', alignItems: 'center' },
   searchIcon: { width: 16, height: 16 },
   searchText: { width: 240, height: 35, marginLeft: 3, justifyContent: 'center' },
-  searchHint: { color: 'rgba(255,255,255,0.373)' },
+  searchHint: { color: alpha(Palette.white, 0.373) },
 });

@@ -5,6 +5,7 @@ import { Image } from '../../components/image';
 import { Text } from '../../components/text';
 import { GlobalStyle } from '../../config/global_style';
 import { ScreenUtil, sp } from '../../utils/screen_util';
+import { Palette } from '../../config/palette';
 
 const pictures = {
   more: require('../../../../assets/commons/more.png'),
@@ -53,6 +54,6 @@ export function GuessTitle() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   titleRow: { height: 25, flexDirection: 'row', alignItems: 'center', marginTop: 20 },
-  title: { color: '#ffffff', fontWeight: '600' },
+  title: { color: Palette.white, fontWeight: '600' },
   more: { width: 20, height: 20 },
 });

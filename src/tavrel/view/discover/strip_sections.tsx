@@ -30,6 +30,7 @@ import {
   type StripLabel,
   type StripLook,
 } from './strip_looks';
+import { Palette, alpha } from '../../config/palette';
 
 type Ctx = PageContext<DiscoverState, DiscoverActions>;
 
@@ -218,6 +219,6 @@ const styles = StyleSheet.create({
     boxShadow: '0px 2px 4px 0px rgba(0,0,0,0.15)',
   },
   centreText: { textAlign: 'center' },
-  stripFirst: { color: 'rgba(255,255,255,0.373)', marginTop: 8 },
-  stripAuthor: { color: '#ffffff', marginTop: 2 },
+  stripFirst: { color: alpha(Palette.white, 0.373), marginTop: 8 },
+  stripAuthor: { color: Palette.white, marginTop: 2 },
 });

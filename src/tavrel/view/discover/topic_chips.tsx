@@ -13,6 +13,7 @@ import { textWidthHeight_utils } from '../../utils/textWidthHeight_utils';
 import { topicPage } from '../topic/entries';
 import type { DiscoverActions } from './action';
 import type { DiscoverState } from './state';
+import { Palette } from '../../config/palette';
 
 type Ctx = PageContext<DiscoverState, DiscoverActions>;
 
@@ -26,7 +27,7 @@ export function chipWidth(name: string): number {
 function Chip(props: { topic: GetTopicality; index: number; themeMode: number | null; ctx: Ctx }) {
   const { topic, index, ctx } = props;
   const name = topic.topicalityName ?? '';
-  const color = props.themeMode === 0 ? GlobalStyle.containerDarkBgColor : '#b0b4c3';
+  const color = props.themeMode === 0 ? GlobalStyle.containerDarkBgColor : Palette.lavenderGrey;
   return (
     <View style={styles.chipCell}>
       <Pressable
@@ -112,6 +113,6 @@ const styles = StyleSheet.create({
   },
   gap5: { width: 5 },
   chipIcon: { width: 16, height: 16, borderRadius: 3 },
-  chipText: { color: '#ffffff', flexShrink: 1 },
+  chipText: { color: Palette.white, flexShrink: 1 },
   blankCell: { width: 66, height: 50 },
 });

@@ -22,6 +22,7 @@ import { GuessTitle } from './section_title';
 import type { DiscoverState } from './state';
 import { FormatSection, LikeSeeSection, ProfessionSection } from './strip_sections';
 import { TopicChips } from './topic_chips';
+import { Palette } from '../../config/palette';
 
 type Ctx = PageContext<DiscoverState, DiscoverActions>;
 
@@ -144,7 +145,7 @@ export function buildView(
 }
 
 const styles = StyleSheet.create({
-  scaffold: { flex: 1, backgroundColor: '#ffffff' },
+  scaffold: { flex: 1, backgroundColor: Palette.white },
   fill: { flex: 1 },
   centreRow: { alignItems: 'center' },
   guide: { position: 'absolute', left: 0, top: 0 },

@@ -11,6 +11,7 @@ import { ScreenUtil, sp } from '../../utils/screen_util';
 import type { HomeActions } from './action';
 import { onCreateWorks } from './openers';
 import type { HomeState } from './state';
+import { Palette, alpha } from '../../config/palette';
 
 type Ctx = PageContext<HomeState, HomeActions>;
 
@@ -64,7 +65,7 @@ export const CreateWorksBanner = memo(function CreateWorksBanner(props: { ctx: C
       onPress={() => void onCreateWorks(props.ctx)}
       style={{ width, height }}
     >
-      <DashedFrame width={width} height={height} radius={20} color="#ffffff" dash={[5, 2]} />
+      <DashedFrame width={width} height={height} radius={20} color={Palette.white} dash={[5, 2]} />
       <LiteView style={styles.createColumn}>
         <LiteView style={{ height: 40 }} />
         <LiteImage source={pictures.plus} style={styles.plus} />
@@ -87,6 +88,6 @@ const styles = StyleSheet.create({
   },
   createColumn: { alignItems: 'center' },
   plus: { width: 30, height: 30 },
-  white: { color: '#ffffff' },
-  dim37: { color: 'rgba(255,255,255,0.37)' },
+  white: { color: Palette.white },
+  dim37: { color: alpha(Palette.white, 0.37) },
 });

@@ -13,6 +13,7 @@ import type { HomeActions } from './action';
 import type { HomeState } from './state';
 import { userHomePage } from '../account/user_home/entries';
 import { cardShadow } from './works_tile';
+import { Palette, alpha } from '../../config/palette';
 
 type Ctx = PageContext<HomeState, HomeActions>;
 
@@ -87,16 +88,16 @@ const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
   strip: { height: 150 },
   noSubscribe: { width: 184, height: 100 },
-  dimText: { color: 'rgba(255,255,255,0.5)' },
+  dimText: { color: alpha(Palette.white, 0.5) },
   creator: { width: 70, marginRight: 16, paddingTop: 10 },
   avatarBox: {
     width: 70,
     height: 70,
     borderRadius: 20,
-    backgroundColor: 'rgba(0,0,0,0.1)',
+    backgroundColor: alpha(Palette.black, 0.1),
     ...cardShadow,
   },
   avatar: { width: 70, height: 70, borderRadius: 20 },
-  creatorName: { color: '#ffffff', textAlign: 'center', marginTop: 6 },
-  creatorDue: { color: 'rgba(255,255,255,0.37)', textAlign: 'center', marginTop: 2 },
+  creatorName: { color: Palette.white, textAlign: 'center', marginTop: 6 },
+  creatorDue: { color: alpha(Palette.white, 0.37), textAlign: 'center', marginTop: 2 },
 });

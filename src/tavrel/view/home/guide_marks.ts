@@ -1,3 +1,4 @@
+import { Palette, alpha } from '../../config/palette';
 /**
  * The first-visit guide picture ("assets/first_login/homeFirst.png", drawn by
  * scripts/draw_home_guide.ts) in logical pixels of the 390-wide phone it is drawn for: the frame
@@ -9,5 +10,5 @@ export const GUIDE_PICTURE = {
   width: 390,
   top: 64,
   height: 314,
-  scrim: 'rgba(0,0,0,0.7)',
+  scrim: alpha(Palette.black, 0.7),
 } as const;

@@ -14,6 +14,7 @@ import { ThemeBackground } from '../../components/themeBackground';
 import type { BuildContext } from '../../router/build_context';
 import { TavrelRouter } from '../../router/tavrel_router';
 import { ScreenUtil, sp } from '../../utils/screen_util';
+import { Palette } from '../../config/palette';
 
 /** A picture as wide as the screen, as high as its own ratio asks once it has loaded. */
 export function FullWidthPicture(props: {
@@ -86,12 +87,12 @@ export function InfoPageFrame(props: {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   bar: { height: 44, width: '100%', justifyContent: 'center' },
-  title: { textAlign: 'center', color: '#ffffff', fontWeight: '600' },
+  title: { textAlign: 'center', color: Palette.white, fontWeight: '600' },
   back: { position: 'absolute', left: 19, top: 4.5, width: 35, height: 35 },
   backIcon: { width: 35, height: 35 },
   panel: {
     flex: 1,
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     overflow: 'hidden',

@@ -11,6 +11,7 @@ import type { HomeActions } from './action';
 import type { HomeState } from './state';
 import { listenToThemPage } from './entries';
 import { cardShadow } from './works_tile';
+import { Palette, alpha } from '../../config/palette';
 
 type Ctx = PageContext<HomeState, HomeActions>;
 
@@ -68,7 +69,7 @@ const ListenCard = memo(function ListenCard(props: {
   );
 });
 
-const bandColors: [string, string] = ['rgba(0,0,0,0)', 'rgba(0,0,0,0.8)'];
+const bandColors: [string, string] = [alpha(Palette.black, 0), alpha(Palette.black, 0.8)];
 
 /** Four fixed cards: a scroll view, as the chips. */
 export const ListenToThemCards = memo(function ListenToThemCards(props: { ctx: Ctx }) {
@@ -98,5 +99,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     justifyContent: 'center',
   },
-  cardText: { color: '#ffffff', fontWeight: '100', width: 190 },
+  cardText: { color: Palette.white, fontWeight: '100', width: 190 },
 });

@@ -12,6 +12,7 @@ import { textWidthHeight_utils } from '../../utils/textWidthHeight_utils';
 import type { HomeActions } from './action';
 import type { HomeState } from './state';
 import { topicPage } from '../topic/entries';
+import { Palette } from '../../config/palette';
 
 type Ctx = PageContext<HomeState, HomeActions>;
 
@@ -25,7 +26,7 @@ const Chip = memo(function Chip(props: {
 }) {
   const name = props.topic.topicalityName ?? '';
   const width = 45 + measurer.calculateTextWidth(name, sp(24), 100);
-  const color = props.themeMode === 0 ? GlobalStyle.containerDarkBgColor : '#B0B4C3';
+  const color = props.themeMode === 0 ? GlobalStyle.containerDarkBgColor : Palette.lavenderGrey;
   return (
     <LiteView style={styles.chipSlot}>
       <LitePress
@@ -114,7 +115,7 @@ const styles = StyleSheet.create({
   },
   // 5 either side of the icon: margins, not spacer views, as there are 36 chips to build.
   chipIcon: { width: 16, height: 16, marginHorizontal: 5 },
-  chipText: { color: '#ffffff' },
+  chipText: { color: Palette.white },
   emptySlot1: { height: 50 },
   emptySlot2: { width: 66, height: 50 },
 });

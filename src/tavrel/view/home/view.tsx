@@ -29,6 +29,7 @@ import { searchPage } from '../search/entries';
 import { guidPage } from './entries';
 import { TopicChips } from './topic_chips';
 import { WorksGrid } from './works_grid';
+import { Palette, alpha } from '../../config/palette';
 
 // Callers reach these rules through the view.
 export { onCreateWorks } from './openers';
@@ -63,8 +64,8 @@ const Title = memo(function Title(props: { text: string; trailing?: ReactElement
 const SearchBar = memo(function SearchBar(props: { themeMode: number | undefined; ctx: Ctx }) {
   const colors: [string, string] =
     props.themeMode === 0
-      ? [GlobalStyle.containerDarkBgColor, 'rgba(57,63,78,0.06)']
-      : [GlobalStyle.containerLightBgColor, 'rgba(255,255,255,0.06)'];
+      ? [GlobalStyle.containerDarkBgColor, alpha(GlobalStyle.containerDarkBgColor, 0.06)]
+      : [GlobalStyle.containerLightBgColor, alpha(Palette.white, 0.06)];
   return (
     <LitePress
       testID="home-search"
@@ -242,7 +243,7 @@ export function buildView(
 }
 
 const styles = StyleSheet.create({
-  scaffold: { flex: 1, backgroundColor: '#ffffff' },
+  scaffold: { flex: 1, backgroundColor: Palette.white },
   fill: { flex: 1 },
   column: { alignItems: 'center' },
   titleBox: {
@@ -252,7 +253,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginVertical: 8,
   },
-  title: { color: '#ffffff', fontWeight: '600' },
+  title: { color: Palette.white, fontWeight: '600' },
   searchBar: {
     height: 35,
     borderRadius: 30,
@@ -261,7 +262,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
   },
   searchIcon: { width: 16, height: 16 },
-  searchHint: { color: '#ffffff', marginLeft: 8 },
-  dim37: { color: 'rgba(255,255,255,0.37)' },
+  searchHint: { color: Palette.white, marginLeft: 8 },
+  dim37: { color: alpha(Palette.white, 0.37) },
   guideRow: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
 });

@@ -6,6 +6,7 @@ import { Text } from '../../components/text';
 import { GlobalStyle } from '../../config/global_style';
 import { TavrelRouter, showDialog } from '../../router/tavrel_router';
 import { sp } from '../../utils/screen_util';
+import { Palette } from '../../config/palette';
 
 export const PIN_LENGTH = 6;
 /** How long the field waits after the sixth character before it reports completion. */
@@ -139,7 +140,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  char: { color: '#ffffff' },
+  char: { color: Palette.white },
   // The input takes no touches of its own: a phone's text field would claim the long press (and
   // a browser's would select instead), so the row gets both the tap that focuses the input and
   // the long press that offers the paste.
@@ -154,15 +155,15 @@ const styles = StyleSheet.create({
     color: 'transparent',
   },
   dialog: {
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
     borderRadius: 8,
     width: 300,
     paddingTop: 20,
     overflow: 'hidden',
   },
-  dialogTitle: { fontSize: 18, fontWeight: '600', textAlign: 'center', color: '#343434' },
-  dialogText: { fontSize: 15, textAlign: 'center', color: '#343434', padding: 16 },
-  dialogRow: { flexDirection: 'row', borderTopWidth: 1, borderTopColor: '#f3f3f3' },
+  dialogTitle: { fontSize: 18, fontWeight: '600', textAlign: 'center', color: Palette.grey20 },
+  dialogText: { fontSize: 15, textAlign: 'center', color: Palette.grey20, padding: 16 },
+  dialogRow: { flexDirection: 'row', borderTopWidth: 1, borderTopColor: Palette.grey95 },
   dialogBtn: { flex: 1, height: 46, alignItems: 'center', justifyContent: 'center' },
   dialogBtnText: { fontSize: 16, color: GlobalStyle.hubColor },
 });

@@ -9,6 +9,7 @@ import { BackRow, FormScreen, NextButton, formStyles } from '../login/form_parts
 import { InvateCodeActionCreator, type InvateCodeActions } from './action';
 import { PinCodeField } from './pin_code_field';
 import type { InvateCodeState } from './state';
+import { Palette, alpha } from '../../config/palette';
 
 export function buildView(
   state: InvateCodeState,
@@ -40,7 +41,7 @@ export function buildView(
 }
 
 const styles = StyleSheet.create({
-  title: { color: '#ffffff', marginTop: 55 },
-  note: { color: 'rgba(255,255,255,0.5)', marginTop: 8 },
+  title: { color: Palette.white, marginTop: 55 },
+  note: { color: alpha(Palette.white, 0.5), marginTop: 8 },
   field: { padding: 30, paddingHorizontal: 11 },
 });

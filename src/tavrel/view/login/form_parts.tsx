@@ -18,6 +18,7 @@ import { UnfocusArea, useCaretBox } from '../../components/unfocus_area';
 import { GlobalStyle } from '../../config/global_style';
 import { sp, w } from '../../utils/screen_util';
 import { TextEditingController, useControllerText } from './text_controller';
+import { Palette, alpha } from '../../config/palette';
 
 /** The frame of the form screens: themed background, safe area, and a tap outside drops focus. */
 export function FormScreen(props: {
@@ -147,7 +148,7 @@ export function FormInput(props: FieldProps & { hintColor?: string; hintSize?: n
   return (
     <BoxedInput
       {...field}
-      hintColor={hintColor ?? 'rgba(255,255,255,0.3)'}
+      hintColor={hintColor ?? alpha(Palette.white, 0.3)}
       boxStyle={[styles.box, style]}
     />
   );
@@ -171,7 +172,7 @@ export function NextButton(props: {
   return (
     <Pressable testID={props.testID ?? 'next-button'} onPress={props.onPress}>
       <LinearGradient
-        colors={['#a7f2ce', GlobalStyle.hubColor]}
+        colors={[Palette.mint, GlobalStyle.hubColor]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={[styles.next, styles.clear]}
@@ -183,7 +184,7 @@ export function NextButton(props: {
 }
 
 export const formStyles = StyleSheet.create({
-  title: { color: '#ffffff', marginTop: 24, marginBottom: 28 },
+  title: { color: Palette.white, marginTop: 24, marginBottom: 28 },
   page: { flex: 1, paddingHorizontal: 24 },
   /** The screens whose back bar sits 20 below the safe area, 19 from the edges. */
   barPage: { flex: 1, paddingHorizontal: 19 },
@@ -203,7 +204,7 @@ const styles = StyleSheet.create({
   box: {
     height: 45,
     borderRadius: 20,
-    backgroundColor: 'rgba(255,255,255,0.12)',
+    backgroundColor: alpha(Palette.white, 0.12),
     justifyContent: 'center',
     paddingHorizontal: 18,
     marginBottom: 12,
@@ -211,7 +212,7 @@ const styles = StyleSheet.create({
     ...({ cursor: 'text' } as object),
   },
   input: {
-    color: '#ffffff',
+    color: Palette.white,
     padding: 0,
     borderWidth: 0,
     outlineWidth: 0,
@@ -221,12 +222,12 @@ const styles = StyleSheet.create({
   next: {
     height: 45,
     borderRadius: 20,
-    backgroundColor: '#5bb8a2',
+    backgroundColor: GlobalStyle.hubColor,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 35,
     marginHorizontal: w(0),
   },
   clear: { backgroundColor: 'transparent' },
-  nextText: { color: '#ffffff' },
+  nextText: { color: Palette.white },
 });

@@ -17,6 +17,7 @@ import { CustomerLoading } from '../../components/customer_loading';
 import { GlobalStyle } from '../../config/global_style';
 import { ScreenUtil } from '../../utils/screen_util';
 import { LoginActionCreator, type LoginActions } from './action';
+import { Palette, alpha } from '../../config/palette';
 
 const fields = (e: OneKeyEvent) => `code=${e.code}, message=${e.message}`;
 
@@ -88,7 +89,7 @@ export function authPageConfig(): AuthPageConfig {
     navReturnBtnHidden: false,
     navColor: GlobalStyle.lightbackgroundColor,
     navText: '',
-    navTextColor: '#ffffff',
+    navTextColor: Palette.white,
     navReturnImgPath: 'return_bg',
     logoImgPath: 'logo',
     logoWidth: 100,
@@ -96,10 +97,10 @@ export function authPageConfig(): AuthPageConfig {
     logoHidden: false,
     numberFieldWidth: 200,
     numberFieldHeight: 40,
-    numberColor: '#ffffff',
+    numberColor: Palette.white,
     numberSize: 18,
     sloganHidden: false,
-    sloganTextColor: '#ffffff',
+    sloganTextColor: Palette.white,
     sloganTextSize: 12,
     logBtnBackgroundPath: 'loginbtn',
     loginBtnNormalImage: 'btnlogin',
@@ -107,14 +108,14 @@ export function authPageConfig(): AuthPageConfig {
     loginBtnUnableImage: 'btnlogin',
     logBtnHeight: 46,
     logBtnText: '',
-    logBtnTextColor: '#ffffff',
+    logBtnTextColor: Palette.white,
     logBtnTextSize: 16,
     logBtnTextBold: false,
     privacyText: '登录即代表同意',
     privacyTextSize: 13,
     privacyTextGravityMode: 1,
     privacyWithBookTitleMark: true,
-    clauseColor: '#fefefe',
+    clauseColor: Palette.grey99,
     privacyTextCenterGravity: true,
     privacyOffsetX: 10,
     privacyOffsetY: 15,
@@ -124,7 +125,7 @@ export function authPageConfig(): AuthPageConfig {
     privacyState: true,
     privacyHintToast: true,
     privacyNavColor: GlobalStyle.hubColor,
-    privacyNavTitleTextColor: '#ffffff',
+    privacyNavTitleTextColor: Palette.white,
     privacyNavTitleTextSize: 16,
     privacyNavReturnBtnImage: 'return_bg',
     statusBarColorWithNav: true,
@@ -198,10 +199,10 @@ export async function loginAuth(dispatch: Dispatch<LoginActions>): Promise<void>
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   toast: {
-    backgroundColor: 'rgba(0,0,0,0.75)',
+    backgroundColor: alpha(Palette.black, 0.75),
     borderRadius: 6,
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
-  toastText: { color: '#ffffff', fontSize: 14 },
+  toastText: { color: Palette.white, fontSize: 14 },
 });

@@ -28,6 +28,7 @@ import { loginCodePage, loginPasswordPage } from './entries';
 import type { LoginState } from './state';
 import { UserAgreementLink } from '../../components/user_agreement_link';
 import { wallImage } from './wall_images';
+import { Palette } from '../../config/palette';
 
 type Ctx = PageContext<LoginState, LoginActions>;
 
@@ -114,7 +115,7 @@ export function buildView(state: LoginState, dispatch: Dispatch<LoginActions>, c
   const buttonText = (
     <Text style={[styles.buttonText, { fontSize: sp(32) }]}>本机号码一键登录</Text>
   );
-  const plain = { color: dark ? '#a2a2a2' : '#ffffff', fontSize: sp(24) };
+  const plain = { color: dark ? GlobalStyle.fontColorTertiary : Palette.white, fontSize: sp(24) };
   const link = { color: GlobalStyle.hubColor, fontSize: sp(24) };
 
   return (
@@ -137,7 +138,7 @@ export function buildView(state: LoginState, dispatch: Dispatch<LoginActions>, c
                   <Pressable testID="onekey-button" onPress={_loginAction}>
                     {state.isChecked ? (
                       <LinearGradient
-                        colors={['#a7f2ce', GlobalStyle.hubColor]}
+                        colors={[Palette.mint, GlobalStyle.hubColor]}
                         start={{ x: 0, y: 0 }}
                         end={{ x: 1, y: 1 }}
                         style={styles.button}
@@ -233,7 +234,7 @@ const styles = StyleSheet.create({
   panel: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   panelColumn: { alignItems: 'stretch' },
   button: { height: 45, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#ffffff' },
+  buttonText: { color: Palette.white },
   icons: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' },
   icon: { width: 27, height: 27 },
   agreement: {

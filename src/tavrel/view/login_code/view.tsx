@@ -16,6 +16,8 @@ import {
 import { LoginActionCreator, type LoginActions } from './action';
 import { CODE_LABEL } from './countdown';
 import { EMAIL_TAB, PHONE_TAB, type LoginState } from './state';
+import { Palette, alpha } from '../../config/palette';
+import { GlobalStyle } from '../../config/global_style';
 
 /** Characters the e-mail field refuses as they are typed. */
 export const emailFilter: InputFilter = (t) => t.replace(/[-+*/=#:%]/g, '');
@@ -32,7 +34,7 @@ function _initTitle(state: LoginState, dispatch: Dispatch<LoginActions>) {
           <Text
             style={{
               fontSize: sp(40),
-              color: state.loginType === title ? '#ffffff' : 'rgba(255,255,255,0.184)',
+              color: state.loginType === title ? Palette.white : alpha(Palette.white, 0.184),
             }}
           >
             {title}
@@ -103,5 +105,5 @@ const styles = StyleSheet.create({
   codeRow: { flexDirection: 'row', alignItems: 'flex-start' },
   codeInput: { flex: 2 },
   codeButton: { flex: 1, height: 45, alignItems: 'center', justifyContent: 'center' },
-  codeText: { color: '#5bb8a2' },
+  codeText: { color: GlobalStyle.hubColor },
 });

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, StyleSheet, type PanResponderInstance } from 'react-native';
+import { Palette } from '../../config/palette';
 
 export type Corner = 'topLeft' | 'topRight' | 'bottomLeft' | 'bottomRight';
 
@@ -117,7 +118,7 @@ export function DragFloat(props: {
 const styles = StyleSheet.create({
   float: { position: 'absolute', left: 0, top: 0, overflow: 'visible' },
   shadow: {
-    shadowColor: '#000',
+    shadowColor: Palette.black,
     shadowOpacity: 0.3,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

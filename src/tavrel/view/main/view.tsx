@@ -14,6 +14,7 @@ import { MainActionCreator, type MainActions } from './action';
 import { DragFloat } from './drag_float';
 import { AudioShowView, FloatVideoWidget, ratation_image as RatationImage } from './float_slots';
 import type { MainState } from './state';
+import { Palette, alpha } from '../../config/palette';
 
 let _viewList: ReactElement[] | null = null;
 /** The three tab pages, built on first use and reused by every later main screen. */
@@ -86,7 +87,7 @@ function BottomBar(props: { state: MainState; dispatch: Dispatch<MainActions> })
             <Text
               style={{
                 fontSize: sp(24),
-                color: selected ? '#ffffff' : 'rgba(255,255,255,0.373)',
+                color: selected ? Palette.white : alpha(Palette.white, 0.373),
                 marginTop: 2,
               }}
             >

@@ -12,6 +12,8 @@ import { messageText } from '../contracts_talk/message_text';
 import { MessageHomeActionCreator as A, type MessageHomeActions } from './action';
 import { conversationTime, interMessageTime } from './routing';
 import type { CoverRow, MessageHomeState, MessageTab } from './state';
+import { Palette, alpha } from '../../config/palette';
+import { GlobalStyle } from '../../config/global_style';
 
 type Ctx = PageContext<MessageHomeState, MessageHomeActions>;
 
@@ -157,10 +159,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pillOn: { backgroundColor: '#ffffff' },
-  pillOff: { backgroundColor: 'rgba(0,0,0,0.184)' },
-  pillTextOn: { color: '#000000', fontSize: 14 },
-  pillTextOff: { color: '#ffffff', fontSize: 14 },
+  pillOn: { backgroundColor: Palette.white },
+  pillOff: { backgroundColor: GlobalStyle.cardDarkBgColor },
+  pillTextOn: { color: Palette.black, fontSize: 14 },
+  pillTextOff: { color: Palette.white, fontSize: 14 },
   row: {
     height: 72,
     flexDirection: 'row',
@@ -172,10 +174,10 @@ const styles = StyleSheet.create({
     height: 48,
     borderRadius: 24,
     overflow: 'hidden',
-    backgroundColor: 'rgba(0,0,0,0.15)',
+    backgroundColor: alpha(Palette.black, 0.15),
   },
   texts: { flex: 1, marginLeft: 12, marginRight: 8 },
-  name: { color: '#ffffff', fontSize: 15, fontWeight: '600' },
-  line: { color: 'rgba(255,255,255,0.6)', fontSize: 13, marginTop: 4 },
-  time: { color: 'rgba(255,255,255,0.6)', fontSize: 12 },
+  name: { color: Palette.white, fontSize: 15, fontWeight: '600' },
+  line: { color: alpha(Palette.white, 0.6), fontSize: 13, marginTop: 4 },
+  time: { color: alpha(Palette.white, 0.6), fontSize: 12 },
 });

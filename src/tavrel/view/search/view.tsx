@@ -16,6 +16,7 @@ import { userHomePage } from '../account/user_home/entries';
 import { SearchActionCreator, type SearchActions } from './action';
 import { onSearchTextChanged } from './effect';
 import type { SearchHit, SearchState } from './state';
+import { Palette, alpha } from '../../config/palette';
 
 type Ctx = PageContext<SearchState, SearchActions>;
 
@@ -91,8 +92,8 @@ export function buildView(
 ): ReactElement {
   const colors: [string, string] =
     state.themeMode === 0
-      ? [GlobalStyle.containerDarkBgColor, 'rgba(57,63,78,0.06)']
-      : [GlobalStyle.containerLightBgColor, 'rgba(255,255,255,0.06)'];
+      ? [GlobalStyle.containerDarkBgColor, alpha(GlobalStyle.containerDarkBgColor, 0.06)]
+      : [GlobalStyle.containerLightBgColor, alpha(Palette.white, 0.06)];
   return (
     <ThemeBackground>
       <UnfocusArea testID="page-/search" style={styles.fill}>
@@ -177,7 +178,7 @@ const styles = StyleSheet.create({
   icon: { width: 16, height: 16 },
   input: {
     flex: 1,
-    color: '#ffffff',
+    color: Palette.white,
     marginLeft: 8,
     paddingVertical: 0,
     fontSize: 15,
@@ -191,15 +192,20 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   pill: { width: 90, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
-  pillOn: { backgroundColor: '#ffffff' },
-  pillOff: { backgroundColor: 'rgba(0,0,0,0.184)' },
-  pillTextOn: { color: '#000000', fontSize: 14 },
-  pillTextOff: { color: '#ffffff', fontSize: 14 },
+  pillOn: { backgroundColor: Palette.white },
+  pillOff: { backgroundColor: GlobalStyle.cardDarkBgColor },
+  pillTextOn: { color: Palette.black, fontSize: 14 },
+  pillTextOff: { color: Palette.white, fontSize: 14 },
   row: { height: 140, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  photoBox: { width: 120, height: 120, overflow: 'hidden', backgroundColor: 'rgba(0,0,0,0.15)' },
+  photoBox: {
+    width: 120,
+    height: 120,
+    overflow: 'hidden',
+    backgroundColor: alpha(Palette.black, 0.15),
+  },
   round: { borderRadius: 60 },
   square: { borderRadius: 20 },
   texts: { flex: 1, marginLeft: 14 },
-  name: { color: '#ffffff', fontWeight: 'bold', fontSize: 15 },
-  title: { color: '#ffffff', fontSize: 12, marginTop: 6 },
+  name: { color: Palette.white, fontWeight: 'bold', fontSize: 15 },
+  title: { color: Palette.white, fontSize: 12, marginTop: 6 },
 });

@@ -24,6 +24,7 @@ import { UnfocusArea } from '../../../components/unfocus_area';
 import { useControllerText, type TextEditingController } from '../../login/text_controller';
 import { AddBankCardActionCreator, type AddBankCardActions } from './action';
 import type { AddBankCardState } from './state';
+import { Palette } from '../../../config/palette';
 
 type Ctx = PageContext<AddBankCardState, AddBankCardActions>;
 
@@ -187,23 +188,23 @@ const styles = StyleSheet.create({
   headImage: { position: 'absolute', top: 0, left: 0, right: 0, height: 220 },
   back: { position: 'absolute', top: 12, left: 16, zIndex: 1 },
   backIcon: { width: 24, height: 24 },
-  title: { color: '#ffffff', marginTop: 60, marginBottom: 40, fontWeight: '600' },
+  title: { color: Palette.white, marginTop: 60, marginBottom: 40, fontWeight: '600' },
   card: {
     alignSelf: 'stretch',
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
     borderRadius: 12,
     paddingVertical: 12,
   },
   item: { flexDirection: 'row', alignItems: 'center', height: 56 },
-  label: { color: '#343434', width: 72 },
+  label: { color: Palette.grey20, width: 72 },
   field: {
     flex: 1,
-    color: '#343434',
+    color: Palette.grey20,
     padding: 0,
     borderWidth: 0,
     ...({ outlineStyle: 'none' } as object),
   },
-  line: { height: StyleSheet.hairlineWidth * 2, backgroundColor: '#eeeeee' },
+  line: { height: StyleSheet.hairlineWidth * 2, backgroundColor: Palette.grey93 },
   submit: {
     marginTop: 28,
     marginBottom: 12,
@@ -213,6 +214,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  submitText: { color: '#ffffff' },
+  submitText: { color: Palette.white },
   toolbar: { position: 'absolute', left: 0, right: 0 },
 });

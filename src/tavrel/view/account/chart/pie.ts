@@ -1,5 +1,7 @@
 import type { GetSubscribeSet } from '../../../../domain/subscribe/model/subscribe';
 import type { UserChartState } from './state';
+import { Palette, alpha } from '../../../config/palette';
+import { GlobalStyle } from '../../../config/global_style';
 
 /** One slice of a ring: its number, an empty label, its share as a number, its colour. */
 export interface PieSales {
@@ -9,7 +11,11 @@ export interface PieSales {
   color: string;
 }
 
-export const SLICE_COLORS = ['#a7f2ce', '#5bb8a2', 'rgba(91,184,162,0.498)'] as const;
+export const SLICE_COLORS = [
+  Palette.mint,
+  GlobalStyle.hubColor,
+  alpha(GlobalStyle.hubColor, 0.498),
+] as const;
 
 /** A share text without its "%" signs as a number; one that reads as none counts as 0. */
 export function shareValue(text: string | null | undefined): number {

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { arcsOf, type PieSales } from './pie';
+import { Palette, alpha } from '../../../config/palette';
 
 const SIZE = 200;
 const ARC = 25;
@@ -24,7 +25,14 @@ export const RingChart = memo(function RingChart(props: { slices: PieSales[]; te
   const arcs = arcsOf(props.slices);
   return (
     <Svg testID={props.testID} width={SIZE} height={SIZE} viewBox={`0 0 ${SIZE} ${SIZE}`}>
-      <Circle cx={C} cy={C} r={R} stroke="rgba(255,255,255,0.12)" strokeWidth={ARC} fill="none" />
+      <Circle
+        cx={C}
+        cy={C}
+        r={R}
+        stroke={alpha(Palette.white, 0.12)}
+        strokeWidth={ARC}
+        fill="none"
+      />
       {arcs.map(({ slice, start, sweep }) => (
         <Path
           key={slice.index}

@@ -11,6 +11,7 @@ import type { UserChartActions } from './action';
 import { priceLabel, sexSeries, SLICE_COLORS, subscribeSeries, type PieSales } from './pie';
 import { RingChart } from './ring_chart';
 import type { UserChartState } from './state';
+import { Palette, alpha } from '../../../config/palette';
 
 function Legend(props: { items: { share: string; label: string; color: string }[] }) {
   return (
@@ -119,7 +120,12 @@ const styles = StyleSheet.create({
   },
   content: { paddingTop: 10 },
   section: { alignItems: 'center', paddingVertical: 16 },
-  sectionTitle: { alignSelf: 'flex-start', marginLeft: 20, color: '#ffffff', fontWeight: '600' },
+  sectionTitle: {
+    alignSelf: 'flex-start',
+    marginLeft: 20,
+    color: Palette.white,
+    fontWeight: '600',
+  },
   chartArea: { width: 200, height: 200, marginTop: 16 },
   ring: { width: 200, height: 200 },
   centre: {
@@ -131,8 +137,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  centreNum: { color: '#ffffff', fontWeight: '600' },
-  centreText: { color: 'rgba(255,255,255,0.6)' },
+  centreNum: { color: Palette.white, fontWeight: '600' },
+  centreText: { color: alpha(Palette.white, 0.6) },
   legend: {
     flexDirection: 'row',
     justifyContent: 'space-evenly',
@@ -141,5 +147,5 @@ const styles = StyleSheet.create({
   },
   legendItem: { alignItems: 'center' },
   share: { fontWeight: '600' },
-  legendLabel: { color: '#ffffff', marginTop: 4 },
+  legendLabel: { color: Palette.white, marginTop: 4 },
 });

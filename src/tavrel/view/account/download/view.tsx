@@ -8,6 +8,7 @@ import { TavrelRouter } from '../../../router/tavrel_router';
 import { h, ScreenUtil, w } from '../../../utils/screen_util';
 import type { DownloadActions } from './action';
 import type { DownloadState } from './state';
+import { Palette } from '../../../config/palette';
 
 const back = require('../../../../../assets/commons/ic_navigation_white_back.png');
 
@@ -81,9 +82,9 @@ const styles = StyleSheet.create({
     width: 120,
     height: 40,
     borderRadius: 8,
-    backgroundColor: '#24a0f5',
+    backgroundColor: Palette.sky,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#ffffff', fontWeight: '700' },
+  buttonText: { color: Palette.white, fontWeight: '700' },
 });

@@ -1,3 +1,4 @@
+import { Palette, alpha } from '../../../config/palette';
 /**
  * The settings page's first-visit guide picture ("assets/first_login/first.png", drawn by
  * scripts/draw_settings_pictures.ts) in logical pixels of the 390-wide phone it is drawn for:
@@ -7,7 +8,7 @@
 export const SETTING_GUIDE = {
   width: 390,
   height: 844,
-  scrim: 'rgba(0,0,0,0.7)',
+  scrim: alpha(Palette.black, 0.7),
   packages: { x: 12, y: 108, w: 366, h: 54 },
   wallet: { x: 12, y: 258, w: 366, h: 54 },
 } as const;

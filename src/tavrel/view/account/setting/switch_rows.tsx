@@ -5,6 +5,7 @@ import { StyleSheet, Switch, View } from 'react-native';
 import { Text } from '../../../components/text';
 import { GlobalStyle } from '../../../config/global_style';
 import { sp, w } from '../../../utils/screen_util';
+import { Palette, alpha } from '../../../config/palette';
 
 /** A switch whose track is the accent colour when on; the browser's thumb stays white too. */
 export function AccentSwitch(props: {
@@ -21,10 +22,10 @@ export function AccentSwitch(props: {
       disabled={props.disabled}
       onValueChange={props.onChange}
       trackColor={{ true: GlobalStyle.hubColor, false: GlobalStyle.cardDarkBgColor }}
-      thumbColor="#ffffff"
+      thumbColor={Palette.white}
       ios_backgroundColor={GlobalStyle.cardDarkBgColor}
       style={props.disabled ? styles.disabled : undefined}
-      {...({ activeThumbColor: '#ffffff' } as object)}
+      {...({ activeThumbColor: Palette.white } as object)}
     />
   );
 }
@@ -59,8 +60,8 @@ export function SwitchGroup(props: { title: string; children: ReactElement[] }) 
 
 const styles = StyleSheet.create({
   row: { height: 52, flexDirection: 'row', alignItems: 'center' },
-  label: { flex: 1, color: '#ffffff' },
-  title: { color: 'rgba(255,255,255,0.6)', marginTop: 18, marginBottom: 8 },
+  label: { flex: 1, color: Palette.white },
+  title: { color: alpha(Palette.white, 0.6), marginTop: 18, marginBottom: 8 },
   card: { borderRadius: 10, backgroundColor: GlobalStyle.cardDarkBgColor, overflow: 'hidden' },
   disabled: { opacity: 0.5 },
 });

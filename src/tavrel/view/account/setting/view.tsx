@@ -25,6 +25,7 @@ import { ReviewHistoryPage } from './review_history/page';
 import { gotoLogin } from './sign_out';
 import type { SettingState } from './state';
 import { SystemColorPage } from './system_color/page';
+import { Palette } from '../../../config/palette';
 
 type Ctx = PageContext<SettingState, SettingActions>;
 
@@ -163,7 +164,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   row: { height: 50, flexDirection: 'row', alignItems: 'center' },
-  rowText: { flex: 1, color: '#ffffff' },
+  rowText: { flex: 1, color: Palette.white },
   enter: { width: 16, height: 16 },
   logout: {
     height: 48,

@@ -17,6 +17,8 @@ import { ScreenUtil, sp } from '../../../utils/screen_util';
 import { userHomePage } from '../user_home/entries';
 import { UserFansActionCreator, type UserFansActions } from './action';
 import type { UserFansState } from './state';
+import { Palette, alpha } from '../../../config/palette';
+import { GlobalStyle } from '../../../config/global_style';
 
 type Ctx = PageContext<UserFansState, UserFansActions>;
 
@@ -139,13 +141,13 @@ const styles = StyleSheet.create({
     marginTop: 5,
     borderRadius: 30,
     overflow: 'hidden',
-    backgroundColor: 'rgba(0,0,0,0.184)',
+    backgroundColor: GlobalStyle.cardDarkBgColor,
   },
   avatarImage: { width: 68, height: 68 },
   nameRow: { height: 25, alignSelf: 'stretch', marginHorizontal: 5, justifyContent: 'center' },
-  name: { color: '#ffffff', textAlign: 'center' },
+  name: { color: Palette.white, textAlign: 'center' },
   dateRow: { height: 20, justifyContent: 'center' },
-  date: { color: 'rgba(255,255,255,0.373)', textAlign: 'center' },
+  date: { color: alpha(Palette.white, 0.373), textAlign: 'center' },
   retry: { alignItems: 'center', paddingVertical: 20 },
-  retryText: { color: '#5bb8a2' },
+  retryText: { color: GlobalStyle.hubColor },
 });

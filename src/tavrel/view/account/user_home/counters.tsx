@@ -8,6 +8,7 @@ import { sp } from '../../../utils/screen_util';
 import type { UserHomeActions } from './action';
 import { openCounter } from './openers';
 import type { UserHomeState } from './state';
+import { Palette } from '../../../config/palette';
 
 type Ctx = PageContext<UserHomeState, UserHomeActions>;
 
@@ -46,6 +47,6 @@ export const Counters = memo(function Counters(props: { ctx: Ctx; state: UserHom
 const styles = StyleSheet.create({
   counters: { height: 80, alignSelf: 'stretch', flexDirection: 'row' },
   slot: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  countValue: { color: '#ffffff', fontWeight: '300' },
-  countLabel: { color: '#ffffff', fontWeight: '500' },
+  countValue: { color: Palette.white, fontWeight: '300' },
+  countLabel: { color: Palette.white, fontWeight: '500' },
 });

@@ -11,6 +11,7 @@ import { GlobalStyle } from '../../../config/global_style';
 import { ScreenUtil } from '../../../utils/screen_util';
 import { packageOf } from '../profile_sections';
 import { UserHomeActionCreator as A, type UserHomeActions } from './action';
+import { Palette, alpha } from '../../../config/palette';
 
 type Send = Dispatch<UserHomeActions>;
 
@@ -63,7 +64,7 @@ export const Packages = memo(function Packages(props: {
             >
               {lit ? (
                 <LinearGradient
-                  colors={['#a7f2ce', '#5bb8a2']}
+                  colors={[Palette.mint, GlobalStyle.hubColor]}
                   start={{ x: 0, y: 0 }}
                   end={{ x: 1, y: 1 }}
                   style={styles.packageCard}
@@ -95,6 +96,6 @@ const styles = StyleSheet.create({
   },
   packageImage: { width: 90, height: 72 },
   packageNameRow: { height: 25, justifyContent: 'center', alignSelf: 'stretch' },
-  packageName: { color: '#ffffff', fontSize: 13, textAlign: 'center' },
-  packageNameDim: { color: 'rgba(255,255,255,0.24)' },
+  packageName: { color: Palette.white, fontSize: 13, textAlign: 'center' },
+  packageNameDim: { color: alpha(Palette.white, 0.24) },
 });

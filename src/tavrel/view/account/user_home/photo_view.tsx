@@ -16,6 +16,7 @@ import { Image } from '../../../components/image';
 import { useBuildContext } from '../../../router/build_context';
 import { TavrelRouter } from '../../../router/tavrel_router';
 import { appWindowSize } from '../../../utils/screen_util';
+import { Palette } from '../../../config/palette';
 
 const close = require('../../../../../assets/product_info/close.png');
 
@@ -117,7 +118,7 @@ export function PhotoViewPage(props: { uri: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
+  page: { flex: 1, backgroundColor: Palette.black, overflow: 'hidden' },
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   close: { position: 'absolute', top: 60, right: 20 },
   closeIcon: { width: 30, height: 30 },

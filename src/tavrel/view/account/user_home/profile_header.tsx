@@ -13,6 +13,7 @@ import { UserHomeActionCreator as A, type UserHomeActions } from './action';
 import { PhotoViewPage } from './photo_view';
 import { relationButton } from './rules';
 import type { UserHomeState } from './state';
+import { Palette, alpha } from '../../../config/palette';
 
 type Ctx = PageContext<UserHomeState, UserHomeActions>;
 type Send = Dispatch<UserHomeActions>;
@@ -107,8 +108,8 @@ export const Header = memo(function Header(props: {
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignSelf: 'stretch', marginHorizontal: 10 },
   texts: { flex: 1, alignItems: 'flex-start' },
-  name: { color: '#ffffff', fontWeight: '500' },
-  signature: { width: 158, color: 'rgba(255,255,255,0.373)', fontWeight: '300' },
+  name: { color: Palette.white, fontWeight: '500' },
+  signature: { width: 158, color: alpha(Palette.white, 0.373), fontWeight: '300' },
   avatarColumn: { marginRight: 10, alignItems: 'center' },
   avatar: { width: 78, height: 78 },
   noPhoto: { borderRadius: 30, overflow: 'hidden' },
@@ -123,5 +124,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   relationGap: { width: 78, height: 25, margin: 5 },
-  relationText: { color: '#ffffff' },
+  relationText: { color: Palette.white },
 });

@@ -17,6 +17,7 @@ import { Text } from '../../../components/text';
 import type { BuildContext } from '../../../router/build_context';
 import { showModalBottomSheet, TavrelRouter } from '../../../router/tavrel_router';
 import { daysIn, type Ymd } from './birthday';
+import { Palette, alpha } from '../../../config/palette';
 
 const ROW = 40;
 const SHOWN = 5;
@@ -184,17 +185,17 @@ export function showDatePicker(context: BuildContext, initial: Ymd): Promise<Ymd
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: '#ffffff', borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  sheet: { backgroundColor: Palette.white, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
   toolbar: {
     height: 48,
     flexDirection: 'row',
     justifyContent: 'flex-end',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
+    borderBottomColor: Palette.grey90,
   },
   confirm: { paddingLeft: 12, paddingRight: 22, height: 48, justifyContent: 'center' },
-  confirmText: { color: '#000000', fontSize: 16 },
+  confirmText: { color: Palette.black, fontSize: 16 },
   wheels: { flexDirection: 'row', paddingBottom: 24 },
   wheel: { flex: 1, height: ROW * SHOWN },
   band: {
@@ -204,9 +205,9 @@ const styles = StyleSheet.create({
     top: ROW * Math.floor(SHOWN / 2),
     height: ROW,
     borderRadius: 8,
-    backgroundColor: 'rgba(0,0,0,0.05)',
+    backgroundColor: alpha(Palette.black, 0.05),
   },
   row: { height: ROW, alignItems: 'center', justifyContent: 'center' },
-  item: { color: 'rgba(0,0,0,0.45)', fontSize: 16 },
-  itemOn: { color: '#000000', fontSize: 18 },
+  item: { color: alpha(Palette.black, 0.45), fontSize: 16 },
+  itemOn: { color: Palette.black, fontSize: 18 },
 });

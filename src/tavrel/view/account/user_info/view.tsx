@@ -21,12 +21,13 @@ import { birthdayText, pickerDate } from './birthday';
 import { saveProfile } from './effect';
 import { showDatePicker, showSexPicker } from './pickers';
 import type { UserInfoState } from './state';
+import { Palette, alpha } from '../../../config/palette';
 
 type Ctx = PageContext<UserInfoState, UserInfoActions>;
 
 const noPhoto = require('../../../../../assets/account/userPhoto.png');
 const close = require('../../../../../assets/product_info/close.png');
-const HINT = 'rgba(255,255,255,0.373)';
+const HINT = alpha(Palette.white, 0.373);
 
 /** Picks one picture and opens the square cropper on it; a crop that comes back is the avatar. */
 async function pickAndCrop(ctx: Ctx): Promise<void> {
@@ -263,7 +264,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { alignItems: 'center' },
   save: { paddingHorizontal: 5, paddingVertical: 6 },
-  saveText: { color: '#ffffff', fontWeight: '500' },
+  saveText: { color: Palette.white, fontWeight: '500' },
   off: { opacity: 0.4 },
   avatar: {
     width: 100,
@@ -280,11 +281,11 @@ const styles = StyleSheet.create({
     height: 30,
     paddingTop: 10,
     alignItems: 'center',
-    backgroundColor: 'rgba(0,0,0,0.498)',
+    backgroundColor: alpha(Palette.black, 0.498),
     borderBottomLeftRadius: 20,
     borderBottomRightRadius: 20,
   },
-  changeText: { color: 'rgba(255,255,255,0.373)', fontWeight: '500', lineHeight: 14 },
+  changeText: { color: alpha(Palette.white, 0.373), fontWeight: '500', lineHeight: 14 },
   rows: { paddingBottom: 80 },
   row: {
     marginHorizontal: 21,
@@ -298,9 +299,9 @@ const styles = StyleSheet.create({
   labelTop: { alignSelf: 'flex-start', height: 68, justifyContent: 'center' },
   label: { color: HINT },
   value: { flex: 1, alignItems: 'flex-end', justifyContent: 'center' },
-  shown: { color: '#ffffff' },
+  shown: { color: Palette.white },
   input: {
-    color: '#ffffff',
+    color: Palette.white,
     padding: 0,
     borderWidth: 0,
     ...({ outlineStyle: 'none' } as object),
@@ -308,7 +309,7 @@ const styles = StyleSheet.create({
   oneLine: { textAlign: 'right', height: 40 },
   signature: { height: 90, textAlignVertical: 'top', marginTop: 8 },
   audioBar: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
-  preview: { flex: 1, backgroundColor: '#000000' },
+  preview: { flex: 1, backgroundColor: Palette.black },
   previewClose: { position: 'absolute', top: 44, right: 20, width: 32, height: 32 },
   closeIcon: { width: 32, height: 32 },
 });

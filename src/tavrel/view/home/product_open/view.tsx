@@ -11,6 +11,8 @@ import { ProductOpenActionCreator, type ProductOpenActions } from './action';
 import { confirmOpen } from './effect';
 import { IDENTITIES, type Identity } from './identities';
 import { anySelected, flagOf, type ProductOpenState } from './state';
+import { Palette, alpha } from '../../../config/palette';
+import { GlobalStyle } from '../../../config/global_style';
 
 const PANELS = [
   require('../../../../../assets/product_open/bg_left.png'),
@@ -19,9 +21,9 @@ const PANELS = [
 ];
 const back = require('../../../../../assets/navi_back.png');
 
-const NAVY = '#02142e';
-const GREY: [string, string] = ['#9d9d9d', '#9d9d9d'];
-const GREEN: [string, string] = ['#a7f2ce', '#5bb8a2'];
+const NAVY = Palette.navy;
+const GREY: [string, string] = [Palette.grey61, Palette.grey61];
+const GREEN: [string, string] = [Palette.mint, GlobalStyle.hubColor];
 
 /** One identity's spot: the label bubble's slot, and under it the tap area. */
 const Spot = memo(function Spot(props: {
@@ -147,11 +149,11 @@ const styles = StyleSheet.create({
   bubble: {
     flex: 1,
     borderRadius: 20,
-    backgroundColor: 'rgba(0,0,0,0.498)',
+    backgroundColor: alpha(Palette.black, 0.498),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  bubbleText: { color: '#ffffff', fontWeight: '700' },
+  bubbleText: { color: Palette.white, fontWeight: '700' },
   tapArea: { width: 35, height: 50, backgroundColor: 'transparent' },
   bar: {
     position: 'absolute',
@@ -173,5 +175,5 @@ const styles = StyleSheet.create({
     boxShadow: '5px 5px 5px 1px rgba(0,0,0,0.26)',
   },
   gradient: { flex: 1, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#ffffff', fontWeight: '500' },
+  buttonText: { color: Palette.white, fontWeight: '500' },
 });

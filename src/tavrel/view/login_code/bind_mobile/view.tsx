@@ -8,10 +8,11 @@ import { sp } from '../../../utils/screen_util';
 import { BackRow, FormInput, FormScreen, digitsOnly, formStyles } from '../../login/form_parts';
 import { BindMobileActionCreator, type BindMobileActions } from './action';
 import type { BindMobileState } from './state';
+import { Palette, alpha } from '../../../config/palette';
 
 /** Both inputs: digits only on the number pad, the hint white at 18 %. */
 const digitField = {
-  hintColor: 'rgba(255,255,255,0.18)',
+  hintColor: alpha(Palette.white, 0.18),
   keyboardType: 'number-pad',
   filter: digitsOnly,
 } as const;
@@ -70,8 +71,8 @@ export function buildView(
 }
 
 const styles = StyleSheet.create({
-  confirm: { color: '#ffffff', fontWeight: '600' },
-  title: { color: '#ffffff', fontWeight: 'bold', marginTop: 20, marginBottom: 24 },
+  confirm: { color: Palette.white, fontWeight: '600' },
+  title: { color: Palette.white, fontWeight: 'bold', marginTop: 20, marginBottom: 24 },
   box: {
     height: 44,
     borderRadius: 20,

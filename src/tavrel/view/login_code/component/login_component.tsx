@@ -16,6 +16,7 @@ import { useBuildContext, type BuildContext } from '../../../router/build_contex
 import { TavrelRouter, showDialog } from '../../../router/tavrel_router';
 import { sp } from '../../../utils/screen_util';
 import { digitsOnly } from '../../login/form_parts';
+import { Palette } from '../../../config/palette';
 
 export type ConfirmCallback = (code: string, context: BuildContext) => void;
 
@@ -120,7 +121,7 @@ export const LoginComponent = {
 const styles = StyleSheet.create({
   frame: { marginBottom: 280 * (Dimensions.get('window').height / 1440) },
   dialog: {
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
     borderRadius: 4,
     padding: 16,
     width: Math.min(Dimensions.get('window').width - 48, 340),
@@ -133,8 +134,8 @@ const styles = StyleSheet.create({
     backgroundColor: GlobalStyle.grayBackgroundColor,
     justifyContent: 'center',
   },
-  input: { color: '#343434', padding: 0 },
-  rule: { height: 0.5, backgroundColor: '#dddddd', marginTop: 16 },
+  input: { color: Palette.grey20, padding: 0 },
+  rule: { height: 0.5, backgroundColor: Palette.grey87, marginTop: 16 },
   buttons: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
   icon: { width: 18, height: 18 },
   confirm: { flex: 1, alignItems: 'flex-end' },

@@ -27,6 +27,7 @@ import { AudioButton } from './components/widgets/audio_button';
 import { AudioSlider } from './components/widgets/audio_slider';
 import { AudioPlayerUtil } from './components/utils/audio_player';
 import type { AudioInfoState } from './state';
+import { Palette, alpha } from '../../../config/palette';
 
 type Ctx = PageContext<AudioInfoState, AudioInfoActions>;
 
@@ -292,7 +293,7 @@ export function buildView(
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: GlobalStyle.backgroundColor, overflow: 'hidden' },
-  shade: { backgroundColor: 'rgba(0,0,0,0.55)' },
+  shade: { backgroundColor: alpha(Palette.black, 0.55) },
   column: { flex: 1, alignItems: 'center' },
   topBar: {
     flexDirection: 'row',
@@ -306,7 +307,7 @@ const styles = StyleSheet.create({
   coverShadow: {
     marginTop: 24,
     borderRadius: 12,
-    shadowColor: '#000000',
+    shadowColor: Palette.black,
     shadowOpacity: 0.3,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
@@ -316,10 +317,10 @@ const styles = StyleSheet.create({
     width: w(440),
     height: w(440),
     borderRadius: 12,
-    backgroundColor: 'rgba(255,255,255,0.1)',
+    backgroundColor: alpha(Palette.white, 0.1),
   },
   line: {
-    color: '#ffffff',
+    color: Palette.white,
     fontSize: sp(32),
     fontWeight: '600',
     marginTop: 14,
@@ -328,17 +329,17 @@ const styles = StyleSheet.create({
   },
   strip: { flexGrow: 0, marginTop: 12, maxWidth: w(640) },
   coTile: { alignItems: 'center', width: 64, marginHorizontal: 4 },
-  coPhoto: { width: 40, height: 40, borderRadius: 20, backgroundColor: 'rgba(255,255,255,0.2)' },
+  coPhoto: { width: 40, height: 40, borderRadius: 20, backgroundColor: alpha(Palette.white, 0.2) },
   coBadge: { position: 'absolute', right: -2, bottom: -2, width: 16, height: 16 },
-  coName: { color: '#ffffff', fontSize: 11, marginTop: 4 },
+  coName: { color: Palette.white, fontSize: 11, marginTop: 4 },
   text: {
-    color: 'rgba(255,255,255,0.85)',
+    color: alpha(Palette.white, 0.85),
     fontSize: sp(26),
     marginTop: 12,
     paddingHorizontal: w(48),
     textAlign: 'center',
   },
-  mention: { fontWeight: '700', color: '#ffffff' },
+  mention: { fontWeight: '700', color: Palette.white },
   controls: { height: 135, alignSelf: 'stretch', paddingTop: 8, paddingBottom: 8 },
   controlRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
   playCell: { alignItems: 'center', justifyContent: 'center' },

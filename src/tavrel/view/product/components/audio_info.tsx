@@ -18,6 +18,7 @@ import { ButtonState } from '../audio/components/notifiers/play_button_notifier'
 import { useNotifier } from '../audio/components/notifiers/value_notifier';
 import type { PageManager } from '../audio/components/page_manager';
 import { usePageManager } from '../audio/components/services/use_page_manager';
+import { Palette } from '../../../config/palette';
 
 const icons = {
   like: require('../../../../../assets/account/like.png'),
@@ -67,7 +68,7 @@ function QueueProgress({ pageManager }: { pageManager: PageManager }) {
       progress={progress.current}
       buffered={progress.buffered}
       total={progress.total}
-      color="#DC3B61"
+      color={Palette.rose}
       onSeek={(position) => void pageManager.seek(position)}
     />
   );
@@ -243,7 +244,7 @@ const styles = StyleSheet.create({
   widget: { height: 135, alignSelf: 'stretch', justifyContent: 'space-between' },
   row: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' },
   like: { flexDirection: 'row', alignItems: 'center' },
-  likeNum: { color: '#ffffff', fontSize: 12, minWidth: 12 },
+  likeNum: { color: Palette.white, fontSize: 12, minWidth: 12 },
   button: { padding: 6, alignItems: 'center', justifyContent: 'center' },
   bar: { paddingHorizontal: 16 },
   waiting: { opacity: 0.4 },

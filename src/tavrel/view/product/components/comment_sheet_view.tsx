@@ -36,6 +36,7 @@ import { SharedPreferencesManage } from '../../../utils/shared_preferences_manag
 import { userHomePage } from '../../account/user_home/entries';
 import type { CommentResult } from './comment_result';
 import { ExpandedListTile } from './expanded_list_title';
+import { Palette, alpha } from '../../../config/palette';
 
 export type { CommentResult } from './comment_result';
 
@@ -345,15 +346,15 @@ function LikeIcon(props: { liked: boolean; dark: boolean }) {
 
 const darkColors = {
   background: GlobalStyle.containerDarkBgColor,
-  text: '#ffffff',
-  dim: '#a9adba',
-  input: 'rgba(255,255,255,0.1)',
+  text: Palette.white,
+  dim: Palette.haze,
+  input: alpha(Palette.white, 0.1),
 };
 const lightColors = {
-  background: '#ffffff',
-  text: '#161618',
-  dim: '#8d8f99',
-  input: '#f1f1f3',
+  background: Palette.white,
+  text: Palette.ink,
+  dim: Palette.dusk,
+  input: Palette.cloud,
 };
 
 const styles = StyleSheet.create({
@@ -380,7 +381,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingTop: 10,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: 'rgba(128,128,128,0.4)',
+    borderTopColor: alpha(Palette.grey50, 0.4),
   },
   inputBox: {
     flex: 1,

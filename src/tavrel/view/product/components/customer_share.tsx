@@ -11,6 +11,7 @@ import type { BuildContext } from '../../../router/build_context';
 import { TavrelRouter, showModalBottomSheet } from '../../../router/tavrel_router';
 import { SharedPreferencesManage } from '../../../utils/shared_preferences_manage';
 import { posterPage } from '../poster/entries';
+import { Palette, alpha } from '../../../config/palette';
 
 type Callback = (() => void) | null;
 
@@ -127,7 +128,7 @@ export const sheetStyles = StyleSheet.create({
     paddingTop: 16,
     justifyContent: 'space-between',
   },
-  title: { color: '#ffffff', fontSize: 16, fontWeight: '600', textAlign: 'center' },
+  title: { color: Palette.white, fontSize: 16, fontWeight: '600', textAlign: 'center' },
   tiles: { paddingHorizontal: 20 },
   tilesLeft: { alignItems: 'flex-start' },
   tilesCentre: { alignItems: 'center' },
@@ -137,13 +138,13 @@ export const sheetStyles = StyleSheet.create({
     width: 52,
     height: 52,
     borderRadius: 12,
-    backgroundColor: 'rgba(255,255,255,0.12)',
+    backgroundColor: alpha(Palette.white, 0.12),
     alignItems: 'center',
     justifyContent: 'center',
   },
   icon: { width: 36, height: 36 },
-  caption: { color: '#ffffff', fontSize: 12, marginTop: 4 },
+  caption: { color: Palette.white, fontSize: 12, marginTop: 4 },
   cancel: { height: 48, alignItems: 'center', justifyContent: 'center' },
-  cancelText: { color: '#ffffff', fontSize: 15 },
+  cancelText: { color: Palette.white, fontSize: 15 },
 });
 const styles = sheetStyles;

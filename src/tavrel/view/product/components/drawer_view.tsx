@@ -19,6 +19,7 @@ import type { BuildContext } from '../../../router/build_context';
 import { TavrelRouter } from '../../../router/tavrel_router';
 import { SharedPreferencesManage } from '../../../utils/shared_preferences_manage';
 import { infoRecommendedPage } from '../info/info_recommend/entries';
+import { Palette, alpha } from '../../../config/palette';
 
 /** Opens the recommendations pager on the tapped work, over the drawer's list itself. */
 export function pushToProductInfo(
@@ -138,14 +139,14 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 16,
     borderBottomLeftRadius: 16,
     overflow: 'hidden',
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: alpha(Palette.black, 0.45),
   },
   content: { flex: 1 },
-  title: { color: '#ffffff', fontSize: 18, fontWeight: '600', paddingHorizontal: 16 },
+  title: { color: Palette.white, fontSize: 18, fontWeight: '600', paddingHorizontal: 16 },
   list: { paddingVertical: 12 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   cover: { width: 120, height: 76, borderRadius: 8 },
   texts: { flex: 1, marginLeft: 12 },
-  name: { color: '#ffffff', fontSize: 15, fontWeight: '600' },
-  author: { color: 'rgba(255,255,255,0.7)', fontSize: 13, marginTop: 6 },
+  name: { color: Palette.white, fontSize: 15, fontWeight: '600' },
+  author: { color: alpha(Palette.white, 0.7), fontSize: 13, marginTop: 6 },
 });

@@ -6,6 +6,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { Text } from '../../../components/text';
+import { Palette } from '../../../config/palette';
 
 export const EXPAND_ANIMATION_MS = 200;
 
@@ -54,7 +55,7 @@ export function ExpandedListTile(props: { title: string; child: ReactNode; onTap
 
 const styles = StyleSheet.create({
   header: { width: '100%', paddingVertical: 6, backgroundColor: 'transparent' },
-  title: { color: '#9a9a9a', fontSize: 12 },
+  title: { color: Palette.grey60, fontSize: 12 },
   clip: { overflow: 'hidden' },
   measured: { position: 'absolute', left: 0, right: 0, top: 0 },
 });

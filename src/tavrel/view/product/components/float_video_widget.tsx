@@ -19,6 +19,7 @@ import {
 } from './float_param';
 import { PlayMark } from './play_mark';
 import { VideoController } from './video_controller';
+import { Palette } from '../../../config/palette';
 
 function load(info: FloatParam): VideoController {
   log.info(' 视频地址url:' + (info.product?.worksContent ?? ''));
@@ -155,7 +156,7 @@ export function FloatVideoWidget(props: {
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
+  box: { flex: 1, backgroundColor: Palette.black, overflow: 'hidden' },
   corner: { position: 'absolute', top: 4, padding: 4 },
   left: { left: 4 },
   right: { right: 4 },

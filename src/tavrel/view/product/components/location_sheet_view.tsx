@@ -30,6 +30,8 @@ import {
   useSheetTheme,
 } from './sheet_frame';
 import type { LocationPick } from './work_form';
+import { Palette } from '../../../config/palette';
+import { GlobalStyle } from '../../../config/global_style';
 
 export { PoiResult, Pois } from '../../../../domain/place/model/poi_result';
 
@@ -255,7 +257,7 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   row: { paddingHorizontal: 25, paddingBottom: 10 },
   block: { height: 50, justifyContent: 'center' },
-  second: { color: '#9e9e9e', marginTop: 3 },
+  second: { color: Palette.grey62, marginTop: 3 },
   waiting: {
     minWidth: 300,
     minHeight: 100,
@@ -270,7 +272,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingVertical: 8,
     borderRadius: 16,
-    backgroundColor: '#5bb8a2',
+    backgroundColor: GlobalStyle.hubColor,
   },
-  closeText: { color: '#ffffff' },
+  closeText: { color: Palette.white },
 });

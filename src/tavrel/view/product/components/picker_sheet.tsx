@@ -38,6 +38,7 @@ import {
   useSheetTheme,
 } from './sheet_frame';
 import type { PickResult } from './work_form';
+import { GlobalStyle } from '../../../config/global_style';
 
 export type PickKind = 'cooperation' | 'friend' | 'topic';
 
@@ -239,7 +240,7 @@ const styles = StyleSheet.create({
     height: 24,
     borderRadius: 7.5,
     overflow: 'hidden',
-    backgroundColor: 'rgba(0,0,0,0.184)',
+    backgroundColor: GlobalStyle.cardDarkBgColor,
   },
   photo: { width: 24, height: 24 },
   named: { marginLeft: 5 },

@@ -25,6 +25,7 @@ import {
   readFloatParam,
   type FloatParam,
 } from './float_param';
+import { Palette, alpha } from '../../../config/palette';
 
 const PERIOD_MS = 10000;
 
@@ -194,7 +195,7 @@ const styles = StyleSheet.create({
   round: { borderRadius: 50 },
   coverBox: { width: 96, height: 96, borderRadius: 48, overflow: 'hidden' },
   fill: { flex: 1 },
-  cover: { width: 96, height: 96, borderRadius: 48, backgroundColor: 'rgba(255,255,255,0.08)' },
+  cover: { width: 96, height: 96, borderRadius: 48, backgroundColor: alpha(Palette.white, 0.08) },
   center: { position: 'absolute', width: 28, height: 28, left: 36, top: 36 },
   centerIcon: { width: 28, height: 28 },
 });

@@ -12,6 +12,7 @@ import type { BuildContext } from '../../../router/build_context';
 import { TavrelRouter, showModalBottomSheet } from '../../../router/tavrel_router';
 import { DropdownUtils } from '../../../utils/dropdown_utils';
 import { appWindowSize } from '../../../utils/screen_util';
+import { Palette } from '../../../config/palette';
 
 export const REPORT_REASONS = [
   '侮辱谩骂',
@@ -94,15 +95,15 @@ export const ReportWork = {
 
 const styles = StyleSheet.create({
   panel: {
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
     borderTopLeftRadius: 14,
     borderTopRightRadius: 14,
     paddingTop: 16,
   },
-  title: { color: '#000000', fontSize: 16, fontWeight: '600', textAlign: 'center' },
+  title: { color: Palette.black, fontSize: 16, fontWeight: '600', textAlign: 'center' },
   reasons: { marginTop: 8, flexGrow: 0 },
   reason: { paddingHorizontal: 20, paddingVertical: 13 },
-  reasonText: { color: '#000000', fontSize: 15, textAlign: 'left' },
+  reasonText: { color: Palette.black, fontSize: 15, textAlign: 'left' },
   cancel: { height: 52, alignItems: 'center', justifyContent: 'center' },
-  cancelText: { color: '#000000', fontSize: 15 },
+  cancelText: { color: Palette.black, fontSize: 15 },
 });

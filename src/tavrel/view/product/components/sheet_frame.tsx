@@ -13,20 +13,21 @@ import { TavrelRouter } from '../../../router/tavrel_router';
 import { GlobalStyle } from '../../../config/global_style';
 import { ScreenUtil, sp } from '../../../utils/screen_util';
 import { SharedPreferencesManage } from '../../../utils/shared_preferences_manage';
+import { Palette, alpha } from '../../../config/palette';
 
 /** Colours of the sheets by the stored theme mode: 0 is dark, anything else (or none) light. */
 export function sheetColors(themeMode: number | null) {
   const dark = themeMode === 0;
   return {
-    box: dark ? GlobalStyle.containerDarkBgColor : '#ffffff',
-    title: dark ? 'rgba(255,255,255,0.373)' : '#161618',
-    text: dark ? '#ffffff' : '#000000',
-    hint: dark ? 'rgba(255,255,255,0.184)' : '#bdbdbd',
-    searchBox: dark ? 'rgba(255,255,255,0.184)' : 'rgba(0,0,0,0.122)',
+    box: dark ? GlobalStyle.containerDarkBgColor : Palette.white,
+    title: dark ? alpha(Palette.white, 0.373) : Palette.ink,
+    text: dark ? Palette.white : Palette.black,
+    hint: dark ? alpha(Palette.white, 0.184) : Palette.grey74,
+    searchBox: dark ? alpha(Palette.white, 0.184) : alpha(Palette.black, 0.122),
   };
 }
 
-export const DONE_COLOR = '#5bb8a2';
+export const DONE_COLOR = GlobalStyle.hubColor;
 
 /** The stored theme mode, read once when the sheet opens; null until read (light colours). */
 export function useSheetTheme(): number | null {

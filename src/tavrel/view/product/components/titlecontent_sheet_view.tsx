@@ -19,6 +19,7 @@ import { DropdownUtils } from '../../../utils/dropdown_utils';
 import { ScreenUtil, sp } from '../../../utils/screen_util';
 import { SheetFrame, SheetHeader, useKeyboardWatch, useSheetTheme } from './sheet_frame';
 import type { TitleContentResult } from './work_form';
+import { Palette, alpha } from '../../../config/palette';
 
 export const TITLE_LIMIT = 30;
 
@@ -63,8 +64,8 @@ function TitleContentSheet(props: { callBack?: (result: TitleContentResult) => v
     props.callBack?.(checked.result);
     Keyboard.dismiss();
   };
-  const text = dark ? '#ffffff' : '#000000';
-  const hint = dark ? '#ffffff' : 'rgba(0,0,0,0.298)';
+  const text = dark ? Palette.white : Palette.black;
+  const hint = dark ? Palette.white : alpha(Palette.black, 0.298);
   const width = ScreenUtil.width - 30;
   return (
     <SheetFrame testID="titlecontent-sheet" themeMode={themeMode} keyboardHeight={keyboard}>
@@ -122,7 +123,7 @@ export function TitleContentAlert(
 const styles = StyleSheet.create({
   fields: { alignItems: 'center', paddingBottom: 20 },
   title: { height: 45, marginTop: 10, paddingVertical: 0 },
-  line: { height: 1, backgroundColor: 'rgba(255,255,255,0.184)' },
+  line: { height: 1, backgroundColor: alpha(Palette.white, 0.184) },
   content: {
     height: 500,
     marginTop: 10,

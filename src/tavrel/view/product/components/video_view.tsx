@@ -14,6 +14,7 @@ import { TavrelRouter } from '../../../router/tavrel_router';
 import { PlayMark } from './play_mark';
 import { videoFullPage } from '../info/full_screen/entries';
 import { VideoController } from './video_controller';
+import { Palette } from '../../../config/palette';
 
 /** The full-screen button is offered for videos of about 16:9 (ratio to two decimals, 1.55–1.78). */
 export function showsFullScreenButton(width: number, height: number): boolean {
@@ -164,7 +165,7 @@ export function VideoWidget(props: VideoWidgetProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { alignSelf: 'stretch', justifyContent: 'center', backgroundColor: '#000000' },
+  box: { alignSelf: 'stretch', justifyContent: 'center', backgroundColor: Palette.black },
   // A browser's video element keeps its own size unless it is told to fill the box.
   fill: { width: '100%', height: '100%' },
   fullScreen: { position: 'absolute', right: 0, padding: 8 },

@@ -19,6 +19,7 @@ import { CreationBar, CreationFrame } from '../create_new/components/creation_ba
 import { formSheets, type SheetAnswers } from './form_sheets';
 import { LeaveGuard } from './leave_guard';
 import type { WorkForm } from './work_form';
+import { Palette, alpha } from '../../../config/palette';
 
 const ICONS = {
   topic: require('../../../../../assets/create_product/topic.png'),
@@ -29,11 +30,11 @@ const ICONS = {
 };
 const ENTER = require('../../../../../assets/commons/ic_navigation_white_enter.png');
 
-const FILLED = '#f9db3b';
-const CARD_TEXT = '#161618';
-const CARD_HINT = 'rgba(22,22,24,0.373)';
-const ON = ['rgb(167,242,206)', '#5bb8a2'] as const;
-const OFF = ['#bdbdbd', '#bdbdbd'] as const;
+const FILLED = Palette.sun;
+const CARD_TEXT = Palette.ink;
+const CARD_HINT = alpha(Palette.ink, 0.373);
+const ON = [Palette.mint, GlobalStyle.hubColor] as const;
+const OFF = [Palette.grey74, Palette.grey74] as const;
 
 export interface WorkFormHandlers {
   onBack(): void;
@@ -63,7 +64,7 @@ const FormRow = memo(function FormRow(props: {
       </View>
       <Text
         numberOfLines={1}
-        style={[styles.label, { fontSize: sp(28), color: filled ? FILLED : '#ffffff' }]}
+        style={[styles.label, { fontSize: sp(28), color: filled ? FILLED : Palette.white }]}
       >
         {filled ? props.value : props.label}
       </Text>
@@ -183,7 +184,7 @@ export function WorkFormView(props: {
                 accessibilityLabel="粉丝·仅订阅可见"
                 value={form.isLook}
                 onValueChange={h.onScribe}
-                trackColor={{ false: 'rgba(255,255,255,0.3)', true: GlobalStyle.hubColor }}
+                trackColor={{ false: alpha(Palette.white, 0.3), true: GlobalStyle.hubColor }}
               />
             </FormRow>
           ) : null}
@@ -228,13 +229,13 @@ const styles = StyleSheet.create({
     right: 3,
     bottom: 4,
     height: 25,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: alpha(Palette.black, 0.5),
     borderBottomLeftRadius: 10,
     borderBottomRightRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  bandText: { color: '#ffffff' },
+  bandText: { color: Palette.white },
   card: {
     height: 115,
     paddingHorizontal: 10,
@@ -248,7 +249,7 @@ const styles = StyleSheet.create({
   divider: { height: 1, marginTop: 29, backgroundColor: GlobalStyle.containerLightBgColor },
   rows: {
     borderRadius: 10,
-    backgroundColor: 'rgba(255,255,255,0.12)',
+    backgroundColor: alpha(Palette.white, 0.12),
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
@@ -259,7 +260,7 @@ const styles = StyleSheet.create({
   enter: { width: 13, height: 13 },
   publish: { height: 45, borderRadius: 20, overflow: 'hidden', alignSelf: 'center' },
   gradient: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  publishText: { color: '#ffffff', fontWeight: 'bold' },
+  publishText: { color: Palette.white, fontWeight: 'bold' },
 });
 
 type EditorContext<A extends Action> = BuildContext & { dispatch: (a: A) => void };

@@ -1,6 +1,7 @@
 /** The pager's end drawer: a panel that slides in from the right over a dimmed page. */
 import { useEffect, useState, type ReactElement } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Palette, alpha } from '../../../config/palette';
 
 export const DRAWER_WIDTH_FACTOR = 0.8;
 
@@ -50,6 +51,6 @@ export function EndDrawer(props: {
 }
 
 const styles = StyleSheet.create({
-  barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
+  barrier: { backgroundColor: alpha(Palette.black, 0.54) },
   panel: { position: 'absolute', top: 0, bottom: 0, right: 0 },
 });

@@ -17,6 +17,7 @@ import type { ProductInfo } from '../../../../domain/product/model/product_info'
 import type { WorkPageHost } from './layouts/host';
 import { WorkPage } from './layouts/work_page';
 import type { PageController } from './state';
+import { Palette } from '../../../config/palette';
 
 /** Which page an offset has settled on; none while it lies between two pages. */
 export function settledPage(offset: number, pageHeight: number, count: number): number | null {
@@ -206,5 +207,5 @@ export function WorkPager(props: {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  cell: { backgroundColor: '#000000', overflow: 'hidden' },
+  cell: { backgroundColor: Palette.black, overflow: 'hidden' },
 });

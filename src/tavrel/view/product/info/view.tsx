@@ -22,6 +22,7 @@ import { WorkPager } from './pager';
 import type { ProductInfoState } from './state';
 import { viewerServices } from './viewer_services';
 import { sharedHost } from './work_actions';
+import { Palette } from '../../../config/palette';
 
 type Ctx = PageContext<ProductInfoState, ProductInfoActions>;
 
@@ -140,9 +141,16 @@ export function buildView(
 
 const styles = StyleSheet.create({
   // Filling the route's box, not growing with the pages: a browser's route may grow with its content.
-  page: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#000000' },
+  page: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: Palette.black,
+  },
   fill: { flex: 1 },
   emptyBar: { flexDirection: 'row', paddingHorizontal: 8 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 120 },
-  error: { color: '#ffffff', fontSize: 15 },
+  error: { color: Palette.white, fontSize: 15 },
 });

@@ -6,6 +6,7 @@
 import type { ProductInfo } from '../../../../domain/product/model/product_info';
 import type { Drawing } from '../../../../platform/view_capture';
 import { GlobalStyle } from '../../../config/global_style';
+import { Palette } from '../../../config/palette';
 
 export const CARD = {
   side: 25,
@@ -22,7 +23,7 @@ export const CARD = {
   footer: 20,
   logo: 18,
   logoGap: 5,
-  gradient: ['#a6e3c7', GlobalStyle.hubColor] as [string, string],
+  gradient: [Palette.mintSoft, GlobalStyle.hubColor] as [string, string],
 };
 
 export interface CardFonts {
@@ -65,7 +66,7 @@ export function posterDrawing(
         width: W - 2 * CARD.side,
         height: cardHeight,
         radius: CARD.radius,
-        color: '#ffffff',
+        color: Palette.white,
       },
       {
         kind: 'image',
@@ -84,7 +85,7 @@ export function posterDrawing(
         text: info.worksName ?? '',
         fontSize: fonts.title,
         fontWeight: 700,
-        color: '#000000',
+        color: Palette.black,
         lineHeight: fonts.title * LINE,
         maxLines: 2,
       },
@@ -109,7 +110,7 @@ export function posterDrawing(
         text: info.worksTitle ?? '',
         fontSize: fonts.text,
         fontWeight: 400,
-        color: '#9e9e9e',
+        color: Palette.grey62,
         lineHeight: fonts.text * LINE,
         maxLines: CARD.textLines,
       },
@@ -131,7 +132,7 @@ export function posterDrawing(
         text: `邀请码：${code}`,
         fontSize: fonts.badge,
         fontWeight: 700,
-        color: '#ffffff',
+        color: Palette.white,
         lineHeight: CARD.badge.height,
         maxLines: 1,
         align: 'center',
@@ -154,7 +155,7 @@ export function posterDrawing(
         text: 'ZORVA',
         fontSize: fonts.brand,
         fontWeight: 700,
-        color: '#000000',
+        color: Palette.black,
         lineHeight: CARD.footer,
         maxLines: 1,
       },

@@ -19,6 +19,7 @@ import { appWindowSize, sp } from '../../../utils/screen_util';
 import { PosterActionCreator as A, type PosterActions } from './action';
 import { CARD, LINE, posterDrawing, type CardFonts } from './card';
 import type { PosterState } from './state';
+import { Palette } from '../../../config/palette';
 
 type Ctx = PageContext<PosterState, PosterActions>;
 
@@ -132,12 +133,12 @@ const styles = StyleSheet.create({
   bar: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   back: { position: 'absolute', left: 10, top: 4.5 },
   backIcon: { width: 35, height: 35 },
-  title: { color: '#ffffff', fontWeight: '600' },
+  title: { color: Palette.white, fontWeight: '600' },
   save: { position: 'absolute', right: 15, top: 0, bottom: 0, justifyContent: 'center' },
-  saveText: { color: '#ffffff', fontWeight: '700' },
+  saveText: { color: Palette.white, fontWeight: '700' },
   boundary: { paddingHorizontal: CARD.side, paddingBottom: CARD.below },
   card: {
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
     borderRadius: CARD.radius,
     paddingHorizontal: CARD.padding.side,
     paddingTop: CARD.padding.top,
@@ -150,10 +151,10 @@ const styles = StyleSheet.create({
     borderRadius: CARD.radius,
     overflow: 'hidden',
   },
-  name: { color: '#000000', fontWeight: '700', marginTop: 8 },
+  name: { color: Palette.black, fontWeight: '700', marginTop: 8 },
   author: { color: GlobalStyle.hubColor, fontWeight: '700', marginTop: 4 },
   textBox: { height: CARD.textBox, marginTop: 6, overflow: 'hidden' },
-  text: { color: '#9e9e9e', fontWeight: '400' },
+  text: { color: Palette.grey62, fontWeight: '400' },
   filler: { flex: 1 },
   badge: {
     alignSelf: 'center',
@@ -163,7 +164,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#ffffff', fontWeight: '700' },
+  badgeText: { color: Palette.white, fontWeight: '700' },
   brand: {
     alignSelf: 'center',
     height: CARD.footer,
@@ -172,5 +173,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   logo: { width: CARD.logo, height: CARD.logo, marginRight: CARD.logoGap },
-  brandText: { color: '#000000', fontWeight: '700', lineHeight: CARD.footer },
+  brandText: { color: Palette.black, fontWeight: '700', lineHeight: CARD.footer },
 });

@@ -33,6 +33,7 @@ import { Banner } from '../info/layouts/banner';
 import { ProductWallActionCreator as A, type ProductWallActions } from './action';
 import { ownsWall, type ProductWallState } from './state';
 import { TopHold } from './top_hold';
+import { Palette, alpha } from '../../../config/palette';
 
 type Ctx = PageContext<ProductWallState, ProductWallActions>;
 
@@ -393,7 +394,7 @@ const styles = StyleSheet.create({
   bar: { height: 44, justifyContent: 'center', alignItems: 'center' },
   back: { position: 'absolute', left: 12, top: 4.5 },
   backIcon: { width: 35, height: 35 },
-  barTitle: { color: '#ffffff', fontSize: 17, fontWeight: '600' },
+  barTitle: { color: Palette.white, fontSize: 17, fontWeight: '600' },
   list: { paddingBottom: 24 },
   tile: { paddingHorizontal: 25, paddingTop: 20 },
   media: { alignSelf: 'center', borderRadius: 10, overflow: 'hidden' },
@@ -406,31 +407,31 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 10,
-    backgroundColor: 'rgba(0,0,0,0.25)',
+    backgroundColor: alpha(Palette.black, 0.25),
     overflow: 'hidden',
   },
   audioCover: { width: 140, height: 140, alignItems: 'center', justifyContent: 'center' },
-  audioName: { flex: 1, color: '#ffffff', fontSize: 15, marginHorizontal: 12 },
+  audioName: { flex: 1, color: Palette.white, fontSize: 15, marginHorizontal: 12 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   cell: { marginBottom: 4, borderRadius: 4 },
-  dim: { backgroundColor: 'rgba(0,0,0,0.3)' },
+  dim: { backgroundColor: alpha(Palette.black, 0.3) },
   lockCentre: { alignItems: 'center', justifyContent: 'center' },
   lock: { width: 40, height: 40 },
-  title: { color: '#ffffff', fontSize: 20, fontWeight: '700', marginTop: 12 },
-  content: { color: 'rgba(255,255,255,0.85)', fontSize: 14, marginTop: 6 },
-  time: { color: 'rgba(255,255,255,0.5)', fontSize: 12, marginTop: 6 },
+  title: { color: Palette.white, fontSize: 20, fontWeight: '700', marginTop: 12 },
+  content: { color: alpha(Palette.white, 0.85), fontSize: 14, marginTop: 6 },
+  time: { color: alpha(Palette.white, 0.5), fontSize: 12, marginTop: 6 },
   person: { height: 50, flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   avatar: { width: 32, height: 32, borderRadius: 16 },
   avatarBox: { width: 32, height: 32, borderRadius: 6 },
-  dimSquare: { backgroundColor: 'rgba(0,0,0,0.2)' },
-  userName: { flex: 1, color: '#ffffff', fontSize: 14, marginLeft: 10 },
+  dimSquare: { backgroundColor: alpha(Palette.black, 0.2) },
+  userName: { flex: 1, color: Palette.white, fontSize: 14, marginLeft: 10 },
   fire: { width: 40, height: 30, justifyContent: 'center' },
   fireIcon: { width: 20, height: 20 },
   fireCount: {
     position: 'absolute',
     left: 16,
     top: -2,
-    color: '#ffffff',
+    color: Palette.white,
     fontSize: 11,
     fontWeight: '600',
   },

@@ -7,6 +7,7 @@ import { sp, w } from '../../../../utils/screen_util';
 import { AccentButton, DarkInput, NavigationTitle, SecurityFrame } from '../../parts';
 import { BindCertificationActionCreator, type BindCertificationActions } from './action';
 import { isViewMode, type BindCertificationState } from './state';
+import { Palette } from '../../../../config/palette';
 
 export function buildView(
   state: BindCertificationState,
@@ -52,7 +53,7 @@ export function buildView(
 }
 
 const styles = StyleSheet.create({
-  title: { color: '#ffffff', textAlign: 'center', marginTop: 16, marginBottom: 32 },
+  title: { color: Palette.white, textAlign: 'center', marginTop: 16, marginBottom: 32 },
   gap: { marginTop: 16 },
   submit: { marginTop: 48 },
 });

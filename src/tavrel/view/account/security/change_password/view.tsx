@@ -7,6 +7,7 @@ import { sp, w } from '../../../../utils/screen_util';
 import { DarkInput, NavigationTitle, SecurityFrame } from '../../parts';
 import { ChangePasswordActionCreator, type ChangePasswordActions } from './action';
 import { isSetMode, type ChangePasswordState } from './state';
+import { Palette, alpha } from '../../../../config/palette';
 
 /** The new password and its confirmation, in both modes. */
 function _newPasswordFields(state: ChangePasswordState) {
@@ -89,9 +90,9 @@ export function buildView(
 }
 
 const styles = StyleSheet.create({
-  heading: { color: '#ffffff', fontWeight: '600' },
-  note: { color: 'rgba(255,255,255,0.5)', marginTop: 8, marginBottom: 12 },
-  label: { color: '#ffffff', marginBottom: 4 },
+  heading: { color: Palette.white, fontWeight: '600' },
+  note: { color: alpha(Palette.white, 0.5), marginTop: 8, marginBottom: 12 },
+  label: { color: Palette.white, marginBottom: 4 },
   labelGap: { marginTop: 20 },
   gap: { marginTop: 12 },
 });

@@ -10,6 +10,7 @@ import { CodeInputRow } from '../code_row';
 import { CODE_LABEL } from '../sms_countdown';
 import { ChangePhoneActionCreator, type ChangePhoneActions } from './action';
 import type { ChangePhoneState } from './state';
+import { Palette } from '../../../../config/palette';
 
 export function buildView(
   state: ChangePhoneState,
@@ -55,6 +56,6 @@ export function buildView(
 }
 
 const styles = StyleSheet.create({
-  title: { color: '#ffffff', textAlign: 'center', marginTop: 24, marginBottom: 32 },
+  title: { color: Palette.white, textAlign: 'center', marginTop: 24, marginBottom: 32 },
   next: { marginTop: 64 },
 });

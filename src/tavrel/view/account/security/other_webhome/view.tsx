@@ -8,6 +8,7 @@ import type { TextEditingController } from '../../../login/text_controller';
 import { DarkInput, NavigationTitle, SecurityFrame } from '../../parts';
 import { OtherWebHomeActionCreator, type OtherWebHomeActions } from './action';
 import type { OtherWebHomeState } from './state';
+import { Palette } from '../../../../config/palette';
 
 function row(label: string, hint: string, controller: TextEditingController, testID: string) {
   return (
@@ -63,5 +64,5 @@ export function buildView(
 
 const styles = StyleSheet.create({
   row: { marginTop: 20 },
-  label: { color: '#ffffff', marginBottom: 8 },
+  label: { color: Palette.white, marginBottom: 8 },
 });

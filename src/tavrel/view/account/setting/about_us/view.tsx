@@ -15,6 +15,7 @@ import { guidPage, knowUsPage, searchAdvantagesPage, storyCasePage } from '../..
 import { UserAgreementDetailsPage } from '../user_agreement/page';
 import type { AboutUsActions } from './action';
 import type { AboutUsState } from './state';
+import { Palette, alpha } from '../../../../config/palette';
 
 type Ctx = PageContext<AboutUsState, AboutUsActions>;
 
@@ -108,24 +109,24 @@ const styles = StyleSheet.create({
     width: 84,
     height: 84,
     borderRadius: 18,
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000000',
+    shadowColor: Palette.black,
     shadowOpacity: 0.25,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
     elevation: 4,
   },
   logo: { width: 76, height: 76, borderRadius: 16, overflow: 'hidden' },
-  name: { color: '#ffffff', fontWeight: '700', marginTop: 16 },
-  version: { color: 'rgba(255,255,255,0.55)', marginTop: 6 },
+  name: { color: Palette.white, fontWeight: '700', marginTop: 16 },
+  version: { color: alpha(Palette.white, 0.55), marginTop: 6 },
   tabs: { flexDirection: 'row', paddingHorizontal: 12, marginBottom: 36 },
   button: { flex: 1, alignItems: 'center' },
   buttonPicture: { width: 56, height: 56 },
-  buttonLabel: { color: '#ffffff', marginTop: 8 },
+  buttonLabel: { color: Palette.white, marginTop: 8 },
   links: { alignItems: 'center', marginBottom: 28 },
-  notice: { color: 'rgba(255,255,255,0.45)', marginBottom: 8 },
-  linkLine: { color: 'rgba(255,255,255,0.45)' },
-  link: { color: '#ffffff' },
+  notice: { color: alpha(Palette.white, 0.45), marginBottom: 8 },
+  linkLine: { color: alpha(Palette.white, 0.45) },
+  link: { color: Palette.white },
 });

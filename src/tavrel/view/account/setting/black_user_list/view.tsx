@@ -10,6 +10,8 @@ import { sp, w } from '../../../../utils/screen_util';
 import { NavigationTitle, SecurityFrame } from '../../parts';
 import { BlackUserListActionCreator, type BlackUserListActions } from './action';
 import type { BlackUserListState } from './state';
+import { Palette, alpha } from '../../../../config/palette';
+import { GlobalStyle } from '../../../../config/global_style';
 
 type Ctx = PageContext<BlackUserListState, BlackUserListActions>;
 
@@ -82,13 +84,13 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   row: { height: 68, flexDirection: 'row', alignItems: 'center' },
   avatar: { width: 44, height: 44, borderRadius: 22, overflow: 'hidden' },
-  name: { flex: 1, color: '#ffffff', marginHorizontal: 12 },
+  name: { flex: 1, color: Palette.white, marginHorizontal: 12 },
   button: {
     maxWidth: 96,
     paddingHorizontal: 12,
     paddingVertical: 6,
     borderRadius: 4,
-    backgroundColor: 'rgba(255,255,255,0.85)',
+    backgroundColor: alpha(Palette.white, 0.85),
   },
-  buttonText: { color: '#444955' },
+  buttonText: { color: GlobalStyle.backgroundColor },
 });

@@ -12,6 +12,7 @@ import { MyWalletActionCreator, type MyWalletActions } from './action';
 import { DetailedPage } from './detailed/page';
 import { moneyText } from './money';
 import type { MyWalletState } from './state';
+import { Palette, alpha } from '../../../../config/palette';
 
 type Send = Dispatch<MyWalletActions>;
 
@@ -108,7 +109,7 @@ function _confirmButton(dispatch: Send) {
       onPress={() => dispatch(MyWalletActionCreator.WithdrawalToAlipay())}
     >
       <LinearGradient
-        colors={['#a7f2ce', GlobalStyle.hubColor]}
+        colors={[Palette.mint, GlobalStyle.hubColor]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={styles.confirm}
@@ -154,11 +155,11 @@ export function buildView(
 
 const styles = StyleSheet.create({
   income: { paddingTop: 16, paddingBottom: 28 },
-  incomeLabel: { color: 'rgba(255,255,255,0.8)' },
-  balance: { color: '#ffffff', fontWeight: '700', marginTop: 6 },
+  incomeLabel: { color: alpha(Palette.white, 0.8) },
+  balance: { color: Palette.white, fontWeight: '700', marginTop: 6 },
   panel: {
     flex: 1,
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     overflow: 'hidden',
@@ -179,10 +180,10 @@ const styles = StyleSheet.create({
   amountRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   yuan: { fontWeight: '600' },
   amountInput: { flex: 1, paddingHorizontal: 8 },
-  rule: { height: StyleSheet.hairlineWidth * 2, backgroundColor: '#e5e5e5' },
+  rule: { height: StyleSheet.hairlineWidth * 2, backgroundColor: Palette.grey90 },
   reminder: { marginTop: 20 },
   tip: { color: GlobalStyle.fontColorTertiary, lineHeight: 20 },
   grow: { flexGrow: 1, minHeight: 24 },
   confirm: { height: 45, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  confirmText: { color: '#ffffff' },
+  confirmText: { color: Palette.white },
 });

@@ -15,6 +15,8 @@ import { useControllerText, type TextEditingController } from '../../../login/te
 import { NavigationTitle, SecurityFrame } from '../../parts';
 import { ProblemFeedbackCreator, type ProblemFeedbackActions } from './action';
 import type { ProblemFeedbackState } from './state';
+import { Palette, alpha } from '../../../../config/palette';
+import { GlobalStyle } from '../../../../config/global_style';
 
 type Ctx = PageContext<ProblemFeedbackState, ProblemFeedbackActions>;
 
@@ -46,7 +48,7 @@ function ProblemAndOpinion(props: { state: ProblemFeedbackState }) {
           value={text}
           onChangeText={(t) => setText(controller, t)}
           placeholder={HINT}
-          placeholderTextColor="rgba(255,255,255,0.35)"
+          placeholderTextColor={alpha(Palette.white, 0.35)}
           multiline
           numberOfLines={6}
           textAlignVertical="top"
@@ -127,7 +129,7 @@ export function buildView(
         onPress={() => dispatch(ProblemFeedbackCreator.submitProblemFeedback())}
       >
         <LinearGradient
-          colors={['#6fd3b9', '#4aa58f']}
+          colors={[Palette.teal, Palette.tealDeep]}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 0 }}
           style={styles.gradient}
@@ -141,15 +143,15 @@ export function buildView(
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  label: { color: '#ffffff', marginTop: 20, marginBottom: 10 },
+  label: { color: Palette.white, marginTop: 20, marginBottom: 10 },
   box: {
     borderRadius: 10,
-    backgroundColor: 'rgba(0,0,0,0.184)',
+    backgroundColor: GlobalStyle.cardDarkBgColor,
     padding: 12,
     ...({ cursor: 'text' } as object),
   },
   input: {
-    color: '#ffffff',
+    color: Palette.white,
     // Six lines of text.
     height: 6 * 22,
     padding: 0,
@@ -163,5 +165,5 @@ const styles = StyleSheet.create({
   closeImage: { width: 22, height: 22 },
   submit: { height: 48, borderRadius: 24, overflow: 'hidden', marginBottom: 32 },
   gradient: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  submitText: { color: '#ffffff' },
+  submitText: { color: Palette.white },
 });

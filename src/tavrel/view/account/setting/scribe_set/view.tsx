@@ -14,6 +14,8 @@ import { NavigationTitle, SecurityFrame, digitsFilter } from '../../parts';
 import { PACKAGE_ACTIONS, ScribeSetActionCreator, type ScribeSetActions } from './action';
 import { chooseCover } from './effect';
 import { PACKAGES, packageOf, type PackageNo, type ScribeSetState } from './state';
+import { Palette, alpha } from '../../../../config/palette';
+import { GlobalStyle } from '../../../../config/global_style';
 
 type Ctx = PageContext<ScribeSetState, ScribeSetActions>;
 
@@ -52,7 +54,7 @@ function Field(props: {
           props.onChange?.(next);
         }}
         placeholder={props.hint}
-        placeholderTextColor="rgba(255,255,255,0.35)"
+        placeholderTextColor={alpha(Palette.white, 0.35)}
         maxLength={props.maxLength}
         keyboardType={props.keyboardType ?? 'default'}
         autoCorrect={false}
@@ -178,11 +180,11 @@ export function buildView(state: ScribeSetState, dispatch: Dispatch<ScribeSetAct
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   block: { paddingTop: 16, paddingBottom: 12 },
-  label: { color: '#ffffff', marginBottom: 10 },
+  label: { color: Palette.white, marginBottom: 10 },
   coverArea: { width: 120, height: 120, marginBottom: 8 },
   coverFill: { width: '100%', height: '100%', borderRadius: 10, overflow: 'hidden' },
   placeholder: {
-    backgroundColor: 'rgba(0,0,0,0.184)',
+    backgroundColor: GlobalStyle.cardDarkBgColor,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -198,11 +200,11 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
-    color: '#ffffff',
+    color: Palette.white,
     padding: 0,
     borderWidth: 0,
     ...({ outlineStyle: 'none' } as object),
   },
-  counter: { color: 'rgba(255,255,255,0.6)' },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(255,255,255,0.25)' },
+  counter: { color: alpha(Palette.white, 0.6) },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: alpha(Palette.white, 0.25) },
 });

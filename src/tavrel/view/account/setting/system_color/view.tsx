@@ -11,6 +11,7 @@ import { NavigationTitle, SecurityFrame } from '../../parts';
 import { AccentSwitch } from '../switch_rows';
 import { SystemColorActionCreator, type SystemColorActions } from './action';
 import type { SystemColorState } from './state';
+import { Palette, alpha } from '../../../../config/palette';
 
 type Ctx = PageContext<SystemColorState, SystemColorActions>;
 
@@ -97,8 +98,8 @@ export function buildView(
 
 const styles = StyleSheet.create({
   row: { height: 52, flexDirection: 'row', alignItems: 'center' },
-  label: { flex: 1, color: '#ffffff' },
-  hint: { color: 'rgba(255,255,255,0.5)', marginBottom: 16 },
+  label: { flex: 1, color: Palette.white },
+  hint: { color: alpha(Palette.white, 0.5), marginBottom: 16 },
   card: { borderRadius: 10, backgroundColor: GlobalStyle.cardDarkBgColor },
   mark: { width: 20, height: 20 },
 });

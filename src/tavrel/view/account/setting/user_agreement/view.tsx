@@ -13,6 +13,7 @@ import type { UserAgreementDetailsActions } from './action';
 import { AGREEMENT_PICTURE } from './agreement_picture';
 import { privacyPolicy, type PolicyBlock } from './privacy_policy';
 import type { UserAgreementDetailsState } from './state';
+import { Palette } from '../../../../config/palette';
 
 type Ctx = PageContext<UserAgreementDetailsState, UserAgreementDetailsActions>;
 
@@ -93,6 +94,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   policy: { alignItems: 'flex-start', paddingTop: 8 },
   heading: { color: GlobalStyle.hubColor, fontWeight: '600' },
-  body: { color: '#ffffff' },
+  body: { color: Palette.white },
   accent: { color: GlobalStyle.hubColor },
 });

@@ -16,6 +16,7 @@ import { showModalBottomSheet, TavrelRouter } from '../../../../router/tavrel_ro
 import { DropdownUtils } from '../../../../utils/dropdown_utils';
 import { appWindowSize } from '../../../../utils/screen_util';
 import { SharedPreferencesManage } from '../../../../utils/shared_preferences_manage';
+import { Palette } from '../../../../config/palette';
 
 /** What the sheet does with an address its page navigates to. */
 export type PayNavigation = 'out' | 'load' | 'refused';
@@ -119,7 +120,7 @@ export function DialogWebAlert(
 const styles = StyleSheet.create({
   panel: {
     width: '100%',
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     overflow: 'hidden',

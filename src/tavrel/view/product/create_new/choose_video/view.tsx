@@ -13,6 +13,7 @@ import { ChooseVideoActionCreator, type ChooseVideoActions } from './action';
 import { CropChooseCover } from './crop/CropChooseCover';
 import { pickCover, save } from './effect';
 import type { ChooseVideoState } from './state';
+import { Palette } from '../../../../config/palette';
 
 type Ctx = PageContext<ChooseVideoState, ChooseVideoActions>;
 
@@ -24,7 +25,12 @@ function ModeTab(props: { label: string; on: boolean; onPress: () => void }) {
       style={[styles.tab, props.on ? styles.tabOn : styles.tabOff]}
       onPress={props.onPress}
     >
-      <Text style={[styles.tabText, { fontSize: sp(24), color: props.on ? '#000000' : '#ffffff' }]}>
+      <Text
+        style={[
+          styles.tabText,
+          { fontSize: sp(24), color: props.on ? Palette.black : Palette.white },
+        ]}
+      >
         {props.label}
       </Text>
     </Pressable>
@@ -110,7 +116,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   tab: { width: 90, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
-  tabOn: { backgroundColor: '#ffffff' },
+  tabOn: { backgroundColor: Palette.white },
   tabOff: { backgroundColor: GlobalStyle.cardDarkBgColor },
   tabText: { fontWeight: '100' },
   frameCard: { height: 400, borderRadius: 20, overflow: 'hidden' },

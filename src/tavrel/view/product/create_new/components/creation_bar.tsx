@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Text } from '../../../../components/text';
 import { ThemeBackground } from '../../../../components/themeBackground';
 import { sp } from '../../../../utils/screen_util';
+import { Palette } from '../../../../config/palette';
 
 /**
  * The bar every creation page draws under a gap of 20 at the top of the safe area: the back
@@ -68,7 +69,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   gap: { height: 20 },
   bar: { height: 44, justifyContent: 'center' },
-  title: { color: '#ffffff', fontWeight: '600', textAlign: 'center' },
+  title: { color: Palette.white, fontWeight: '600', textAlign: 'center' },
   back: {
     position: 'absolute',
     left: 10,
@@ -78,5 +79,5 @@ const styles = StyleSheet.create({
   },
   icon: { width: 35, height: 35 },
   action: { position: 'absolute', right: 15, top: 0, bottom: 0, justifyContent: 'center' },
-  actionText: { color: '#ffffff', fontWeight: '500' },
+  actionText: { color: Palette.white, fontWeight: '500' },
 });

@@ -31,6 +31,7 @@ import {
 } from '../../../../utils/crop_geometry';
 import { sp } from '../../../../utils/screen_util';
 import { CoverWork } from './cover_work';
+import { Palette, alpha } from '../../../../config/palette';
 
 export const CROP_MODES: [number, string][] = [
   [1, '横版'],
@@ -276,15 +277,15 @@ const styles = StyleSheet.create({
     height: 34,
     marginLeft: 8,
     borderRadius: 17,
-    backgroundColor: 'rgba(0,0,0,0.35)',
+    backgroundColor: alpha(Palette.black, 0.35),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  zoomText: { color: '#ffffff', fontSize: 18 },
+  zoomText: { color: Palette.white, fontSize: 18 },
   gap: { height: 10 },
   modes: { height: 30, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   modeGap: { marginLeft: 30 },
   mode: { fontWeight: '600' },
-  modeOn: { color: '#ffffff' },
-  modeOff: { color: 'rgba(255,255,255,0.24)' },
+  modeOn: { color: Palette.white },
+  modeOff: { color: alpha(Palette.white, 0.24) },
 });

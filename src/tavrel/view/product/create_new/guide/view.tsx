@@ -16,6 +16,7 @@ import { CreationBar, CreationFrame } from '../components/creation_bar';
 import type { ProductGuideActions } from './action';
 import { onTileTap, tipAudioWeb, type GuideTile } from './effect';
 import type { ProductGuideState } from './state';
+import { Palette } from '../../../../config/palette';
 
 /** The three tiles, in order; a tile's kind is told by its image path. */
 export const createTypeList: { path: string; source: ImageSourcePropType; label: string }[] = [
@@ -100,7 +101,7 @@ const styles = StyleSheet.create({
   body: { paddingTop: 60, paddingBottom: 20 },
   head: { alignItems: 'center' },
   idea: { width: 50, height: 50 },
-  headText: { color: '#ffffff', fontWeight: '600', marginTop: 12 },
+  headText: { color: Palette.white, fontWeight: '600', marginTop: 12 },
   row: { paddingTop: 40, paddingRight: 20, alignItems: 'center' },
   lead: { width: 80, height: 140 },
   tile: {
@@ -108,7 +109,7 @@ const styles = StyleSheet.create({
     height: 160,
     marginRight: 20,
     borderRadius: 20,
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -118,10 +119,10 @@ const styles = StyleSheet.create({
     width: 165,
     height: 40,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#ffffff',
+    borderColor: Palette.white,
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tipText: { color: '#ffffff', lineHeight: sp(18) * 1.3 },
+  tipText: { color: Palette.white, lineHeight: sp(18) * 1.3 },
 });

@@ -10,6 +10,7 @@ import { landscapeOnly, systemChrome } from '../../../../../platform/system_chro
 import { TavrelRouter } from '../../../../router/tavrel_router';
 import type { VideoFullActions } from './action';
 import type { VideoFullState } from './state';
+import { Palette } from '../../../../config/palette';
 
 type Ctx = PageContext<VideoFullState, VideoFullActions>;
 
@@ -92,12 +93,12 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#000000',
+    backgroundColor: Palette.black,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  stage: { backgroundColor: '#000000', justifyContent: 'center' },
+  stage: { backgroundColor: Palette.black, justifyContent: 'center' },
   back: { position: 'absolute', top: 12, left: 12, padding: 8 },
   backIcon: { width: 24, height: 24 },
 });

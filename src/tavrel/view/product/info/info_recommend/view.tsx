@@ -12,6 +12,7 @@ import { WorkPager } from '../pager';
 import { sharedHost } from '../work_actions';
 import { InfoRecommendedActionCreator as A, type InfoRecommendedActions } from './action';
 import type { InfoRecommendedState } from './state';
+import { Palette } from '../../../../config/palette';
 
 type Ctx = PageContext<InfoRecommendedState, InfoRecommendedActions>;
 
@@ -79,6 +80,13 @@ export function buildView(
 }
 
 const styles = StyleSheet.create({
-  page: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#000000' },
+  page: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: Palette.black,
+  },
   fill: { flex: 1 },
 });

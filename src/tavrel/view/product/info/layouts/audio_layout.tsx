@@ -22,6 +22,7 @@ import {
   shareWork,
   UserPhoto,
 } from './work_bars';
+import { Palette, alpha } from '../../../../config/palette';
 
 /** How long the collapse waits before it closes the pager. */
 export const COLLAPSE_DELAY_MS = 100;
@@ -182,15 +183,15 @@ function AudioWorkPageInner(props: {
 export const AudioWorkPage = memo(AudioWorkPageInner);
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: '#000000', overflow: 'hidden' },
-  shade: { backgroundColor: 'rgba(0,0,0,0.55)' },
+  page: { backgroundColor: Palette.black, overflow: 'hidden' },
+  shade: { backgroundColor: alpha(Palette.black, 0.55) },
   column: { flex: 1 },
   topBar: { flexDirection: 'row', alignItems: 'center', height: 44, paddingHorizontal: 8 },
   filler: { flex: 1 },
   body: { flex: 1 },
   head: { alignItems: 'center', paddingTop: 40, paddingHorizontal: 24 },
-  name: { color: '#ffffff', marginTop: 12, textAlign: 'center' },
-  title: { color: '#ffffff', fontWeight: '600', marginTop: 16, textAlign: 'center' },
+  name: { color: Palette.white, marginTop: 12, textAlign: 'center' },
+  title: { color: Palette.white, fontWeight: '600', marginTop: 16, textAlign: 'center' },
   textRow: { paddingHorizontal: 32, marginTop: 12 },
-  text: { color: 'rgba(255,255,255,0.85)', textAlign: 'center', lineHeight: 22 },
+  text: { color: alpha(Palette.white, 0.85), textAlign: 'center', lineHeight: 22 },
 });

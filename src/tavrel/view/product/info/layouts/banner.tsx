@@ -15,6 +15,7 @@ import {
 import { Image } from '../../../../components/image';
 import { AsperctRaioImage, type ImageSnapshot } from '../../../../utils/AsperctRaioImage';
 import { useOwnSidewaysTouches } from './drawer_swipe';
+import { Palette, alpha } from '../../../../config/palette';
 
 /** The banner's height for the first image's pixel size at width `x`. */
 export function bannerHeight(iw: number, ih: number, x: number): number {
@@ -128,13 +129,13 @@ const styles = StyleSheet.create({
     height: 6,
     borderRadius: 3,
     marginHorizontal: 3,
-    backgroundColor: 'rgba(255,255,255,0.7)',
+    backgroundColor: alpha(Palette.white, 0.7),
   },
   dotOn: {
     width: 9,
     height: 9,
     borderRadius: 4.5,
     marginHorizontal: 3,
-    backgroundColor: '#ff3b30',
+    backgroundColor: Palette.alarm,
   },
 });

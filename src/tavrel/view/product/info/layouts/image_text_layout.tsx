@@ -23,6 +23,8 @@ import {
   MentionSpans,
   NavigationTitle,
 } from './work_bars';
+import { Palette, alpha } from '../../../../config/palette';
+import { GlobalStyle } from '../../../../config/global_style';
 
 const guide = require('../../../../../../assets/first_login/homeFirst.png');
 
@@ -68,7 +70,7 @@ export function ImageTextItem(props: { work: ProductInfo; host: WorkPageHost; wi
           </Text>
           {work.users ? (
             <View style={[styles.pill, { width: b + 10 }]} testID="co-creation-label">
-              <Text numberOfLines={1} style={{ color: '#ffffff', fontSize: labelSize }}>
+              <Text numberOfLines={1} style={{ color: Palette.white, fontSize: labelSize }}>
                 {label}
               </Text>
             </View>
@@ -141,16 +143,16 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   item: { justifyContent: 'center', paddingVertical: 12 },
   titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 25, marginTop: 14 },
-  title: { color: '#ffffff', fontWeight: '600' },
+  title: { color: Palette.white, fontWeight: '600' },
   pill: {
     height: 15,
     borderRadius: 8,
-    backgroundColor: 'rgba(91,184,162,0.9)',
+    backgroundColor: alpha(GlobalStyle.hubColor, 0.9),
     alignItems: 'center',
     justifyContent: 'center',
     marginLeft: 8,
   },
   textRow: { flexDirection: 'row', paddingHorizontal: 25, marginTop: 10 },
-  text: { color: 'rgba(255,255,255,0.9)', lineHeight: 22 },
+  text: { color: alpha(Palette.white, 0.9), lineHeight: 22 },
   guide: { position: 'absolute', top: 0, left: 0 },
 });

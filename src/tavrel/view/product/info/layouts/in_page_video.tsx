@@ -9,6 +9,7 @@ import { StyleSheet, View } from 'react-native';
 import type { ProductInfo } from '../../../../../domain/product/model/product_info';
 import { Image } from '../../../../components/image';
 import type { VideoWidgetProps } from '../../components/video_view';
+import { Palette } from '../../../../config/palette';
 
 // The player comes with the floating players' chunk, so its code is fetched once for both.
 const VideoWidget = lazy(() =>
@@ -39,5 +40,5 @@ export function InPageVideo(props: VideoWidgetProps & { active: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, alignSelf: 'stretch', backgroundColor: '#000000', justifyContent: 'center' },
+  box: { flex: 1, alignSelf: 'stretch', backgroundColor: Palette.black, justifyContent: 'center' },
 });

@@ -17,6 +17,8 @@ import { sp } from '../../../../utils/screen_util';
 import { userHomePage } from '../../../account/user_home/entries';
 import type { WorkPageHost } from './host';
 import { IconButton, icons, openAuthorUnlessOwn, UserPhoto } from './work_bars';
+import { Palette, alpha } from '../../../../config/palette';
+import { GlobalStyle } from '../../../../config/global_style';
 
 export function LockTopBar(props: { host: WorkPageHost }) {
   const { host } = props;
@@ -118,14 +120,14 @@ function LockedWorkPageInner(props: {
 export const LockedWorkPage = memo(LockedWorkPageInner);
 
 const styles = StyleSheet.create({
-  dark: { backgroundColor: 'rgba(0,0,0,0.3)' },
+  dark: { backgroundColor: alpha(Palette.black, 0.3) },
   clip: { overflow: 'hidden' },
   panel: { flex: 1 },
   topBar: { flexDirection: 'row', alignItems: 'center', height: 44, paddingHorizontal: 8 },
   filler: { flex: 1 },
   balance: { width: 40 },
   head: { alignItems: 'center', paddingTop: 48, paddingHorizontal: 24 },
-  title: { color: '#ffffff', fontWeight: '600', marginTop: 16, textAlign: 'center' },
+  title: { color: Palette.white, fontWeight: '600', marginTop: 16, textAlign: 'center' },
   follow: {
     alignSelf: 'center',
     flexDirection: 'row',
@@ -133,9 +135,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 28,
     height: 44,
     borderRadius: 22,
-    backgroundColor: '#5bb8a2',
+    backgroundColor: GlobalStyle.hubColor,
   },
   unlock: { width: 20, height: 20, marginRight: 8 },
-  followText: { color: '#ffffff', fontWeight: '600' },
-  hint: { color: 'rgba(255,255,255,0.85)', textAlign: 'center', marginTop: 14 },
+  followText: { color: Palette.white, fontWeight: '600' },
+  hint: { color: alpha(Palette.white, 0.85), textAlign: 'center', marginTop: 14 },
 });

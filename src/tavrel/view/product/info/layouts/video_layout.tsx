@@ -16,6 +16,7 @@ import {
   MentionSpans,
   NavigationTitle,
 } from './work_bars';
+import { Palette, alpha } from '../../../../config/palette';
 
 /** Where the recommendations pager places a tall or square video: its box at the screen's height. */
 export interface VideoPlacement {
@@ -157,12 +158,12 @@ function VideoWorkPageInner(props: {
 export const VideoWorkPage = memo(VideoWorkPageInner);
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: '#000000', overflow: 'hidden' },
+  page: { backgroundColor: Palette.black, overflow: 'hidden' },
   stretched: { position: 'absolute', top: 0, bottom: 0 },
   top: { position: 'absolute', top: 40, height: 44 },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  title: { color: '#ffffff', fontWeight: '600', paddingHorizontal: 16, marginTop: 6 },
+  title: { color: Palette.white, fontWeight: '600', paddingHorizontal: 16, marginTop: 6 },
   textRow: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 16, marginTop: 6 },
-  text: { color: 'rgba(255,255,255,0.85)', lineHeight: 20 },
+  text: { color: alpha(Palette.white, 0.85), lineHeight: 20 },
   flex: { flex: 1 },
 });

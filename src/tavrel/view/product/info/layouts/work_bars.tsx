@@ -24,6 +24,7 @@ import { userHomePage } from '../../../account/user_home/entries';
 import { useOwnSidewaysTouches } from './drawer_swipe';
 import { shareWorkSheet } from '../../components/share_work';
 import { isOwn, type WorkPageHost } from './host';
+import { Palette, alpha } from '../../../../config/palette';
 
 export const icons = {
   back: require('../../../../../../assets/product_info/back.png'),
@@ -341,7 +342,7 @@ const styles = StyleSheet.create({
   icon: { width: 26, height: 26 },
   filler: { flex: 1 },
   clip: { overflow: 'hidden' },
-  dimSquare: { backgroundColor: 'rgba(255,255,255,0.2)', overflow: 'hidden' },
+  dimSquare: { backgroundColor: alpha(Palette.white, 0.2), overflow: 'hidden' },
   topBar: { flexDirection: 'row', alignItems: 'center', height: 44, paddingHorizontal: 8 },
   personRow: {
     flexDirection: 'row',
@@ -351,15 +352,15 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   nameBox: { marginLeft: 10 },
-  name: { color: '#ffffff', fontWeight: '600' },
+  name: { color: Palette.white, fontWeight: '600' },
   likeBox: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, minWidth: 56 },
-  likeNum: { color: '#ffffff', fontSize: 12, marginLeft: 2 },
-  mentionLine: { color: '#ffffff' },
-  mention: { color: '#ffffff', fontWeight: '700', fontSize: 14 },
+  likeNum: { color: Palette.white, fontSize: 12, marginLeft: 2 },
+  mentionLine: { color: Palette.white },
+  mention: { color: Palette.white, fontWeight: '700', fontSize: 14 },
   strip: { width: 200, height: 60, flexGrow: 0 },
   coTile: { width: 48, height: 60, alignItems: 'center', marginRight: 6 },
   coBadge: { position: 'absolute', right: -4, top: -2, width: 14, height: 14 },
-  coName: { color: '#ffffff', fontSize: 10, width: 48, textAlign: 'center', marginTop: 2 },
+  coName: { color: Palette.white, fontSize: 10, width: 48, textAlign: 'center', marginTop: 2 },
   coRow: { height: 60, paddingHorizontal: 16, flexDirection: 'row', alignItems: 'center' },
   locationRow: { flexDirection: 'row', paddingHorizontal: 16, marginVertical: 4 },
   pill: {
@@ -367,9 +368,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 8,
-    backgroundColor: 'rgba(0,0,0,0.35)',
+    backgroundColor: alpha(Palette.black, 0.35),
     paddingLeft: 4,
   },
   pillIcon: { width: 10, height: 10, marginRight: 4 },
-  pillText: { color: '#ffffff' },
+  pillText: { color: Palette.white },
 });

@@ -9,6 +9,7 @@ import type { TextEditingController } from '../../../../login/text_controller';
 import { DarkInput, NavigationTitle, SecurityFrame } from '../../../parts';
 import { AddAlipayActionCreator, type AddAlipayActions } from './action';
 import type { AddAlipayState } from './state';
+import { Palette, alpha } from '../../../../../config/palette';
 
 function _addAlipayInput(
   label: string,
@@ -58,8 +59,8 @@ export function buildView(
 }
 
 const styles = StyleSheet.create({
-  heading: { color: '#ffffff', fontWeight: '700', marginTop: 16 },
-  note: { color: 'rgba(255,255,255,0.5)', marginTop: 6 },
+  heading: { color: Palette.white, fontWeight: '700', marginTop: 16 },
+  note: { color: alpha(Palette.white, 0.5), marginTop: 6 },
   inputRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -69,7 +70,7 @@ const styles = StyleSheet.create({
     paddingLeft: 16,
     marginTop: 20,
   },
-  inputLabel: { color: '#ffffff', fontWeight: '700', width: 80 },
+  inputLabel: { color: Palette.white, fontWeight: '700', width: 80 },
   input: { flex: 1, backgroundColor: 'transparent' },
   tips: { marginTop: 28 },
 });

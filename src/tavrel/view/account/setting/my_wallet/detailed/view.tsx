@@ -11,6 +11,7 @@ import { NavigationTitle, SecurityFrame } from '../../../parts';
 import { moneyText } from '../money';
 import { DetailedActionCreator, type DetailedActions } from './action';
 import { rowsOf, type DetailTab, type DetailedState } from './state';
+import { Palette, alpha } from '../../../../../config/palette';
 
 const ROW_HEIGHT = 64;
 const ROW_GAP = 10;
@@ -134,20 +135,20 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pillOn: { backgroundColor: '#ffffff' },
-  pillOff: { backgroundColor: 'rgba(0,0,0,0.16)' },
-  black: { color: '#000000' },
-  white: { color: '#ffffff' },
+  pillOn: { backgroundColor: Palette.white },
+  pillOff: { backgroundColor: alpha(Palette.black, 0.16) },
+  black: { color: Palette.black },
+  white: { color: Palette.white },
   row: {
     height: ROW_HEIGHT,
     marginBottom: ROW_GAP,
     borderRadius: 10,
-    backgroundColor: 'rgba(0,0,0,0.16)',
+    backgroundColor: alpha(Palette.black, 0.16),
     paddingHorizontal: 16,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  time: { color: 'rgba(255,255,255,0.5)', marginTop: 2 },
+  time: { color: alpha(Palette.white, 0.5), marginTop: 2 },
   amount: { fontWeight: '600' },
 });

@@ -16,6 +16,7 @@ import type { ProductInfo } from '../../../../../../domain/product/model/product
 import { Text } from '../../../../../components/text';
 import { AudioPlayerState, AudioPlayerUtil } from '../utils/audio_player';
 import { useAudioPlayerState } from '../utils/use_audio_state';
+import { Palette, alpha } from '../../../../../config/palette';
 
 const playIcon = require('../../../../../../../assets/product_info/play.png');
 const pauseIcon = require('../../../../../../../assets/product_info/pause.png');
@@ -153,21 +154,21 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
     overflow: 'hidden',
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: alpha(Palette.black, 0.45),
   },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   cover: {
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: 'rgba(255,255,255,0.15)',
+    backgroundColor: alpha(Palette.white, 0.15),
   },
-  text: { flex: 1, color: '#ffffff', fontSize: 14, marginHorizontal: 10 },
+  text: { flex: 1, color: Palette.white, fontSize: 14, marginHorizontal: 10 },
   button: {
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: 'rgba(255,255,255,0.2)',
+    backgroundColor: alpha(Palette.white, 0.2),
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -15,6 +15,7 @@ import {
   eventbus,
   onAudioEvent,
 } from '../utils/event_bus';
+import { Palette } from '../../../../../config/palette';
 
 export function AudioSlider() {
   const [music, setMusic] = useState<ProductInfo | null>(null);
@@ -79,5 +80,5 @@ const styles = StyleSheet.create({
   column: { alignSelf: 'stretch', paddingHorizontal: 16 },
   row: { flexDirection: 'row' },
   flex: { flex: 1 },
-  time: { color: '#ffffff', fontSize: 12 },
+  time: { color: Palette.white, fontSize: 12 },
 });

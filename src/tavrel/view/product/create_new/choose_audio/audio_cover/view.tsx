@@ -11,6 +11,7 @@ import { CropChooseAudioCover } from '../crop/ChooseAudioCover';
 import { AudioCoverActionCreator, type AudioCoverActions } from './action';
 import { pickCover, save } from './effect';
 import type { AudioCoverState } from './state';
+import { Palette } from '../../../../../config/palette';
 
 type Ctx = PageContext<AudioCoverState, AudioCoverActions>;
 
@@ -54,12 +55,12 @@ const styles = StyleSheet.create({
     width: 90,
     height: 30,
     borderRadius: 15,
-    backgroundColor: '#ffffff',
+    backgroundColor: Palette.white,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 40,
   },
-  labelText: { color: '#000000' },
+  labelText: { color: Palette.black },
   area: {},
   plusBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -5,9 +5,10 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { Text } from '../../../../../components/text';
 import { h, ScreenUtil, w } from '../../../../../utils/screen_util';
+import { Palette } from '../../../../../config/palette';
 
 /** The recorder's and the review player's dark page, alike in both themes. */
-export const VOICE_BACKGROUND = '#2B2B33';
+export const VOICE_BACKGROUND = Palette.slate;
 
 export function VoiceFrame(props: { testID: string; onBack: () => void; children: ReactNode }) {
   return (
@@ -118,12 +119,12 @@ const styles = StyleSheet.create({
   bar: { height: 56, flexDirection: 'row', alignItems: 'center' },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   backIcon: { width: 30, height: 30 },
-  title: { flex: 1, textAlign: 'center', color: '#ffffff', fontSize: 18 },
+  title: { flex: 1, textAlign: 'center', color: Palette.white, fontSize: 18 },
   clock: { alignItems: 'center', justifyContent: 'center' },
-  clockText: { color: '#ffffff', fontSize: 25, fontVariant: ['tabular-nums'] },
+  clockText: { color: Palette.white, fontSize: 25, fontVariant: ['tabular-nums'] },
   main: { width: 63, height: 63 },
   off: { opacity: 0.4 },
   labelBox: { alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
-  label: { color: '#ffffff', fontSize: 15 },
+  label: { color: Palette.white, fontSize: 15 },
   actions: { height: 150, justifyContent: 'center' },
 });

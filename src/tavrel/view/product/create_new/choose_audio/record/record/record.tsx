@@ -21,6 +21,8 @@ import {
 } from '../voice_frame';
 import { wavePaths } from '../wave';
 import { RecordPageState, type RecordDeps } from './record_state';
+import { Palette, alpha } from '../../../../../../config/palette';
+import { GlobalStyle } from '../../../../../../config/global_style';
 
 export { RecordPlayState } from '../take_playback';
 
@@ -43,7 +45,7 @@ export function LCPainter(props: { amplitude: number }) {
             key={i}
             d={d}
             fill="none"
-            stroke={i === 0 ? '#5BB8A2' : 'rgba(96,125,139,0.196)'}
+            stroke={i === 0 ? GlobalStyle.hubColor : alpha(Palette.blueGrey, 0.196)}
             strokeWidth={i === 0 ? 3 : 2}
           />
         ))}
@@ -120,5 +122,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   body: { flex: 1, justifyContent: 'center' },
   block: { height: 300 },
-  band: { height: 220, backgroundColor: '#27272C' },
+  band: { height: 220, backgroundColor: Palette.graphite },
 });
