@@ -91,18 +91,9 @@ const ROOMS = [
       'utils/keyboardActionsConfigManager.tsx',
       'router/lazy_page.tsx',
     ],
-    // Screens' entry files (`entries.tsx`, and the names they have today), which the consent
-    // dialog opens the agreements through, and the players' module, which the picked-asset
-    // preview fetches through import().
-    opens: [
-      '**/entries.tsx',
-      '**/entry.tsx',
-      '**/editor_entry.tsx',
-      '**/targets.tsx',
-      '**/mine_entries.tsx',
-      '**/mine_targets.tsx',
-      '**/float_players.ts',
-    ],
+    // Screens' entry files (`entries.tsx`), which the consent dialog opens the agreements
+    // through, and the players' module, which the picked-asset preview fetches through import().
+    opens: ['**/entries.tsx', '**/float_players.ts'],
   },
   // The screens, and what they share with one another (see above).
   { room: 'view', paths: ['view'] },
