@@ -23,6 +23,16 @@ export async function stopRequestServer(server: RecordingServer): Promise<void> 
 }
 
 /** Runs the call on repositories over fresh services and preferences; it sends one request. */
+/** A recording server started before each test of the file and stopped after it. */
+export function requestServerEachTest(): () => RecordingServer {
+  let server: RecordingServer | undefined;
+  beforeEach(async () => {
+    server = await startRequestServer();
+  });
+  afterEach(() => stopRequestServer(server!));
+  return () => server!;
+}
+
 export async function sentRequest(server: RecordingServer, call: Call): Promise<RecordedRequest> {
   const pref = await freshPreference({ userId: '"u7"', account: '"林晓"' });
   const api = services(server.apiBase);

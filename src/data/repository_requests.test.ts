@@ -4,20 +4,9 @@
  * the wrong place or a body key out of order shows as a different request. The home repository's
  * operations are in `repository_requests_home.test.ts`.
  */
-import {
-  sentRequest,
-  startRequestServer,
-  stopRequestServer,
-  type Row,
-} from '../../test/repository_request_check';
-import type { RecordingServer } from '../../test/recording_server';
+import { requestServerEachTest, sentRequest, type Row } from '../../test/repository_request_check';
 
-let server: RecordingServer;
-
-beforeEach(async () => {
-  server = await startRequestServer();
-});
-afterEach(() => stopRequestServer(server));
+const server = requestServerEachTest();
 
 const U = '{"userId":"u7"}';
 
@@ -390,7 +379,7 @@ const USER_ROWS: Row[] = [
 
 describe('repository requests', () => {
   it.each(USER_ROWS)('%s', async (_name, call, method, target, body) => {
-    const req = await sentRequest(server, call);
+    const req = await sentRequest(server(), call);
     expect([req.method, req.url, req.body]).toEqual([method, target, body]);
   });
 });

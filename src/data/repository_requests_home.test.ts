@@ -2,20 +2,9 @@
  * Where each home repository operation puts the stored user id ("u7") and the caller's values on
  * the wire (the user repository's are in `repository_requests.test.ts`).
  */
-import {
-  sentRequest,
-  startRequestServer,
-  stopRequestServer,
-  type Row,
-} from '../../test/repository_request_check';
-import type { RecordingServer } from '../../test/recording_server';
+import { requestServerEachTest, sentRequest, type Row } from '../../test/repository_request_check';
 
-let server: RecordingServer;
-
-beforeEach(async () => {
-  server = await startRequestServer();
-});
-afterEach(() => stopRequestServer(server));
+const server = requestServerEachTest();
 
 const HOME_ROWS: Row[] = [
   [
@@ -137,7 +126,7 @@ const HOME_ROWS: Row[] = [
 
 describe('repository requests', () => {
   it.each(HOME_ROWS)('%s', async (_name, call, method, target, body) => {
-    const req = await sentRequest(server, call);
+    const req = await sentRequest(server(), call);
     expect([req.method, req.url, req.body]).toEqual([method, target, body]);
   });
 });

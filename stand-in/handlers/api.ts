@@ -7,15 +7,13 @@ import type { Fault } from '../faults';
 import { isMethod, type Envelope, type RequestContext } from '../router';
 import type { StandInContext } from './context';
 import {
+  answerCommonFault,
   CODE_ZERO_MSG,
   JSON_TEXT,
   jsonOf,
   loseReply,
-  PLAIN_TEXT,
   readBody,
-  send,
   sendEnvelope,
-  sleep,
 } from './replies';
 
 export type ApiContext = Pick<
@@ -33,15 +31,7 @@ export async function handleApi(
 ): Promise<void> {
   const { db, log, now } = ctx;
   const fault: Fault | null = ctx.faults.take(route);
-  if (fault?.delayMs) await sleep(fault.delayMs);
-  if (fault?.status) {
-    send(res, fault.status, PLAIN_TEXT, `stand-in fault ${fault.status}`);
-    return;
-  }
-  if (fault?.badJson) {
-    send(res, 200, JSON_TEXT, '{"code":1,"data":{"broken"');
-    return;
-  }
+  if (await answerCommonFault(res, fault, '{"code":1,"data":{"broken"')) return;
   if (fault?.codeZero) {
     sendEnvelope(res, 200, { code: 0, data: null, msg: CODE_ZERO_MSG });
     return;

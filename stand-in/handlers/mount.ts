@@ -6,14 +6,13 @@ import type http from 'http';
 import type { Mount } from '../vendor';
 import type { StandInContext } from './context';
 import {
+  answerCommonFault,
   CODE_ZERO_MSG,
   JSON_TEXT,
   jsonOf,
   loseReply,
-  PLAIN_TEXT,
   readBody,
   send,
-  sleep,
 } from './replies';
 
 export type MountContext = Pick<StandInContext, 'faults'>;
@@ -37,15 +36,7 @@ export async function handleMount(
   const fault = mount.faults
     ? ctx.faults.take((mount.faults.route + subPath).replace(/\/+$/, ''))
     : null;
-  if (fault?.delayMs) await sleep(fault.delayMs);
-  if (fault?.status) {
-    send(res, fault.status, PLAIN_TEXT, `stand-in fault ${fault.status}`);
-    return;
-  }
-  if (fault?.badJson) {
-    send(res, 200, JSON_TEXT, '{"status":"1","broken"');
-    return;
-  }
+  if (await answerCommonFault(res, fault, '{"status":"1","broken"')) return;
   if (fault?.codeZero && mount.faults?.refusal) {
     send(res, 200, JSON_TEXT, JSON.stringify(mount.faults.refusal(CODE_ZERO_MSG)));
     return;

@@ -82,6 +82,27 @@ export function send(
   res.end(body);
 }
 
+/**
+ * The fault kinds every endpoint family answers alike: the delay, then a status or an unreadable
+ * body (`broken`, in the family's own reply shape). True when the fault has answered.
+ */
+export async function answerCommonFault(
+  res: http.ServerResponse,
+  fault: { delayMs?: number; status?: number; badJson?: boolean } | null,
+  broken: string,
+): Promise<boolean> {
+  if (fault?.delayMs) await sleep(fault.delayMs);
+  if (fault?.status) {
+    send(res, fault.status, PLAIN_TEXT, `stand-in fault ${fault.status}`);
+    return true;
+  }
+  if (fault?.badJson) {
+    send(res, 200, JSON_TEXT, broken);
+    return true;
+  }
+  return false;
+}
+
 export function sendEnvelope(res: http.ServerResponse, status: number, env: Envelope): void {
   send(res, status, JSON_TEXT, JSON.stringify(env));
 }

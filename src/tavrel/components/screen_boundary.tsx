@@ -1,4 +1,4 @@
-import { Component, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
+import { Component, Fragment, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
 
 import { log } from '../../common/log';
 import { PageFailed } from './page_failed';
@@ -30,12 +30,8 @@ export class ScreenBoundary extends Component<
       return <PageFailed testID="page-crashed" message="加载出错" onRetry={this.retry} />;
     }
     // A new key on retry: the screen mounts from the start instead of reusing a broken tree.
-    return <ScreenKey key={this.state.attempt}>{this.props.children}</ScreenKey>;
+    return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
   }
-}
-
-function ScreenKey(props: { children: ReactNode }) {
-  return props.children;
 }
 
 /** A route's content inside its own boundary, as the navigator's frame. */
