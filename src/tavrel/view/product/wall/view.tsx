@@ -9,7 +9,6 @@ import {
   FlatList,
   Image as AssetImage,
   Keyboard,
-  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -258,9 +257,11 @@ function PersonMenu(props: TileProps) {
 
 const workKey = (w: ProductInfo, i: number) => `${w.id ?? ''}-${i}`;
 
-/** react-native-web's scroll view hears the mouse wheel, which React Native's types do not name. */
-const wheelReleases = (hold: TopHold) =>
-  (Platform.OS === 'web' ? { onWheel: () => hold.release() } : {}) as object;
+/**
+ * react-native-web's scroll view hears the mouse wheel, which React Native's types do not name; a
+ * phone's scroll view has no wheel and passes the prop by.
+ */
+const wheelReleases = (hold: TopHold) => ({ onWheel: () => hold.release() }) as object;
 
 /**
  * Scrolls the list until `tile` stands at its top. The tile's place is read from the laid-out
