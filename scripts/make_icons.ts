@@ -136,6 +136,12 @@ function fifteen(cx: number, cy: number, h: number, w: number): Shape {
 const WHITE: Rgba = [255, 255, 255, 255];
 const RED: Rgba = [220, 59, 97, 255];
 
+/** Most icons are one white figure made of several strokes. */
+const white = (size: number, ...strokes: Shape[]): [number, Layer[]] => [
+  size,
+  [[union(...strokes), WHITE]],
+];
+
 const backArrow = union(
   ring(0.5, 0.5, 0.36, 0.07, 200, 140),
   polygon([
@@ -152,25 +158,18 @@ const forward15 = union(mirror(backArrow), label15);
 const icons: Record<string, [number, Layer[]]> = {
   'product_info/back15.png': [96, [[back15, WHITE]]],
   'product_info/forward15.png': [96, [[forward15, WHITE]]],
-  'product_info/comment.png': [
+  'product_info/comment.png': white(
     96,
-    [
-      [
-        union(
-          minus(
-            (x, y) => ((x - 0.5) / 0.4) ** 2 + ((y - 0.45) / 0.32) ** 2 <= 1,
-            (x, y) => ((x - 0.5) / 0.33) ** 2 + ((y - 0.45) / 0.25) ** 2 <= 1,
-          ),
-          polygon([
-            [0.26, 0.66],
-            [0.2, 0.9],
-            [0.44, 0.74],
-          ]),
-        ),
-        WHITE,
-      ],
-    ],
-  ],
+    minus(
+      (x, y) => ((x - 0.5) / 0.4) ** 2 + ((y - 0.45) / 0.32) ** 2 <= 1,
+      (x, y) => ((x - 0.5) / 0.33) ** 2 + ((y - 0.45) / 0.25) ** 2 <= 1,
+    ),
+    polygon([
+      [0.26, 0.66],
+      [0.2, 0.9],
+      [0.44, 0.74],
+    ]),
+  ),
   'product_info/play.png': [
     96,
     [
@@ -269,35 +268,21 @@ const icons: Record<string, [number, Layer[]]> = {
       [rect(0.36, 0.36, 0.28, 0.28), WHITE],
     ],
   ],
-  'product_info/airDrop.png': [
+  'product_info/airDrop.png': white(
     72,
-    [
-      [
-        union(
-          circle(0.5, 0.62, 0.07),
-          ring(0.5, 0.62, 0.2, 0.06, 200, 340),
-          ring(0.5, 0.62, 0.34, 0.06, 200, 340),
-        ),
-        WHITE,
-      ],
-    ],
-  ],
-  'product_info/share.png': [
+    circle(0.5, 0.62, 0.07),
+    ring(0.5, 0.62, 0.2, 0.06, 200, 340),
+    ring(0.5, 0.62, 0.34, 0.06, 200, 340),
+  ),
+  'product_info/share.png': white(
     72,
-    [
-      [
-        union(
-          line(0.5, 0.16, 0.5, 0.6, 0.08),
-          line(0.5, 0.16, 0.34, 0.32, 0.08),
-          line(0.5, 0.16, 0.66, 0.32, 0.08),
-          line(0.24, 0.46, 0.24, 0.84, 0.08),
-          line(0.24, 0.84, 0.76, 0.84, 0.08),
-          line(0.76, 0.84, 0.76, 0.46, 0.08),
-        ),
-        WHITE,
-      ],
-    ],
-  ],
+    line(0.5, 0.16, 0.5, 0.6, 0.08),
+    line(0.5, 0.16, 0.34, 0.32, 0.08),
+    line(0.5, 0.16, 0.66, 0.32, 0.08),
+    line(0.24, 0.46, 0.24, 0.84, 0.08),
+    line(0.24, 0.84, 0.76, 0.84, 0.08),
+    line(0.76, 0.84, 0.76, 0.46, 0.08),
+  ),
   'product_info/cooperate_two.png': [
     48,
     [
@@ -319,25 +304,18 @@ const icons: Record<string, [number, Layer[]]> = {
       ],
     ],
   ],
-  'product_info/location.png': [
+  'product_info/location.png': white(
     48,
-    [
-      [
-        union(
-          minus(circle(0.5, 0.4, 0.3), circle(0.5, 0.4, 0.12)),
-          minus(
-            polygon([
-              [0.24, 0.5],
-              [0.76, 0.5],
-              [0.5, 0.94],
-            ]),
-            circle(0.5, 0.4, 0.12),
-          ),
-        ),
-        WHITE,
-      ],
-    ],
-  ],
+    minus(circle(0.5, 0.4, 0.3), circle(0.5, 0.4, 0.12)),
+    minus(
+      polygon([
+        [0.24, 0.5],
+        [0.76, 0.5],
+        [0.5, 0.94],
+      ]),
+      circle(0.5, 0.4, 0.12),
+    ),
+  ),
   'product_info/unlock.png': [
     72,
     [
@@ -360,43 +338,29 @@ const icons: Record<string, [number, Layer[]]> = {
       [circle(0.5, 0.98, 0.36), [245, 246, 250, 255]],
     ],
   ],
-  'product_info/share_img.png': [
+  'product_info/share_img.png': white(
     96,
-    [
-      [
-        union(
-          minus(rect(0.18, 0.24, 0.64, 0.52), rect(0.24, 0.3, 0.52, 0.4)),
-          polygon([
-            [0.26, 0.68],
-            [0.42, 0.46],
-            [0.54, 0.6],
-            [0.62, 0.52],
-            [0.74, 0.68],
-          ]),
-          circle(0.62, 0.4, 0.05),
-        ),
-        WHITE,
-      ],
-    ],
-  ],
-  'product_info/share_edit.png': [
+    minus(rect(0.18, 0.24, 0.64, 0.52), rect(0.24, 0.3, 0.52, 0.4)),
+    polygon([
+      [0.26, 0.68],
+      [0.42, 0.46],
+      [0.54, 0.6],
+      [0.62, 0.52],
+      [0.74, 0.68],
+    ]),
+    circle(0.62, 0.4, 0.05),
+  ),
+  'product_info/share_edit.png': white(
     96,
-    [
-      [
-        union(
-          line(0.3, 0.7, 0.66, 0.34, 0.12),
-          polygon([
-            [0.22, 0.78],
-            [0.25, 0.64],
-            [0.36, 0.75],
-          ]),
-          line(0.7, 0.3, 0.76, 0.24, 0.12),
-          line(0.2, 0.84, 0.8, 0.84, 0.05),
-        ),
-        WHITE,
-      ],
-    ],
-  ],
+    line(0.3, 0.7, 0.66, 0.34, 0.12),
+    polygon([
+      [0.22, 0.78],
+      [0.25, 0.64],
+      [0.36, 0.75],
+    ]),
+    line(0.7, 0.3, 0.76, 0.24, 0.12),
+    line(0.2, 0.84, 0.8, 0.84, 0.05),
+  ),
   'product_info/share_permisions.png': [
     96,
     [
@@ -414,50 +378,29 @@ const icons: Record<string, [number, Layer[]]> = {
       ],
     ],
   ],
-  'product_info/share_del.png': [
+  'product_info/share_del.png': white(
     96,
-    [
-      [
-        union(
-          minus(rect(0.28, 0.32, 0.44, 0.5), rect(0.34, 0.32, 0.32, 0.44)),
-          line(0.2, 0.28, 0.8, 0.28, 0.06),
-          rect(0.4, 0.18, 0.2, 0.08),
-          line(0.44, 0.4, 0.44, 0.7, 0.05),
-          line(0.56, 0.4, 0.56, 0.7, 0.05),
-        ),
-        WHITE,
-      ],
-    ],
-  ],
-  'product_info/filter_product.png': [
+    minus(rect(0.28, 0.32, 0.44, 0.5), rect(0.34, 0.32, 0.32, 0.44)),
+    line(0.2, 0.28, 0.8, 0.28, 0.06),
+    rect(0.4, 0.18, 0.2, 0.08),
+    line(0.44, 0.4, 0.44, 0.7, 0.05),
+    line(0.56, 0.4, 0.56, 0.7, 0.05),
+  ),
+  'product_info/filter_product.png': white(
     96,
-    [
-      [
-        union(
-          minus(rect(0.22, 0.2, 0.46, 0.56), rect(0.28, 0.26, 0.34, 0.44)),
-          line(0.34, 0.36, 0.56, 0.36, 0.05),
-          line(0.34, 0.48, 0.5, 0.48, 0.05),
-          minus(circle(0.7, 0.7, 0.16), circle(0.7, 0.7, 0.11)),
-          line(0.6, 0.8, 0.8, 0.6, 0.05),
-        ),
-        WHITE,
-      ],
-    ],
-  ],
-  'product_info/filter_user.png': [
+    minus(rect(0.22, 0.2, 0.46, 0.56), rect(0.28, 0.26, 0.34, 0.44)),
+    line(0.34, 0.36, 0.56, 0.36, 0.05),
+    line(0.34, 0.48, 0.5, 0.48, 0.05),
+    minus(circle(0.7, 0.7, 0.16), circle(0.7, 0.7, 0.11)),
+    line(0.6, 0.8, 0.8, 0.6, 0.05),
+  ),
+  'product_info/filter_user.png': white(
     96,
-    [
-      [
-        union(
-          circle(0.42, 0.34, 0.13),
-          minus(circle(0.42, 0.86, 0.28), rect(0, 0.84, 1, 1)),
-          minus(circle(0.72, 0.7, 0.16), circle(0.72, 0.7, 0.11)),
-          line(0.62, 0.8, 0.82, 0.6, 0.05),
-        ),
-        WHITE,
-      ],
-    ],
-  ],
+    circle(0.42, 0.34, 0.13),
+    minus(circle(0.42, 0.86, 0.28), rect(0, 0.84, 1, 1)),
+    minus(circle(0.72, 0.7, 0.16), circle(0.72, 0.7, 0.11)),
+    line(0.62, 0.8, 0.82, 0.6, 0.05),
+  ),
   'account/fire.png': [
     72,
     [
@@ -480,21 +423,14 @@ const icons: Record<string, [number, Layer[]]> = {
       [circle(0.5, 0.72, 0.13), [255, 202, 88, 255]],
     ],
   ],
-  'account/share.png': [
+  'account/share.png': white(
     72,
-    [
-      [
-        union(
-          circle(0.72, 0.24, 0.11),
-          circle(0.28, 0.5, 0.11),
-          circle(0.72, 0.76, 0.11),
-          line(0.28, 0.5, 0.72, 0.24, 0.06),
-          line(0.28, 0.5, 0.72, 0.76, 0.06),
-        ),
-        WHITE,
-      ],
-    ],
-  ],
+    circle(0.72, 0.24, 0.11),
+    circle(0.28, 0.5, 0.11),
+    circle(0.72, 0.76, 0.11),
+    line(0.28, 0.5, 0.72, 0.24, 0.06),
+    line(0.28, 0.5, 0.72, 0.76, 0.06),
+  ),
   'account/light_like.png': [72, [[minus(heart(0.42), heart(0.3)), [90, 90, 90, 255]]]],
   'account/light_liked.png': [72, [[heart(0.42), RED]]],
   // The brand mark at the poster's size: the launcher icon's green square and its "Z".
@@ -522,34 +458,20 @@ const icons: Record<string, [number, Layer[]]> = {
   ],
   'account/like.png': [72, [[minus(heart(0.42), heart(0.3)), WHITE]]],
   // the editor's rows: topic "#", a friend "@", a place pin, two people, a locked heart
-  'create_product/topic.png': [
+  'create_product/topic.png': white(
     72,
-    [
-      [
-        union(
-          line(0.4, 0.14, 0.3, 0.86, 0.09),
-          line(0.7, 0.14, 0.6, 0.86, 0.09),
-          line(0.16, 0.36, 0.86, 0.36, 0.09),
-          line(0.14, 0.64, 0.84, 0.64, 0.09),
-        ),
-        WHITE,
-      ],
-    ],
-  ],
-  'create_product/friend.png': [
+    line(0.4, 0.14, 0.3, 0.86, 0.09),
+    line(0.7, 0.14, 0.6, 0.86, 0.09),
+    line(0.16, 0.36, 0.86, 0.36, 0.09),
+    line(0.14, 0.64, 0.84, 0.64, 0.09),
+  ),
+  'create_product/friend.png': white(
     72,
-    [
-      [
-        union(
-          minus(ring(0.5, 0.5, 0.38, 0.09), (x, y) => x > 0.7 && y > 0.5 && y < 0.66),
-          ring(0.49, 0.5, 0.15, 0.09),
-          line(0.64, 0.36, 0.66, 0.6, 0.09),
-          ring(0.76, 0.6, 0.1, 0.09, 0, 180),
-        ),
-        WHITE,
-      ],
-    ],
-  ],
+    minus(ring(0.5, 0.5, 0.38, 0.09), (x, y) => x > 0.7 && y > 0.5 && y < 0.66),
+    ring(0.49, 0.5, 0.15, 0.09),
+    line(0.64, 0.36, 0.66, 0.6, 0.09),
+    ring(0.76, 0.6, 0.1, 0.09, 0, 180),
+  ),
   'create_product/location.png': [
     72,
     [
@@ -569,20 +491,13 @@ const icons: Record<string, [number, Layer[]]> = {
       ],
     ],
   ],
-  'create_product/coopration.png': [
+  'create_product/coopration.png': white(
     72,
-    [
-      [
-        union(
-          circle(0.36, 0.34, 0.14),
-          minus(circle(0.36, 0.86, 0.3), rect(0, 0.86, 1, 0.2)),
-          minus(circle(0.68, 0.3, 0.12), circle(0.36, 0.34, 0.19)),
-          minus(minus(circle(0.7, 0.82, 0.26), rect(0, 0.82, 1, 0.2)), circle(0.36, 0.86, 0.35)),
-        ),
-        WHITE,
-      ],
-    ],
-  ],
+    circle(0.36, 0.34, 0.14),
+    minus(circle(0.36, 0.86, 0.3), rect(0, 0.86, 1, 0.2)),
+    minus(circle(0.68, 0.3, 0.12), circle(0.36, 0.34, 0.19)),
+    minus(minus(circle(0.7, 0.82, 0.26), rect(0, 0.82, 1, 0.2)), circle(0.36, 0.86, 0.35)),
+  ),
   'create_product/fans.png': [
     72,
     [
