@@ -32,6 +32,10 @@ const webTwins = [
     path.join(__dirname, 'metro_shims', 'linear_gradient_web.js'),
   ],
   [
+    path.join('node_modules', 'axios', 'lib', 'adapters', 'fetch.js'),
+    path.join(__dirname, 'metro_shims', 'axios_fetch_web.js'),
+  ],
+  [
     path.join('node_modules', 'color', 'index.js'),
     path.join(__dirname, 'metro_shims', 'color_web.js'),
   ],
