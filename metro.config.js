@@ -24,6 +24,14 @@ config.transformer.getTransformOptions = async (...args) => {
 // Library files the web build swaps for a lighter twin with the same exports (see each file).
 const webTwins = [
   [
+    path.join('@react-navigation', 'core', 'lib', 'module', 'StaticNavigation.js'),
+    path.join(__dirname, 'metro_shims', 'navigation_static_web.js'),
+  ],
+  [
+    path.join('@react-navigation', 'native', 'lib', 'module', 'useLinking.js'),
+    path.join(__dirname, 'metro_shims', 'navigation_linking_web.js'),
+  ],
+  [
     path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'InteractionManager.js'),
     path.join(__dirname, 'metro_shims', 'stack_interaction_manager.js'),
   ],
