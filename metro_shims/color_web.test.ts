@@ -1,6 +1,20 @@
-import RealColor from 'color';
-
 import TwinColor from './color_web';
+
+/** The calls React Navigation makes, as both the package and the twin answer them. */
+interface ColorCalls {
+  alpha(): number;
+  alpha(value: number): ColorCalls;
+  fade(ratio: number): ColorCalls;
+  darken(ratio: number): ColorCalls;
+  isDark(): boolean;
+  isLight(): boolean;
+  string(): string;
+  toString(): string;
+}
+type MakeColor = (value?: string) => ColorCalls;
+
+const RealColor = jest.requireActual<MakeColor>('color');
+const Twin = TwinColor as unknown as MakeColor;
 
 // The colours React Navigation passes on the web: its default theme, our themes, card and shadow
 // colours, and the forms a style may hold (hex with and without alpha, rgb(a), hsl(a), names).
@@ -27,7 +41,7 @@ const colours = [
 ];
 
 // The calls in the header, search bar, badge, button, card and shadow code.
-const calls: [string, (c: RealColor) => unknown][] = [
+const calls: [string, (c: ColorCalls) => unknown][] = [
   ['alpha()', (c) => c.alpha()],
   ['isLight()', (c) => c.isLight()],
   ['isDark()', (c) => c.isDark()],
@@ -46,16 +60,15 @@ const cases = colours.flatMap((colour) =>
 
 describe('the web twin of color', () => {
   it.each(cases)('%s %s answers as the package does', (colour, _name, call) => {
-    const twin = TwinColor(colour) as unknown as RealColor;
-    expect(call(twin)).toEqual(call(RealColor(colour)));
+    expect(call(Twin(colour))).toEqual(call(RealColor(colour)));
   });
 
   it('reads an empty value as opaque black, as the package does', () => {
-    expect(TwinColor(undefined).string()).toBe(RealColor(undefined).string());
+    expect(Twin(undefined).string()).toBe(RealColor(undefined).string());
   });
 
   it.each(['', 'nope', '#12', 'rgb(1, 2)'])('refuses "%s" as the package does', (colour) => {
     expect(() => RealColor(colour)).toThrow();
-    expect(() => TwinColor(colour)).toThrow('Unable to parse color from string');
+    expect(() => Twin(colour)).toThrow('Unable to parse color from string');
   });
 });
