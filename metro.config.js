@@ -32,6 +32,10 @@ const webTwins = [
     path.join(__dirname, 'metro_shims', 'navigation_linking_web.js'),
   ],
   [
+    path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'Screens.js'),
+    path.join(__dirname, 'metro_shims', 'stack_screens_web.js'),
+  ],
+  [
     path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'InteractionManager.js'),
     path.join(__dirname, 'metro_shims', 'stack_interaction_manager.js'),
   ],
