@@ -28,6 +28,14 @@ const webTwins = [
     path.join(__dirname, 'metro_shims', 'navigation_static_web.js'),
   ],
   [
+    path.join('@react-navigation', 'core', 'lib', 'module', 'getStateFromPath.js'),
+    path.join(__dirname, 'metro_shims', 'navigation_paths_web.js'),
+  ],
+  [
+    path.join('@react-navigation', 'core', 'lib', 'module', 'getPathFromState.js'),
+    path.join(__dirname, 'metro_shims', 'navigation_paths_web.js'),
+  ],
+  [
     path.join('@react-navigation', 'native', 'lib', 'module', 'useLinking.js'),
     path.join(__dirname, 'metro_shims', 'navigation_linking_web.js'),
   ],
