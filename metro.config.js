@@ -3,8 +3,9 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { compileHintsPlugin } = require('./metro_shims/compile_hints');
 const { applyNoCommonChunk } = require('./metro_shims/no_common_chunk');
 
-// Modules that lazy screens share stay in their chunks, off the first screen (see the file).
-applyNoCommonChunk();
+// Modules that lazy screens share stay in their chunks, off the first screen, but for the large
+// libraries below, which get one chunk each that only their screens fetch (see the file).
+applyNoCommonChunk({ sharedPackages: ['react-native-svg', 'expo-image-manipulator'] });
 
 // The first bundle is compiled as it loads, not function by function during the first render.
 const config = getDefaultConfig(__dirname, {
@@ -50,6 +51,10 @@ const webTwins = [
   [
     path.join('expo-linear-gradient', 'build', 'NativeLinearGradient.web.js'),
     path.join(__dirname, 'metro_shims', 'linear_gradient_web.js'),
+  ],
+  [
+    path.join('expo', 'src', 'async-require', 'buildAsyncRequire.ts'),
+    path.join(__dirname, 'metro_shims', 'shared_chunk_loader.js'),
   ],
   [
     path.join('node_modules', 'axios', 'lib', 'adapters', 'fetch.js'),
