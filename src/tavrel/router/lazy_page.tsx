@@ -69,13 +69,14 @@ export const SPINNER_DELAY_MS = 300;
 
 /**
  * A page whose module is fetched the first time it is shown: `fetch` imports the module, `pick`
- * takes the page from it.
+ * takes the page from it. With the page's name, the lazy page carries the display name that
+ * `createPage` gives the page, so a pushed route reads the same before its module is here.
  */
 export function lazyPage<
   M,
   C extends ScreenComponent,
   P extends Params | undefined = Params | undefined,
->(fetch: () => Promise<M>, pick: (module: M) => C): LazyPage<P, C> {
+>(fetch: () => Promise<M>, pick: (module: M) => C, pageName?: string): LazyPage<P, C> {
   let pending: Promise<C> | null = null;
   let loaded: ScreenComponent | null = null;
   const load = (): Promise<C> => {
@@ -128,6 +129,7 @@ export function lazyPage<
     );
   }
   LazyScreen.load = load;
+  if (pageName) LazyScreen.displayName = `${pageName}Page`;
   return LazyScreen;
 }
 
