@@ -47,9 +47,9 @@ let sharedPackages = [];
  * Moves each shared package out of the lazy chunks that hold it into one chunk of its own. Only
  * in an export, where imports name their chunk files; the dev server bundles each import itself.
  */
-function extractSharedChunks(Chunk, chunks, entryChunk, graph, options) {
+function extractSharedChunks(Chunk, chunks, entryChunk, graph, options, packages = sharedPackages) {
   if (options.includeAsyncPaths || !options.serializerOptions?.exporting) return;
-  for (const name of sharedPackages) {
+  for (const name of packages) {
     const marker = `${path.sep}node_modules${path.sep}${name}${path.sep}`;
     const owns = (m) => m.path.includes(marker);
     const users = [...chunks].filter(
