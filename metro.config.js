@@ -37,6 +37,10 @@ const webTwins = [
     path.join(__dirname, 'metro_shims', 'navigation_paths_web.js'),
   ],
   [
+    path.join('@react-navigation', 'routers', 'lib', 'module', 'SwitchRouter.js'),
+    path.join(__dirname, 'metro_shims', 'switch_router_web.js'),
+  ],
+  [
     path.join('@react-navigation', 'native', 'lib', 'module', 'useLinking.js'),
     path.join(__dirname, 'metro_shims', 'navigation_linking_web.js'),
   ],
