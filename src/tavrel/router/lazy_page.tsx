@@ -62,6 +62,8 @@ export interface LazyPage<
   displayName?: string;
   /** Fetches the screen's module (once; a failed fetch is tried again by the next call). */
   load(): Promise<C>;
+  /** Whether the module is here, so that the page draws at once. */
+  isLoaded(): boolean;
 }
 
 /** How long a fetch may take before the spinner shows; a quick one shows only the background. */
@@ -129,8 +131,19 @@ export function lazyPage<
     );
   }
   LazyScreen.load = load;
+  LazyScreen.isLoaded = () => loaded !== null;
   if (pageName) LazyScreen.displayName = `${pageName}Page`;
   return LazyScreen;
+}
+
+/**
+ * The fetch of a lazy page's module while it is still on its way, for a caller that keeps its
+ * own screen up until the page can draw at once; null once it is here, or for any other page.
+ */
+export function pendingModule(page: ReactElement): Promise<unknown> | null {
+  const type = page.type as Partial<LazyPage>;
+  if (typeof type.load !== 'function' || type.isLoaded?.() !== false) return null;
+  return type.load();
 }
 
 /** The page background while a screen's module is on its way, and the spinner if it is slow. */
