@@ -37,6 +37,14 @@ const webTwins = [
     path.join(__dirname, 'metro_shims', 'navigation_paths_web.js'),
   ],
   [
+    path.join('@react-navigation', 'core', 'lib', 'module', 'getActionFromState.js'),
+    path.join(__dirname, 'metro_shims', 'navigation_paths_web.js'),
+  ],
+  [
+    path.join('@react-navigation', 'core', 'lib', 'module', 'validatePathConfig.js'),
+    path.join(__dirname, 'metro_shims', 'navigation_paths_web.js'),
+  ],
+  [
     path.join('@react-navigation', 'routers', 'lib', 'module', 'SwitchRouter.js'),
     path.join(__dirname, 'metro_shims', 'switch_router_web.js'),
   ],

@@ -1,8 +1,9 @@
-// The web build's stand-in for @react-navigation/core's getStateFromPath.js and
-// getPathFromState.js, the address parser and printer of deep linking. The app's container has
-// no `linking` config and no screen uses Link, useLinkTo or a header (the only callers), so
-// neither runs; should one be reached, it answers "no state for this address" and "no address
-// for this state", which the callers already handle, instead of parsing.
+// The web build's stand-in for @react-navigation/core's deep-linking helpers: getStateFromPath,
+// getPathFromState, getActionFromState and validatePathConfig, the address parser and printer
+// and their config check. The app's container has no `linking` config (a container given one
+// fails loudly in the useLinking twin) and no screen uses Link, useLinkTo or a header, their only
+// other callers; should one be reached, it answers "no state for this address", "no address for
+// this state" and "no action for this state", which those callers already handle.
 export function getStateFromPath() {
   return undefined;
 }
@@ -10,3 +11,9 @@ export function getStateFromPath() {
 export function getPathFromState() {
   return undefined;
 }
+
+export function getActionFromState() {
+  return undefined;
+}
+
+export function validatePathConfig() {}
