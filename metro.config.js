@@ -3,8 +3,9 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { compileHintsPlugin } = require('./metro_shims/compile_hints');
 const { applyNoCommonChunk } = require('./metro_shims/no_common_chunk');
 
-// Modules that lazy screens share stay in their chunks, off the first screen (see the file).
-applyNoCommonChunk();
+// Modules that lazy screens share stay in their chunks, off the first screen, but for the large
+// libraries below, which get one chunk each that only their screens fetch (see the file).
+applyNoCommonChunk({ sharedPackages: ['react-native-svg', 'expo-image-manipulator'] });
 
 // The first bundle is compiled as it loads, not function by function during the first render.
 const config = getDefaultConfig(__dirname, {
@@ -24,12 +25,56 @@ config.transformer.getTransformOptions = async (...args) => {
 // Library files the web build swaps for a lighter twin with the same exports (see each file).
 const webTwins = [
   [
+    path.join('@react-navigation', 'core', 'lib', 'module', 'StaticNavigation.js'),
+    path.join(__dirname, 'metro_shims', 'navigation_static_web.js'),
+  ],
+  [
+    path.join('@react-navigation', 'core', 'lib', 'module', 'getStateFromPath.js'),
+    path.join(__dirname, 'metro_shims', 'navigation_paths_web.js'),
+  ],
+  [
+    path.join('@react-navigation', 'core', 'lib', 'module', 'getPathFromState.js'),
+    path.join(__dirname, 'metro_shims', 'navigation_paths_web.js'),
+  ],
+  [
+    path.join('@react-navigation', 'core', 'lib', 'module', 'getActionFromState.js'),
+    path.join(__dirname, 'metro_shims', 'navigation_paths_web.js'),
+  ],
+  [
+    path.join('@react-navigation', 'core', 'lib', 'module', 'validatePathConfig.js'),
+    path.join(__dirname, 'metro_shims', 'navigation_paths_web.js'),
+  ],
+  [
+    path.join('@react-navigation', 'routers', 'lib', 'module', 'SwitchRouter.js'),
+    path.join(__dirname, 'metro_shims', 'switch_router_web.js'),
+  ],
+  [
+    path.join('@react-navigation', 'native', 'lib', 'module', 'useLinking.js'),
+    path.join(__dirname, 'metro_shims', 'navigation_linking_web.js'),
+  ],
+  [
+    path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'Screens.js'),
+    path.join(__dirname, 'metro_shims', 'stack_screens_web.js'),
+  ],
+  [
     path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'InteractionManager.js'),
     path.join(__dirname, 'metro_shims', 'stack_interaction_manager.js'),
   ],
   [
     path.join('expo-linear-gradient', 'build', 'NativeLinearGradient.web.js'),
     path.join(__dirname, 'metro_shims', 'linear_gradient_web.js'),
+  ],
+  [
+    path.join('expo', 'src', 'async-require', 'buildAsyncRequire.ts'),
+    path.join(__dirname, 'metro_shims', 'shared_chunk_loader.js'),
+  ],
+  [
+    path.join('node_modules', 'axios', 'lib', 'adapters', 'fetch.js'),
+    path.join(__dirname, 'metro_shims', 'axios_fetch_web.js'),
+  ],
+  [
+    path.join('node_modules', 'color', 'index.js'),
+    path.join(__dirname, 'metro_shims', 'color_web.js'),
   ],
   [
     path.join('expo-sqlite', 'build', 'SQLiteDevToolsClient.js'),

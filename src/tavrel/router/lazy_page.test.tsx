@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { createPage, Lifecycle, type Action } from '../../framework';
-import { lazyPage, SPINNER_DELAY_MS } from './lazy_page';
+import { lazyPage, pendingModule, SPINNER_DELAY_MS } from './lazy_page';
 
 class ShownState {
   constructor(readonly who: string) {}
@@ -82,5 +82,32 @@ describe('lazyPage', () => {
     calls[0].resolve({ Page });
     expect(await both).toEqual([Page, Page]);
     expect(calls).toHaveLength(1);
+  });
+});
+
+describe('pendingModule', () => {
+  it('waits for a lazy page on its way, and for nothing once it is here or for a plain page', async () => {
+    const Page = testPage([]);
+    const { fetch, calls } = manualFetch<{ Page: typeof Page }>();
+    const Lazy = lazyPage(fetch, (m) => m.Page);
+    const pending = pendingModule(<Lazy />);
+    expect(pending).not.toBeNull();
+    calls[0].resolve({ Page });
+    await pending;
+    expect(pendingModule(<Lazy />)).toBeNull();
+    expect(pendingModule(<Page params={{}} />)).toBeNull();
+    // Drawn now, the page shows at once, without the loading background.
+    render(<Lazy params={{ who: '陈星野' }} />);
+    expect(screen.getByTestId('shown').props.children).toBe('陈星野');
+  });
+
+  it('hands a failed fetch to its caller, and the next wait fetches again', async () => {
+    const { fetch, calls } = manualFetch<{ Page: ReturnType<typeof testPage> }>();
+    const Lazy = lazyPage(fetch, (m) => m.Page);
+    const first = pendingModule(<Lazy />);
+    calls[0].reject(new Error('offline'));
+    await expect(first).rejects.toThrow('offline');
+    expect(pendingModule(<Lazy />)).not.toBeNull();
+    expect(calls).toHaveLength(2);
   });
 });

@@ -62,6 +62,8 @@ export interface LazyPage<
   displayName?: string;
   /** Fetches the screen's module (once; a failed fetch is tried again by the next call). */
   load(): Promise<C>;
+  /** Whether the module is here, so that the page draws at once. */
+  isLoaded(): boolean;
 }
 
 /** How long a fetch may take before the spinner shows; a quick one shows only the background. */
@@ -69,13 +71,14 @@ export const SPINNER_DELAY_MS = 300;
 
 /**
  * A page whose module is fetched the first time it is shown: `fetch` imports the module, `pick`
- * takes the page from it.
+ * takes the page from it. With the page's name, the lazy page carries the display name that
+ * `createPage` gives the page, so a pushed route reads the same before its module is here.
  */
 export function lazyPage<
   M,
   C extends ScreenComponent,
   P extends Params | undefined = Params | undefined,
->(fetch: () => Promise<M>, pick: (module: M) => C): LazyPage<P, C> {
+>(fetch: () => Promise<M>, pick: (module: M) => C, pageName?: string): LazyPage<P, C> {
   let pending: Promise<C> | null = null;
   let loaded: ScreenComponent | null = null;
   const load = (): Promise<C> => {
@@ -128,7 +131,19 @@ export function lazyPage<
     );
   }
   LazyScreen.load = load;
+  LazyScreen.isLoaded = () => loaded !== null;
+  if (pageName) LazyScreen.displayName = `${pageName}Page`;
   return LazyScreen;
+}
+
+/**
+ * The fetch of a lazy page's module while it is still on its way, for a caller that keeps its
+ * own screen up until the page can draw at once; null once it is here, or for any other page.
+ */
+export function pendingModule(page: ReactElement): Promise<unknown> | null {
+  const type = page.type as Partial<LazyPage>;
+  if (typeof type.load !== 'function' || type.isLoaded?.() !== false) return null;
+  return type.load();
 }
 
 /** The page background while a screen's module is on its way, and the spinner if it is slow. */

@@ -96,6 +96,12 @@ export type PageParamList = {
   MyWalletPage: undefined;
   SettingPage: undefined;
   ScribeSetPage: undefined;
+  UserPermissionsPage: undefined;
+  ReviewHistoryPage: undefined;
+  BlackUserListPage: undefined;
+  NoticeSetPage: undefined;
+  SystemColorPage: undefined;
+  ProblemFeedbackPage: undefined;
   UserAgreementDetailsPage: { fromType: AgreementLabel };
   AboutUsPage: undefined;
 

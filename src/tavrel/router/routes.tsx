@@ -5,8 +5,8 @@
  *
  * Only the app's entry imports this file. Screens build a named page with `namedPage` of
  * `tavrel_router`, which reaches this table through the builder it installs on first use.
- * Pages on the start road are imported here; every other page is `onDemand`, so its module is
- * fetched when the route is first shown.
+ * Pages on a signed-in user's start road are imported here; every other page is `onDemand`, so
+ * its module is fetched when the route is first shown.
  */
 import type { ReactElement } from 'react';
 
@@ -16,7 +16,6 @@ import { createPage } from '../../framework';
 import { GlobalBaseState, GlobalState } from '../global_store/state';
 import { GlobalStore, globalUpdate } from '../global_store/store';
 import { HomePage } from '../view/home/page';
-import { LoginPage } from '../view/login/page';
 import { MainPage } from '../view/main/page';
 import { SplashPage } from '../view/splash/page';
 import { lazyPage, type ScreenComponent } from './lazy_page';
@@ -84,7 +83,12 @@ function onDemand<M, S extends Cloneable<S>, A extends Action, G>(
 
 const sources = {
   '/splash': startRoad(SplashPage),
-  '/login': startRoad(LoginPage),
+  // A signed-in start never shows the login wall; a signed-out one fetches it as the splash
+  // finds no session.
+  '/login': onDemand(
+    () => import('../view/login/page'),
+    (m) => m.LoginPage,
+  ),
   '/main': startRoad(MainPage),
   '/home': startRoad(HomePage),
   '/account_page': onDemand(

@@ -1,7 +1,7 @@
 /**
- * Every settings, account-security and wallet page, in one module so that they load as one
- * piece: pages loaded apart would share their parts and money code through a chunk the first
- * screen loads.
+ * The account-security, wallet and bank-card pages, in one module so that they load as one
+ * piece: they open each other directly. The settings page and the pages of its rows are fetched
+ * apart (`setting/entries.tsx`, `setting/row_entries.tsx`).
  */
 export { AddBankCardPage } from './bank_card/page';
 export { BindCertificationPage } from './security/bind_certification/page';
@@ -13,6 +13,5 @@ export { SecurityPage } from './security/page';
 export { AddAlipayPage } from './setting/my_wallet/add_alipay/page';
 export { DetailedPage } from './setting/my_wallet/detailed/page';
 export { MyWalletPage } from './setting/my_wallet/page';
-export { SettingPage } from './setting/page';
 export { ProblemFeedbackPage } from './setting/problem_feedback/page';
 export { ScribeSetPage } from './setting/scribe_set/page';

@@ -1,5 +1,5 @@
 /**
- * "账号与安全". It comes with the settings and wallet pages in one module, fetched when the first
+ * "账号与安全". It comes with the wallet and bank-card pages in one module, fetched when the first
  * of them opens (`../account_pages.ts`; see `router/lazy_page.tsx`); the pages inside it open
  * each other directly. The certification page, which the home opens, has its own entry
  * (`bind_certification/entries.tsx`), so the first screen carries no other.

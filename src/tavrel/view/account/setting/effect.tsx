@@ -4,9 +4,8 @@ import { Lifecycle, type EffectTable } from '../../../../framework';
 import { alertDialog } from '../../../components/custom_alert_dialog';
 import { TavrelRouter } from '../../../router/tavrel_router';
 import { SharedPreferencesManage } from '../../../utils/shared_preferences_manage';
-import { BindCertificationPage } from '../security/bind_certification/page';
 import { SettingAction, SettingActionCreator, type SettingActions } from './action';
-import { ScribeSetPage } from './scribe_set/page';
+import { settingsCertificationPage, settingsScribeSetPage } from './row_entries';
 import type { SettingState } from './state';
 
 export const settingEffect: EffectTable<SettingState, SettingActions> = {
@@ -34,13 +33,13 @@ export const settingEffect: EffectTable<SettingState, SettingActions> = {
     const certified = await SharedPreferencesManage.getUserAuthenStatus();
     if (ctx.disposed) return;
     if (certified === true) {
-      void TavrelRouter.push(ctx, <ScribeSetPage />);
+      void TavrelRouter.push(ctx, settingsScribeSetPage());
       return;
     }
     void alertDialog(
       ctx,
       '关注设置前请先实名认证',
-      () => void TavrelRouter.push(ctx, <BindCertificationPage params={{ name: '', id: '' }} />),
+      () => void TavrelRouter.push(ctx, settingsCertificationPage({ name: '', id: '' })),
       '去实名',
       '温馨提示',
     );

@@ -1,10 +1,10 @@
 /**
- * The settings pages that other areas open (see `router/lazy_page.tsx`). The settings page, the
- * packages editor and the wallet come with the security pages in one module
- * (`../account_pages.ts`): pages fetched apart would share their parts and money code through a
- * chunk that the first screen loads, and the pages inside it open each other directly. The about
- * page and the agreements, which the home and the login screens open, are a small module of their
- * own (`about_pages.ts`).
+ * The settings pages that other areas open (see `router/lazy_page.tsx`). The settings page is a
+ * module of its own and fetches the pages of its rows when they first open (`row_entries.tsx`).
+ * The packages editor and the wallet, as the mine tab opens them, come with the security pages in
+ * one module (`../account_pages.ts`), whose pages open each other directly. The about page and
+ * the agreements, which the home and the login screens open, are a small module of their own
+ * (`about_pages.ts`).
  */
 import type { ReactElement } from 'react';
 
@@ -14,7 +14,10 @@ import type { PageParams } from '../../../router/page_params';
 const accountPages = () => import('../account_pages');
 const aboutPages = () => import('./about_pages');
 
-const Setting: LazyPage<PageParams<'SettingPage'>> = lazyPage(accountPages, (m) => m.SettingPage);
+const Setting: LazyPage<PageParams<'SettingPage'>> = lazyPage(
+  () => import('./page'),
+  (m) => m.SettingPage,
+);
 const ScribeSet: LazyPage<PageParams<'ScribeSetPage'>> = lazyPage(
   accountPages,
   (m) => m.ScribeSetPage,

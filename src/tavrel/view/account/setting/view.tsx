@@ -11,20 +11,20 @@ import { ScreenUtil, sp, w } from '../../../utils/screen_util';
 import { aboutUsPage } from './entries';
 import { productOpenPage } from '../../home/entries';
 import { NavigationTitle, SecurityFrame } from '../parts';
-// The pages opened from here load with this one (`../account_pages.ts`), so they are built
-// directly.
-import { SecurityPage } from '../security/page';
+import { accountSafePage } from '../security/entries';
 import { SettingActionCreator, type SettingActions } from './action';
-import { BlackUserListPage } from './black_user_list/page';
 import { SETTING_GUIDE } from './guide_marks';
-import { MyWalletPage } from './my_wallet/page';
-import { NoticeSetPage } from './notice_set/page';
-import { UserPermissionsPage } from './permissions/page';
-import { ProblemFeedbackPage } from './problem_feedback/page';
-import { ReviewHistoryPage } from './review_history/page';
+import {
+  blackUserListPage,
+  noticeSetPage,
+  problemFeedbackPage,
+  reviewHistoryPage,
+  settingsWalletPage,
+  systemColorPage,
+  userPermissionsPage,
+} from './row_entries';
 import { gotoLogin } from './sign_out';
 import type { SettingState } from './state';
-import { SystemColorPage } from './system_color/page';
 import { Palette } from '../../../config/palette';
 
 type Ctx = PageContext<SettingState, SettingActions>;
@@ -60,42 +60,16 @@ function _pageContent(state: SettingState, dispatch: Dispatch<SettingActions>, c
     state.subscribeOpen
       ? row('关注设置', () => dispatch(SettingActionCreator.subscriptionSettings()))
       : null,
-    row(
-      '权限设置',
-      open(ctx, () => <UserPermissionsPage />),
-    ),
-    row(
-      '历史浏览',
-      open(ctx, () => <ReviewHistoryPage />),
-    ),
-    state.subscribeOpen
-      ? row(
-          '我的钱包',
-          open(ctx, () => <MyWalletPage />),
-        )
-      : null,
+    row('权限设置', open(ctx, userPermissionsPage)),
+    row('历史浏览', open(ctx, reviewHistoryPage)),
+    state.subscribeOpen ? row('我的钱包', open(ctx, settingsWalletPage)) : null,
   ];
   const second = [
-    row(
-      '账号与安全',
-      open(ctx, () => <SecurityPage />),
-    ),
-    row(
-      '黑名单',
-      open(ctx, () => <BlackUserListPage />),
-    ),
-    row(
-      '通知设置',
-      open(ctx, () => <NoticeSetPage />),
-    ),
-    row(
-      '主题颜色',
-      open(ctx, () => <SystemColorPage />),
-    ),
-    row(
-      '问题反馈',
-      open(ctx, () => <ProblemFeedbackPage />),
-    ),
+    row('账号与安全', open(ctx, accountSafePage)),
+    row('黑名单', open(ctx, blackUserListPage)),
+    row('通知设置', open(ctx, noticeSetPage)),
+    row('主题颜色', open(ctx, systemColorPage)),
+    row('问题反馈', open(ctx, problemFeedbackPage)),
     row('关于我们', open(ctx, aboutUsPage)),
   ];
   return (
