@@ -31,8 +31,9 @@ describe('the request log masks secrets and personal identifiers', () => {
   });
 
   it('masks codes in a URI query but keeps the other keys', async () => {
-    await userApiService().bingdingPhone('a@b.c', '138', '4321');
-    expect(printed).not.toContain('4321');
+    // Six digits, as a real code: longer than any port the test server can be given.
+    await userApiService().bingdingPhone('a@b.c', '138', '987654');
+    expect(printed).not.toContain('987654');
     expect(printed).toContain(`bingdingPhone?email=a%40b.c&phone=138&code=${LOG_MASK}`);
     expect(printed).toContain('/api/emailRegister/');
   });
