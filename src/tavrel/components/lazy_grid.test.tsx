@@ -148,6 +148,53 @@ describe('LazyGrid', () => {
     expect(built(60).at(-1)).toBe(41);
   });
 
+  it.each<[string, number, number, number[]]>([
+    // The grid at 250 in a viewport of 300: only row 0 is in sight.
+    ['a grid whose top is in sight', 250, 0, [0, 1]],
+    // Scrolled to 150: rows 1 to 4 are in sight.
+    ['a grid scrolled into', 0, 150, [2, 3, 4, 5, 6, 7, 8, 9]],
+  ])(
+    '%s: the first page draws the rows in sight, the rest a frame later',
+    (_what, gridTop, offset, inSight) => {
+      jest.useFakeTimers();
+      try {
+        const viewport = new FakeViewport();
+        viewport.gridTop = gridTop;
+        viewport.update(offset, 300);
+        const grid = show(viewport, 0);
+        grid.rerender(40);
+        expect(built(40)).toEqual(inSight);
+        act(() => jest.runOnlyPendingTimers());
+        act(() => jest.runOnlyPendingTimers());
+        // Then two viewports around the viewport, as for any scroll.
+        expect(built(40).length).toBeGreaterThan(inSight.length + 10);
+        expect(built(40)).toEqual(expect.arrayContaining(inSight));
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
+
+  it('a grid that goes before the frame leaves nothing behind', () => {
+    jest.useFakeTimers();
+    try {
+      const viewport = new FakeViewport();
+      viewport.gridTop = 250;
+      viewport.update(0, 300);
+      const ui = (n: number) => (
+        <ListViewportContext.Provider value={viewport}>
+          <Grid count={n} />
+        </ListViewportContext.Provider>
+      );
+      const view = render(ui(0));
+      view.rerender(ui(40));
+      view.unmount();
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('outside a list draws every cell in full', () => {
     show(null, 40);
     expect(built(40)).toHaveLength(40);

@@ -14,7 +14,8 @@
  * when the element `renderCell` gives for one of its cells differs from the last (type, key or a
  * prop), so an array appended to in place needs no version here: the cells' records tell. Until
  * the list has been measured, the first rows (two viewports' worth) are near; outside a
- * RefreshList, all are.
+ * RefreshList, all are. The first page into an empty grid on screen builds the rows in sight
+ * first and the rows around them a frame later, so those rows are drawn without waiting.
  */
 import { memo, useContext, useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
@@ -133,6 +134,8 @@ class RowWindow {
   private viewport: ListViewport | null = null;
   private rowHeight = 1;
   private changed: (() => void) | null = null;
+  private widenPending = false;
+  private widening: { cancel(): void } | null = null;
 
   constructor(initialRows: number) {
     this.built = [0, initialRows];
@@ -143,11 +146,32 @@ class RowWindow {
     this.rowHeight = rowHeight;
     if (rows !== this.rows) {
       const appended = rows > this.rows;
+      const first = this.rows === 0;
       this.rows = rows;
       const v = this.viewed();
-      if (v) this.built = rowsToBuild(this.built, v, appended);
+      if (v && appended && first) {
+        // The first page into a grid on screen: the rows in sight now, the rest a frame later.
+        const [top, end] = span(v, 0);
+        this.built = [top, Math.max(top + 1, end)];
+        this.widenPending = true;
+      } else if (v) this.built = rowsToBuild(this.built, v, appended);
     }
     return this.built;
+  }
+
+  /** After a commit: once the rows in sight have been drawn, builds the rows around them. */
+  committed(): void {
+    if (!this.widenPending || this.widening !== null) return;
+    this.widenPending = false;
+    // The frame's callback runs before its paint; the timer after it.
+    const frame = requestAnimationFrame(() => {
+      const timer = setTimeout(() => {
+        this.widening = null;
+        this.aim();
+      }, 0);
+      this.widening = { cancel: () => clearTimeout(timer) };
+    });
+    this.widening = { cancel: () => cancelAnimationFrame(frame) };
   }
 
   attach(viewport: ListViewport, view: View, changed: () => void): () => void {
@@ -158,6 +182,8 @@ class RowWindow {
     const unsubscribe = viewport.subscribe(() => place(false));
     return () => {
       unsubscribe();
+      this.widening?.cancel();
+      this.widening = null;
       this.changed = null;
       this.viewport = null;
     };
@@ -215,6 +241,7 @@ export function LazyGrid(props: LazyGridProps): ReactElement {
   }, [viewport, win]);
 
   const [first, end] = win.range(rows, rowHeight);
+  useEffect(() => win.committed());
   const list: ReactElement[] = [];
   for (let r = 0; r < rows; r++) {
     const near = viewport === null || (r >= first && r < end);

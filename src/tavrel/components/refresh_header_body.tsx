@@ -1,6 +1,7 @@
-import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { sp, w } from '../utils/screen_util';
+import { Image } from './image';
 import { SpinningImage } from './spinning_image';
 import { Text } from './text';
 import { Palette } from '../config/palette';
@@ -21,7 +22,7 @@ export class RefreshHeaderView {
     return (
       <View style={styles.row} testID="refresh-header-row">
         <View style={[styles.side, styles.iconSide, { paddingRight: w(24) }]}>
-          <Image source={icon} style={{ width, height }} resizeMode="stretch" />
+          <Image source={icon} style={{ width, height }} contentFit="fill" />
         </View>
         <Text style={[styles.text, { fontSize: sp(28) }]}>{text}</Text>
         <View style={styles.side} />

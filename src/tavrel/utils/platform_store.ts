@@ -9,6 +9,7 @@ export type StoredValue = string | number | boolean;
  */
 export class PlatformStore {
   private static _pending: Promise<PlatformStore> | null = null;
+  private static _loaded: PlatformStore | null = null;
   private readonly _memory = new Map<string, StoredValue>();
 
   private constructor(private readonly _keys: readonly string[]) {}
@@ -17,7 +18,10 @@ export class PlatformStore {
     if (!PlatformStore._pending) {
       const store = new PlatformStore(keys);
       PlatformStore._pending = store._load().then(
-        () => store,
+        () => {
+          PlatformStore._loaded = store;
+          return store;
+        },
         (error: unknown) => {
           PlatformStore._pending = null;
           throw error;
@@ -30,6 +34,12 @@ export class PlatformStore {
   /** Forgets the in-memory copy; the next `getInstance` reloads from storage. Tests only. */
   static resetForTests(): void {
     PlatformStore._pending = null;
+    PlatformStore._loaded = null;
+  }
+
+  /** The store once it has loaded, for a read that cannot wait; null before. */
+  static loaded(): PlatformStore | null {
+    return PlatformStore._loaded;
   }
 
   private async _load(): Promise<void> {

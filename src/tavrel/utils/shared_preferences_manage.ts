@@ -117,6 +117,11 @@ export class SharedPreferencesManageImpl {
   async getIsCreator(): Promise<boolean> {
     return (await open()).getBool(K.isCreator.keyValue) ?? false;
   }
+  /** The stored creator flag when the store has already loaded (the splash loads it), else null. */
+  peekIsCreator(): boolean | null {
+    const store = PlatformStore.loaded();
+    return store ? (store.getBool(K.isCreator.keyValue) ?? false) : null;
+  }
   async setIsCreator(value: boolean): Promise<void> {
     forget((await open()).set(K.isCreator.keyValue, value));
   }

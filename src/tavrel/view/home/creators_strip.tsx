@@ -48,6 +48,14 @@ const CreatorItem = memo(function CreatorItem(props: { item: LoginResult; ctx: C
 
 const creatorKey = (u: LoginResult, i: number) => `${u.userId ?? ''}-${i}`;
 
+/** Every item is as wide (70 and its margin of 16), so the list need not measure each one. */
+const ITEM_LENGTH = 86;
+const creatorLayout = (_data: ArrayLike<LoginResult> | null | undefined, index: number) => ({
+  length: ITEM_LENGTH,
+  offset: ITEM_LENGTH * index,
+  index,
+});
+
 export const CreatorsStrip = memo(function CreatorsStrip(props: {
   list: LoginResult[] | undefined;
   ctx: Ctx;
@@ -78,6 +86,7 @@ export const CreatorsStrip = memo(function CreatorsStrip(props: {
         data={props.list}
         keyExtractor={creatorKey}
         initialNumToRender={6}
+        getItemLayout={creatorLayout}
         renderItem={renderItem}
       />
     </View>

@@ -1,8 +1,9 @@
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
-import { BackHandler, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Dispatch } from '../../../framework';
+import { Image } from '../../components/image';
 import { Text } from '../../components/text';
 import { GlobalStyle } from '../../config/global_style';
 import { appExit } from '../../../platform/app_exit';
