@@ -91,6 +91,18 @@ function StripItemImpl<W extends StripItemWork>(props: StripItemProps<W>): React
 
 const StripItem = memo(StripItemImpl) as typeof StripItemImpl;
 
+const STRIP_PAD_LEFT = 13.5;
+const ITEM_GAP = 15;
+
+/**
+ * Where item `index` of a strip lies: every item is as wide as its cover or its text box, so
+ * the list places its cells without measuring each one after it is drawn.
+ */
+export function stripItemLayout(look: StripLook, index: number) {
+  const length = Math.max(look.cover[0], look.textWidth) + ITEM_GAP;
+  return { length, offset: STRIP_PAD_LEFT + length * index, index };
+}
+
 function Strip<W extends StripItemWork>(props: {
   label: StripLabel;
   items: readonly W[];
@@ -114,6 +126,12 @@ function Strip<W extends StripItemWork>(props: {
     ),
     [look, centred, wrapAuthor, label, onOpen],
   );
+  const layout = useCallback(
+    (_data: ArrayLike<W> | null | undefined, index: number) => stripItemLayout(look, index),
+    [look],
+  );
+  // The items the screen's width shows, and one more; the rest are built as the strip scrolls.
+  const shown = Math.ceil(ScreenUtil.width / stripItemLayout(look, 0).length) + 1;
   return (
     <View
       testID={`discover-strip-${label}`}
@@ -126,7 +144,9 @@ function Strip<W extends StripItemWork>(props: {
         data={props.items}
         keyExtractor={(w, i) => `${w.id ?? ''}-${i}`}
         renderItem={render}
-        initialNumToRender={4}
+        getItemLayout={layout}
+        initialNumToRender={shown}
+        windowSize={3}
         contentContainerStyle={styles.stripContent}
       />
     </View>
@@ -211,8 +231,8 @@ export const LikeSeeSection = memo(function LikeSeeSection(props: {
 
 const styles = StyleSheet.create({
   section: { alignItems: 'center' },
-  stripContent: { paddingLeft: 13.5, paddingRight: 3.5 },
-  stripItem: { marginRight: 15, paddingTop: 12 },
+  stripContent: { paddingLeft: STRIP_PAD_LEFT, paddingRight: 3.5 },
+  stripItem: { marginRight: ITEM_GAP, paddingTop: 12 },
   stripCover: {
     overflow: 'hidden',
     backgroundColor: GlobalStyle.cardDarkBgColor,
