@@ -137,7 +137,8 @@ function DiscoverView(props: {
                   ctl.requestRefresh(() => dispatch(DiscoverActionCreator.onRefresh()))
                 }
                 onLoad={
-                  count >= 10
+                  // Not while the body is cut short at the window: its end would ask for a page.
+                  whole && count >= 10
                     ? () => ctl.requestLoading(() => dispatch(DiscoverActionCreator.likeNextPage()))
                     : undefined
                 }
