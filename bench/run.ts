@@ -13,6 +13,8 @@ import { startStandIn, type StandIn } from '../stand-in/server';
 import { buildAll, APP_EXPORT, MINIMAL_EXPORT, OUT } from './build';
 import { bundleFigures, entryScripts, exportByOwner, sum, type BundleFigures } from './bundle';
 import { appColdStart, defaultFeedCall, plainColdStart, type StartRun } from './cold_start';
+import { appDiscoverOpen, plainDiscoverOpen, type DiscoverRun } from './discover';
+import { writeDiscoverFloor } from './discover_floor';
 import { GOALS, goalText, verdict, type Goal } from './goals';
 import { objectBytes, type HeapReading } from './heap';
 import { appMemory, CHECKPOINTS, plainMemory, WARM_UP_TRIPS, type MemoryRun } from './memory';
@@ -24,12 +26,12 @@ import { CPU_SLOWDOWN } from './browser';
 import { CREATOR, FEED_PAGE_SIZE, FEED_PAGES } from './targets';
 
 /**
- * BENCH_ONLY=start,scroll (any of bundle, start, scroll, memory) measures only those figures, to
+ * BENCH_ONLY=start,scroll (any of bundle, start, scroll, memory, discover) measures only those figures, to
  * iterate on one of them; such a partial run may also take fewer than 5 runs, and
  * BENCH_REUSE_BUILD=1 measures the export already in bench/out instead of building it again.
  * Without them the run is the full one.
  */
-const SECTIONS = ['bundle', 'start', 'scroll', 'memory'] as const;
+const SECTIONS = ['bundle', 'start', 'scroll', 'memory', 'discover'] as const;
 type Section = (typeof SECTIONS)[number];
 const ONLY: string[] = (process.env.BENCH_ONLY ?? '')
   .split(',')
@@ -149,6 +151,27 @@ async function main(): Promise<void> {
       const a = (await appColdStart(standIn, { feedAvailable })).run;
       starts.push({ app: a, floor: await plainColdStart(standIn) });
     }
+
+    const discovers: { app: DiscoverRun | null; floor: DiscoverRun | null }[] = [];
+    if (measures('discover')) {
+      log('discover tab: recording its calls …');
+      writeDiscoverFloor(APP_EXPORT, (await appDiscoverOpen(standIn, { record: true })).calls);
+    }
+    for (let i = 0; measures('discover') && i < RUNS; i++) {
+      log(`discover tab ${i + 1}/${RUNS}`);
+      const a = (await appDiscoverOpen(standIn)).run;
+      discovers.push({ app: a, floor: await plainDiscoverOpen(standIn) });
+    }
+    const discoverSpread = (pick: (r: DiscoverRun) => number | null) => {
+      const of = (side: 'app' | 'floor') => {
+        const v = discovers
+          .map((d) => d[side])
+          .map((r) => (r ? pick(r) : null))
+          .filter((x): x is number => x !== null);
+        return v.length > 0 ? `${Math.round(Math.min(...v))}–${Math.round(Math.max(...v))}` : '—';
+      };
+      return `spread app ${of('app')}, floor ${of('floor')}`;
+    };
 
     const scrolls: { app: ScrollRun | null; floor: ScrollRun | null }[] = [];
     for (let i = 0; measures('scroll') && i < RUNS; i++) {
@@ -291,6 +314,28 @@ async function main(): Promise<void> {
         note: memMissing ?? "V8's bytecode and machine code",
       },
       ...growthRows,
+      {
+        figure: 'discover tab open → first section painted',
+        unit: 'ms',
+        app: medianOf(discovers, (d) => d.app?.open),
+        floor: medianOf(discovers, (d) => d.floor?.open),
+        note: `plain page, same calls in order; ${discoverSpread((r) => r.open)}`,
+        goal: GOALS.discoverOpen,
+      },
+      {
+        figure: 'discover tab, tap → first REST call',
+        unit: 'ms',
+        app: medianOf(discovers, (d) => d.app?.firstCall),
+        floor: medianOf(discovers, (d) => d.floor?.firstCall),
+        note: discoverSpread((r) => r.firstCall),
+      },
+      {
+        figure: 'discover tab, tap → works-by-format reply',
+        unit: 'ms',
+        app: medianOf(discovers, (d) => d.app?.sectionReply),
+        floor: medianOf(discovers, (d) => d.floor?.sectionReply),
+        note: `second call of the chain; ${discoverSpread((r) => r.sectionReply)}`,
+      },
     ];
 
     const section: Record<string, Section> = {
@@ -298,6 +343,7 @@ async function main(): Promise<void> {
       cold: 'start',
       scroll: 'scroll',
       JS: 'memory',
+      discover: 'discover',
     };
     const shown = rows.filter((r) => measures(section[r.figure.split(/[ ,]/)[0]]));
     const byOwner = exportByOwner(APP_EXPORT);
@@ -335,7 +381,7 @@ async function main(): Promise<void> {
       coldStartSelfTimeMs: top(cpu, 40),
       recordedCalls: rec.recording.calls.map((c) => `${c.method} ${c.url}`),
       firstScreenScripts: rec.recording.scripts,
-      runsRaw: { starts, scrolls, memory, plainHeaps },
+      runsRaw: { starts, scrolls, memory, plainHeaps, discovers },
     };
     fs.writeFileSync(RESULTS, JSON.stringify(results, null, 2) + '\n');
   } finally {

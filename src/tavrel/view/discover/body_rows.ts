@@ -27,6 +27,9 @@ export const SECTIONS: Row[] = [
   { key: 'guessTitle', kind: 'guessTitle' },
 ];
 
+/** The sections inside the window when the tab opens: the search entry and the three formats. */
+export const FIRST_WINDOW: Row[] = SECTIONS.slice(0, 1 + FORMATS.length);
+
 export function rowsFor(count: number): Row[] {
   const rows = [...SECTIONS];
   for (let r = 0; r < Math.ceil(count / 2); r++)

@@ -37,6 +37,11 @@ export class DiscoverState extends GlobalState {
   musicList: RawWork[] | null = null;
   likeSeeList: ProductInfo[] | null = null;
   themeMode: number | null = null;
+  /**
+   * Set on the tab's own first state: its sections below the window are built only after the
+   * first section, so that they do not hold up its calls and its drawing.
+   */
+  opening = false;
 
   override clone(): DiscoverState {
     return copyGlobalState(this);
@@ -44,5 +49,7 @@ export class DiscoverState extends GlobalState {
 }
 
 export function initState(): DiscoverState {
-  return new DiscoverState();
+  const state = new DiscoverState();
+  state.opening = true;
+  return state;
 }

@@ -3,14 +3,13 @@
  * horizontal list of memoised items under its title.
  */
 import { memo, useCallback, useMemo, type ReactElement } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { log } from '../../../common/log';
 import { Discovery } from '../../../domain/discovery/model/discovery';
 import type { ProductInfo } from '../../../domain/product/model/product_info';
 import type { PageContext } from '../../../framework';
-import { Image } from '../../components/image';
-import { Text } from '../../components/text';
+import { LiteImage, LitePress, LiteText, LiteView } from '../../components/lite';
 import { GlobalStyle } from '../../config/global_style';
 import { ScreenUtil, sp } from '../../utils/screen_util';
 import type { DiscoverActions } from './action';
@@ -52,44 +51,57 @@ interface StripItemProps<W extends StripItemWork> {
   onOpen: (work: W, index: number) => void;
 }
 
+/** Drawn with the lite primitives: a strip repeats it, and the first strips wait for it. */
 function StripItemImpl<W extends StripItemWork>(props: StripItemProps<W>): ReactElement {
   const { work, look } = props;
   const [w, h] = look.cover;
   const first = look.firstLine === 'worksTitle' ? work.worksTitle : work.worksName;
   const align = props.centred ? styles.centreText : null;
   return (
-    <Pressable
+    <LitePress
       testID={props.testID}
       accessibilityRole="button"
       accessibilityLabel={work.worksName ?? undefined}
       style={styles.stripItem}
       onPress={() => props.onOpen(work, props.index)}
     >
-      <View
+      <LiteView
         style={[styles.stripCover, { width: w, height: h, borderRadius: look.circle ? 60 : 20 }]}
       >
-        <Image
+        <LiteImage
           source={work.worksPhoto ? { uri: work.worksPhoto } : undefined}
           contentFit="cover"
           style={StyleSheet.absoluteFill}
         />
-      </View>
-      <View style={{ width: look.textWidth }}>
-        <Text numberOfLines={1} style={[styles.stripFirst, align, { fontSize: sp(24) }]}>
+      </LiteView>
+      <LiteView style={{ width: look.textWidth }}>
+        <LiteText numberOfLines={1} style={[styles.stripFirst, align, { fontSize: sp(24) }]}>
           {first ?? ''}
-        </Text>
-        <Text
+        </LiteText>
+        <LiteText
           numberOfLines={props.wrapAuthor ? undefined : 1}
           style={[styles.stripAuthor, align, { fontSize: sp(24) }]}
         >
           {work.userName ?? ''}
-        </Text>
-      </View>
-    </Pressable>
+        </LiteText>
+      </LiteView>
+    </LitePress>
   );
 }
 
 const StripItem = memo(StripItemImpl) as typeof StripItemImpl;
+
+const STRIP_PAD_LEFT = 13.5;
+const ITEM_GAP = 15;
+
+/**
+ * Where item `index` of a strip lies: every item is as wide as its cover or its text box, so
+ * the list places its cells without measuring each one after it is drawn.
+ */
+export function stripItemLayout(look: StripLook, index: number) {
+  const length = Math.max(look.cover[0], look.textWidth) + ITEM_GAP;
+  return { length, offset: STRIP_PAD_LEFT + length * index, index };
+}
 
 function Strip<W extends StripItemWork>(props: {
   label: StripLabel;
@@ -114,6 +126,12 @@ function Strip<W extends StripItemWork>(props: {
     ),
     [look, centred, wrapAuthor, label, onOpen],
   );
+  const layout = useCallback(
+    (_data: ArrayLike<W> | null | undefined, index: number) => stripItemLayout(look, index),
+    [look],
+  );
+  // The items the screen's width shows; the rest are built as the strip scrolls.
+  const shown = Math.ceil(ScreenUtil.width / stripItemLayout(look, 0).length);
   return (
     <View
       testID={`discover-strip-${label}`}
@@ -126,7 +144,9 @@ function Strip<W extends StripItemWork>(props: {
         data={props.items}
         keyExtractor={(w, i) => `${w.id ?? ''}-${i}`}
         renderItem={render}
-        initialNumToRender={4}
+        getItemLayout={layout}
+        initialNumToRender={shown}
+        windowSize={3}
         contentContainerStyle={styles.stripContent}
       />
     </View>
@@ -211,8 +231,8 @@ export const LikeSeeSection = memo(function LikeSeeSection(props: {
 
 const styles = StyleSheet.create({
   section: { alignItems: 'center' },
-  stripContent: { paddingLeft: 13.5, paddingRight: 3.5 },
-  stripItem: { marginRight: 15, paddingTop: 12 },
+  stripContent: { paddingLeft: STRIP_PAD_LEFT, paddingRight: 3.5 },
+  stripItem: { marginRight: ITEM_GAP, paddingTop: 12 },
   stripCover: {
     overflow: 'hidden',
     backgroundColor: GlobalStyle.cardDarkBgColor,

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -9,8 +9,8 @@ import { GetTopicality, ProductInfo } from '../../../domain/product/model/produc
 import { TavrelRouter } from '../../router/tavrel_router';
 import { DiscoverActionCreator, type DiscoverActions } from './action';
 import { discoverReducer } from './reducer';
-import { DiscoverState } from './state';
-import { buildView } from './view';
+import { DiscoverState, initState } from './state';
+import { buildView, REST_WAIT_MS } from './view';
 
 const ctxOf = (state: DiscoverState) => ({
   state,
@@ -224,5 +224,44 @@ describe('guess-you-like grid', () => {
     const ctx = show(s);
     fireEvent.press(screen.getByTestId('discover-guide'));
     expect(ctx.dispatch).toHaveBeenCalledWith(DiscoverActionCreator.changeIsFirst());
+  });
+});
+
+describe('the tab opening', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** The tab's own first state (as `initState` makes it), with `loaded`'s lists when given. */
+  function opening(from: DiscoverState = initState()): DiscoverState {
+    from.opening = true;
+    return from;
+  }
+
+  it.each([
+    // case, state, still cut short this long, whole by then
+    ['the works by format came: at the next frame', () => opening(loaded()), 0, 16],
+    ['they are slow or failed: after the wait', () => opening(), REST_WAIT_MS - 1, REST_WAIT_MS],
+  ])('sections below the window follow once %s', (_case, state, short, whole) => {
+    show(state());
+    expect(screen.getByText('视频')).toBeTruthy();
+    expect(screen.queryByText('发明家')).toBeNull();
+    if (short > 0) {
+      act(() => jest.advanceTimersByTime(short));
+      expect(screen.queryByText('发明家')).toBeNull();
+    }
+    act(() => jest.advanceTimersByTime(whole - short));
+    expect(screen.getByText('发明家')).toBeTruthy();
+    expect(screen.getByText('猜你喜欢')).toBeTruthy();
+  });
+
+  it('offers no pull-up while the body is cut short, and does once it is whole', () => {
+    const s = opening();
+    s.guessLikeList.push(
+      ...Array.from({ length: 10 }, (_, i) => ({ id: `g${i}`, worksFormat: '视频' })),
+    );
+    show(s);
+    expect(screen.queryByTestId('refresh-footer-idle')).toBeNull();
+    act(() => jest.advanceTimersByTime(REST_WAIT_MS));
+    expect(screen.getByTestId('refresh-footer-idle')).toBeTruthy();
   });
 });

@@ -5,7 +5,14 @@
  * on the lists they show, so a new grid page renders only its new rows.
  */
 import { Image } from '../../components/image';
-import { useCallback, useSyncExternalStore, type ReactElement } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+} from 'react';
 import { Pressable, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -14,7 +21,7 @@ import { RefreshList } from '../../components/refresh_list';
 import { ThemeBackground } from '../../components/themeBackground';
 import { ScreenUtil } from '../../utils/screen_util';
 import { DiscoverActionCreator, type DiscoverActions } from './action';
-import { rawList, rowsFor, SECTIONS, type Row } from './body_rows';
+import { FIRST_WINDOW, rawList, rowsFor, SECTIONS, type Row } from './body_rows';
 import { GuessRow } from './guess_grid';
 import { DISCOVER_GUIDE } from './guide_marks';
 import { SearchEntry } from './search_entry';
@@ -70,6 +77,30 @@ function renderRow(row: Row, state: DiscoverState, ctx: Ctx): ReactElement {
   }
 }
 
+/** How long the sections below the window wait for the first section's works at most. */
+export const REST_WAIT_MS = 1500;
+
+/**
+ * Whether the sections below the window are built. When the tab opens (`opening`) they follow
+ * once the works by format have been drawn, or after REST_WAIT_MS when those are slow or fail,
+ * so that building them does not hold up the first section's calls and its drawing.
+ */
+function useWholeBody(opening: boolean, firstLoaded: boolean): boolean {
+  const [whole, setWhole] = useState(!opening);
+  useEffect(() => {
+    if (whole) return undefined;
+    const all = () => startTransition(() => setWhole(true));
+    if (firstLoaded) {
+      // The frame with the first section is painted first.
+      const frame = requestAnimationFrame(all);
+      return () => cancelAnimationFrame(frame);
+    }
+    const timer = setTimeout(all, REST_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [whole, firstLoaded]);
+  return whole;
+}
+
 function DiscoverView(props: {
   state: DiscoverState;
   dispatch: Dispatch<DiscoverActions>;
@@ -79,7 +110,8 @@ function DiscoverView(props: {
   const ctl = state.refreshController;
   const noMore = useSyncExternalStore(ctl.subscribe, ctl.getNoMore, ctl.getNoMore);
   const count = state.guessLikeList.length;
-  const rows = rowsFor(count);
+  const whole = useWholeBody(state.opening, state.discoverType !== null);
+  const rows = whole ? rowsFor(count) : FIRST_WINDOW;
   const render = useCallback(
     ({ item }: ListRenderItemInfo<Row>) => (
       <View style={styles.centreRow}>{renderRow(item, state, ctx)}</View>
@@ -105,7 +137,8 @@ function DiscoverView(props: {
                   ctl.requestRefresh(() => dispatch(DiscoverActionCreator.onRefresh()))
                 }
                 onLoad={
-                  count >= 10
+                  // Not while the body is cut short at the window: its end would ask for a page.
+                  whole && count >= 10
                     ? () => ctl.requestLoading(() => dispatch(DiscoverActionCreator.likeNextPage()))
                     : undefined
                 }
