@@ -45,7 +45,11 @@ const APP_VIEWER = (index: number): DrawnSpec => ({
 export interface ViewerOpenRun {
   /** ms from the tap to the frame in which the work's picture and title are on screen. */
   ms: number | null;
+  /** ms from the tap to the frame in which, drawn, the page is also at its full size. */
+  fullMs: number | null;
 }
+
+const NO_RUN: ViewerOpenRun = { ms: null, fullMs: null };
 
 interface Recorded {
   calls: RecordedCall[];
@@ -58,6 +62,7 @@ const WATCH = fs.readFileSync(path.join(__dirname, 'viewer_watch.js'), 'utf8');
 interface WatchState {
   tapAt: number | null;
   drawnAt: number | null;
+  fullAt: number | null;
   /** Resource entries of the REST calls, with their start times. */
   calls: { name: string; startTime: number }[];
 }
@@ -138,7 +143,7 @@ async function measured(
   p: PhonePage,
   spec: DrawnSpec,
   tapTarget: string,
-): Promise<{ state: WatchState; ms: number | null }> {
+): Promise<{ state: WatchState; run: ViewerOpenRun }> {
   await p.page.evaluate(
     (s) =>
       (window as unknown as { __viewerOpenWatch: (s: DrawnSpec) => void }).__viewerOpenWatch(s),
@@ -147,27 +152,29 @@ async function measured(
   await tapOn(p, tapTarget);
   try {
     await p.page.waitForFunction(
-      () => (window as unknown as { __viewerOpen: WatchState }).__viewerOpen.drawnAt !== null,
+      () => (window as unknown as { __viewerOpen: WatchState }).__viewerOpen.fullAt !== null,
       undefined,
       { timeout: OPEN_TIMEOUT_MS, polling: 100 },
     );
   } catch {
-    // Timed out: no figure for this run.
+    // Timed out: no figure (or no full-size figure) for this run.
   }
   const state = await p.page.evaluate(
     () => (window as unknown as { __viewerOpen: WatchState }).__viewerOpen,
   );
-  const ms = state.tapAt !== null && state.drawnAt !== null ? state.drawnAt - state.tapAt : null;
-  return { state, ms };
+  const since = (at: number | null) =>
+    state.tapAt !== null && at !== null ? at - state.tapAt : null;
+  return { state, run: { ms: since(state.drawnAt), fullMs: since(state.fullAt) } };
 }
 
-/** One app run; with `record`, also the calls of the open and the work it opened. */
+/** A phone page with the viewer-open watcher beside the bench probe. */
 async function phone(standIn: StandIn, opts: Parameters<typeof openPhone>[1]): Promise<PhonePage> {
   const p = await openPhone(standIn, opts);
   await p.page.addInitScript({ content: WATCH });
   return p;
 }
 
+/** One app run; with `record`, also the calls of the open and the work it opened. */
 async function appRun(
   standIn: StandIn,
   record: boolean,
@@ -192,8 +199,7 @@ async function appRun(
       );
     });
     await p.page.goto(standIn.url + '/', { waitUntil: 'commit' });
-    if (!(await waitForMark(p, 'tile', FEED_TIMEOUT_MS)))
-      return { run: { ms: null }, recorded: null };
+    if (!(await waitForMark(p, 'tile', FEED_TIMEOUT_MS))) return { run: NO_RUN, recorded: null };
     await Promise.all(replies);
     const picked = pickWork(feed ?? []);
     if (!picked) throw new Error('the feed has no open image-text work with a picture');
@@ -205,11 +211,10 @@ async function appRun(
     p.context.on('request', (r) => {
       if (new URL(r.url()).pathname.startsWith('/api/')) seen.push(asCall(r, standIn.url));
     });
-    const { state, ms } = await measured(p, APP_VIEWER(picked.index), tile);
-    if (!record || state.tapAt === null || state.drawnAt === null)
-      return { run: { ms }, recorded: null };
+    const { state, run } = await measured(p, APP_VIEWER(picked.index), tile);
+    if (!record || state.tapAt === null || state.drawnAt === null) return { run, recorded: null };
     return {
-      run: { ms },
+      run,
       recorded: {
         calls: callsBeforeDraw(seen, state.calls, state.tapAt, state.drawnAt),
         work: picked.work,
@@ -224,14 +229,14 @@ async function floorRun(standIn: StandIn): Promise<ViewerOpenRun> {
   const p = await phone(standIn, { watch: { tile: VIEWER_FLOOR.tile } });
   try {
     await p.page.goto(`${standIn.url}/${VIEWER_FLOOR_PAGE}`, { waitUntil: 'commit' });
-    if (!(await waitForMark(p, 'tile', FEED_TIMEOUT_MS))) return { ms: null };
+    if (!(await waitForMark(p, 'tile', FEED_TIMEOUT_MS))) return NO_RUN;
     await p.page.waitForTimeout(SETTLE_MS);
     const spec = {
       page: VIEWER_FLOOR.page,
       title: VIEWER_FLOOR.title,
       picture: VIEWER_FLOOR.picture,
     };
-    return { ms: (await measured(p, spec, VIEWER_FLOOR.tile)).ms };
+    return (await measured(p, spec, VIEWER_FLOOR.tile)).run;
   } finally {
     await p.close();
   }
@@ -269,29 +274,45 @@ export async function measureViewerOpen(
   return { app, floor, calls, missing: null };
 }
 
-function values(runs: ViewerOpenRun[]): number[] {
-  return runs.map((r) => r.ms).filter((v): v is number => v !== null);
+function values(runs: ViewerOpenRun[], pick: (r: ViewerOpenRun) => number | null): number[] {
+  return runs.map(pick).filter((v): v is number => v !== null);
 }
 
-/** The figure's rows for the bench's table: the median, and the spread beside it. */
+const spread = (v: number[]) =>
+  v.length > 0 ? `${Math.round(Math.min(...v))}–${Math.round(Math.max(...v))}` : '—';
+
+/**
+ * The figure's rows for the bench's table, medians with the spread in the note: the work drawn
+ * (at whatever size the opening zoom has it then), and the work drawn at its full size, which
+ * waits for the zoom's 500 ms as well. The floor has no transition: the same floor for both.
+ */
 export function viewerOpenRows(f: ViewerOpenFigures, goal: Goal) {
-  const app = values(f.app);
-  const floor = values(f.floor);
-  const spread = (v: number[]) =>
-    v.length > 0 ? `${Math.round(Math.min(...v))}–${Math.round(Math.max(...v))}` : '—';
-  const missed = f.app.length - app.length;
-  const note =
-    f.missing ??
-    `plain page: same ${f.calls.length} calls, DOM work; runs ${spread(app)} / ${spread(floor)} ms` +
-      (missed > 0 ? `; ${missed} app runs never drew` : '');
-  return [
-    {
-      figure: 'viewer open, tap → first work drawn',
+  const floor = values(f.floor, (r) => r.ms);
+  const row = (figure: string, app: number[], what: string, g?: Goal) => {
+    const missed = f.app.length - app.length;
+    return {
+      figure,
       unit: 'ms',
       app: app.length > 0 ? median(app) : null,
       floor: floor.length > 0 ? median(floor) : null,
-      note,
+      note:
+        f.missing ??
+        `${what}; runs ${spread(app)} / ${spread(floor)} ms` +
+          (missed > 0 ? `; ${missed} app runs never drew` : ''),
+      goal: g,
+    };
+  };
+  return [
+    row(
+      'viewer open, tap → first work drawn',
+      values(f.app, (r) => r.ms),
+      `plain page: same ${f.calls.length} calls, DOM work`,
       goal,
-    },
+    ),
+    row(
+      'viewer open, → first work at full size',
+      values(f.app, (r) => r.fullMs),
+      'the same, after the 500 ms zoom',
+    ),
   ];
 }

@@ -1,7 +1,8 @@
 /*
  * Installed in the page before its own scripts, beside probe.js; started once the page is up.
  * It notes the first touch, then checks once per animation frame whether the opened page shows
- * its title and its loaded picture inside the window, and keeps the REST calls' start times.
+ * its title and its loaded picture inside the window (at whatever size an opening transition has
+ * it then), and then whether the page is at its full width; it keeps the REST calls' start times.
  * The app and the floor page get the very same watcher.
  */
 (function () {
@@ -12,8 +13,13 @@
   }
 
   window.__viewerOpenWatch = function (spec) {
-    const state = { tapAt: null, drawnAt: null, calls: [] };
+    const state = { tapAt: null, drawnAt: null, fullAt: null, calls: [] };
     window.__viewerOpen = state;
+    // The page's box at its full width: an opening transition that scales it has ended.
+    function full() {
+      const page = document.querySelector(spec.page);
+      return page !== null && page.getBoundingClientRect().width >= window.innerWidth - 1;
+    }
     function drawn() {
       for (const page of Array.from(document.querySelectorAll(spec.page))) {
         const img = page.querySelector(spec.picture);
@@ -41,9 +47,14 @@
           state.calls.push({ name: e.name, startTime: e.startTime });
       }
     }).observe({ type: 'resource' });
-    function frame(now) {
-      if (state.tapAt !== null && drawn()) {
-        state.drawnAt = now;
+    // The time the check runs, not the frame's timestamp: a busy main thread runs a frame's
+    // callbacks late, and its timestamp says when the frame began.
+    function frame() {
+      if (state.tapAt !== null && state.drawnAt === null && drawn()) {
+        state.drawnAt = performance.now();
+      }
+      if (state.drawnAt !== null && full()) {
+        state.fullAt = performance.now();
         return;
       }
       requestAnimationFrame(frame);
