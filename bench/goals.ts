@@ -44,5 +44,6 @@ export const GOALS = {
   scrollP95: { of: 'value', max: 33, later: 16.7 },
   scrollOverBudget: { of: 'value', max: 3 },
   heapGrowth: { of: 'value', max: 5, later: 2 },
+  viewerOpen: { of: 'ratio', max: 4 },
   discoverOpen: { of: 'ratio', max: 3 },
 } as const satisfies Record<string, Goal>;

@@ -24,14 +24,15 @@ import { appScroll, plainScroll, type ScrollRun } from './scroll';
 import { growthPercent, median } from './stats';
 import { CPU_SLOWDOWN } from './browser';
 import { CREATOR, FEED_PAGE_SIZE, FEED_PAGES } from './targets';
+import { measureViewerOpen, viewerOpenRows } from './viewer_open';
 
 /**
- * BENCH_ONLY=start,scroll (any of bundle, start, scroll, memory, discover) measures only those figures, to
+ * BENCH_ONLY=start,scroll (any of bundle, start, scroll, memory, discover, viewer) measures only those figures, to
  * iterate on one of them; such a partial run may also take fewer than 5 runs, and
  * BENCH_REUSE_BUILD=1 measures the export already in bench/out instead of building it again.
  * Without them the run is the full one.
  */
-const SECTIONS = ['bundle', 'start', 'scroll', 'memory', 'discover'] as const;
+const SECTIONS = ['bundle', 'start', 'scroll', 'memory', 'discover', 'viewer'] as const;
 type Section = (typeof SECTIONS)[number];
 const ONLY: string[] = (process.env.BENCH_ONLY ?? '')
   .split(',')
@@ -179,6 +180,10 @@ async function main(): Promise<void> {
       const a = feedAvailable ? await appScroll(standIn) : null;
       scrolls.push({ app: a, floor: await plainScroll(standIn) });
     }
+
+    const viewerOpen = measures('viewer')
+      ? await measureViewerOpen(standIn, APP_EXPORT, RUNS, log)
+      : null;
 
     // Heap sizes do not depend on timing, so these runs go side by side to save minutes.
     const trips = WARM_UP_TRIPS + CHECKPOINTS[CHECKPOINTS.length - 1];
@@ -336,6 +341,7 @@ async function main(): Promise<void> {
         floor: medianOf(discovers, (d) => d.floor?.sectionReply),
         note: `second call of the chain; ${discoverSpread((r) => r.sectionReply)}`,
       },
+      ...(viewerOpen ? viewerOpenRows(viewerOpen, GOALS.viewerOpen) : []),
     ];
 
     const section: Record<string, Section> = {
@@ -344,6 +350,7 @@ async function main(): Promise<void> {
       scroll: 'scroll',
       JS: 'memory',
       discover: 'discover',
+      viewer: 'viewer',
     };
     const shown = rows.filter((r) => measures(section[r.figure.split(/[ ,]/)[0]]));
     const byOwner = exportByOwner(APP_EXPORT);
@@ -382,6 +389,7 @@ async function main(): Promise<void> {
       recordedCalls: rec.recording.calls.map((c) => `${c.method} ${c.url}`),
       firstScreenScripts: rec.recording.scripts,
       runsRaw: { starts, scrolls, memory, plainHeaps, discovers },
+      viewerOpen,
     };
     fs.writeFileSync(RESULTS, JSON.stringify(results, null, 2) + '\n');
   } finally {

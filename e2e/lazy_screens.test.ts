@@ -3,6 +3,7 @@ import type { Page, Response } from 'playwright-core';
 import { DEMO_ACCOUNTS } from '../stand-in/seed';
 import { demoCreatorStorage } from './fixtures';
 import { startApp, type AppHandle } from './harness';
+import { clickHomeWork } from './home_feed';
 
 /** Text found only in one screen's or library's code, so a script holding it is that code. */
 const SEARCH_SCREEN = 'search-input';
@@ -12,6 +13,9 @@ const DISCOVER_TAB = 'discover-search';
 const TOPIC_SCREEN = 'page-TopicPage';
 const USER_HOME = 'user-home-relation';
 const WEB_SHEET = 'dialog-web-done';
+const VIEWER = 'viewer-pager';
+/** The home's last start call; the first screen is done once it is answered. */
+const LAST_START_CALL = 'set/getAuthenticationStatus';
 /** The SVG library: only screens off the start road draw with it, several of them. */
 const SVG_LIBRARY = 'SvgFromUri';
 /** V8's hint that a script's functions all run as it loads: compile them with the file. */
@@ -134,6 +138,47 @@ describe('screens off the start road load on demand', () => {
     await log.settle(page);
     expect(log.holding(TOPIC_SCREEN)).toHaveLength(1);
     expect(log.holding('page-DiscoverMorePage')).toEqual(log.holding(TOPIC_SCREEN));
+    expect(home.errors).toEqual([]);
+  });
+
+  it("the viewer's code comes only once the home's first screen is done; the first open fetches no more of it", async () => {
+    const home = await startApp({
+      storage: demoCreatorStorage({ detailsFirst_key: 1 }),
+      noNavigate: true,
+    });
+    app = home;
+    const { page } = home;
+    // At each script's request: whether the start calls were answered and a tile drawn by then.
+    let startAnswered = false;
+    page.on('requestfinished', (r) => {
+      if (r.url().includes(LAST_START_CALL)) startAnswered = true;
+    });
+    const askedWhen = new Map<string, { answered: boolean; drawn: boolean }>();
+    await page.route('**/*.js', async (route) => {
+      const answered = startAnswered;
+      const drawn = await page
+        .evaluate(() => document.querySelector('[data-testid^="home-work-"]') !== null)
+        .catch(() => false);
+      askedWhen.set(route.request().url(), { answered, drawn });
+      await route.continue();
+    });
+    const log = new ScriptLog(page);
+    await page.goto(home.url + '/');
+    await page.locator('[data-testid^="home-work-"]').first().waitFor({ timeout: 30000 });
+    await log.settle(page);
+    // Fetched ahead, without a tap, and not before the first screen was done.
+    const viewer = log.holding(VIEWER);
+    expect(viewer).toHaveLength(1);
+    expect(askedWhen.get(viewer[0])).toEqual({ answered: true, drawn: true });
+    // The scripts of the first screen itself came before it.
+    expect(askedWhen.get(log.scripts[0].url)).toEqual({ answered: false, drawn: false });
+
+    const before = log.count();
+    await clickHomeWork(page, 0);
+    await page.getByTestId('page-ProductInfoPage').waitFor({ state: 'visible' });
+    await page.getByTestId('viewer-page-0').waitFor({ state: 'visible' });
+    await log.settle(page);
+    expect(log.holding(VIEWER, before)).toEqual([]);
     expect(home.errors).toEqual([]);
   });
 

@@ -150,8 +150,8 @@ describe('work viewer in the browser', () => {
     const { page } = app;
     const holding = await openHomeCountingScripts(app);
     await page.waitForTimeout(800);
-    // Text found only in the pager's, the sheets' and the player's code.
-    expect(await holding('viewer-pager')).toBe(0);
+    // Text found only in the pager's, the sheets' and the player's code. The pager's comes ahead
+    // once the home's first screen is done (lazy_screens checks when); the others wait for use.
     expect(await holding('comment-sheet')).toBe(0);
     expect(await holding('timeUpdateEventInterval')).toBe(0);
 

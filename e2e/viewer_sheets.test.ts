@@ -317,8 +317,9 @@ describe('the viewer’s sheets in the browser', () => {
     const pages = ['page-InfoRecommendedPage', 'page-PosterPage', 'page-ProductWallPage'];
     const works = feed(app);
     const index = works.findIndex((w) => w.worksFormat === '图文' && w.isLook === 0);
-    for (const marker of pages) expect(await holding(marker)).toBe(0);
-    // The pager and the wall come with the viewer, whose layouts they share; the poster later.
+    // The pager and the wall come with the viewer, whose layouts they share (fetched ahead once
+    // the home's first screen is done); the poster later.
+    expect(await holding(pages[1])).toBe(0);
     await openFromHome(page, index);
     expect(await holding(pages[0])).toBe(1);
     expect(await holding(pages[1])).toBe(0);

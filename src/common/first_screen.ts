@@ -56,6 +56,11 @@ export function firstScreenHeld(): boolean {
   return held;
 }
 
+/** Whether the start-up asked to hold work for the first screen; tests and tools never do. */
+export function firstScreenGuarded(): boolean {
+  return gate !== null;
+}
+
 /** Forgets the hold, for tests that start the app more than once. */
 export function resetFirstScreen(): void {
   if (fallback !== null) clearTimeout(fallback);

@@ -14,6 +14,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { noteImageSize } from '../utils/image_sizes';
 import { Image } from './image';
 import { Text } from './text';
 
@@ -46,6 +47,8 @@ export interface LiteImageProps {
   contentFit?: 'cover' | 'contain';
   style?: StyleProp<ImageStyle>;
   testID?: string;
+  /** Notes a network picture's pixel size once loaded (`utils/image_sizes`), for the pages it opens. */
+  keepSize?: boolean;
 }
 
 export function LiteView(props: LiteViewProps) {
@@ -61,5 +64,16 @@ export function LiteText(props: LiteTextProps) {
 }
 
 export function LiteImage(props: LiteImageProps) {
-  return <Image {...props} />;
+  const { keepSize, ...rest } = props;
+  const uri = typeof props.source === 'object' ? props.source.uri : '';
+  return (
+    <Image
+      {...rest}
+      onLoad={
+        keepSize && uri !== ''
+          ? (e) => noteImageSize(uri, e.source.width, e.source.height)
+          : undefined
+      }
+    />
+  );
 }

@@ -9,6 +9,7 @@ import { afterFirstScreen, firstScreenHeld } from '../../common/first_screen';
 import { uriOf } from './image_source';
 import { cssOf, SYSTEM_FONT } from './lite_css';
 import type { LiteImageProps, LitePressProps, LiteTextProps, LiteViewProps } from './lite';
+import { noteImageSize } from '../utils/image_sizes';
 import { themedTextStyle } from './text';
 
 // The full views' base rules, once for every lite element.
@@ -111,8 +112,13 @@ function holdPicture(el: HTMLImageElement, uri: string): boolean {
   return true;
 }
 
-function Picture(props: { uri: string; fit: 'cover' | 'contain'; wait: boolean }) {
-  const { uri, wait } = props;
+function Picture(props: {
+  uri: string;
+  fit: 'cover' | 'contain';
+  wait: boolean;
+  keepSize: boolean;
+}) {
+  const { uri, wait, keepSize } = props;
   const ref = useCallback(
     (el: HTMLImageElement | null) => {
       if (!el || (wait && holdPicture(el, uri))) return;
@@ -121,7 +127,18 @@ function Picture(props: { uri: string; fit: 'cover' | 'contain'; wait: boolean }
     [uri, wait],
   );
   return (
-    <img ref={ref} className="lite-i" alt="" draggable={false} style={{ objectFit: props.fit }} />
+    <img
+      ref={ref}
+      className="lite-i"
+      alt=""
+      draggable={false}
+      style={{ objectFit: props.fit }}
+      onLoad={
+        keepSize
+          ? (e) => noteImageSize(uri, e.currentTarget.naturalWidth, e.currentTarget.naturalHeight)
+          : undefined
+      }
+    />
   );
 }
 
@@ -137,6 +154,7 @@ export function LiteImage(props: LiteImageProps) {
           uri={uri}
           fit={props.contentFit ?? 'cover'}
           wait={typeof props.source !== 'number'}
+          keepSize={props.keepSize === true}
         />
       ) : null}
     </div>

@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
+import { forgetImageSizes, knownImageSize } from '../utils/image_sizes';
 import { ScreenUtil } from '../utils/screen_util';
 import {
   cardWidthOnce,
@@ -146,5 +148,17 @@ describe('lockedFor', () => {
     [undefined, '1002', '1001', false],
   ])('isLook %p by %p seen by %p: %p', (isLook, userId, viewer, locked) => {
     expect(lockedFor({ isLook, userId }, viewer)).toBe(locked);
+  });
+
+  it('keeps the size of the cover it loaded, for the page it opens', () => {
+    forgetImageSizes();
+    card({ id: '7', worksFormat: '图文', worksPhoto: 'https://h/cover.png' }, 'home');
+    const cover = screen
+      .UNSAFE_getAllByType(Image)
+      .find((i) => (i.props.source as { uri?: string })?.uri === 'https://h/cover.png');
+    expect(cover).toBeDefined();
+    fireEvent(cover!, 'load', { source: { width: 1080, height: 1440 } });
+    expect(knownImageSize('https://h/cover.png')).toEqual({ width: 1080, height: 1440 });
+    forgetImageSizes();
   });
 });

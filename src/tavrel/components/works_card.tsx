@@ -274,7 +274,8 @@ function Cover(props: { work: CardWork; look: Look; width: number; kind: 1 | 2 |
         { width, height },
       ]}
     >
-      <LiteImage source={uri} contentFit="cover" style={StyleSheet.absoluteFill} />
+      {/* Its size answers the banner of the image-text page the card opens. */}
+      <LiteImage keepSize source={uri} contentFit="cover" style={StyleSheet.absoluteFill} />
     </LiteView>
   );
 }

@@ -1,8 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import {
+  firstScreenReady,
+  holdUntilFirstScreen,
+  resetFirstScreen,
+} from '../../common/first_screen';
 import { createPage, Lifecycle, type Action } from '../../framework';
-import { lazyPage, pendingModule, SPINNER_DELAY_MS } from './lazy_page';
+import { lazyPage, loadAhead, pendingModule, SPINNER_DELAY_MS } from './lazy_page';
 
 class ShownState {
   constructor(readonly who: string) {}
@@ -82,6 +87,56 @@ describe('lazyPage', () => {
     calls[0].resolve({ Page });
     expect(await both).toEqual([Page, Page]);
     expect(calls).toHaveLength(1);
+  });
+
+  describe('loadAhead', () => {
+    afterEach(() => resetFirstScreen());
+
+    it('fetches nothing in a run whose start holds no first screen', async () => {
+      const { fetch, calls } = manualFetch<{ Page: ReturnType<typeof testPage> }>();
+      loadAhead(lazyPage(fetch, (m) => m.Page));
+      await settle();
+      expect(calls).toHaveLength(0);
+    });
+
+    it('fetches once the first screen is done; the first showing then renders at once', async () => {
+      jest.useFakeTimers();
+      holdUntilFirstScreen();
+      const inits: string[] = [];
+      const Page = testPage(inits);
+      const { fetch, calls } = manualFetch<{ Page: typeof Page }>();
+      const Lazy = lazyPage(fetch, (m) => m.Page);
+      loadAhead(Lazy);
+      await act(async () => jest.advanceTimersByTimeAsync(1000));
+      expect(calls).toHaveLength(0);
+      firstScreenReady();
+      await act(async () => jest.advanceTimersByTimeAsync(1));
+      expect(calls).toHaveLength(1);
+      await act(async () => calls[0].resolve({ Page }));
+      render(<Lazy params={{ who: 'c' }} />);
+      expect(screen.getByTestId('shown')).toHaveTextContent('c');
+      expect(screen.queryByTestId('page-loading')).toBeNull();
+      expect(calls).toHaveLength(1);
+      jest.useRealTimers();
+    });
+
+    it('a failed fetch ahead leaves the first showing to fetch again', async () => {
+      jest.useFakeTimers();
+      holdUntilFirstScreen();
+      firstScreenReady();
+      const Page = testPage([]);
+      const { fetch, calls } = manualFetch<{ Page: typeof Page }>();
+      const Lazy = lazyPage(fetch, (m) => m.Page);
+      loadAhead(Lazy);
+      await act(async () => jest.advanceTimersByTimeAsync(1));
+      jest.useRealTimers();
+      expect(calls).toHaveLength(1);
+      await act(async () => calls[0].reject(new Error('offline')));
+      render(<Lazy params={{ who: 'd' }} />);
+      expect(calls).toHaveLength(2);
+      await act(async () => calls[1].resolve({ Page }));
+      expect(screen.getByTestId('shown')).toHaveTextContent('d');
+    });
   });
 });
 

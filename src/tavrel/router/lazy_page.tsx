@@ -39,6 +39,7 @@ import {
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { PageProps, Params } from '../../framework';
+import { afterFirstScreen, firstScreenGuarded } from '../../common/first_screen';
 import { log } from '../../common/log';
 import { ThemeBackground } from '../components/themeBackground';
 import { GlobalStyle } from '../config/global_style';
@@ -144,6 +145,18 @@ export function pendingModule(page: ReactElement): Promise<unknown> | null {
   const type = page.type as Partial<LazyPage>;
   if (typeof type.load !== 'function' || type.isLoaded?.() !== false) return null;
   return type.load();
+}
+
+/**
+ * Fetches a lazy page's code ahead of its first showing, once the first screen is done (its start
+ * calls answered and drawn, at the next idle moment), so the start road stays as it is and the
+ * first tap on the way in finds the code here. Only in the app's own start: tests and tools, which
+ * hold nothing for a first screen, fetch nothing ahead. A failed fetch is logged by `load`; the
+ * page's first showing asks again.
+ */
+export function loadAhead(page: Pick<LazyPage, 'load'>): void {
+  if (!firstScreenGuarded()) return;
+  void afterFirstScreen().then(() => page.load().catch(() => undefined));
 }
 
 /** The page background while a screen's module is on its way, and the spinner if it is slow. */

@@ -3,6 +3,7 @@ import { Image, View } from 'react-native';
 
 import { log } from '../../common/log';
 import { useBuildContext, type BuildContext } from '../router/build_context';
+import { knownImageSize, noteImageSize } from './image_sizes';
 
 export enum AsperctRaioImageType {
   NETWORK = 'AsperctRaioImageType.NETWORK',
@@ -27,7 +28,8 @@ export type AsperctRaioBuilder = (
 /**
  * Loads a network image and, once decoded, shows the builder's result so the caller can size a
  * view by the image's ratio. Until then, and when loading fails, an empty box; the failure is
- * reported silently.
+ * reported silently. A picture already loaded (a list's tile showed it) is built at once from
+ * its known size.
  */
 export function AsperctRaioImage(props: {
   url: string;
@@ -36,19 +38,23 @@ export function AsperctRaioImage(props: {
 }) {
   const context = useBuildContext();
   const [loaded, setLoaded] = useState<{ url: string; info: ImageInfo } | null>(null);
+  const info = loaded && loaded.url === props.url ? loaded.info : knownImageSize(props.url);
+  const known = info !== undefined;
   useEffect(() => {
+    if (known) return;
     Image.getSize(
       props.url,
       (width, height) => {
+        noteImageSize(props.url, width, height);
         if (!context.disposed) setLoaded({ url: props.url, info: { width, height } });
       },
       (error: unknown) => {
         log.debug('image failed to precache', 'image resource service', error);
       },
     );
-  }, [props.url, context]);
-  if (!loaded || loaded.url !== props.url) return <View />;
-  return props.builder(context, { data: loaded.info }, props.url);
+  }, [props.url, context, known]);
+  if (!info) return <View />;
+  return props.builder(context, { data: info }, props.url);
 }
 
 AsperctRaioImage.network = (url: string, builder: AsperctRaioBuilder): ReactElement => (

@@ -13,6 +13,7 @@ import { HomeAction, HomeActionCreator, type HomeActions } from './action';
 import { constructList } from './construct_list';
 import type { HomeState } from './state';
 import { messageHomePage } from '../message_home/entries';
+import { loadProductInfoPageAhead } from '../product/info/entries';
 import { loadNextPage } from '../../components/paging_controller';
 
 type Ctx = PageContext<HomeState, HomeActions>;
@@ -162,6 +163,8 @@ async function init(ctx: Ctx): Promise<void> {
   } finally {
     // The feed and its start calls are done (or failed): the start's background work may go.
     firstScreenReady();
+    // Its tiles open the viewer: its code comes once the first screen is done, not before.
+    loadProductInfoPageAhead();
   }
 
   Manager.loginSuccessEventBus?.destroy();

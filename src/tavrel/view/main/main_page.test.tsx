@@ -6,7 +6,7 @@ import { EventBus } from '../../event/event_bus';
 import { Manager, type FloatPlayerMap } from '../../event/manager';
 import { RxBus, UserLogoutEvent } from '../../event/user_events';
 import { PlatformStore } from '../../utils/platform_store';
-import { MainActionCreator } from './action';
+import { MainAction, MainActionCreator } from './action';
 import { nearestCorner, cornerPosition } from './drag_float';
 import { MainPage } from './page';
 import { mainReducer } from './reducer';
@@ -52,6 +52,15 @@ describe('main reducers', () => {
     expect(after).not.toBe(before);
     expect(after).toMatchObject(expected);
     expect(after.videoControllers).toBe(before.videoControllers);
+  });
+
+  it('closeVideo of a closed window changes nothing, so the screen is not drawn again', () => {
+    jest.spyOn(log, 'info').mockImplementation(() => undefined);
+    const closed = new MainState();
+    closed.videoInfo = map;
+    expect(mainReducer[MainAction.closeVideo]!(closed, MainActionCreator.closeVideo())).toBe(
+      closed,
+    );
   });
 });
 

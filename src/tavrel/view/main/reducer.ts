@@ -32,6 +32,8 @@ export const mainReducer: ReducerTable<MainState, MainActions> = {
   },
   [MainAction.closeVideo]: (state) => {
     log.info('关闭视频组件===============');
+    // Already closed (a work viewer opening says so every time): nothing to draw again.
+    if (state.videoHeight === 0) return state;
     const next = state.clone();
     next.videoHeight = 0;
     return next;

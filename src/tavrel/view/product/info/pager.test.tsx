@@ -80,3 +80,25 @@ describe('a page opened over the pager', () => {
     expect(reports).toEqual([1, 2]);
   });
 });
+
+describe('opening', () => {
+  it('builds the page on screen first and its neighbours two frames later', () => {
+    jest.useFakeTimers();
+    // Frames come only when the test says so; the list's own timers run as usual.
+    const frames: FrameRequestCallback[] = [];
+    jest.spyOn(global, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+    const nextFrame = () =>
+      act(() => {
+        for (const cb of frames.splice(0)) cb(0);
+      });
+    render(<Pager reports={[]} controller={new PageController(1)} />);
+    layout(PAGE);
+    scrollTo(PAGE.height);
+    const built = () => ['a', 'b', 'c'].filter((w) => screen.queryByText(`work ${w}`) !== null);
+    expect(built()).toEqual(['b']);
+    nextFrame();
+    expect(built()).toEqual(['b']);
+    nextFrame();
+    expect(built()).toEqual(['a', 'b', 'c']);
+  });
+});

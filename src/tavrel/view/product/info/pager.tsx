@@ -1,7 +1,8 @@
 /**
  * The vertical pager of works: one work fills the screen and a swipe (or the wheel in a
  * browser) settles on the next or the previous one. Only the page on screen and its two
- * neighbours are built; the others are black boxes of the same height.
+ * neighbours are built (the neighbours just after the first page); the others are black boxes of
+ * the same height.
  */
 import { memo, useEffect, useRef, useState, type ReactElement } from 'react';
 import {
@@ -131,7 +132,24 @@ export function VerticalPager<T>(props: {
     if (width !== size.width || height !== size.height) setSize({ width, height });
   };
 
+  // The page on screen is built first; its neighbours follow two frames after it is placed, so
+  // building them does not hold back the page a person opened.
+  const [neighbours, setNeighbours] = useState(false);
+  const placed = size.height > 0 && data.length > 0;
+  useEffect(() => {
+    if (!placed || neighbours) return;
+    let second = 0;
+    const first = requestAnimationFrame(() => {
+      second = requestAnimationFrame(() => setNeighbours(true));
+    });
+    return () => {
+      cancelAnimationFrame(first);
+      cancelAnimationFrame(second);
+    };
+  }, [placed, neighbours]);
+
   const renderPage = props.renderPage;
+  const built = (index: number) => index === shown || (neighbours && isNear(index, shown));
   const initial = controller.initialPage < data.length ? controller.initialPage : 0;
   return (
     <View style={styles.fill} onLayout={onLayout} testID={props.testID}>
@@ -165,7 +183,7 @@ export function VerticalPager<T>(props: {
               index={index}
               width={size.width}
               height={size.height}
-              render={isNear(index, shown) ? (it, i) => renderPage(it, i, size) : null}
+              render={built(index) ? (it, i) => renderPage(it, i, size) : null}
             />
           )}
         />

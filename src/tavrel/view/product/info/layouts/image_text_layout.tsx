@@ -55,7 +55,8 @@ export function ImageTextItem(props: { work: ProductInfo; host: WorkPageHost; wi
   });
   const label = coCreationLabel(work);
   const labelSize = sp(18);
-  const b = new textWidthHeight_utils().calculateTextWidth(label, labelSize, 100);
+  // Only the pill needs the label's width.
+  const b = work.users ? new textWidthHeight_utils().calculateTextWidth(label, labelSize, 100) : 0;
   return (
     <View style={styles.item} {...drag.responder.panHandlers}>
       <PageDragContext.Provider value={drag}>

@@ -312,9 +312,12 @@ export function BottomPersonMenu(props: { work: ProductInfo; host: WorkPageHost 
 export function LocationWidget(props: { work: ProductInfo; host: WorkPageHost }) {
   const address = props.work.address ?? '';
   const fontSize = sp(18);
-  const b = new textWidthHeight_utils().calculateTextWidth(address, fontSize, 300);
   if (props.host.variant === 'detail') log.info('位置信息：' + address);
   if (address === '') return <View />;
+  const measurer = new textWidthHeight_utils();
+  // The page's own text layout measures a few Chinese characters for less than the canvas does.
+  measurer.measureAll([address], fontSize);
+  const b = measurer.calculateTextWidth(address, fontSize, 300);
   return (
     <View style={styles.locationRow}>
       <View testID="work-location" style={[styles.pill, { width: b + 25 }]}>
