@@ -120,16 +120,18 @@ describe('screens off the start road load on demand', () => {
     expect(home.errors).toEqual([]);
   });
 
-  it('the discover tab and the topic page come when first shown', async () => {
+  it('the discover tab comes once the first screen is done, the topic page when first shown', async () => {
     const { home, log } = await openHome(demoCreatorStorage({ discoverFirst_key: 1 }));
     const { page } = home;
-    expect(log.holding(DISCOVER_TAB)).toEqual([]);
+    // Fetched ahead (when, is the viewer's case below), so the first tap fetches no more of it.
+    expect(log.holding(DISCOVER_TAB)).toHaveLength(1);
     expect(log.holding(TOPIC_SCREEN)).toEqual([]);
 
+    const before = log.count();
     await tap(page, 'main-tab-1');
     await page.getByTestId('discover-search').waitFor({ state: 'visible' });
     await log.settle(page);
-    expect(log.holding(DISCOVER_TAB)).toHaveLength(1);
+    expect(log.holding(DISCOVER_TAB, before)).toEqual([]);
     expect(log.holding(TOPIC_SCREEN)).toEqual([]);
 
     // A chip brings the topic page, and the "more" pages with it in the same script.
@@ -141,7 +143,7 @@ describe('screens off the start road load on demand', () => {
     expect(home.errors).toEqual([]);
   });
 
-  it("the viewer's code comes only once the home's first screen is done; the first open fetches no more of it", async () => {
+  it("the viewer's and the discover tab's code come only once the home's first screen is done; the first open fetches no more of it", async () => {
     const home = await startApp({
       storage: demoCreatorStorage({ detailsFirst_key: 1 }),
       noNavigate: true,
@@ -170,6 +172,9 @@ describe('screens off the start road load on demand', () => {
     const viewer = log.holding(VIEWER);
     expect(viewer).toHaveLength(1);
     expect(askedWhen.get(viewer[0])).toEqual({ answered: true, drawn: true });
+    const discover = log.holding(DISCOVER_TAB);
+    expect(discover).toHaveLength(1);
+    expect(askedWhen.get(discover[0])).toEqual({ answered: true, drawn: true });
     // The scripts of the first screen itself came before it.
     expect(askedWhen.get(log.scripts[0].url)).toEqual({ answered: false, drawn: false });
 

@@ -159,6 +159,16 @@ export function loadAhead(page: Pick<LazyPage, 'load'>): void {
   void afterFirstScreen().then(() => page.load().catch(() => undefined));
 }
 
+/**
+ * `loadAhead` for a page built by name, when its route is fetched on demand; the page is built
+ * only in the app's own start, where the route table is there to build it.
+ */
+export function loadPageAhead(build: () => ReactElement): void {
+  if (!firstScreenGuarded()) return;
+  const type = build().type as Partial<LazyPage>;
+  if (typeof type.load === 'function') loadAhead(type as LazyPage);
+}
+
 /** The page background while a screen's module is on its way, and the spinner if it is slow. */
 export function PageLoading() {
   const [slow, setSlow] = useState(false);

@@ -4,8 +4,9 @@
  */
 import type { ReactElement } from 'react';
 
-import { lazyPage, type LazyPage } from '../../router/lazy_page';
+import { lazyPage, loadPageAhead, type LazyPage } from '../../router/lazy_page';
 import type { PageParams } from '../../router/page_params';
+import { namedPage } from '../../router/tavrel_router';
 
 const pages = () => import('./discover_pages');
 
@@ -25,4 +26,9 @@ export function discoverMorePage(params: PageParams<'DiscoverMorePage'>): ReactE
 /** The category page of one format, with the discover tab's `DiscoverType`. */
 export function discovertypeMorePage(params: PageParams<'DiscovertypeMorePage'>): ReactElement {
   return <DiscovertypeMore params={params} />;
+}
+
+/** Fetches the discover tab's code once the first screen is done, so its first tap finds it. */
+export function loadDiscoverTabAhead(): void {
+  loadPageAhead(() => namedPage('/discover'));
 }

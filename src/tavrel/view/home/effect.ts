@@ -14,6 +14,7 @@ import { constructList } from './construct_list';
 import type { HomeState } from './state';
 import { messageHomePage } from '../message_home/entries';
 import { loadProductInfoPageAhead } from '../product/info/entries';
+import { loadDiscoverTabAhead } from '../discover/entries';
 import { loadNextPage } from '../../components/paging_controller';
 
 type Ctx = PageContext<HomeState, HomeActions>;
@@ -163,8 +164,10 @@ async function init(ctx: Ctx): Promise<void> {
   } finally {
     // The feed and its start calls are done (or failed): the start's background work may go.
     firstScreenReady();
-    // Its tiles open the viewer: its code comes once the first screen is done, not before.
+    // Its tiles open the viewer, and its tab bar the discover tab: their code comes once the
+    // first screen is done, not before.
     loadProductInfoPageAhead();
+    loadDiscoverTabAhead();
   }
 
   Manager.loginSuccessEventBus?.destroy();
