@@ -145,13 +145,24 @@ async function framesDuring(p: PhonePage, act: () => Promise<void>): Promise<num
   return p.page.evaluate<number[]>(STOP_FRAMES);
 }
 
-async function swipeRun(p: PhonePage, selector: string, attribute: string): Promise<PagerRun> {
+/** Wraps the swipes, e.g. to profile them. */
+export type AroundSwipes = (p: PhonePage, swipes: () => Promise<void>) => Promise<void>;
+
+async function swipeRun(
+  p: PhonePage,
+  selector: string,
+  attribute: string,
+  around: AroundSwipes = (_p, swipes) => swipes(),
+  count = SWIPES,
+): Promise<PagerRun> {
   await waitForPage(p, selector, attribute, 0);
   await p.page.waitForTimeout(SETTLED_MS);
   const started = Date.now();
-  const frames = await framesDuring(p, async () => {
-    for (let i = 0; i < SWIPES; i++) await swipeUp(p);
-  });
+  const frames = await framesDuring(p, () =>
+    around(p, async () => {
+      for (let i = 0; i < count; i++) await swipeUp(p);
+    }),
+  );
   return {
     overBudget: shareAbove(frames, FRAME_BUDGET_MS),
     late: shareAbove(frames, LATE_FRAME_MS),
@@ -165,7 +176,10 @@ const APP_PAGE = '[data-testid^="viewer-page-"]';
 const TAB_BAR = '[data-testid="main-bottom-bar"]';
 
 /** The app: home, a tap on its first tile, the swipes through the viewer; null without a tile. */
-export async function appPager(standIn: StandIn): Promise<PagerRun | null> {
+export async function appPager(
+  standIn: StandIn,
+  opts: { around?: AroundSwipes; swipes?: number } = {},
+): Promise<PagerRun | null> {
   const p = await openPhone(standIn, {
     // A returning viewer: the first-visit guide does not lie over the first image-text page.
     storage: { ...SIGNED_IN_STORAGE, detailsFirst_key: JSON.stringify(1) },
@@ -178,19 +192,22 @@ export async function appPager(standIn: StandIn): Promise<PagerRun | null> {
     const tile = '[data-testid="home-work-0"]';
     await bringIntoSight(p, tile);
     await tap(p, tile);
-    return await swipeRun(p, APP_PAGE, 'data-testid');
+    return await swipeRun(p, APP_PAGE, 'data-testid', opts.around, opts.swipes);
   } finally {
     await p.close();
   }
 }
 
 /** The floor: the plain scroll-snap pager of the same works, swiped the same way. */
-export async function plainPager(standIn: StandIn): Promise<PagerRun> {
+export async function plainPager(
+  standIn: StandIn,
+  opts: { around?: AroundSwipes; swipes?: number } = {},
+): Promise<PagerRun> {
   const p = await openPhone(standIn, { watch: { page: PAGER_PAGE_SELECTOR } });
   try {
     await p.page.goto(`${standIn.url}/${PAGER_PAGE}`, { waitUntil: 'commit' });
     await waitForMark(p, 'page', FEED_TIMEOUT_MS);
-    return await swipeRun(p, PAGER_PAGE_SELECTOR, 'data-bench-page');
+    return await swipeRun(p, PAGER_PAGE_SELECTOR, 'data-bench-page', opts.around, opts.swipes);
   } finally {
     await p.close();
   }

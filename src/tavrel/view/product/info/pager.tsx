@@ -157,7 +157,7 @@ export function VerticalPager<T>(props: {
             scroll.current.offset = e.nativeEvent.contentOffset.y;
             settle(size.height, data.length);
           }}
-          scrollEventThrottle={16}
+          scrollEventThrottle={100}
           extraData={renderPage}
           renderItem={({ item, index }) => (
             <Cell
