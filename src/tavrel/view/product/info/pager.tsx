@@ -13,6 +13,7 @@ import {
   useRef,
   useState,
   type ReactElement,
+  type ReactNode,
 } from 'react';
 import {
   FlatList,
@@ -21,6 +22,8 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 
 import type { ProductInfo } from '../../../../domain/product/model/product_info';
@@ -73,6 +76,14 @@ function CellInner<T>(props: CellProps<T>) {
 }
 
 const Cell = memo(CellInner) as typeof CellInner;
+
+/**
+ * The list's own wrapper of a cell, without its onLayout: getItemLayout places every page, and
+ * measuring each page as it mounts forces a layout in the middle of a swipe.
+ */
+function UnmeasuredCell(props: { style?: StyleProp<ViewStyle>; children?: ReactNode }) {
+  return <View style={props.style}>{props.children}</View>;
+}
 
 export function VerticalPager<T>(props: {
   data: T[];
@@ -196,6 +207,7 @@ export function VerticalPager<T>(props: {
           maxToRenderPerBatch={2}
           windowSize={3}
           getItemLayout={getItemLayout}
+          CellRendererComponent={UnmeasuredCell}
           onScroll={onScroll}
           onMomentumScrollEnd={onMomentumScrollEnd}
           scrollEventThrottle={100}
@@ -211,7 +223,7 @@ export function VerticalPager<T>(props: {
  * The host the pages get: the same object while the values they show stay the same, so a build
  * that changes none of them rebuilds no page; its callbacks run on the last build's host.
  */
-function useSteadyHost(host: WorkPageHost): WorkPageHost {
+export function useSteadyHost(host: WorkPageHost): WorkPageHost {
   const latest = useRef(host);
   useLayoutEffect(() => {
     latest.current = host;
