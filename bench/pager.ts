@@ -138,6 +138,18 @@ const RECORD_FRAMES = `(() => {
 
 const STOP_FRAMES = `(() => { window.__pagerFrames.on = false; return window.__pagerFrames.frames; })()`;
 
+/** Waits (a while at most) until the list holds the page at `index`. */
+async function nextPageThere(p: PhonePage, selector: string, attribute: string, index: number) {
+  const wanted = attribute === 'data-testid' ? `viewer-page-${index}` : String(index);
+  const there = () =>
+    p.page.evaluate(
+      ([sel, attr, value]) =>
+        Array.from(document.querySelectorAll(sel)).some((el) => el.getAttribute(attr) === value),
+      [selector, attribute, wanted] as const,
+    );
+  for (let i = 0; i < 50 && !(await there()); i++) await p.page.waitForTimeout(100);
+}
+
 /** Records frame intervals while `act` runs. */
 async function framesDuring(p: PhonePage, act: () => Promise<void>): Promise<number[]> {
   await p.page.evaluate(RECORD_FRAMES);
@@ -160,7 +172,11 @@ async function swipeRun(
   const started = Date.now();
   const frames = await framesDuring(p, () =>
     around(p, async () => {
-      for (let i = 0; i < count; i++) await swipeUp(p);
+      for (let i = 0; i < count; i++) {
+        // A person swipes on once the next work is there: the viewer pages its list at its end.
+        await nextPageThere(p, selector, attribute, i + 1);
+        await swipeUp(p);
+      }
     }),
   );
   return {
