@@ -210,6 +210,8 @@ export function VerticalPager<T>(props: {
           CellRendererComponent={UnmeasuredCell}
           onScroll={onScroll}
           onMomentumScrollEnd={onMomentumScrollEnd}
+          // The page settles on the scroll's end event; a tick between only moves the list's
+          // window, and a tick every frame costs a swipe its frames.
           scrollEventThrottle={100}
           extraData={renderPage}
           renderItem={renderItem}
