@@ -22,6 +22,12 @@ describe('verdict', () => {
     ['heap that shrank', GOALS.heapGrowth, -3, null, 'later goal met'],
     ['no figure', GOALS.heapGrowth, null, null, '—'],
     ['a figure that is not a number', GOALS.heapGrowth, NaN, null, '—'],
+    // Points: a share against the floor's share plus one point.
+    ['a share one point over the floor', GOALS.pagerLate, 2.8, 1.8, 'met'],
+    ['a share past the floor + 1', GOALS.pagerLate, 2.9, 1.8, 'missed'],
+    ['a share just one point over, in floating point', GOALS.pagerLate, 3.1, 2.1, 'met'],
+    ['a share under a floor of 0', GOALS.pagerLate, 0, 0, 'met'],
+    ['a share without a floor', GOALS.pagerLate, 0.5, null, '—'],
   ];
   for (const [name, goal, app, floor, want] of cases)
     it(name, () => assert.equal(verdict(goal, app, floor), want));
@@ -32,6 +38,7 @@ describe('goalText', () => {
     [GOALS.firstScreenGzip, 'KB', '≤ 3.5× (later ≤ 3×)'],
     [GOALS.scrollP95, 'ms', '≤ 33 ms (later ≤ 16.7 ms)'],
     [GOALS.scrollOverBudget, '%', '≤ 3 %'],
+    [GOALS.pagerLate, '%', '≤ floor + 1'],
     [undefined, 'MB', ''],
   ];
   for (const [goal, unit, want] of cases)

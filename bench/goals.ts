@@ -4,8 +4,11 @@
  */
 
 export interface Goal {
-  /** A ratio goal reads app ÷ floor; a value goal reads the app's figure. */
-  of: 'ratio' | 'value';
+  /**
+   * A ratio goal reads app ÷ floor; a value goal reads the app's figure; a points goal reads
+   * app − floor, for shares in percent measured beside the floor's.
+   */
+  of: 'ratio' | 'value' | 'points';
   /** The goal now: at most this. */
   max: number;
   /** The later, tighter goal, when there is one. */
@@ -16,6 +19,7 @@ export type Verdict = 'later goal met' | 'met' | 'missed' | '—';
 
 function bound(goal: Goal, n: number, unit: string): string {
   if (goal.of === 'ratio') return `≤ ${n}×`;
+  if (goal.of === 'points') return `≤ floor + ${n}`;
   return unit === '%' ? `≤ ${n} %` : `≤ ${n} ${unit}`;
 }
 
@@ -34,6 +38,11 @@ export function verdict(goal: Goal | undefined, app: number | null, floor: numbe
     if (floor === null || !(floor > 0)) return '—';
     figure = app / floor;
   }
+  if (goal.of === 'points') {
+    if (floor === null || !isFinite(floor)) return '—';
+    // Rounded, so 3.1 − 2.1 reads as the 1 point it is.
+    figure = Math.round((app - floor) * 1e6) / 1e6;
+  }
   if (goal.later !== undefined && figure <= goal.later) return 'later goal met';
   return figure <= goal.max ? 'met' : 'missed';
 }
@@ -46,4 +55,5 @@ export const GOALS = {
   heapGrowth: { of: 'value', max: 5, later: 2 },
   viewerOpen: { of: 'ratio', max: 4 },
   discoverOpen: { of: 'ratio', max: 3 },
+  pagerLate: { of: 'points', max: 1 },
 } as const satisfies Record<string, Goal>;

@@ -21,18 +21,20 @@ import { appMemory, CHECKPOINTS, plainMemory, WARM_UP_TRIPS, type MemoryRun } fr
 import { writePlainPage } from './plain_page';
 import { profiled, saveProfile, selfTimeByOwner, type CpuProfile } from './profile';
 import { appScroll, plainScroll, type ScrollRun } from './scroll';
+import { appPager, plainPager, SWIPES, viewerWorks, type PagerRun } from './pager';
+import { writePagerPage } from './pager_page';
 import { growthPercent, median } from './stats';
 import { CPU_SLOWDOWN } from './browser';
 import { CREATOR, FEED_PAGE_SIZE, FEED_PAGES } from './targets';
 import { measureViewerOpen, viewerOpenRows } from './viewer_open';
 
 /**
- * BENCH_ONLY=start,scroll (any of bundle, start, scroll, memory, discover, viewer) measures only those figures, to
+ * BENCH_ONLY=start,scroll (any of bundle, start, scroll, memory, discover, viewer, pager) measures only those figures, to
  * iterate on one of them; such a partial run may also take fewer than 5 runs, and
  * BENCH_REUSE_BUILD=1 measures the export already in bench/out instead of building it again.
  * Without them the run is the full one.
  */
-const SECTIONS = ['bundle', 'start', 'scroll', 'memory', 'discover', 'viewer'] as const;
+const SECTIONS = ['bundle', 'start', 'scroll', 'memory', 'discover', 'viewer', 'pager'] as const;
 type Section = (typeof SECTIONS)[number];
 const ONLY: string[] = (process.env.BENCH_ONLY ?? '')
   .split(',')
@@ -84,6 +86,15 @@ async function recordingRun(standIn: StandIn) {
     },
   });
   return { run, recording, profile: profile as CpuProfile | null };
+}
+
+/** "app 12.0–15.1, floor 0.9–2.0": the range of the late-frame share over the runs. */
+function spread(app: PagerRun[], floor: PagerRun[]): string {
+  const range = (runs: PagerRun[]) => {
+    const v = runs.map((r) => r.late * 100);
+    return v.length > 0 ? `${Math.min(...v).toFixed(1)}–${Math.max(...v).toFixed(1)}` : '—';
+  };
+  return `runs: app ${range(app)}, floor ${range(floor)}`;
 }
 
 function firstScreen(exportDir: string, scripts: string[], all: BundleFigures) {
@@ -184,6 +195,13 @@ async function main(): Promise<void> {
     const viewerOpen = measures('viewer')
       ? await measureViewerOpen(standIn, APP_EXPORT, RUNS, log)
       : null;
+    const pagers: { app: PagerRun | null; floor: PagerRun }[] = [];
+    if (measures('pager')) writePagerPage(APP_EXPORT, await viewerWorks(standIn));
+    for (let i = 0; measures('pager') && i < RUNS; i++) {
+      log(`pager ${i + 1}/${RUNS}`);
+      const a = feedAvailable ? await appPager(standIn) : null;
+      pagers.push({ app: a, floor: await plainPager(standIn) });
+    }
 
     // Heap sizes do not depend on timing, so these runs go side by side to save minutes.
     const trips = WARM_UP_TRIPS + CHECKPOINTS[CHECKPOINTS.length - 1];
@@ -233,6 +251,33 @@ async function main(): Promise<void> {
         : stalled > 0
           ? `app stopped short of tile ${FEED_PAGES * FEED_PAGE_SIZE} in ${stalled} runs`
           : floorNote;
+
+    const appPagers = pagers.map((s) => s.app).filter((s): s is PagerRun => s !== null);
+    const floorPagers = pagers.map((s) => s.floor);
+    const short = appPagers.filter((r) => r.reached !== SWIPES).length;
+    const pagerNote = (floorNote: string) =>
+      !feedAvailable
+        ? 'feed not available'
+        : short > 0
+          ? `app turned fewer than ${SWIPES} pages in ${short} runs`
+          : floorNote;
+    const pagerRows: Row[] = [
+      {
+        figure: `pager ${SWIPES} swipes, frames over 16.7 ms`,
+        unit: '%',
+        app: medianOf(appPagers, (s) => s.overBudget * 100),
+        floor: medianOf(floorPagers, (s) => s.overBudget * 100),
+        note: pagerNote('plain scroll-snap pager, same works and swipes'),
+      },
+      {
+        figure: `pager ${SWIPES} swipes, frames over 25 ms`,
+        unit: '%',
+        app: medianOf(appPagers, (s) => s.late * 100),
+        floor: medianOf(floorPagers, (s) => s.late * 100),
+        note: pagerNote(spread(appPagers, floorPagers)),
+        goal: GOALS.pagerLate,
+      },
+    ];
 
     const appFirst = firstScreen(APP_EXPORT, rec.recording.scripts, app);
     const minimalFirst = firstScreen(MINIMAL_EXPORT, [], minimal);
@@ -342,6 +387,7 @@ async function main(): Promise<void> {
         note: `second call of the chain; ${discoverSpread((r) => r.sectionReply)}`,
       },
       ...(viewerOpen ? viewerOpenRows(viewerOpen, GOALS.viewerOpen) : []),
+      ...pagerRows,
     ];
 
     const section: Record<string, Section> = {
@@ -351,6 +397,7 @@ async function main(): Promise<void> {
       JS: 'memory',
       discover: 'discover',
       viewer: 'viewer',
+      pager: 'pager',
     };
     const shown = rows.filter((r) => measures(section[r.figure.split(/[ ,]/)[0]]));
     const byOwner = exportByOwner(APP_EXPORT);
@@ -388,7 +435,7 @@ async function main(): Promise<void> {
       coldStartSelfTimeMs: top(cpu, 40),
       recordedCalls: rec.recording.calls.map((c) => `${c.method} ${c.url}`),
       firstScreenScripts: rec.recording.scripts,
-      runsRaw: { starts, scrolls, memory, plainHeaps, discovers },
+      runsRaw: { starts, scrolls, memory, plainHeaps, discovers, pagers },
       viewerOpen,
     };
     fs.writeFileSync(RESULTS, JSON.stringify(results, null, 2) + '\n');

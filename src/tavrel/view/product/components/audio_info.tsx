@@ -5,12 +5,13 @@
  * that work is already the one playing.
  */
 import { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { log } from '../../../../common/log';
 import { userRepository } from '../../../../data/repository_module';
 import type { ProductInfo } from '../../../../domain/product/model/product_info';
 import type { UserRepository } from '../../../../domain/user/repository/user_repository';
+import { Image } from '../../../components/image';
 import { ProgressBar } from '../../../components/progress_bar';
 import { Text } from '../../../components/text';
 import { SharedPreferencesManage } from '../../../utils/shared_preferences_manage';

@@ -70,11 +70,20 @@ export function VideoWidget(props: VideoWidgetProps) {
         setTimes((t) => ({ ...t, duration: Math.trunc(controller.value.duration) }));
         removeListener = controller.addListener(() => {
           const v = controller.value;
-          setTimes({
+          const next = {
             duration: Math.trunc(v.duration),
             position: Math.trunc(v.position),
             buffered: Math.trunc(v.buffered),
-          });
+          };
+          // The player reports four times a second; the bar shows whole seconds, so most reports
+          // change nothing on screen and rebuild nothing.
+          setTimes((t) =>
+            t.duration === next.duration &&
+            t.position === next.position &&
+            t.buffered === next.buffered
+              ? t
+              : next,
+          );
         });
         if (fixed.isOwner || fixed.isLook === 0) {
           controller.play();

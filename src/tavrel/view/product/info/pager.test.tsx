@@ -1,8 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { FlatList, ScrollView, Text } from 'react-native';
 
-import { VerticalPager } from './pager';
+import { ProductInfo } from '../../../../domain/product/model/product_info';
+import { EventBus } from '../../../event/event_bus';
+import type { WorkPageHost } from './layouts/host';
+import { useSteadyHost, VerticalPager } from './pager';
 import { PageController } from './state';
 
 const PAGE = { width: 390, height: 844 };
@@ -100,5 +103,97 @@ describe('opening', () => {
     expect(built()).toEqual(['b']);
     nextFrame();
     expect(built()).toEqual(['a', 'b', 'c']);
+  });
+});
+
+/** A host as a build makes it: fresh callbacks every time, each noting which build it came from. */
+function builtHost(build: string, calls: string[], over: Partial<WorkPageHost> = {}): WorkPageHost {
+  const note =
+    (name: string) =>
+    (...args: unknown[]) =>
+      void calls.push(`${build}:${name}${args.length ? `(${args.map(String).join(',')})` : ''}`);
+  return {
+    variant: 'detail',
+    context: CONTEXT,
+    loginUserId: '1001',
+    current: undefined,
+    openedId: 'w0',
+    fromType: '订阅的创作',
+    isFullScreen: false,
+    isLike: false,
+    likeNum: undefined,
+    themeMode: undefined,
+    isFirst: false,
+    streamController: STREAM,
+    pageManager: undefined,
+    likeAction: note('likeAction'),
+    likeWorks: note('likeWorks'),
+    unlikeWorks: note('unlikeWorks'),
+    commentAction: note('commentAction'),
+    deleteProduct: note('deleteProduct'),
+    pullAllScreen: note('pullAllScreen'),
+    changeIsFirst: note('changeIsFirst'),
+    playOrPauseVideo: note('playOrPauseVideo'),
+    nextAfterBlock: note('nextAfterBlock'),
+    eventShowFloat: note('eventShowFloat'),
+    stopAudio: note('stopAudio'),
+    openEndDrawer: note('openEndDrawer'),
+    ...over,
+  };
+}
+
+// What stays the same from build to build: the page's context and its video stream.
+const CONTEXT = { disposed: false };
+const STREAM = new EventBus<unknown>();
+
+describe('the host the pages get', () => {
+  it('stays the same object over builds that change nothing the pages show', () => {
+    const calls: string[] = [];
+    const { result, rerender } = renderHook((h: WorkPageHost) => useSteadyHost(h), {
+      initialProps: builtHost('first', calls),
+    });
+    const first = result.current;
+    rerender(builtHost('second', calls));
+    expect(result.current).toBe(first);
+  });
+
+  const work = new ProductInfo({ id: 'w1', worksFormat: '音频', userId: '1002' });
+  it.each<[string, Partial<WorkPageHost>]>([
+    ['the like', { isLike: true }],
+    ['the like count', { likeNum: '3' }],
+    ['the current work', { current: work }],
+    ['full screen', { isFullScreen: true }],
+    ['the guide', { isFirst: true }],
+    ['the signed-in user', { loginUserId: '1003' }],
+  ])('is a new object carrying the change when %s changes', (_name, change) => {
+    const { result, rerender } = renderHook((h: WorkPageHost) => useSteadyHost(h), {
+      initialProps: builtHost('first', []),
+    });
+    const first = result.current;
+    rerender(builtHost('second', [], change));
+    expect(result.current).not.toBe(first);
+    expect(result.current).toMatchObject(change);
+  });
+
+  it("runs every callback on the last build's host, also when the object stayed", () => {
+    const calls: string[] = [];
+    const { result, rerender } = renderHook((h: WorkPageHost) => useSteadyHost(h), {
+      initialProps: builtHost('first', calls),
+    });
+    const kept = result.current;
+    rerender(builtHost('second', calls));
+    kept.likeAction();
+    kept.likeWorks('w7');
+    kept.openEndDrawer();
+    rerender(builtHost('third', calls, { isLike: true }));
+    kept.unlikeWorks('w7');
+    result.current.stopAudio();
+    expect(calls).toEqual([
+      'second:likeAction',
+      'second:likeWorks(w7)',
+      'second:openEndDrawer',
+      'third:unlikeWorks(w7)',
+      'third:stopAudio',
+    ]);
   });
 });

@@ -4,7 +4,18 @@
  * neighbours are built (the neighbours just after the first page); the others are black boxes of
  * the same height.
  */
-import { memo, useEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -12,6 +23,8 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 
 import type { ProductInfo } from '../../../../domain/product/model/product_info';
@@ -35,27 +48,43 @@ export function isNear(index: number, shown: number): boolean {
 
 const SETTLE_MS = 120;
 
+type RenderPage<T> = (
+  item: T,
+  index: number,
+  size: { width: number; height: number },
+) => ReactElement;
+
 interface CellProps<T> {
   item: T;
   index: number;
-  width: number;
-  height: number;
+  size: { width: number; height: number };
   /** Drawn only for the pages near the one on screen; the others stay empty. */
-  render: ((item: T, index: number) => ReactElement) | null;
+  near: boolean;
+  renderPage: RenderPage<T>;
 }
 
+// The list re-renders every cell whenever its window moves; the memo keeps the pages out of it.
 function CellInner<T>(props: CellProps<T>) {
+  const { size } = props;
   return (
     <View
-      style={[styles.cell, { width: props.width, height: props.height }]}
+      style={[styles.cell, { width: size.width, height: size.height }]}
       testID={`viewer-page-${props.index}`}
     >
-      {props.render ? props.render(props.item, props.index) : null}
+      {props.near ? props.renderPage(props.item, props.index, size) : null}
     </View>
   );
 }
 
 const Cell = memo(CellInner) as typeof CellInner;
+
+/**
+ * The list's own wrapper of a cell, without its onLayout: getItemLayout places every page, and
+ * measuring each page as it mounts forces a layout in the middle of a swipe.
+ */
+function UnmeasuredCell(props: { style?: StyleProp<ViewStyle>; children?: ReactNode }) {
+  return <View style={props.style}>{props.children}</View>;
+}
 
 export function VerticalPager<T>(props: {
   data: T[];
@@ -63,7 +92,7 @@ export function VerticalPager<T>(props: {
   /** The page on screen as the page last reported it (before the first report: the opening one). */
   shown: number;
   keyOf: (item: T, index: number) => string;
-  renderPage: (item: T, index: number, size: { width: number; height: number }) => ReactElement;
+  renderPage: RenderPage<T>;
   onPageChanged: (index: number) => void;
   testID?: string;
 }) {
@@ -92,27 +121,45 @@ export function VerticalPager<T>(props: {
     };
   }, [controller]);
 
-  const settle = (height: number, count: number) => {
+  const settle = useCallback((height: number, count: number) => {
     const s = scroll.current;
     const page = settledPage(s.offset, height, count);
     if (page === null || page === s.reported) return;
     s.reported = page;
     latest.current(page);
-  };
+  }, []);
 
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const s = scroll.current;
-    // A hidden list may lose its offset; that is no page change of the user's.
-    if (s.hidden) return;
-    s.offset = e.nativeEvent.contentOffset.y;
-    if (s.timer) clearTimeout(s.timer);
-    const { height } = size;
-    const count = data.length;
-    s.timer = setTimeout(() => {
-      s.timer = null;
+  const { height } = size;
+  const count = data.length;
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const s = scroll.current;
+      // A hidden list may lose its offset; that is no page change of the user's.
+      if (s.hidden) return;
+      s.offset = e.nativeEvent.contentOffset.y;
+      if (s.timer) clearTimeout(s.timer);
+      s.timer = setTimeout(() => {
+        s.timer = null;
+        settle(height, count);
+      }, SETTLE_MS);
+    },
+    [height, count, settle],
+  );
+  const onMomentumScrollEnd = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      scroll.current.offset = e.nativeEvent.contentOffset.y;
       settle(height, count);
-    }, SETTLE_MS);
-  };
+    },
+    [height, count, settle],
+  );
+  const getItemLayout = useCallback(
+    (_d: ArrayLike<T> | null | undefined, index: number) => ({
+      length: height,
+      offset: height * index,
+      index,
+    }),
+    [height],
+  );
 
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
@@ -149,7 +196,18 @@ export function VerticalPager<T>(props: {
   }, [placed, neighbours]);
 
   const renderPage = props.renderPage;
-  const built = (index: number) => index === shown || (neighbours && isNear(index, shown));
+  const renderItem = useCallback(
+    ({ item, index }: { item: T; index: number }) => (
+      <Cell
+        item={item}
+        index={index}
+        size={size}
+        near={index === shown || (neighbours && isNear(index, shown))}
+        renderPage={renderPage}
+      />
+    ),
+    [size, shown, neighbours, renderPage],
+  );
   const initial = controller.initialPage < data.length ? controller.initialPage : 0;
   return (
     <View style={styles.fill} onLayout={onLayout} testID={props.testID}>
@@ -165,32 +223,92 @@ export function VerticalPager<T>(props: {
           initialNumToRender={1}
           maxToRenderPerBatch={2}
           windowSize={3}
-          getItemLayout={(_d, index) => ({
-            length: size.height,
-            offset: size.height * index,
-            index,
-          })}
+          getItemLayout={getItemLayout}
+          CellRendererComponent={UnmeasuredCell}
           onScroll={onScroll}
-          onMomentumScrollEnd={(e) => {
-            scroll.current.offset = e.nativeEvent.contentOffset.y;
-            settle(size.height, data.length);
-          }}
-          scrollEventThrottle={16}
+          onMomentumScrollEnd={onMomentumScrollEnd}
+          // The page settles on the scroll's end event; a tick between only moves the list's
+          // window, and a tick every frame costs a swipe its frames.
+          scrollEventThrottle={100}
           extraData={renderPage}
-          renderItem={({ item, index }) => (
-            <Cell
-              item={item}
-              index={index}
-              width={size.width}
-              height={size.height}
-              render={built(index) ? (it, i) => renderPage(it, i, size) : null}
-            />
-          )}
+          renderItem={renderItem}
         />
       ) : null}
     </View>
   );
 }
+
+/**
+ * The host the pages get: the same object while the values they show stay the same, so a build
+ * that changes none of them rebuilds no page; its callbacks run on the last build's host.
+ */
+export function useSteadyHost(host: WorkPageHost): WorkPageHost {
+  const latest = useRef(host);
+  useLayoutEffect(() => {
+    latest.current = host;
+  });
+  const {
+    variant,
+    context,
+    loginUserId,
+    current,
+    openedId,
+    fromType,
+    isFullScreen,
+    isLike,
+    likeNum,
+    themeMode,
+    isFirst,
+    streamController,
+    pageManager,
+  } = host;
+  return useMemo(
+    () => ({
+      variant,
+      context,
+      loginUserId,
+      current,
+      openedId,
+      fromType,
+      isFullScreen,
+      isLike,
+      likeNum,
+      themeMode,
+      isFirst,
+      streamController,
+      pageManager,
+      likeAction: () => latest.current.likeAction(),
+      likeWorks: (id: string) => latest.current.likeWorks(id),
+      unlikeWorks: (id: string) => latest.current.unlikeWorks(id),
+      commentAction: (result) => latest.current.commentAction(result),
+      deleteProduct: () => latest.current.deleteProduct(),
+      pullAllScreen: () => latest.current.pullAllScreen(),
+      changeIsFirst: () => latest.current.changeIsFirst(),
+      playOrPauseVideo: () => latest.current.playOrPauseVideo(),
+      nextAfterBlock: () => latest.current.nextAfterBlock(),
+      eventShowFloat: () => latest.current.eventShowFloat(),
+      stopAudio: () => latest.current.stopAudio(),
+      openEndDrawer: () => latest.current.openEndDrawer(),
+    }),
+    [
+      variant,
+      context,
+      loginUserId,
+      current,
+      openedId,
+      fromType,
+      isFullScreen,
+      isLike,
+      likeNum,
+      themeMode,
+      isFirst,
+      streamController,
+      pageManager,
+    ],
+  );
+}
+
+const keyOfWork = (work: ProductInfo, i: number) => `${work.id ?? ''}-${i}`;
 
 /** The pager of works both work pagers show: each page a work's page on the pager's host. */
 export function WorkPager(props: {
@@ -201,24 +319,31 @@ export function WorkPager(props: {
   host: WorkPageHost;
   onPageChanged: (index: number) => void;
 }) {
-  const { host, shown } = props;
+  // The pages follow a page change or a new host a moment later, in a render that gives way to
+  // the frames of a swipe; the list itself and its page reports do not wait.
+  const shown = useDeferredValue(props.shown);
+  const host = useDeferredValue(useSteadyHost(props.host));
+  const renderPage = useCallback(
+    (work: ProductInfo, index: number, size: { width: number; height: number }) => (
+      <WorkPage
+        work={work}
+        host={host}
+        active={index === shown}
+        width={size.width}
+        height={size.height}
+      />
+    ),
+    [host, shown],
+  );
   return (
     <VerticalPager<ProductInfo>
       testID={props.testID}
       data={props.works}
       controller={props.controller}
       shown={shown}
-      keyOf={(work, i) => `${work.id ?? ''}-${i}`}
+      keyOf={keyOfWork}
       onPageChanged={props.onPageChanged}
-      renderPage={(work, index, size) => (
-        <WorkPage
-          work={work}
-          host={host}
-          active={index === shown}
-          width={size.width}
-          height={size.height}
-        />
-      )}
+      renderPage={renderPage}
     />
   );
 }

@@ -5,7 +5,7 @@
  */
 import { BlurView } from 'expo-blur';
 import { memo } from 'react';
-import { Image as AssetImage, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ProductInfo } from '../../../../../domain/product/model/product_info';
@@ -104,7 +104,7 @@ function LockedWorkPageInner(props: {
                 )
               }
             >
-              <AssetImage source={icons.unlock} style={styles.unlock} />
+              <Image source={icons.unlock} style={styles.unlock} />
               <Text style={[styles.followText, { fontSize: sp(30) }]}>关注创作者</Text>
             </Pressable>
             <Text numberOfLines={1} style={[styles.hint, { fontSize: sp(26) }]}>

@@ -4,7 +4,7 @@
  * mentions) and the actions behind them.
  */
 import type { ReactElement } from 'react';
-import { Image as AssetImage, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { log } from '../../../../../common/log';
@@ -62,7 +62,7 @@ export function IconButton(props: {
       hitSlop={8}
       style={styles.iconButton}
     >
-      <AssetImage source={props.icon} style={{ width: size, height: size }} />
+      <Image source={props.icon} style={{ width: size, height: size }} />
     </Pressable>
   );
 }
@@ -142,7 +142,7 @@ export function UserPhoto(props: { photo: string | undefined; size: number; roun
   }
   return (
     <View style={[box, styles.dimSquare]}>
-      <AssetImage source={icons.userPhoto} style={box} />
+      <Image source={icons.userPhoto} style={box} />
     </View>
   );
 }
@@ -190,7 +190,7 @@ export function CooperationList(props: { users: LoginResult[]; host: WorkPageHos
         >
           <View>
             <UserPhoto photo={user.userPhoto} size={36} />
-            <AssetImage source={icons.cooperate} style={styles.coBadge} />
+            <Image source={icons.cooperate} style={styles.coBadge} />
           </View>
           <Text numberOfLines={1} style={styles.coName}>
             {user.userName ?? ''}
@@ -291,7 +291,7 @@ export function BottomPersonMenu(props: { work: ProductInfo; host: WorkPageHost 
         style={styles.likeBox}
         onPress={() => tapLike(host, work, '点赞图文视频，当前点赞状态：')}
       >
-        <AssetImage source={host.isLike ? icons.liked : icons.like} style={styles.icon} />
+        <Image source={host.isLike ? icons.liked : icons.like} style={styles.icon} />
         {host.variant === 'detail' ? (
           <Text testID="work-like-count" style={styles.likeNum}>
             {host.likeNum ?? ''}
@@ -321,7 +321,7 @@ export function LocationWidget(props: { work: ProductInfo; host: WorkPageHost })
   return (
     <View style={styles.locationRow}>
       <View testID="work-location" style={[styles.pill, { width: b + 25 }]}>
-        <AssetImage source={icons.location} style={styles.pillIcon} />
+        <Image source={icons.location} style={styles.pillIcon} />
         <Text numberOfLines={1} style={[styles.pillText, { width: b, fontSize }]}>
           {address}
         </Text>

@@ -1,4 +1,5 @@
 /** One page of a works pager: the layout of the work's format, or the lock over it. */
+import { memo } from 'react';
 import { View } from 'react-native';
 
 import type { ProductInfo } from '../../../../../domain/product/model/product_info';
@@ -9,7 +10,7 @@ import { ImageTextWorkPage } from './image_text_layout';
 import { LockedWorkPage } from './lock_layout';
 import { VideoWorkPage } from './video_layout';
 
-export function WorkPage(props: {
+function WorkPageInner(props: {
   work: ProductInfo | undefined;
   host: WorkPageHost;
   /** The page on screen: only it builds a player or queues audio. */
@@ -34,3 +35,6 @@ export function WorkPage(props: {
       return <AudioWorkPage {...page} />;
   }
 }
+
+/** Memoised: a page rebuilds only when its work, its host, its size or being on screen changes. */
+export const WorkPage = memo(WorkPageInner);
