@@ -22,65 +22,27 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
-// Library files the web build swaps for a lighter twin with the same exports (see each file).
+// Library files the web build swaps for a lighter twin with the same exports (see each twin):
+// the library file's path (its tail, in "/" steps) and the twin's file in metro_shims/.
 const webTwins = [
+  ['@react-navigation/core/lib/module/StaticNavigation.js', 'navigation_static_web.js'],
+  ['@react-navigation/core/lib/module/getStateFromPath.js', 'navigation_paths_web.js'],
+  ['@react-navigation/core/lib/module/getPathFromState.js', 'navigation_paths_web.js'],
+  ['@react-navigation/core/lib/module/getActionFromState.js', 'navigation_paths_web.js'],
+  ['@react-navigation/core/lib/module/validatePathConfig.js', 'navigation_paths_web.js'],
+  ['@react-navigation/routers/lib/module/SwitchRouter.js', 'switch_router_web.js'],
+  ['@react-navigation/native/lib/module/useLinking.js', 'navigation_linking_web.js'],
+  ['@react-navigation/stack/lib/module/views/Screens.js', 'stack_screens_web.js'],
   [
-    path.join('@react-navigation', 'core', 'lib', 'module', 'StaticNavigation.js'),
-    path.join(__dirname, 'metro_shims', 'navigation_static_web.js'),
+    '@react-navigation/stack/lib/module/views/InteractionManager.js',
+    'stack_interaction_manager.js',
   ],
-  [
-    path.join('@react-navigation', 'core', 'lib', 'module', 'getStateFromPath.js'),
-    path.join(__dirname, 'metro_shims', 'navigation_paths_web.js'),
-  ],
-  [
-    path.join('@react-navigation', 'core', 'lib', 'module', 'getPathFromState.js'),
-    path.join(__dirname, 'metro_shims', 'navigation_paths_web.js'),
-  ],
-  [
-    path.join('@react-navigation', 'core', 'lib', 'module', 'getActionFromState.js'),
-    path.join(__dirname, 'metro_shims', 'navigation_paths_web.js'),
-  ],
-  [
-    path.join('@react-navigation', 'core', 'lib', 'module', 'validatePathConfig.js'),
-    path.join(__dirname, 'metro_shims', 'navigation_paths_web.js'),
-  ],
-  [
-    path.join('@react-navigation', 'routers', 'lib', 'module', 'SwitchRouter.js'),
-    path.join(__dirname, 'metro_shims', 'switch_router_web.js'),
-  ],
-  [
-    path.join('@react-navigation', 'native', 'lib', 'module', 'useLinking.js'),
-    path.join(__dirname, 'metro_shims', 'navigation_linking_web.js'),
-  ],
-  [
-    path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'Screens.js'),
-    path.join(__dirname, 'metro_shims', 'stack_screens_web.js'),
-  ],
-  [
-    path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'InteractionManager.js'),
-    path.join(__dirname, 'metro_shims', 'stack_interaction_manager.js'),
-  ],
-  [
-    path.join('expo-linear-gradient', 'build', 'NativeLinearGradient.web.js'),
-    path.join(__dirname, 'metro_shims', 'linear_gradient_web.js'),
-  ],
-  [
-    path.join('expo', 'src', 'async-require', 'buildAsyncRequire.ts'),
-    path.join(__dirname, 'metro_shims', 'shared_chunk_loader.js'),
-  ],
-  [
-    path.join('node_modules', 'axios', 'lib', 'adapters', 'fetch.js'),
-    path.join(__dirname, 'metro_shims', 'axios_fetch_web.js'),
-  ],
-  [
-    path.join('node_modules', 'color', 'index.js'),
-    path.join(__dirname, 'metro_shims', 'color_web.js'),
-  ],
-  [
-    path.join('expo-sqlite', 'build', 'SQLiteDevToolsClient.js'),
-    path.join(__dirname, 'metro_shims', 'sqlite_devtools_client.js'),
-  ],
-];
+  ['expo-linear-gradient/build/NativeLinearGradient.web.js', 'linear_gradient_web.js'],
+  ['expo/src/async-require/buildAsyncRequire.ts', 'shared_chunk_loader.js'],
+  ['node_modules/axios/lib/adapters/fetch.js', 'axios_fetch_web.js'],
+  ['node_modules/color/index.js', 'color_web.js'],
+  ['expo-sqlite/build/SQLiteDevToolsClient.js', 'sqlite_devtools_client.js'],
+].map(([tail, twin]) => [path.join(...tail.split('/')), path.join(__dirname, 'metro_shims', twin)]);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = context.resolveRequest(context, moduleName, platform);
   if (platform !== 'web' || resolved.type !== 'sourceFile') return resolved;
