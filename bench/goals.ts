@@ -4,8 +4,11 @@
  */
 
 export interface Goal {
-  /** A ratio goal reads app ÷ floor; a value goal reads the app's figure. */
-  of: 'ratio' | 'value';
+  /**
+   * A ratio goal reads app ÷ floor; a value goal reads the app's figure; a floor-plus goal reads
+   * how far the app's figure lies above the floor's (in the figure's unit: points for a %).
+   */
+  of: 'ratio' | 'value' | 'floorPlus';
   /** The goal now: at most this. */
   max: number;
   /** The later, tighter goal, when there is one. */
@@ -16,7 +19,10 @@ export type Verdict = 'later goal met' | 'met' | 'missed' | '—';
 
 function bound(goal: Goal, n: number, unit: string): string {
   if (goal.of === 'ratio') return `≤ ${n}×`;
-  return unit === '%' ? `≤ ${n} %` : `≤ ${n} ${unit}`;
+  // Figures in KB are kept in bytes.
+  const shown = unit === 'KB' ? n / 1024 : n;
+  if (goal.of === 'floorPlus') return `≤ floor + ${shown} ${unit === '%' ? 'pt' : unit}`;
+  return unit === '%' ? `≤ ${shown} %` : `≤ ${shown} ${unit}`;
 }
 
 /** "≤ 3.5× (later ≤ 3×)" */
@@ -33,15 +39,21 @@ export function verdict(goal: Goal | undefined, app: number | null, floor: numbe
   if (goal.of === 'ratio') {
     if (floor === null || !(floor > 0)) return '—';
     figure = app / floor;
+  } else if (goal.of === 'floorPlus') {
+    if (floor === null || !isFinite(floor)) return '—';
+    figure = app - floor;
   }
   if (goal.later !== undefined && figure <= goal.later) return 'later goal met';
   return figure <= goal.max ? 'met' : 'missed';
 }
 
 export const GOALS = {
-  firstScreenGzip: { of: 'ratio', max: 3.5, later: 3 },
+  firstScreenGzip: { of: 'ratio', max: 3 },
+  coldStartFirstScreen: { of: 'ratio', max: 3 },
   coldStartToFeed: { of: 'ratio', max: 4, later: 2.5 },
   scrollP95: { of: 'value', max: 33, later: 16.7 },
   scrollOverBudget: { of: 'value', max: 3 },
-  heapGrowth: { of: 'value', max: 5, later: 2 },
+  scrollLate: { of: 'floorPlus', max: 1 },
+  heapGrowth: { of: 'value', max: 2 },
+  settingsFirstOpenRaw: { of: 'value', max: 100 * 1024 },
 } as const satisfies Record<string, Goal>;

@@ -64,10 +64,10 @@ export const SELECTORS = {
   /** A creator in the home's strip of those she follows, and that creator's home. */
   homeCreator: id(`home-creator-${PEER.userId}`),
   userHome: id('page-/account/user_home'),
-  /** The user home's chat button, by its label. */
-  chatButton: 'role=button[name="聊天"]',
+  userHomeBack: id('user-home-back'),
+  chatButton: id('user-home-chat'),
   chatPage: id('page-ContractsTalk'),
-  /** The back control of the chat's and the user home's app bars. */
+  /** The back control of the chat's app bar (and of most pages'). */
   naviBack: id('navi-back'),
 };
 
