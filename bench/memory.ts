@@ -137,11 +137,15 @@ async function viewerTrip(p: PhonePage): Promise<string | null> {
   // The viewer starts a work new to the queue; one the last trip left played through waits.
   try {
     await button('暂停').or(button('播放')).first().waitFor({ timeout: STEP_TIMEOUT_MS });
-    if (!(await button('暂停').isVisible())) {
+    // A short work may end between two looks: press play again while it does not play.
+    for (let i = 0; i < 3 && !(await button('暂停').isVisible()); i++) {
       await p.page.waitForTimeout(300);
       if (!(await button('暂停').isVisible())) await button('播放').click();
+      await button('暂停')
+        .waitFor({ state: 'visible', timeout: 5000 })
+        .catch(() => undefined);
     }
-    await button('暂停').waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+    if (!(await button('暂停').isVisible())) return 'the audio work did not play';
   } catch {
     return 'the audio work did not play';
   }

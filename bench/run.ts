@@ -55,10 +55,11 @@ const PARTIAL = ONLY.length > 0;
 const RUNS = Math.max(PARTIAL ? 1 : 5, Number(process.env.BENCH_RUNS ?? 5) || 5);
 const REUSE_BUILD = process.env.BENCH_REUSE_BUILD === '1';
 /**
- * Memory runs of each trip kind: at least BENCH_RUNS, then two more at a time until the median
- * growth holds to ± 1 point, at most 15; MEMORY_PARALLEL pages at a time.
+ * Memory runs of each trip kind: at least BENCH_RUNS, then five more at a time until the median
+ * growth holds to ± 1 point, at most 10; MEMORY_PARALLEL pages at a time. BENCH_TRIPS=viewer,chat
+ * (any of search, viewer, chat) runs only those kinds.
  */
-const MEMORY_RULE: SettleRule = { halfWidth: 1, min: RUNS, cap: Math.max(RUNS, 15), batch: 2 };
+const MEMORY_RULE: SettleRule = { halfWidth: 1, min: RUNS, cap: Math.max(RUNS, 10), batch: 5 };
 const MEMORY_PARALLEL = Math.max(1, Number(process.env.BENCH_MEMORY_PARALLEL ?? 10) || 10);
 // A partial run writes beside the full run's results, never over them.
 const RESULTS = path.join(__dirname, ONLY.length > 0 ? 'results.partial.json' : 'results.json');
@@ -183,7 +184,9 @@ async function main(): Promise<void> {
 
     // Heap sizes do not depend on timing, so these runs go side by side to save minutes.
     const trips = WARM_UP_TRIPS + CHECKPOINTS[CHECKPOINTS.length - 1];
-    const kinds = Object.keys(TRIPS) as TripKind[];
+    const kinds = (Object.keys(TRIPS) as TripKind[]).filter(
+      (k) => !process.env.BENCH_TRIPS || process.env.BENCH_TRIPS.split(',').includes(k),
+    );
     if (measures('memory') && feedAvailable) {
       log(
         `memory: ${kinds.join(', ')} runs of ${trips} round trips, ${MEMORY_PARALLEL} at a time …`,
@@ -239,10 +242,11 @@ async function main(): Promise<void> {
           app: growthOf(runs, n, objectBytes),
           floor: null,
           note:
-            missing ??
-            (n === last
-              ? `${TRIP_NAMES[kind]}; ${spreadNote(memoryByKind[kind])}`
-              : 'without compiled code'),
+            n === last
+              ? [TRIP_NAMES[kind], spreadNote(memoryByKind[kind]), missing ?? '']
+                  .filter((t) => t !== '')
+                  .join('; ')
+              : (missing ?? 'without compiled code'),
           goal: n === last ? GOALS.heapGrowth : undefined,
         })),
         {

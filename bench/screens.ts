@@ -2,7 +2,7 @@
  * JS per screen: the scripts the page fetches between the tap that opens a main screen for the
  * first time and that screen being up, each screen in a fresh page from the signed-in home.
  * Their bytes, raw and gzip, come from the export's files (as bundle.ts counts them). The tap
- * waits until the home has fetched no script for a second, so code fetched ahead once the first
+ * waits until the home has fetched no script for 2.5 s, so code fetched ahead once the first
  * screen is done counts for the start, not for the screen.
  */
 import type { StandIn } from '../stand-in/server';
@@ -13,8 +13,8 @@ import { GUIDES_SEEN_STORAGE, SELECTORS } from './targets';
 
 const STEP_TIMEOUT_MS = 20000;
 /** The home is settled once no script has been asked for in this long. */
-const QUIET_MS = 1000;
-const QUIET_CAP_MS = 8000;
+const QUIET_MS = 2500;
+const QUIET_CAP_MS = 10000;
 
 interface Screen {
   name: string;
