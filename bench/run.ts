@@ -35,8 +35,8 @@ import { CPU_SLOWDOWN } from './browser';
 import { CREATOR, FEED_PAGE_SIZE, FEED_PAGES } from './targets';
 
 /**
- * BENCH_ONLY=start,scroll (any of bundle, start, scroll, memory, screens) measures only those figures, to
- * iterate on one of them; such a partial run may also take fewer than 5 runs, and
+ * BENCH_ONLY=start,scroll (any of bundle, start, scroll, memory, screens) measures only those
+ * figures, to iterate on one of them; such a partial run may also take fewer than 5 runs, and
  * BENCH_REUSE_BUILD=1 measures the export already in bench/out instead of building it again.
  * Without them the run is the full one.
  */
