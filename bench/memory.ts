@@ -99,7 +99,8 @@ const SWIPES = 3;
 /** Waits until the viewer's page of work `index` fills the screen: the pager settled on it. */
 async function settledOn(p: PhonePage, index: number): Promise<boolean> {
   const page = p.page.locator(`[data-testid="${SELECTORS.viewerPagePrefix}${index}"]`);
-  for (let i = 0, still = 0; i < 80; i++) {
+  // Patient: on a loaded machine a swipe's settling can take seconds.
+  for (let i = 0, still = 0; i < 150; i++) {
     const box = await page.boundingBox().catch(() => null);
     still = box && Math.abs(box.y) < 1 ? still + 1 : 0;
     if (still === 2) return true;
