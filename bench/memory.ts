@@ -73,7 +73,10 @@ async function backHome(p: PhonePage, first: string): Promise<string | null> {
     } catch {
       return 'no back button on screen';
     }
-    await p.page.waitForTimeout(400);
+    await p.page
+      .locator(first)
+      .waitFor({ state: 'detached', timeout: 400 })
+      .catch(() => undefined);
   }
   return (await p.page.locator(first).count()) === 0 ? null : `back did not leave ${first}`;
 }
@@ -135,22 +138,22 @@ async function viewerTrip(p: PhonePage): Promise<string | null> {
     .locator(`[data-testid="${SELECTORS.viewerPagePrefix}${audio}"]`)
     .locator(SELECTORS.audioWidget);
   const button = (name: string) => row.getByRole('button', { name, exact: true });
-  // The viewer starts a work new to the queue; one the last trip left played through waits.
-  try {
-    await button('暂停').or(button('播放')).first().waitFor({ timeout: STEP_TIMEOUT_MS });
-    // A short work may end between two looks: press play again while it does not play.
-    for (let i = 0; i < 3 && !(await button('暂停').isVisible()); i++) {
-      await p.page.waitForTimeout(300);
-      if (!(await button('暂停').isVisible())) await button('播放').click();
-      await button('暂停')
-        .waitFor({ state: 'visible', timeout: 5000 })
-        .catch(() => undefined);
-    }
-    if (!(await button('暂停').isVisible())) return 'the audio work did not play';
-  } catch {
-    return 'the audio work did not play';
+  // The viewer starts a work new to the queue; one the last trip left played through waits, and
+  // is played again. Playing is the queue's position moving on.
+  const position = () =>
+    p.page.evaluate<number>(
+      'globalThis.zorvaShell?.PageManager?.progressNotifier?.value?.current ?? -1',
+    );
+  const until = Date.now() + 2 * STEP_TIMEOUT_MS;
+  for (let before = await position(); ;) {
+    await p.page.waitForTimeout(300);
+    const now = await position();
+    if (now > before && before >= 0) break;
+    if (Date.now() > until) return 'the audio work did not play';
+    const play = button('播放');
+    if ((await play.isVisible()) && (await play.isEnabled())) await play.click();
+    before = now;
   }
-  await p.page.waitForTimeout(500);
   return backHome(p, SELECTORS.viewer);
 }
 
