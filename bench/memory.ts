@@ -73,10 +73,9 @@ async function backHome(p: PhonePage, first: string): Promise<string | null> {
     } catch {
       return 'no back button on screen';
     }
-    await p.page
-      .locator(first)
-      .waitFor({ state: 'detached', timeout: 400 })
-      .catch(() => undefined);
+    // A fixed pause, not "until the page is gone": the search trips' growth depends on the pace
+    // (it rose several points when back followed at once), so the trips keep the pace they had.
+    await p.page.waitForTimeout(400);
   }
   return (await p.page.locator(first).count()) === 0 ? null : `back did not leave ${first}`;
 }
