@@ -18,14 +18,33 @@ export interface PhonePage extends AppHandle {
 
 const PROBE = fs.readFileSync(path.join(__dirname, 'probe.js'), 'utf8');
 
-/** `watch`: name → selector; the probe notes the first frame each is on screen. */
+/** What makes the first screen as a person sees it: elements that must all be in sight. */
+export interface FirstScreen {
+  all: string[];
+  /** The bar at the bottom that covers the window below its top edge, if any. */
+  bar?: string;
+}
+
+/**
+ * `watch`: name → selector; the probe notes the first frame each is on screen. `firstScreen`:
+ * the probe also notes the marks "firstScreen" and "firstScreenPictures" (probe.js).
+ */
 export async function openPhone(
   standIn: StandIn,
-  opts: { storage?: Record<string, string>; watch: Record<string, string>; throttle?: boolean },
+  opts: {
+    storage?: Record<string, string>;
+    watch: Record<string, string>;
+    firstScreen?: FirstScreen;
+    throttle?: boolean;
+  },
 ): Promise<PhonePage> {
   const app = await startApp({ standIn, storage: opts.storage, noNavigate: true });
   try {
-    const config = { watch: opts.watch, feedPath: FEED_PAGE_PATH };
+    const config = {
+      watch: opts.watch,
+      firstScreen: opts.firstScreen ?? null,
+      feedPath: FEED_PAGE_PATH,
+    };
     await app.page.addInitScript({ content: `const BENCH = ${JSON.stringify(config)};\n${PROBE}` });
     const cdp = await app.context.newCDPSession(app.page);
     if (opts.throttle !== false) {

@@ -1,18 +1,26 @@
 /**
- * Cold start: from navigation start to the first work tile of the home feed on screen, for the
- * signed-in demo creator in a fresh profile; also the splash's first frame and the browser's
- * first contentful paint. One extra run records what the floor page must repeat: the REST
+ * Cold start, for the signed-in demo creator in a fresh profile, from navigation start: to the
+ * first screen as a person sees it (the home's upper sections and the first row of tiles in the
+ * window above the tab bar, painted; and again once their pictures are drawn); to the first
+ * frame in which a feed tile has a box (behind the tab bar, before it is painted: the older
+ * mark); to the splash's first frame and the browser's first contentful paint. One extra run records what the floor page must repeat: the REST
  * calls in the order the app made them, and the scripts the first screen loaded.
  */
 import type { Request } from 'playwright-core';
 import type { StandIn } from '../stand-in/server';
 import { openPhone, probeState, waitForMark, type PhonePage } from './browser';
-import { PLAIN_PAGE, PLAIN_TILE, type RecordedCall } from './plain_page';
-import { FEED_PAGE_PATH, SELECTORS, SIGNED_IN_STORAGE } from './targets';
+import { PLAIN_FIRST_SCREEN, PLAIN_PAGE, PLAIN_TILE, type RecordedCall } from './plain_page';
+import { FEED_PAGE_PATH, HOME_FIRST_SCREEN, SELECTORS, SIGNED_IN_STORAGE } from './targets';
 
 export const FEED_TIMEOUT_MS = 30000;
+/** How long after the first screen its pictures may take before the run stops waiting. */
+const PICTURES_TIMEOUT_MS = 10000;
 
 export interface StartRun {
+  /** ms to the first screen as seen, painted, pictures aside; null when it never showed. */
+  firstScreen: number | null;
+  /** ms until its pictures are drawn too. */
+  firstScreenPictures: number | null;
   /** ms from navigation start to the first tile; null when no tile showed. */
   feed: number | null;
   /** ms to the main screen, the stand-in for the feed while the feed has no tiles. */
@@ -41,6 +49,12 @@ function asCall(r: Request, origin: string): RecordedCall {
   };
 }
 
+async function waitForFirstScreen(p: PhonePage): Promise<void> {
+  if (await waitForMark(p, 'firstScreen', FEED_TIMEOUT_MS)) {
+    await waitForMark(p, 'firstScreenPictures', PICTURES_TIMEOUT_MS);
+  }
+}
+
 async function firstContentfulPaint(p: PhonePage): Promise<number | null> {
   return p.page.evaluate(() => {
     const e = performance.getEntriesByName('first-contentful-paint')[0];
@@ -59,7 +73,11 @@ export async function appColdStart(
     around?: (p: PhonePage, load: () => Promise<void>) => Promise<void>;
   } = {},
 ): Promise<{ run: StartRun; recording: Recording }> {
-  const p = await openPhone(standIn, { storage: SIGNED_IN_STORAGE, watch: APP_WATCH });
+  const p = await openPhone(standIn, {
+    storage: SIGNED_IN_STORAGE,
+    watch: APP_WATCH,
+    firstScreen: HOME_FIRST_SCREEN,
+  });
   const recording: Recording = { calls: [], feedCall: null, scripts: [] };
   let up = false;
   p.context.on('request', (r) => {
@@ -78,6 +96,7 @@ export async function appColdStart(
     };
     if (opts.around) await opts.around(p, load);
     else await load();
+    if (feedShown) await waitForFirstScreen(p);
     // The paint of the frame that laid the tile out comes just after the mark.
     await p.page.waitForTimeout(100);
     const { marks } = await probeState(p);
@@ -87,6 +106,8 @@ export async function appColdStart(
       ) ?? null;
     return {
       run: {
+        firstScreen: marks.firstScreen ?? null,
+        firstScreenPictures: marks.firstScreenPictures ?? null,
         feed: marks.feed ?? null,
         main: marks.main ?? null,
         splash: marks.splash ?? null,
@@ -101,13 +122,19 @@ export async function appColdStart(
 
 /** The floor: the plain page doing the same calls and drawing the same tiles. */
 export async function plainColdStart(standIn: StandIn): Promise<StartRun> {
-  const p = await openPhone(standIn, { storage: SIGNED_IN_STORAGE, watch: { feed: PLAIN_TILE } });
+  const p = await openPhone(standIn, {
+    storage: SIGNED_IN_STORAGE,
+    watch: { feed: PLAIN_TILE },
+    firstScreen: PLAIN_FIRST_SCREEN,
+  });
   try {
     await p.page.goto(`${standIn.url}/${PLAIN_PAGE}`, { waitUntil: 'commit' });
-    await waitForMark(p, 'feed', FEED_TIMEOUT_MS);
+    if (await waitForMark(p, 'feed', FEED_TIMEOUT_MS)) await waitForFirstScreen(p);
     await p.page.waitForTimeout(100);
     const { marks } = await probeState(p);
     return {
+      firstScreen: marks.firstScreen ?? null,
+      firstScreenPictures: marks.firstScreenPictures ?? null,
       feed: marks.feed ?? null,
       main: null,
       splash: null,

@@ -5,10 +5,10 @@
 
 export interface Goal {
   /**
-   * A ratio goal reads app ÷ floor; a value goal reads the app's figure; a points goal reads
-   * app − floor, for shares in percent measured beside the floor's.
+   * A ratio goal reads app ÷ floor; a value goal reads the app's figure; a floor-plus goal reads
+   * how far the app's figure lies above the floor's (in the figure's unit: points for a %).
    */
-  of: 'ratio' | 'value' | 'points';
+  of: 'ratio' | 'value' | 'floorPlus';
   /** The goal now: at most this. */
   max: number;
   /** The later, tighter goal, when there is one. */
@@ -19,8 +19,10 @@ export type Verdict = 'later goal met' | 'met' | 'missed' | '—';
 
 function bound(goal: Goal, n: number, unit: string): string {
   if (goal.of === 'ratio') return `≤ ${n}×`;
-  if (goal.of === 'points') return `≤ floor + ${n}`;
-  return unit === '%' ? `≤ ${n} %` : `≤ ${n} ${unit}`;
+  // Figures in KB are kept in bytes.
+  const shown = unit === 'KB' ? n / 1024 : n;
+  if (goal.of === 'floorPlus') return `≤ floor + ${shown} ${unit === '%' ? 'pt' : unit}`;
+  return unit === '%' ? `≤ ${shown} %` : `≤ ${shown} ${unit}`;
 }
 
 /** "≤ 3.5× (later ≤ 3×)" */
@@ -37,8 +39,7 @@ export function verdict(goal: Goal | undefined, app: number | null, floor: numbe
   if (goal.of === 'ratio') {
     if (floor === null || !(floor > 0)) return '—';
     figure = app / floor;
-  }
-  if (goal.of === 'points') {
+  } else if (goal.of === 'floorPlus') {
     if (floor === null || !isFinite(floor)) return '—';
     // Rounded, so 3.1 − 2.1 reads as the 1 point it is.
     figure = Math.round((app - floor) * 1e6) / 1e6;
@@ -48,12 +49,15 @@ export function verdict(goal: Goal | undefined, app: number | null, floor: numbe
 }
 
 export const GOALS = {
-  firstScreenGzip: { of: 'ratio', max: 3.5, later: 3 },
+  firstScreenGzip: { of: 'ratio', max: 3 },
+  coldStartFirstScreen: { of: 'ratio', max: 3 },
   coldStartToFeed: { of: 'ratio', max: 4, later: 2.5 },
   scrollP95: { of: 'value', max: 33, later: 16.7 },
   scrollOverBudget: { of: 'value', max: 3 },
-  heapGrowth: { of: 'value', max: 5, later: 2 },
+  scrollLate: { of: 'floorPlus', max: 1 },
+  heapGrowth: { of: 'value', max: 2 },
+  settingsFirstOpenRaw: { of: 'value', max: 100 * 1024 },
   viewerOpen: { of: 'ratio', max: 4 },
   discoverOpen: { of: 'ratio', max: 3 },
-  pagerLate: { of: 'points', max: 1 },
+  pagerLate: { of: 'floorPlus', max: 1 },
 } as const satisfies Record<string, Goal>;

@@ -8,13 +8,10 @@ import type { StandIn } from '../stand-in/server';
 import { openPhone, waitForMark, type PhonePage } from './browser';
 import { FEED_TIMEOUT_MS } from './cold_start';
 import { PAGER_PAGE, PAGER_PAGE_SELECTOR, type PagerWork } from './pager_page';
-import { FRAME_BUDGET_MS } from './scroll';
-import { shareAbove } from './stats';
+import { FRAME_BUDGET_MS, LATE_FRAME_MS, shareAbove } from './stats';
 import { CREATOR, SELECTORS, SIGNED_IN_STORAGE } from './targets';
 
 export const SWIPES = 10;
-/** One and a half vsyncs: a frame this long was late, whatever the vsync jitter. */
-export const LATE_FRAME_MS = 25;
 /** Works enough for every swipe, in the viewer's order (the home feed's). */
 const WORKS_NEEDED = 20;
 /** Where the finger lands and how far it drags: two thirds of the 844 px window, in 20 moves. */

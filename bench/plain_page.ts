@@ -1,7 +1,9 @@
 /**
  * The floor of the cold-start and scroll figures: a plain HTML page, no framework, that makes
- * the REST calls the app made on its way to the feed, in the same order, and draws the feed's
- * tiles with the DOM. It pages the feed the same way when scrolled near its end. The stand-in
+ * the REST calls the app made on its way to the feed, in the same order, and draws with the DOM
+ * the home's first screen from their replies, with the app's boxes: the followed creators, the
+ * search bar, the topic chips, the listen-to-them cards, then the feed's tiles, above a tab bar
+ * as tall as the app's. It pages the feed the same way when scrolled near its end. The stand-in
  * serves it from the app's export folder, so it shares the app's origin and headers.
  */
 import fs from 'fs';
@@ -20,10 +22,15 @@ export interface RecordedCall {
 export const PLAIN_PAGE = 'bench-plain.html';
 
 /** The page's script: everything it does, written out plainly. */
-function script(calls: RecordedCall[], feedCall: RecordedCall): string {
+function script(
+  calls: RecordedCall[],
+  feedCall: RecordedCall,
+  listen: { src: string; tag: string; nickname: string }[],
+): string {
   return `
 const CALLS = ${JSON.stringify(calls)};
 const FEED = ${JSON.stringify(feedCall)};
+const LISTEN = ${JSON.stringify(listen)};
 const list = document.getElementById('list');
 const grid = document.getElementById('grid');
 let page = 1;
@@ -68,6 +75,71 @@ function draw(reply) {
   grid.append(frag);
 }
 
+function el(tag, className, text) {
+  const e = document.createElement(tag);
+  if (className) e.className = className;
+  if (text) e.textContent = text;
+  return e;
+}
+
+function picture(src, className) {
+  const img = el('img', className);
+  img.src = src || '';
+  img.alt = '';
+  return img;
+}
+
+function drawCreators(reply) {
+  const users = (reply && reply.data && reply.data.userList) || [];
+  const strip = document.getElementById('creators');
+  strip.replaceChildren();
+  for (const u of users) {
+    const c = el('div', 'creator');
+    c.setAttribute('data-bench', 'creator');
+    c.append(picture(u.userPhoto, 'avatar'), el('div', 'name', u.userName || ''));
+    c.append(el('div', 'due', u.duedateTime || '--'));
+    strip.append(c);
+  }
+}
+
+function drawChips(reply) {
+  const topics = (reply && reply.data && reply.data.getTopicality) || [];
+  const rows = [topics.slice(0, 18), topics.slice(18, 36)];
+  const box = document.getElementById('chips');
+  box.replaceChildren();
+  for (const row of rows) {
+    const r = el('div', 'chip-row');
+    for (const t of row) {
+      const c = el('div', 'chip');
+      c.setAttribute('data-bench', 'chip');
+      c.append(picture(t.icon, 'chip-icon'), el('span', '', t.topicalityName || ''));
+      r.append(c);
+    }
+    box.append(r);
+  }
+}
+
+function drawListen(reply) {
+  if (!(reply && reply.data && reply.data.subscribeSwitch === '1')) return;
+  const box = document.getElementById('listen');
+  for (const card of LISTEN) {
+    const c = el('div', 'card');
+    c.setAttribute('data-bench', 'listen');
+    const band = el('div', 'band');
+    band.append(el('div', '', card.nickname), el('div', '', card.tag));
+    c.append(picture(card.src, 'card-picture'), band);
+    box.append(c);
+  }
+  document.getElementById('listen-title').hidden = false;
+  box.hidden = false;
+}
+
+const DRAWS = [
+  ['subscribeSwitch/getIsOpen', drawListen],
+  ['topicality', drawChips],
+  ['subscribeUser/subscribeUserList', drawCreators],
+];
+
 function isFeed(call) {
   return call.url.includes(${JSON.stringify(FEED_PAGE_PATH)});
 }
@@ -76,6 +148,8 @@ async function start() {
   let drew = false;
   for (const call of CALLS) {
     const reply = await request(call);
+    const path = call.url.split('?')[0].replace(/^\\/api\\/+/, '');
+    for (const [at, section] of DRAWS) if (path === at) section(reply);
     if (!drew && isFeed(call)) {
       draw(reply);
       drew = true;
@@ -95,12 +169,41 @@ start();
 `;
 }
 
+// The app's boxes on a 390 pt wide phone, so each section and the first row of tiles sit where
+// the app draws them (the first row's top at y = 758, the tab bar from y = 788).
 const STYLE = `
-html, body { margin: 0; height: 100%; font-family: sans-serif; background: #111; color: #fff; }
-#list { height: 100%; overflow-y: auto; }
-#grid { display: grid; grid-template-columns: 1fr 1fr; gap: 8px; padding: 8px; }
+html, body { margin: 0; height: 100%; font-family: sans-serif; background: #454854; color: #fff; }
+#list { position: absolute; top: 0; left: 0; right: 0; bottom: 56px; overflow-y: auto; }
+#bar { position: absolute; left: 0; right: 0; bottom: 0; height: 56px; display: flex;
+  background: #454854; }
+#bar div { flex: 1; display: flex; align-items: center; justify-content: center; font-size: 13px; }
+[hidden] { display: none !important; }
+.column { display: flex; flex-direction: column; align-items: center; }
+.heading { width: 363px; height: 25px; margin: 8px 0; display: flex; align-items: center;
+  justify-content: space-between; font-size: 16px; font-weight: 600; }
+.heading span { font-weight: 400; color: rgba(255, 255, 255, 0.37); }
+#creators { width: 363px; height: 150px; display: flex; overflow: hidden; }
+.creator { width: 70px; margin-right: 16px; padding-top: 10px; text-align: center; font-size: 12px; }
+.avatar { display: block; width: 70px; height: 70px; border-radius: 20px; background: rgba(0, 0, 0, 0.1); }
+.name { margin-top: 6px; white-space: nowrap; }
+.due { margin-top: 2px; color: rgba(255, 255, 255, 0.37); white-space: nowrap; }
+#search { width: 353px; height: 35px; border-radius: 30px; background: #3b3e49; margin-bottom: 20px; }
+#chips { width: 390px; height: 120px; overflow: hidden; }
+.chip-row { display: flex; gap: 15px; padding: 0 13px; height: 50px; align-items: center; }
+.chip { flex: none; height: 35px; border-radius: 40px; background: #3b3e49; display: flex;
+  align-items: center; padding: 0 14px; font-size: 12px; white-space: nowrap; }
+.chip-icon { width: 16px; height: 16px; margin-right: 6px; }
+#listen { width: 390px; height: 300px; display: flex; overflow: hidden; }
+.card { flex: none; position: relative; width: 217px; height: 250px; margin: 10px 0 0 13px;
+  border-radius: 20px; overflow: hidden; }
+.card-picture { display: block; width: 100%; height: 100%; object-fit: cover; }
+.band { position: absolute; left: 0; right: 0; bottom: 0; height: 70px; padding: 14px;
+  box-sizing: border-box; font-size: 12px;
+  background: linear-gradient(rgba(0, 0, 0, 0), rgba(0, 0, 0, 0.8)); }
+#grid { width: 363px; display: grid; grid-template-columns: 1fr 1fr; grid-auto-rows: 280px; }
 /* The app's tile: a cover 1.2 times as tall as wide (a disc for audio), name, author. */
-.cover { aspect-ratio: 1 / 1.2; border-radius: 20px; overflow: hidden; background: #333; }
+.tile { width: 165px; justify-self: center; }
+.cover { height: 198px; border-radius: 20px; overflow: hidden; background: rgba(0, 0, 0, 0.1); }
 .cover img { display: block; width: 100%; height: 100%; object-fit: cover; }
 .cover.audio { display: flex; align-items: center; justify-content: center; }
 .cover.audio img { width: 120px; height: 120px; border-radius: 60px; }
@@ -109,15 +212,58 @@ html, body { margin: 0; height: 100%; font-family: sans-serif; background: #111;
 .who { margin-top: 2px; }
 `;
 
+const BODY = `
+<div id="list"><div class="column">
+  <div style="height: 10px"></div>
+  <div class="heading">关注的创作者</div>
+  <div id="creators"></div>
+  <div id="search" data-bench="search"></div>
+  <div id="chips"></div>
+  <div class="heading" id="listen-title" hidden>听他们说<span>关于ZORVA→</span></div>
+  <div id="listen" hidden></div>
+  <div class="heading">关注的创作</div>
+  <div id="grid"></div>
+</div></div>
+<div id="bar"><div>首页</div><div>发现</div><div>我的</div></div>`;
+
+/** The listen-to-them cards' pictures as the export serves them, with the app's texts. */
+function listenCards(exportDir: string): { src: string; tag: string; nickname: string }[] {
+  const dir = path.join(exportDir, 'assets', 'assets', 'home');
+  const files = fs.existsSync(dir) ? fs.readdirSync(dir) : [];
+  const src = (name: string) => {
+    const f = files.find((x) => x.startsWith(`listen_to_them_${name}.`));
+    return f ? `/assets/assets/home/${f}` : '';
+  };
+  return [
+    { src: src('art'), tag: '视觉艺术', nickname: '陆一禾' },
+    { src: src('pet'), tag: '宠物穿搭', nickname: '豆包妈妈' },
+    { src: src('podcast'), tag: '播客', nickname: '夜航电台' },
+    { src: src('wear'), tag: '穿搭博主', nickname: '阿柠' },
+  ];
+}
+
 export function writePlainPage(exportDir: string, calls: RecordedCall[], feed: RecordedCall): void {
   const html = `<!DOCTYPE html>
 <html lang="zh-CN"><head><meta charset="utf-8" />
 <meta name="viewport" content="width=device-width, initial-scale=1" />
 <title>bench floor</title><style>${STYLE}</style></head>
-<body><div id="list"><div id="grid"></div></div><script>${script(calls, feed)}</script></body></html>
+<body>${BODY}<script>${script(calls, feed, listenCards(exportDir))}</script></body></html>
 `;
   fs.writeFileSync(path.join(exportDir, PLAIN_PAGE), html);
 }
 
 /** The tile selector of the plain page. */
 export const PLAIN_TILE = '[data-bench-tile]';
+
+/** The plain page's first screen, as HOME_FIRST_SCREEN is the app's. */
+export const PLAIN_FIRST_SCREEN = {
+  all: [
+    '[data-bench="creator"]',
+    '[data-bench="search"]',
+    '[data-bench="chip"]',
+    '[data-bench="listen"]',
+    '#grid > :nth-child(1)',
+    '#grid > :nth-child(2)',
+  ],
+  bar: '#bar',
+};

@@ -2,7 +2,7 @@
  * Installed in the page before any of its own scripts (the bench prepends `const BENCH = {…}`).
  * It watches, once per animation frame, for the elements the bench times; it notes which feed
  * pages have arrived (resource timing, so it sees XHR and fetch alike without patching them);
- * and it drives the scripted scroll while recording frame times. The app and the plain floor
+ * and it records frame times while the bench scrolls by touch. The app and the plain floor
  * page get the very same probe, so its own cost is in both figures.
  */
 /* global BENCH */
@@ -31,6 +31,73 @@
   }
   requestAnimationFrame(watch);
 
+  /*
+   * The first screen as a person sees it: every element of BENCH.firstScreen.all inside the
+   * window above the bar (a part of it will do for the last row), not hidden, not faded out and
+   * not covered by something else at the middle of its visible part. Checked in an animation
+   * frame callback, which runs just before the frame's style, layout and paint; the mark is then
+   * taken in a task posted from that callback, which runs once that frame has been painted.
+   * (Element timing would be the browser's own word on paint, but it reports only elements that
+   * carry an elementtiming attribute, which the app's views do not.) `pictures` also waits for
+   * every <img> in the visible parts of those elements to be decoded and drawn.
+   */
+  const first = BENCH.firstScreen;
+  function windowBottom() {
+    const bar = first.bar ? document.querySelector(first.bar) : null;
+    const top = bar ? bar.getBoundingClientRect().top : 0;
+    return top > 0 ? Math.min(top, innerHeight) : innerHeight;
+  }
+  function visiblePart(el, bottom) {
+    const r = el.getBoundingClientRect();
+    const x0 = Math.max(0, r.left);
+    const x1 = Math.min(innerWidth, r.right);
+    const y0 = Math.max(0, r.top);
+    const y1 = Math.min(bottom, r.bottom);
+    return x1 > x0 && y1 > y0 ? { x0, x1, y0, y1 } : null;
+  }
+  function seen(el, bottom) {
+    const part = visiblePart(el, bottom);
+    if (!part) return false;
+    for (let p = el; p; p = p.parentElement) {
+      const cs = getComputedStyle(p);
+      if (cs.visibility === 'hidden' || cs.display === 'none' || Number(cs.opacity) === 0) {
+        return false;
+      }
+    }
+    const hit = document.elementFromPoint((part.x0 + part.x1) / 2, (part.y0 + part.y1) / 2);
+    return hit !== null && el.contains(hit);
+  }
+  function picturesDrawn(el, bottom) {
+    for (const img of el.querySelectorAll('img')) {
+      if (!visiblePart(img, bottom)) continue;
+      if (!img.complete || img.naturalWidth === 0) return false;
+    }
+    return true;
+  }
+  function afterPaint(name) {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      state.marks[name] = performance.now();
+    };
+    channel.port2.postMessage(null);
+  }
+  let firstSeen = false;
+  function watchFirstScreen() {
+    const bottom = windowBottom();
+    const els = first.all.map((s) => document.querySelector(s));
+    const all = els.every((el) => el !== null && seen(el, bottom));
+    if (all && !firstSeen) {
+      firstSeen = true;
+      afterPaint('firstScreen');
+    }
+    if (all && els.every((el) => picturesDrawn(el, bottom))) {
+      afterPaint('firstScreenPictures');
+      return;
+    }
+    requestAnimationFrame(watchFirstScreen);
+  }
+  if (first) requestAnimationFrame(watchFirstScreen);
+
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
       if (!e.name.includes(BENCH.feedPath)) continue;
@@ -39,63 +106,32 @@
     }
   }).observe({ type: 'resource', buffered: true });
 
-  function scroller(el) {
-    for (let p = el; p && p !== document.body; p = p.parentElement) {
-      const oy = getComputedStyle(p).overflowY;
-      if ((oy === 'auto' || oy === 'scroll') && p.scrollHeight > p.clientHeight + 1) return p;
-    }
-    return document.scrollingElement;
-  }
-
   /**
-   * Scrolls the list that holds `selector` at a steady speed until the `tiles`-th tile (in
-   * document order) has come fully into view, so both pages travel through the same tiles
-   * whatever their paging threshold; stops early when the list stops growing at its end.
-   * Resolves with the frame intervals and what it saw.
+   * Frame intervals while a finger scrolls: the bench starts the recorder, drives the gestures
+   * through the DevTools protocol, and stops it. Each interval runs from one animation frame to
+   * the next, so a frame the page was too busy to produce shows as one long interval.
    */
-  window.__benchScroll = function (selector, tiles, pxPerSecond, timeoutMs) {
-    const tile = document.querySelector(selector);
-    if (!tile) return Promise.reject(new Error('no element ' + selector));
-    const box = scroller(tile);
-    const frames = [];
-    const started = performance.now();
-    let last = started;
-    let stillSince = started;
-    let lastHeight = box.scrollHeight;
-    return new Promise((resolve) => {
+  let recording = null;
+  window.__benchFrames = {
+    start() {
+      const frames = [];
+      let last = null;
+      recording = frames;
       function step(now) {
-        const dt = now - last;
-        frames.push(dt);
+        if (recording !== frames) return;
+        if (last !== null) frames.push(now - last);
         last = now;
-        box.scrollTop += Math.min(200, (pxPerSecond * dt) / 1000);
-        const all = document.querySelectorAll(selector);
-        const target = all.length >= tiles ? all[tiles - 1] : null;
-        const through =
-          target !== null &&
-          target.getBoundingClientRect().bottom <= box.getBoundingClientRect().bottom;
-        const atEnd = box.scrollTop + box.clientHeight >= box.scrollHeight - 2;
-        if (box.scrollHeight !== lastHeight || !atEnd) stillSince = now;
-        lastHeight = box.scrollHeight;
-        const done = through || (atEnd && now - stillSince > 4000) || now - started > timeoutMs;
-        if (!done) {
-          requestAnimationFrame(step);
-          return;
-        }
-        // The first interval runs from the call, not from a frame.
-        resolve({
-          frames: frames.slice(1),
-          pages: Math.max(0, ...state.feedPages),
-          tiles: all.length,
-          through,
-          scrolled: box.scrollTop,
-          ms: now - started,
-          timedOut: now - started > timeoutMs,
-        });
-      }
-      requestAnimationFrame((t) => {
-        last = t;
         requestAnimationFrame(step);
-      });
-    });
+      }
+      requestAnimationFrame(step);
+    },
+    count() {
+      return recording ? recording.length : 0;
+    },
+    stop() {
+      const frames = recording || [];
+      recording = null;
+      return frames;
+    },
   };
 })();

@@ -1,6 +1,7 @@
 /**
  * npm run bench: builds the app's web export and a one-Text Expo app, serves the export from a
- * stand-in on a free port, measures bundle size, cold start, feed scrolling and memory in
+ * stand-in on a free port, measures bundle size, cold start, feed scrolling by touch, memory over
+ * three kinds of round trip and the JS each main screen fetches on its first open in
  * headless chromium (phone viewport, CPU slowed 4×), and prints each figure — a median of
  * BENCH_RUNS runs, at least 5 — beside its floor measured in the same run and, where one is
  * set, its goal (goals.ts). Writes bench/results.json. It fails only when it cannot measure,
@@ -17,24 +18,43 @@ import { appDiscoverOpen, plainDiscoverOpen, type DiscoverRun } from './discover
 import { writeDiscoverFloor } from './discover_floor';
 import { GOALS, goalText, verdict, type Goal } from './goals';
 import { objectBytes, type HeapReading } from './heap';
-import { appMemory, CHECKPOINTS, plainMemory, WARM_UP_TRIPS, type MemoryRun } from './memory';
+import {
+  CHECKPOINTS,
+  growthAt,
+  measureMemory,
+  plainMemory,
+  TRIPS,
+  WARM_UP_TRIPS,
+  type MemoryRun,
+  type TripKind,
+} from './memory';
 import { writePlainPage } from './plain_page';
 import { profiled, saveProfile, selfTimeByOwner, type CpuProfile } from './profile';
-import { appScroll, plainScroll, type ScrollRun } from './scroll';
 import { appPager, plainPager, SWIPES, viewerWorks, type PagerRun } from './pager';
 import { writePagerPage } from './pager_page';
-import { growthPercent, median } from './stats';
+import { screenOpens } from './screens';
+import { appScroll, MIN_FRAMES, plainScroll, type ScrollRun } from './scroll';
+import { growthPercent, median, medianInterval, type SettleRule } from './stats';
 import { CPU_SLOWDOWN } from './browser';
 import { CREATOR, FEED_PAGE_SIZE, FEED_PAGES } from './targets';
 import { measureViewerOpen, viewerOpenRows } from './viewer_open';
 
 /**
- * BENCH_ONLY=start,scroll (any of bundle, start, scroll, memory, discover, viewer, pager) measures only those figures, to
- * iterate on one of them; such a partial run may also take fewer than 5 runs, and
- * BENCH_REUSE_BUILD=1 measures the export already in bench/out instead of building it again.
- * Without them the run is the full one.
+ * BENCH_ONLY=start,scroll (any of bundle, start, scroll, memory, screens, discover, viewer,
+ * pager) measures only those figures, to iterate on one of them; such a partial run may also take
+ * fewer than 5 runs, and BENCH_REUSE_BUILD=1 measures the export already in bench/out instead of
+ * building it again. Without them the run is the full one.
  */
-const SECTIONS = ['bundle', 'start', 'scroll', 'memory', 'discover', 'viewer', 'pager'] as const;
+const SECTIONS = [
+  'bundle',
+  'start',
+  'scroll',
+  'memory',
+  'screens',
+  'discover',
+  'viewer',
+  'pager',
+] as const;
 type Section = (typeof SECTIONS)[number];
 const ONLY: string[] = (process.env.BENCH_ONLY ?? '')
   .split(',')
@@ -48,6 +68,13 @@ const measures = (s: Section) => ONLY.length === 0 || ONLY.includes(s);
 const PARTIAL = ONLY.length > 0;
 const RUNS = Math.max(PARTIAL ? 1 : 5, Number(process.env.BENCH_RUNS ?? 5) || 5);
 const REUSE_BUILD = process.env.BENCH_REUSE_BUILD === '1';
+/**
+ * Memory runs of each trip kind: at least BENCH_RUNS, then five more at a time until the median
+ * growth holds to ± 1 point, at most 10; MEMORY_PARALLEL pages at a time. BENCH_TRIPS=viewer,chat
+ * (any of search, viewer, chat) runs only those kinds.
+ */
+const MEMORY_RULE: SettleRule = { halfWidth: 1, min: RUNS, cap: Math.max(RUNS, 10), batch: 5 };
+const MEMORY_PARALLEL = Math.max(1, Number(process.env.BENCH_MEMORY_PARALLEL ?? 10) || 10);
 // A partial run writes beside the full run's results, never over them.
 const RESULTS = path.join(__dirname, ONLY.length > 0 ? 'results.partial.json' : 'results.json');
 
@@ -66,6 +93,12 @@ interface Row {
 function medianOf<T>(runs: T[], pick: (r: T) => number | null | undefined): number | null {
   const values = runs.map(pick).filter((v): v is number => typeof v === 'number' && isFinite(v));
   return values.length > 0 ? median(values) : null;
+}
+
+/** "2.1 … 4.0": the lowest and highest of the runs' figures. */
+function rangeOf<T>(runs: T[], pick: (r: T) => number): string {
+  const v = runs.map(pick).filter((x) => isFinite(x));
+  return v.length > 0 ? `${Math.min(...v).toFixed(1)} … ${Math.max(...v).toFixed(1)}` : '—';
 }
 
 function top(map: Map<string, number>, n: number, skip: (k: string) => boolean = () => false) {
@@ -107,6 +140,7 @@ function fmt(v: number | null, unit: string): string {
   if (unit === 'KB') return (v / 1024).toFixed(1);
   if (unit === 'MB') return (v / 1024 / 1024).toFixed(2);
   if (unit === '%') return v.toFixed(1);
+  if (unit === 'n') return v.toFixed(0);
   return v.toFixed(unit === 'ms' ? 0 : 1);
 }
 
@@ -205,44 +239,80 @@ async function main(): Promise<void> {
 
     // Heap sizes do not depend on timing, so these runs go side by side to save minutes.
     const trips = WARM_UP_TRIPS + CHECKPOINTS[CHECKPOINTS.length - 1];
-    const memRuns = measures('memory') ? RUNS : 0;
-    if (memRuns > 0) log(`memory: ${RUNS} runs of ${trips} round trips, side by side …`);
-    const memory: (MemoryRun | null)[] = feedAvailable
-      ? await Promise.all(Array.from({ length: memRuns }, () => appMemory(standIn)))
-      : [];
-    const plainHeaps = await Promise.all(
-      Array.from({ length: memRuns }, () => plainMemory(standIn)),
+    const kinds = (Object.keys(TRIPS) as TripKind[]).filter(
+      (k) => !process.env.BENCH_TRIPS || process.env.BENCH_TRIPS.split(',').includes(k),
     );
+    if (measures('memory') && feedAvailable) {
+      log(
+        `memory: ${kinds.join(', ')} runs of ${trips} round trips, ${MEMORY_PARALLEL} at a time …`,
+      );
+    }
+    const memoryByKind =
+      measures('memory') && feedAvailable
+        ? await measureMemory(standIn, kinds, MEMORY_RULE, MEMORY_PARALLEL, log)
+        : { search: [], viewer: [], chat: [] };
+    const memory = memoryByKind.search;
+    const plainHeaps = await Promise.all(
+      Array.from({ length: measures('memory') ? RUNS : 0 }, () => plainMemory(standIn)),
+    );
+
+    if (measures('screens')) log("JS fetched on each main screen's first open …");
+    const opens = measures('screens') && feedAvailable ? await screenOpens(standIn, app.files) : [];
 
     const appScrolls = scrolls.map((s) => s.app).filter((s): s is ScrollRun => s !== null);
     const floorScrolls = scrolls.map((s) => s.floor).filter((s): s is ScrollRun => s !== null);
-    const mem = memory.filter((m): m is MemoryRun => m !== null);
-    const memMissing = !feedAvailable
-      ? 'feed not available'
-      : (mem.find((m) => m.missing)?.missing ?? (mem.length === 0 ? 'no run finished' : null));
-    const growthOf = (n: number, heap: (r: HeapReading) => number) =>
-      medianOf(mem, (m) => {
+    const finished = (runs: (MemoryRun | null)[]) => runs.filter((m): m is MemoryRun => m !== null);
+    const mem = finished(memory);
+    const missingOf = (runs: MemoryRun[]) =>
+      !feedAvailable
+        ? 'feed not available'
+        : (runs.find((m) => m.missing)?.missing ?? (runs.length === 0 ? 'no run finished' : null));
+    const memMissing = missingOf(mem);
+    const growthOf = (runs: MemoryRun[], n: number, heap: (r: HeapReading) => number) =>
+      medianOf(runs, (m) => {
         const at = m.at[n];
         return m.base && at ? growthPercent(heap(m.base), heap(at)) : null;
       });
     const last = CHECKPOINTS[CHECKPOINTS.length - 1];
-    const growthRows: Row[] = [
-      ...CHECKPOINTS.map((n) => ({
-        figure: `JS heap growth, base → ${n} round trips`,
-        unit: '%',
-        app: growthOf(n, objectBytes),
-        floor: null,
-        note: memMissing ?? 'without compiled code',
-        goal: n === last ? GOALS.heapGrowth : undefined,
-      })),
-      {
-        figure: `JS heap growth with compiled code, → ${last}`,
-        unit: '%',
-        app: growthOf(last, (r) => r.used),
-        floor: null,
-        note: memMissing ?? 'V8 still optimising the trip',
-      },
-    ];
+    const TRIP_NAMES: Record<TripKind, string> = {
+      search: 'home → search → hit → back',
+      viewer: 'home → work → 3 swipes → audio plays → back',
+      chat: 'home → user home → chat → back',
+    };
+    /** "9 runs: −0.4 … 2.9 %, median held to ± 0.8" */
+    const spreadNote = (runs: (MemoryRun | null)[]) => {
+      const g = runs.map((r) => growthAt(r, last)).filter((v): v is number => v !== null);
+      if (g.length === 0) return '';
+      const ci = medianInterval(g);
+      const held = ci ? `, median ± ${((ci.hi - ci.lo) / 2).toFixed(1)}` : '';
+      return `${runs.length} runs: ${Math.min(...g).toFixed(1)} … ${Math.max(...g).toFixed(1)} %${held}`;
+    };
+    const growthRows: Row[] = kinds.flatMap((kind): Row[] => {
+      const runs = finished(memoryByKind[kind]);
+      const missing = missingOf(runs);
+      return [
+        ...CHECKPOINTS.map((n) => ({
+          figure: `JS heap growth, base → ${n} ${kind} trips`,
+          unit: '%',
+          app: growthOf(runs, n, objectBytes),
+          floor: null,
+          note:
+            n === last
+              ? [TRIP_NAMES[kind], spreadNote(memoryByKind[kind]), missing ?? '']
+                  .filter((t) => t !== '')
+                  .join('; ')
+              : (missing ?? 'without compiled code'),
+          goal: n === last ? GOALS.heapGrowth : undefined,
+        })),
+        {
+          figure: `JS heap growth with compiled code, → ${last} ${kind} trips`,
+          unit: '%',
+          app: growthOf(runs, last, (r) => r.used),
+          floor: null,
+          note: missing ?? 'V8 still optimising the trip',
+        },
+      ];
+    });
     const feedNote = feedAvailable ? '' : 'feed not available: app figure is to "/main"';
     const stalled = appScrolls.filter((r) => !r.through).length;
     const scrollNote = (floorNote: string) =>
@@ -319,19 +389,36 @@ async function main(): Promise<void> {
         note: "plain page's first contentful paint",
       },
       {
+        figure: 'cold start to first screen as seen',
+        unit: 'ms',
+        app: medianOf(starts, (s) => s.app.firstScreen),
+        floor: medianOf(starts, (s) => s.floor.firstScreen),
+        note:
+          feedNote ||
+          'upper sections and first row of tiles above the tab bar, painted; pictures may follow',
+        goal: GOALS.coldStartFirstScreen,
+      },
+      {
+        figure: 'cold start to first screen with its pictures',
+        unit: 'ms',
+        app: medianOf(starts, (s) => s.app.firstScreenPictures),
+        floor: medianOf(starts, (s) => s.floor.firstScreenPictures),
+        note: feedNote || 'the same, and every picture in sight drawn',
+      },
+      {
         figure: 'cold start to feed',
         unit: 'ms',
         app: medianOf(starts, (s) => (feedAvailable ? s.app.feed : s.app.main)),
         floor: medianOf(starts, (s) => s.floor.feed),
-        note: feedNote || 'plain page: same REST calls, DOM tiles',
+        note: feedNote || "older mark: a tile's first box (behind the tab bar, unpainted)",
         goal: GOALS.coldStartToFeed,
       },
       {
-        figure: `scroll ${FEED_PAGES} pages, frame p95`,
+        figure: `scroll ${FEED_PAGES} pages by touch, frame p95`,
         unit: 'ms',
         app: medianOf(appScrolls, (s) => s.p95),
         floor: medianOf(floorScrolls, (s) => s.p95),
-        note: scrollNote('plain page, same scroll'),
+        note: scrollNote(`plain page, same drags; ≥ ${MIN_FRAMES} frames a run`),
         goal: GOALS.scrollP95,
       },
       {
@@ -341,6 +428,24 @@ async function main(): Promise<void> {
         floor: medianOf(floorScrolls, (s) => s.overBudget * 100),
         note: scrollNote(''),
         goal: GOALS.scrollOverBudget,
+      },
+      {
+        figure: 'scroll, frames over 25 ms',
+        unit: '%',
+        app: medianOf(appScrolls, (s) => s.late * 100),
+        floor: medianOf(floorScrolls, (s) => s.late * 100),
+        note: scrollNote(
+          `a missed vsync, not jitter; runs: app ${rangeOf(appScrolls, (s) => s.late * 100)}, ` +
+            `floor ${rangeOf(floorScrolls, (s) => s.late * 100)}`,
+        ),
+        goal: GOALS.scrollLate,
+      },
+      {
+        figure: 'scroll, frames a run',
+        unit: 'n',
+        app: medianOf(appScrolls, (s) => s.frames),
+        floor: medianOf(floorScrolls, (s) => s.frames),
+        note: scrollNote(`at least ${MIN_FRAMES}`),
       },
       {
         figure: 'JS heap after sign-in',
@@ -354,7 +459,7 @@ async function main(): Promise<void> {
         unit: 'MB',
         app: medianOf(mem, (m) => m.base?.used),
         floor: null,
-        note: memMissing ?? 'search → hit → back; growth is read from here',
+        note: memMissing ?? 'search trips; growth is read from here',
       },
       {
         figure: 'JS heap, compiled code in the base',
@@ -364,6 +469,16 @@ async function main(): Promise<void> {
         note: memMissing ?? "V8's bytecode and machine code",
       },
       ...growthRows,
+      ...opens.map((o): Row => ({
+        figure: `screen JS on first open, ${o.name}`,
+        unit: 'KB',
+        app: o.missing ? null : o.raw,
+        floor: null,
+        note:
+          o.missing ??
+          `raw; gzip ${(o.gzip / 1024).toFixed(1)} KB in ${new Set(o.scripts).size} scripts`,
+        goal: o.name === 'settings' ? GOALS.settingsFirstOpenRaw : undefined,
+      })),
       {
         figure: 'discover tab open → first section painted',
         unit: 'ms',
@@ -398,6 +513,7 @@ async function main(): Promise<void> {
       discover: 'discover',
       viewer: 'viewer',
       pager: 'pager',
+      screen: 'screens',
     };
     const shown = rows.filter((r) => measures(section[r.figure.split(/[ ,]/)[0]]));
     const byOwner = exportByOwner(APP_EXPORT);
@@ -435,7 +551,8 @@ async function main(): Promise<void> {
       coldStartSelfTimeMs: top(cpu, 40),
       recordedCalls: rec.recording.calls.map((c) => `${c.method} ${c.url}`),
       firstScreenScripts: rec.recording.scripts,
-      runsRaw: { starts, scrolls, memory, plainHeaps, discovers, pagers },
+      screenOpens: opens,
+      runsRaw: { starts, scrolls, memory: memoryByKind, plainHeaps, discovers, pagers },
       viewerOpen,
     };
     fs.writeFileSync(RESULTS, JSON.stringify(results, null, 2) + '\n');

@@ -44,3 +44,71 @@ export function readingPlan(
   }
   return legs;
 }
+
+/** One 60 Hz frame, rounded as the figure is quoted. */
+export const FRAME_BUDGET_MS = 16.7;
+/**
+ * One and a half frames: an interval this long missed a vsync, where one just over 16.7 ms may
+ * be no more than the timer's jitter around one.
+ */
+export const LATE_FRAME_MS = 25;
+
+export interface FrameFigures {
+  /** Intervals between animation frames that went into the figures. */
+  frames: number;
+  p95: number;
+  /** Share (0..1) of intervals longer than one 60 Hz frame. */
+  overBudget: number;
+  /** Share (0..1) of intervals longer than one and a half frames. */
+  late: number;
+}
+
+/** The scroll figures of a run's frame intervals (ms). */
+export function frameFigures(intervals: readonly number[]): FrameFigures {
+  return {
+    frames: intervals.length,
+    p95: percentile(intervals, 95),
+    overBudget: shareAbove(intervals, FRAME_BUDGET_MS),
+    late: shareAbove(intervals, LATE_FRAME_MS),
+  };
+}
+
+/**
+ * A distribution-free interval of about 95 % for the median of `values`: the order statistics
+ * k and n − 1 − k, k = ⌊(n − 1.96 √n) / 2⌋ (the normal approximation of the binomial count
+ * below the median). Null for fewer than 4 values, where no such pair exists.
+ */
+export function medianInterval(values: readonly number[]): { lo: number; hi: number } | null {
+  const n = values.length;
+  const k = Math.floor((n - 1.96 * Math.sqrt(n)) / 2);
+  if (k < 0 || n < 4) return null;
+  const s = [...values].sort((a, b) => a - b);
+  return { lo: s[k], hi: s[n - 1 - k] };
+}
+
+export interface SettleRule {
+  /** The median should hold to ± this much. */
+  halfWidth: number;
+  /** Runs always taken. */
+  min: number;
+  /** Runs never exceeded. */
+  cap: number;
+  /** Runs added at a time while the median is not yet held. */
+  batch: number;
+}
+
+/** Whether the median of `values` holds to ± `halfWidth` (its interval is that narrow). */
+export function medianHolds(values: readonly number[], halfWidth: number): boolean {
+  const ci = medianInterval(values);
+  return ci !== null && (ci.hi - ci.lo) / 2 <= halfWidth;
+}
+
+/**
+ * How many more runs to take once the `done` runs so far have given `values` (a run that gave
+ * no figure counts as done, so a kind that keeps failing still stops at the cap).
+ */
+export function runsToAdd(values: readonly number[], done: number, rule: SettleRule): number {
+  if (done < rule.min) return rule.min - done;
+  if (done >= rule.cap || medianHolds(values, rule.halfWidth)) return 0;
+  return Math.min(rule.batch, rule.cap - done);
+}
