@@ -6,10 +6,15 @@
  * mark); to the splash's first frame and the browser's first contentful paint. One extra run records what the floor page must repeat: the REST
  * calls in the order the app made them, and the scripts the first screen loaded.
  */
-import type { Request } from 'playwright-core';
 import type { StandIn } from '../stand-in/server';
 import { openPhone, probeState, waitForMark, type PhonePage } from './browser';
-import { PLAIN_FIRST_SCREEN, PLAIN_PAGE, PLAIN_TILE, type RecordedCall } from './plain_page';
+import {
+  PLAIN_FIRST_SCREEN,
+  PLAIN_PAGE,
+  PLAIN_TILE,
+  recordedCall,
+  type RecordedCall,
+} from './plain_page';
 import { FEED_PAGE_PATH, HOME_FIRST_SCREEN, SELECTORS, SIGNED_IN_STORAGE } from './targets';
 
 export const FEED_TIMEOUT_MS = 30000;
@@ -37,17 +42,6 @@ export interface Recording {
 }
 
 const APP_WATCH = { splash: SELECTORS.splash, main: SELECTORS.main, feed: SELECTORS.feedTile };
-
-function asCall(r: Request, origin: string): RecordedCall {
-  const headers = r.headers();
-  return {
-    method: r.method(),
-    url: r.url().slice(origin.length),
-    body: r.postData(),
-    contentType: headers['content-type'] ?? null,
-    token: headers.token ?? null,
-  };
-}
 
 async function waitForFirstScreen(p: PhonePage): Promise<void> {
   if (await waitForMark(p, 'firstScreen', FEED_TIMEOUT_MS)) {
@@ -83,7 +77,7 @@ export async function appColdStart(
   p.context.on('request', (r) => {
     if (up || !opts.record) return;
     const path = r.url().slice(standIn.url.length).split('?')[0];
-    if (path.startsWith('/api/')) recording.calls.push(asCall(r, standIn.url));
+    if (path.startsWith('/api/')) recording.calls.push(recordedCall(r, standIn.url));
     else if (path.endsWith('.js')) recording.scripts.push(path);
   });
   try {

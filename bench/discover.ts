@@ -16,7 +16,7 @@ import {
   DISCOVER_FLOOR_TAB,
   FIRST_SECTION_PATH,
 } from './discover_floor';
-import type { RecordedCall } from './plain_page';
+import { recordedCall, type RecordedCall } from './plain_page';
 import { SELECTORS, SIGNED_IN_STORAGE } from './targets';
 
 const OPEN_TIMEOUT_MS = 30000;
@@ -70,17 +70,6 @@ function watcher(selector: string): string {
     requestAnimationFrame(look);
   }, { capture: true, passive: true });
 })();`;
-}
-
-function asCall(r: Request, origin: string): RecordedCall {
-  const headers = r.headers();
-  return {
-    method: r.method(),
-    url: r.url().slice(origin.length),
-    body: r.postData(),
-    contentType: headers['content-type'] ?? null,
-    token: headers.token ?? null,
-  };
 }
 
 /** Resolves once no REST call has been in flight for QUIET_MS (or after `maxMs`). */
@@ -176,7 +165,8 @@ export async function appDiscoverOpen(
   const calls: RecordedCall[] = [];
   let tapped = false;
   const onRequest = (r: Request) => {
-    if (tapped && new URL(r.url()).pathname.startsWith('/api/')) calls.push(asCall(r, standIn.url));
+    if (tapped && new URL(r.url()).pathname.startsWith('/api/'))
+      calls.push(recordedCall(r, standIn.url));
   };
   try {
     await p.page.addInitScript({ content: watcher(APP_ITEM) });

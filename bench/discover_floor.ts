@@ -6,7 +6,7 @@
  */
 import fs from 'fs';
 import path from 'path';
-import type { RecordedCall } from './plain_page';
+import { REQUEST_JS, type RecordedCall } from './plain_page';
 
 export const DISCOVER_FLOOR_PAGE = 'bench-discover-plain.html';
 /** What the floor page and the app mark as their first section drawn. */
@@ -21,13 +21,7 @@ const CALLS = ${JSON.stringify(calls)};
 const FIRST = ${JSON.stringify(FIRST_SECTION_PATH)};
 const body = document.getElementById('body');
 
-function request(call) {
-  const headers = {};
-  if (call.contentType) headers['Content-Type'] = call.contentType;
-  if (call.token) headers.token = call.token;
-  return fetch(call.url, { method: call.method, headers, body: call.body ?? undefined })
-    .then((r) => r.json());
-}
+${REQUEST_JS}
 
 function item(w, i) {
   const a = document.createElement('div');

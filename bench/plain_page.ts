@@ -8,6 +8,7 @@
  */
 import fs from 'fs';
 import path from 'path';
+import type { Request } from 'playwright-core';
 import { FEED_PAGE_PATH } from './targets';
 
 export interface RecordedCall {
@@ -20,6 +21,27 @@ export interface RecordedCall {
 }
 
 export const PLAIN_PAGE = 'bench-plain.html';
+
+/** The floor pages' one way to repeat a recorded call, as their scripts' source. */
+export const REQUEST_JS = `function request(call) {
+  const headers = {};
+  if (call.contentType) headers['Content-Type'] = call.contentType;
+  if (call.token) headers.token = call.token;
+  return fetch(call.url, { method: call.method, headers, body: call.body ?? undefined })
+    .then((r) => r.json());
+}`;
+
+/** A REST request as the floor pages repeat it. */
+export function recordedCall(r: Request, origin: string): RecordedCall {
+  const headers = r.headers();
+  return {
+    method: r.method(),
+    url: r.url().slice(origin.length),
+    body: r.postData(),
+    contentType: headers['content-type'] ?? null,
+    token: headers.token ?? null,
+  };
+}
 
 /** The page's script: everything it does, written out plainly. */
 function script(
@@ -36,14 +58,7 @@ const grid = document.getElementById('grid');
 let page = 1;
 let loading = false;
 
-function request(call) {
-  const headers = {};
-  if (call.contentType) headers['Content-Type'] = call.contentType;
-  if (call.token) headers.token = call.token;
-  return fetch(call.url, { method: call.method, headers, body: call.body ?? undefined })
-    .then((r) => r.json());
-}
-
+${REQUEST_JS}
 function feedCall(n) {
   return { ...FEED, url: FEED.url.replace(/([?&]page=)\\d+/, '$1' + n) };
 }

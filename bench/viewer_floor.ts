@@ -7,7 +7,7 @@
  */
 import fs from 'fs';
 import path from 'path';
-import type { RecordedCall } from './plain_page';
+import { REQUEST_JS, type RecordedCall } from './plain_page';
 
 export const VIEWER_FLOOR_PAGE = 'bench-viewer-plain.html';
 
@@ -33,13 +33,7 @@ function script(calls: RecordedCall[], work: FloorWork): string {
 const CALLS = ${JSON.stringify(calls)};
 const WORK = ${JSON.stringify(work)};
 
-function request(call) {
-  const headers = {};
-  if (call.contentType) headers['Content-Type'] = call.contentType;
-  if (call.token) headers.token = call.token;
-  return fetch(call.url, { method: call.method, headers, body: call.body ?? undefined })
-    .then((r) => r.json());
-}
+${REQUEST_JS}
 
 function drawWork() {
   const page = document.createElement('div');

@@ -9,12 +9,12 @@
  */
 import fs from 'fs';
 import path from 'path';
-import type { Request, Response } from 'playwright-core';
+import type { Response } from 'playwright-core';
 import type { StandIn } from '../stand-in/server';
 import { openPhone, waitForMark, type PhonePage } from './browser';
 import { FEED_TIMEOUT_MS } from './cold_start';
 import type { Goal } from './goals';
-import type { RecordedCall } from './plain_page';
+import { recordedCall, type RecordedCall } from './plain_page';
 import { median } from './stats';
 import { FEED_PAGE_PATH, SELECTORS, SIGNED_IN_STORAGE } from './targets';
 import { VIEWER_FLOOR, VIEWER_FLOOR_PAGE, writeViewerFloor, type FloorWork } from './viewer_floor';
@@ -65,17 +65,6 @@ interface WatchState {
   fullAt: number | null;
   /** Resource entries of the REST calls, with their start times. */
   calls: { name: string; startTime: number }[];
-}
-
-function asCall(r: Request, origin: string): RecordedCall {
-  const headers = r.headers();
-  return {
-    method: r.method(),
-    url: r.url().slice(origin.length),
-    body: r.postData(),
-    contentType: headers['content-type'] ?? null,
-    token: headers.token ?? null,
-  };
 }
 
 /** Taps the middle of the element with a finger; its box must be inside the window. */
@@ -209,7 +198,7 @@ async function appRun(
 
     const seen: RecordedCall[] = [];
     p.context.on('request', (r) => {
-      if (new URL(r.url()).pathname.startsWith('/api/')) seen.push(asCall(r, standIn.url));
+      if (new URL(r.url()).pathname.startsWith('/api/')) seen.push(recordedCall(r, standIn.url));
     });
     const { state, run } = await measured(p, APP_VIEWER(picked.index), tile);
     if (!record || state.tapAt === null || state.drawnAt === null) return { run, recorded: null };
