@@ -40,6 +40,25 @@ describe('codeBytes', () => {
     );
   });
 
+  it('counts the dependent-code lists an edge of that name points at, not other arrays', () => {
+    const fields = ['type', 'name', 'id', 'self_size', 'edge_count'];
+    const snap = snapshot(fields, types, [
+      // A shape (object) with a dependent_code list, an array under another name and one element.
+      { type: 3, self_size: 80, edge_count: 3 },
+      { type: 1, self_size: 300 },
+      { type: 1, self_size: 7000 },
+      { type: 1, self_size: 50 },
+      { type: 4, self_size: 40 },
+    ]);
+    const width = fields.length;
+    snap.snapshot.meta.edge_fields = ['type', 'name_or_index', 'to_node'];
+    snap.snapshot.meta.edge_types = [['element', 'property', 'internal', 'hidden']];
+    snap.strings = ['', 'dependent_code', 'descriptors'];
+    snap.edges = [2, 1, 1 * width, 2, 2, 2 * width, 0, 1, 3 * width];
+    // The list and the code; element 1 is an index, not the name "dependent_code".
+    assert.equal(codeBytes(snap), 340);
+  });
+
   it('refuses a snapshot it cannot read rather than reporting no code', () => {
     assert.throws(() => codeBytes(snapshot(['name', 'self_size'], types, [{ self_size: 1 }])));
     assert.throws(() => codeBytes(snapshot(['type', 'self_size'], ['object'], [{ type: 0 }])));
