@@ -73,8 +73,9 @@ async function backHome(p: PhonePage, first: string): Promise<string | null> {
     } catch {
       return 'no back button on screen';
     }
-    // A fixed pause, not "until the page is gone": the search trips' growth depends on the pace
-    // (it rose several points when back followed at once), so the trips keep the pace they had.
+    // A fixed pause, not a wait "until the page is gone": a wait that times out leaves its last
+    // answer held by the DevTools session, and that answer holds the page it waited on, detached
+    // with its whole React tree, so the heap grew a page at a time (seen in heap snapshots).
     await p.page.waitForTimeout(400);
   }
   return (await p.page.locator(first).count()) === 0 ? null : `back did not leave ${first}`;
