@@ -1,9 +1,10 @@
 /**
  * Heap readings for the memory figures. A reading keeps the JS heap in use after a full GC and,
  * apart, the part of it that is V8's compiled code: bytecode, optimised machine code, their
- * tables and the lists of which code depends on which object shapes. The engine keeps compiling the round trip's hot functions long after the warm-up, so
- * that part grows for a while whatever the app frees; the growth goal reads the heap without it,
- * where a kept page, listener or timer would show.
+ * tables and the lists of which code depends on which object shapes. The engine keeps compiling
+ * the round trip's hot functions long after the warm-up, so that part grows for a while whatever
+ * the app frees; the growth goal reads the heap without it, where a kept page, listener or timer
+ * would show.
  */
 import type { PhonePage } from './browser';
 
