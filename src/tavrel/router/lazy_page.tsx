@@ -142,9 +142,16 @@ export function lazyPage<
  * own screen up until the page can draw at once; null once it is here, or for any other page.
  */
 export function pendingModule(page: ReactElement): Promise<unknown> | null {
+  const lazy = lazyPageOf(page);
+  return lazy && !lazy.isLoaded() ? lazy.load() : null;
+}
+
+/** The lazy page an element draws, or null when it draws a page already in the bundle. */
+function lazyPageOf(page: ReactElement): LazyPage | null {
   const type = page.type as Partial<LazyPage>;
-  if (typeof type.load !== 'function' || type.isLoaded?.() !== false) return null;
-  return type.load();
+  return typeof type.load === 'function' && typeof type.isLoaded === 'function'
+    ? (type as LazyPage)
+    : null;
 }
 
 /**
@@ -165,8 +172,8 @@ export function loadAhead(page: Pick<LazyPage, 'load'>): void {
  */
 export function loadPageAhead(build: () => ReactElement): void {
   if (!firstScreenGuarded()) return;
-  const type = build().type as Partial<LazyPage>;
-  if (typeof type.load === 'function') loadAhead(type as LazyPage);
+  const lazy = lazyPageOf(build());
+  if (lazy) loadAhead(lazy);
 }
 
 /** The page background while a screen's module is on its way, and the spinner if it is slow. */
