@@ -1,15 +1,11 @@
-import { edit, type ReducerTable } from '../../../framework';
+import { appendPage, edit, type ReducerTable } from '../../../framework';
 import { AccountAction, type AccountActions } from './action';
 import type { AccountState } from './state';
 
 export const accountReducer: ReducerTable<AccountState, AccountActions> = {
   [AccountAction.loadUser]: (s, a) => edit(s, (n) => (n.userInfo = a.payload)),
   [AccountAction.loadProduct]: (s, a) =>
-    edit(s, (n) => {
-      const works = a.payload?.list;
-      // A new array: a list handed out earlier (to the wall) never changes under its holder.
-      if (works && works.length > 0) n.productList = [...s.productList, ...works];
-    }),
+    edit(s, (n) => (n.productList = appendPage(s.productList, a.payload?.list))),
   [AccountAction.clearProduct]: (s) => edit(s, (n) => (n.productList = [])),
   [AccountAction.loadNowSubscribeList]: (s, a) => edit(s, (n) => (n.nowSubscribeList = a.payload)),
   [AccountAction.loadOldSubscribeList]: (s, a) => edit(s, (n) => (n.oldSubscribeList = a.payload)),

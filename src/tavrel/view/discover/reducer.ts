@@ -1,4 +1,4 @@
-import { edit, type ReducerTable } from '../../../framework';
+import { appendPage, edit, type ReducerTable } from '../../../framework';
 import { DiscoverAction, type DiscoverActions } from './action';
 import type { DiscoverState } from './state';
 
@@ -26,11 +26,7 @@ export const discoverReducer: ReducerTable<DiscoverState, DiscoverActions> = {
       n.typeAudioList = a.payload.audio ?? null;
     }),
   [DiscoverAction.loadGuessLike]: (s, a) =>
-    edit(s, (n) => {
-      // The list is shared by every copy of the state, so the page is appended in place.
-      const page = a.payload?.loveToSeeWhat;
-      if (page && page.length > 0) n.guessLikeList.push(...page);
-    }),
+    edit(s, (n) => (n.guessLikeList = appendPage(s.guessLikeList, a.payload?.loveToSeeWhat))),
   [DiscoverAction.loadOneTopicatily]: (s, a) => edit(s, (n) => (n.oneTopicalityList = a.payload)),
   [DiscoverAction.loadTwoTopicality]: (s, a) => edit(s, (n) => (n.twoTopicalityList = a.payload)),
   [DiscoverAction.loadThemeMode]: (s, a) => edit(s, (n) => (n.themeMode = a.payload)),

@@ -1,4 +1,4 @@
-import { edit, type ReducerTable } from '../../../framework';
+import { appendPage, edit, type ReducerTable } from '../../../framework';
 import { HomeAction, type HomeActions } from './action';
 import type { HomeState } from './state';
 
@@ -8,13 +8,7 @@ export const homeReducer: ReducerTable<HomeState, HomeActions> = {
   [HomeAction.updateUserType]: (s, a) => edit(s, (n) => (n.userType = a.payload)),
   [HomeAction.loadSubscribeList]: (s, a) => edit(s, (n) => (n.subscribeList = a.payload)),
   [HomeAction.loadSubscribeWorksList]: (s, a) =>
-    edit(s, (n) => {
-      // The list is shared by every copy of the state, so the page is appended in place.
-      if (a.payload && a.payload.length > 0) {
-        n.subscribeWorksList.push(...a.payload);
-        n.subscribeWorksVersion = s.subscribeWorksVersion + 1;
-      }
-    }),
+    edit(s, (n) => (n.subscribeWorksList = appendPage(s.subscribeWorksList, a.payload))),
   [HomeAction.loadThemeMode]: (s, a) => edit(s, (n) => (n.themeMode = a.payload)),
   [HomeAction.getSubscribeInfo]: (s, a) => edit(s, (n) => (n.subscribeInfo = a.payload)),
   [HomeAction.updatePageNum]: (s, a) => edit(s, (n) => (n.pageNum = a.payload)),

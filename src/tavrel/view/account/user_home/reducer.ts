@@ -1,17 +1,11 @@
-import { edit, type ReducerTable } from '../../../../framework';
+import { appendPage, edit, type ReducerTable } from '../../../../framework';
 import { UserHomeAction, type UserHomeActions } from './action';
 import type { UserHomeState } from './state';
 
 export const userHomeReducer: ReducerTable<UserHomeState, UserHomeActions> = {
   [UserHomeAction.loadUser]: (s, a) => edit(s, (n) => (n.user = a.payload)),
-  [UserHomeAction.loadProduct]: (s, a) => {
-    const works = a.payload?.list;
-    if (!works || works.length === 0) return s.clone();
-    return edit(s, (n) => {
-      n.productList.push(...works);
-      n.productVersion = s.productVersion + 1;
-    });
-  },
+  [UserHomeAction.loadProduct]: (s, a) =>
+    edit(s, (n) => (n.productList = appendPage(s.productList, a.payload?.list))),
   [UserHomeAction.likeAction]: (s) => edit(s, (n) => (n.isLike = !s.isLike)),
   [UserHomeAction.isLikedUser]: (s, a) =>
     edit(s, (n) => {
