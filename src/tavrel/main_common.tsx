@@ -21,6 +21,7 @@ import { AudioPlayerUtil } from './view/product/audio/components/utils/audio_pla
 import { PageManagerKey, getIt } from './view/product/audio/components/services/service_locator';
 import { setupServiceLocator } from './plugin/service_locator';
 import { Plugin } from './plugin/plugin';
+import type { RouteName } from './router/route_names';
 import { routes } from './router/routes';
 import { inScreenBoundary } from './components/screen_boundary';
 import { TavrelNavigator, TavrelRouter } from './router/tavrel_router';
@@ -276,7 +277,9 @@ if (Platform.OS === 'web') {
   // by phone.
   (globalThis as { zorvaShell?: unknown }).zorvaShell = {
     Manager,
-    pushNamed: (name: string, args?: unknown) => void TavrelRouter.pushNamed(null, name, args),
+    // The tests name routes as text; an unknown name shows the empty page.
+    pushNamed: (name: string, args?: unknown) =>
+      void TavrelRouter.pushNamed(null, name as RouteName, args as never),
     /** How many routes the stack holds: 1 means there is nothing to go back to. */
     depth: () => TavrelRouter.depth(),
     AudioPlayerUtil,
