@@ -112,18 +112,23 @@ export const startSteps = {
   pluginInit: (callback: () => unknown) => Plugin.init(callback),
 };
 
-function quiet(step: () => Promise<unknown>): void {
-  // Nobody awaits these; a failing step ends at its failing point without a report.
-  step().catch(() => undefined);
+/** A step's failure, by the step's name and the error's message alone (no fields, no data). */
+function logFailure(step: string, error: unknown): void {
+  log.warn(`${step} failed:`, error instanceof Error ? error.message : String(error));
+}
+
+function quiet(name: string, step: () => Promise<unknown>): void {
+  // Nobody awaits these; a failing step ends at its failing point, and says so.
+  step().catch((e: unknown) => logFailure(name, e));
 }
 
 function runSteps(tree: ReactElement): void {
-  quiet(() => startSteps.runBefore());
-  quiet(() => startSteps._initHuanXinSDK());
+  quiet('runBefore', () => startSteps.runBefore());
+  quiet('_initHuanXinSDK', () => startSteps._initHuanXinSDK());
   startSteps.pluginInit(() => {
-    quiet(() => runAppCallback(tree));
+    quiet('runApp', () => runAppCallback(tree));
   });
-  quiet(() => startSteps.runAfter());
+  quiet('runAfter', () => startSteps.runAfter());
 }
 
 export interface WindowMetrics {
@@ -212,7 +217,8 @@ export async function didChangeAppLifecycleState(state: AppStateStatus): Promise
   let subscribing: boolean;
   try {
     subscribing = await SharedPreferencesManage.getisSubscribing();
-  } catch {
+  } catch (e) {
+    logFailure('didChangeAppLifecycleState', e);
     return;
   }
   log.info(lifecycleNames[state] ?? `AppLifecycleState.${state}`);
@@ -241,8 +247,8 @@ export function App() {
   const scheme = useColorScheme();
   const [home] = useState(() => routes.buildPage('/splash'));
   useEffect(() => {
-    initWXLogin().catch(() => undefined);
-    initThemeMode().catch(() => undefined);
+    quiet('initWXLogin', initWXLogin);
+    quiet('initThemeMode', initThemeMode);
     notifyChannel(buildSettings().notifyChannel).setMethodCallHandler(_handleMethod);
     const sub = AppState.addEventListener('change', (s) => {
       void didChangeAppLifecycleState(s);
