@@ -19,6 +19,7 @@ import { Easing, Linking, Platform, Pressable, StyleSheet, View } from 'react-na
 
 import type { Params } from '../../framework';
 import { isGone, type BuildContext } from './build_context';
+import type { RouteArgs } from './page_params';
 import type { RouteName } from './route_names';
 
 /** The name and arguments a `pushParam` route carries. */
@@ -181,10 +182,10 @@ export const TavrelRouter = {
   },
 
   /** Pushes the page the route table builds for the name (the navigator's pushNamed). */
-  pushNamed<T = unknown>(
+  pushNamed<N extends RouteName, T = unknown>(
     context: BuildContext | null | undefined,
-    name: string,
-    args?: unknown,
+    name: N,
+    ...[args]: RouteArgs<N>
   ): Promise<T | undefined> {
     return pushKind(context, 'page', routeFactory({ name, arguments: args })) as Promise<
       T | undefined
@@ -192,7 +193,11 @@ export const TavrelRouter = {
   },
 
   /** Pops the top route and pushes the named one in its place, in one step. */
-  popAndPushNamed(context: BuildContext | null | undefined, name: string, args?: unknown): void {
+  popAndPushNamed<N extends RouteName>(
+    context: BuildContext | null | undefined,
+    name: N,
+    ...[args]: RouteArgs<N>
+  ): void {
     if (isGone(context) || !navigationRef.isReady()) return;
     const [entry] = makeEntry(routeFactory({ name, arguments: args }));
     navigationRef.dispatch(StackActions.replace('page', { id: entry.id }));

@@ -16,7 +16,6 @@ export class DiscoverState extends GlobalState {
   oneTopicalityList: GetTopicality[] = [];
   twoTopicalityList: GetTopicality[] = [];
   isFirst = false;
-  /** One list shared by every copy of the state: pages are appended to it in place. */
   guessLikeList: RawWork[] = [];
   /** The last guess-you-like page that arrived. */
   likePageNum = 1;

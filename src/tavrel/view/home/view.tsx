@@ -172,7 +172,6 @@ function HomeColumn(props: { state: HomeState; ctx: Ctx; onSearchBarY?: (y: numb
         <WorksGrid
           list={state.subscribeWorksList}
           count={state.subscribeWorksList.length}
-          version={state.subscribeWorksVersion}
           ctx={ctx}
         />
       ) : null}
