@@ -16,7 +16,7 @@ import { bundleFigures, entryScripts, exportByOwner, sum, type BundleFigures } f
 import { appColdStart, defaultFeedCall, plainColdStart, type StartRun } from './cold_start';
 import { appDiscoverOpen, plainDiscoverOpen, type DiscoverRun } from './discover';
 import { writeDiscoverFloor } from './discover_floor';
-import { GOALS, goalText, verdict, type Goal } from './goals';
+import { GOALS, verdict } from './goals';
 import { objectBytes, type HeapReading } from './heap';
 import {
   CHECKPOINTS,
@@ -34,10 +34,11 @@ import { appPager, plainPager, SWIPES, viewerWorks, type PagerRun } from './page
 import { writePagerPage } from './pager_page';
 import { screenOpens } from './screens';
 import { appScroll, MIN_FRAMES, plainScroll, type ScrollRun } from './scroll';
-import { growthPercent, median, medianInterval, type SettleRule } from './stats';
+import { growthPercent, medianInterval, type SettleRule } from './stats';
 import { CPU_SLOWDOWN } from './browser';
 import { CREATOR, FEED_PAGE_SIZE, FEED_PAGES } from './targets';
 import { measureViewerOpen, viewerOpenRows } from './viewer_open';
+import { medianOf, printTable, rangeOf, spread, top, type Row } from './table';
 
 /**
  * BENCH_ONLY=start,scroll (any of bundle, start, scroll, memory, screens, discover, viewer,
@@ -80,35 +81,6 @@ const RESULTS = path.join(__dirname, ONLY.length > 0 ? 'results.partial.json' : 
 
 const log = (line: string) => process.stderr.write(`[bench] ${line}\n`);
 
-interface Row {
-  figure: string;
-  unit: string;
-  app: number | null;
-  floor: number | null;
-  /** What the floor is, or why a figure is missing. */
-  note: string;
-  goal?: Goal;
-}
-
-function medianOf<T>(runs: T[], pick: (r: T) => number | null | undefined): number | null {
-  const values = runs.map(pick).filter((v): v is number => typeof v === 'number' && isFinite(v));
-  return values.length > 0 ? median(values) : null;
-}
-
-/** "2.1 … 4.0": the lowest and highest of the runs' figures. */
-function rangeOf<T>(runs: T[], pick: (r: T) => number): string {
-  const v = runs.map(pick).filter((x) => isFinite(x));
-  return v.length > 0 ? `${Math.min(...v).toFixed(1)} … ${Math.max(...v).toFixed(1)}` : '—';
-}
-
-function top(map: Map<string, number>, n: number, skip: (k: string) => boolean = () => false) {
-  return [...map]
-    .filter(([k]) => !skip(k))
-    .sort((a, b) => b[1] - a[1])
-    .slice(0, n)
-    .map(([name, value]) => ({ name, value: Math.round(value) }));
-}
-
 /** Loads the app once under the profiler: its calls and scripts feed the floor and the bundle. */
 async function recordingRun(standIn: StandIn) {
   let profile: CpuProfile | null = null;
@@ -121,49 +93,9 @@ async function recordingRun(standIn: StandIn) {
   return { run, recording, profile: profile as CpuProfile | null };
 }
 
-/** "app 12.0–15.1, floor 0.9–2.0": the range of the late-frame share over the runs. */
-function spread(app: PagerRun[], floor: PagerRun[]): string {
-  const range = (runs: PagerRun[]) => {
-    const v = runs.map((r) => r.late * 100);
-    return v.length > 0 ? `${Math.min(...v).toFixed(1)}–${Math.max(...v).toFixed(1)}` : '—';
-  };
-  return `runs: app ${range(app)}, floor ${range(floor)}`;
-}
-
 function firstScreen(exportDir: string, scripts: string[], all: BundleFigures) {
   const wanted = new Set(scripts.length > 0 ? scripts : entryScripts(exportDir));
   return sum(all.files.filter((f) => wanted.has(f.urlPath)));
-}
-
-function fmt(v: number | null, unit: string): string {
-  if (v === null) return '—';
-  if (unit === 'KB') return (v / 1024).toFixed(1);
-  if (unit === 'MB') return (v / 1024 / 1024).toFixed(2);
-  if (unit === '%') return v.toFixed(1);
-  if (unit === 'n') return v.toFixed(0);
-  return v.toFixed(unit === 'ms' ? 0 : 1);
-}
-
-function printTable(rows: Row[]): void {
-  const head = ['figure', 'unit', 'app', 'floor', 'app/floor', 'goal', '', 'floor is / note'];
-  const body = rows.map((r) => [
-    r.figure,
-    r.unit,
-    fmt(r.app, r.unit),
-    fmt(r.floor, r.unit),
-    r.app !== null && r.floor !== null && r.floor > 0 ? `${(r.app / r.floor).toFixed(2)}×` : '—',
-    goalText(r.goal, r.unit),
-    r.goal ? verdict(r.goal, r.app, r.floor) : '',
-    r.note,
-  ]);
-  const widths = head.map((h, i) => Math.max(h.length, ...body.map((b) => b[i].length)));
-  const line = (cells: string[]) =>
-    cells
-      .map((c, i) => (i >= 2 && i <= 4 ? c.padStart(widths[i]) : c.padEnd(widths[i])))
-      .join('  ');
-  console.log(line(head));
-  console.log(widths.map((w) => '-'.repeat(w)).join('  '));
-  for (const b of body) console.log(line(b));
 }
 
 async function main(): Promise<void> {

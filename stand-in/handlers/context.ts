@@ -17,6 +17,8 @@ export interface StandInContext {
   forTests: boolean;
   /** The origins a browser may call from; filled once the port is known. */
   origins: Set<string>;
+  /** The Host values the stand-in answers (those of the origins); filled with them. */
+  hosts: Set<string>;
   dataDir: string;
   distDir: string;
   mediaDir: string;
