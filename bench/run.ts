@@ -11,7 +11,7 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 import { startStandIn, type StandIn } from '../stand-in/server';
-import { buildAll, APP_EXPORT, MINIMAL_EXPORT, OUT } from './build';
+import { buildAll, builtAll, APP_EXPORT, MINIMAL_EXPORT, OUT } from './build';
 import { bundleFigures, entryScripts, exportByOwner, sum, type BundleFigures } from './bundle';
 import { appColdStart, defaultFeedCall, plainColdStart, type StartRun } from './cold_start';
 import { appDiscoverOpen, plainDiscoverOpen, type DiscoverRun } from './discover';
@@ -30,8 +30,8 @@ import {
 } from './memory';
 import { writePlainPage } from './plain_page';
 import { profiled, saveProfile, selfTimeByOwner, type CpuProfile } from './profile';
-import { appPager, plainPager, SWIPES, viewerWorks, type PagerRun } from './pager';
-import { writePagerPage } from './pager_page';
+import { appPager, barePager, plainPager, SWIPES, viewerWorks, type PagerRun } from './pager';
+import { writeBarePagerWorks, writePagerPage } from './pager_page';
 import { screenOpens } from './screens';
 import { appScroll, MIN_FRAMES, plainScroll, type ScrollRun } from './scroll';
 import { growthPercent, median, medianInterval, type SettleRule } from './stats';
@@ -121,13 +121,10 @@ async function recordingRun(standIn: StandIn) {
   return { run, recording, profile: profile as CpuProfile | null };
 }
 
-/** "app 12.0–15.1, floor 0.9–2.0": the range of the late-frame share over the runs. */
-function spread(app: PagerRun[], floor: PagerRun[]): string {
-  const range = (runs: PagerRun[]) => {
-    const v = runs.map((r) => r.late * 100);
-    return v.length > 0 ? `${Math.min(...v).toFixed(1)}–${Math.max(...v).toFixed(1)}` : '—';
-  };
-  return `runs: app ${range(app)}, floor ${range(floor)}`;
+/** "12.0–15.1": the range of the late-frame share over the runs. */
+function lateRange(runs: PagerRun[]): string {
+  const v = runs.map((r) => r.late * 100);
+  return v.length > 0 ? `${Math.min(...v).toFixed(1)}–${Math.max(...v).toFixed(1)}` : '—';
 }
 
 function firstScreen(exportDir: string, scripts: string[], all: BundleFigures) {
@@ -168,7 +165,7 @@ function printTable(rows: Row[]): void {
 
 async function main(): Promise<void> {
   const started = Date.now();
-  if (REUSE_BUILD && fs.existsSync(APP_EXPORT) && fs.existsSync(MINIMAL_EXPORT)) {
+  if (REUSE_BUILD && builtAll()) {
     log('reusing the exports in bench/out');
   } else buildAll(log);
   const app = bundleFigures(APP_EXPORT);
@@ -229,12 +226,17 @@ async function main(): Promise<void> {
     const viewerOpen = measures('viewer')
       ? await measureViewerOpen(standIn, APP_EXPORT, RUNS, log)
       : null;
-    const pagers: { app: PagerRun | null; floor: PagerRun }[] = [];
-    if (measures('pager')) writePagerPage(APP_EXPORT, await viewerWorks(standIn));
+    const pagers: { app: PagerRun | null; bare: PagerRun; floor: PagerRun }[] = [];
+    if (measures('pager')) {
+      const works = await viewerWorks(standIn);
+      writePagerPage(APP_EXPORT, works);
+      writeBarePagerWorks(APP_EXPORT, works);
+    }
     for (let i = 0; measures('pager') && i < RUNS; i++) {
       log(`pager ${i + 1}/${RUNS}`);
       const a = feedAvailable ? await appPager(standIn) : null;
-      pagers.push({ app: a, floor: await plainPager(standIn) });
+      const bare = await barePager(standIn);
+      pagers.push({ app: a, bare, floor: await plainPager(standIn) });
     }
 
     // Heap sizes do not depend on timing, so these runs go side by side to save minutes.
@@ -323,29 +325,49 @@ async function main(): Promise<void> {
           : floorNote;
 
     const appPagers = pagers.map((s) => s.app).filter((s): s is PagerRun => s !== null);
+    const barePagers = pagers.map((s) => s.bare);
     const floorPagers = pagers.map((s) => s.floor);
-    const short = appPagers.filter((r) => r.reached !== SWIPES).length;
-    const pagerNote = (floorNote: string) =>
-      !feedAvailable
-        ? 'feed not available'
-        : short > 0
-          ? `app turned fewer than ${SWIPES} pages in ${short} runs`
-          : floorNote;
+    /** Why a pager's figure is short of the swipes, or `note`. */
+    const pagerNote = (runs: { name: string; runs: PagerRun[] }[], note: string) => {
+      const short = runs
+        .map((r) => ({ ...r, n: r.runs.filter((x) => x.reached !== SWIPES).length }))
+        .filter((r) => r.n > 0);
+      return short.length > 0
+        ? short.map((r) => `${r.name} turned fewer than ${SWIPES} pages in ${r.n} runs`).join('; ')
+        : note;
+    };
+    // The app against the list alone is our own share; the list alone against the CSS floor is
+    // the renderer's.
     const pagerRows: Row[] = [
-      {
-        figure: `pager ${SWIPES} swipes, frames over 16.7 ms`,
-        unit: '%',
-        app: medianOf(appPagers, (s) => s.overBudget * 100),
-        floor: medianOf(floorPagers, (s) => s.overBudget * 100),
-        note: pagerNote('plain scroll-snap pager, same works and swipes'),
-      },
       {
         figure: `pager ${SWIPES} swipes, frames over 25 ms`,
         unit: '%',
         app: medianOf(appPagers, (s) => s.late * 100),
-        floor: medianOf(floorPagers, (s) => s.late * 100),
-        note: pagerNote(spread(appPagers, floorPagers)),
+        floor: medianOf(barePagers, (s) => s.late * 100),
+        note: !feedAvailable
+          ? 'feed not available'
+          : pagerNote(
+              [
+                { name: 'app', runs: appPagers },
+                { name: 'list', runs: barePagers },
+              ],
+              `floor: the list alone; runs: app ${lateRange(appPagers)}, list ${lateRange(barePagers)}`,
+            ),
         goal: GOALS.pagerLate,
+      },
+      {
+        figure: `pager ${SWIPES} swipes, the list alone, frames over 25 ms`,
+        unit: '%',
+        app: medianOf(barePagers, (s) => s.late * 100),
+        floor: medianOf(floorPagers, (s) => s.late * 100),
+        note: pagerNote(
+          [
+            { name: 'list', runs: barePagers },
+            { name: 'floor', runs: floorPagers },
+          ],
+          'bare react-native-web FlatList pager; floor: plain CSS scroll-snap pager; ' +
+            `runs: list ${lateRange(barePagers)}, floor ${lateRange(floorPagers)}`,
+        ),
       },
     ];
 
