@@ -393,7 +393,7 @@ async function main(): Promise<void> {
         unit: 'KB',
         app: appFirst.raw,
         floor: minimalFirst.raw,
-        note: 'scripts loaded before the first screen',
+        note: 'scripts asked for before the first screen as seen',
       },
       {
         figure: 'bundle JS, first screen, gzip',
