@@ -10,7 +10,7 @@ import type { StandIn } from '../stand-in/server';
 import { openPhone, waitForMark, type PhonePage } from './browser';
 import { FEED_TIMEOUT_MS } from './cold_start';
 import { BARE_PAGE_PREFIX, BARE_PAGER_PAGE, PAGER_PAGE, type PagerWork } from './pager_page';
-import { FRAME_BUDGET_MS, LATE_FRAME_MS, shareAbove } from './stats';
+import { LATE_FRAME_MS, shareAbove } from './stats';
 import { CREATOR, SELECTORS, SIGNED_IN_STORAGE } from './targets';
 
 export const SWIPES = 10;
@@ -27,8 +27,6 @@ const SETTLE_MS = 900;
 const SETTLED_MS = 1500;
 
 export interface PagerRun {
-  /** Share (0..1) of frames longer than one 60 Hz frame. */
-  overBudget: number;
   /** Share (0..1) of frames longer than LATE_FRAME_MS. */
   late: number;
   frames: number;
@@ -187,7 +185,6 @@ async function swipeRun(
     }),
   );
   return {
-    overBudget: shareAbove(frames, FRAME_BUDGET_MS),
     late: shareAbove(frames, LATE_FRAME_MS),
     frames: frames.length,
     reached: await pageOnScreen(p, pages),

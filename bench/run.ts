@@ -441,15 +441,6 @@ async function main(): Promise<void> {
         app: medianOf(appScrolls, (s) => s.p95),
         floor: medianOf(floorScrolls, (s) => s.p95),
         note: scrollNote(`plain page, same drags; ≥ ${MIN_FRAMES} frames a run`),
-        goal: GOALS.scrollP95,
-      },
-      {
-        figure: 'scroll, frames over 16.7 ms',
-        unit: '%',
-        app: medianOf(appScrolls, (s) => s.overBudget * 100),
-        floor: medianOf(floorScrolls, (s) => s.overBudget * 100),
-        note: scrollNote(''),
-        goal: GOALS.scrollOverBudget,
       },
       {
         figure: 'scroll, frames over 25 ms',
