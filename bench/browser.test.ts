@@ -1,7 +1,7 @@
 // Run with: npx tsx --test bench/*.test.ts (the benchmark stays out of npm test).
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { scriptsBefore } from './browser';
+import { scriptsBefore, scriptsFrom } from './browser';
 
 const INDEX = '/_expo/static/js/web/index-1.js';
 const IM = '/_expo/static/js/web/web_client-2.js';
@@ -34,4 +34,24 @@ describe('scriptsBefore', () => {
   ];
   for (const [name, scripts, want] of cases)
     it(name, () => assert.deepEqual(scriptsBefore(scripts, 1800), want));
+});
+
+describe('scriptsFrom', () => {
+  const asked = [
+    { path: VIEWER, start: 2100 },
+    { path: INDEX, start: 90 },
+    { path: IM, start: 1805 },
+    // Asked for again after the mark: the first screen had it already.
+    { path: INDEX, start: 2000 },
+    { path: IM, start: 2200 },
+  ];
+  it('takes what is asked for from the mark on that the first screen did not have', () => {
+    assert.deepEqual(scriptsFrom(asked, 1800), [IM, VIEWER]);
+  });
+  it('and with scriptsBefore shares out every script once', () => {
+    for (const mark of [0, 90, 1800, 1805, 3000]) {
+      const both = [...scriptsBefore(asked, mark), ...scriptsFrom(asked, mark)];
+      assert.deepEqual([...both].sort(), [INDEX, IM, VIEWER].sort(), `at ${mark}`);
+    }
+  });
 });

@@ -98,10 +98,20 @@ export function probeState(page: PhonePage): Promise<ProbeState> {
   });
 }
 
+/** URL paths, each once, in the order asked for. */
+function inOrder(scripts: ScriptRequest[]): string[] {
+  return [...new Set([...scripts].sort((a, b) => a.start - b.start).map((s) => s.path))];
+}
+
 /** The URL paths of the scripts asked for before `mark`, each once, in the order asked for. */
 export function scriptsBefore(scripts: readonly ScriptRequest[], mark: number): string[] {
-  const before = [...scripts].filter((s) => s.start < mark).sort((a, b) => a.start - b.start);
-  return [...new Set(before.map((s) => s.path))];
+  return inOrder(scripts.filter((s) => s.start < mark));
+}
+
+/** Those asked for from `mark` on that were not asked for before it too. */
+export function scriptsFrom(scripts: readonly ScriptRequest[], mark: number): string[] {
+  const before = new Set(scriptsBefore(scripts, mark));
+  return inOrder(scripts.filter((s) => s.start >= mark && !before.has(s.path)));
 }
 
 /** JS heap in use after a forced full collection, in bytes. */

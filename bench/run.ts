@@ -32,7 +32,7 @@ import { writePlainPage } from './plain_page';
 import { profiled, saveProfile, selfTimeByOwner, type CpuProfile } from './profile';
 import { appPager, barePager, plainPager, SWIPES, viewerWorks, type PagerRun } from './pager';
 import { writeBarePagerWorks, writePagerPage } from './pager_page';
-import { screenOpens } from './screens';
+import { homeFetchAhead, screenOpens, type ScreenOpen } from './screens';
 import { appScroll, MIN_FRAMES, plainScroll, type ScrollRun } from './scroll';
 import { growthPercent, median, medianInterval, type SettleRule } from './stats';
 import { CPU_SLOWDOWN } from './browser';
@@ -125,6 +125,12 @@ async function recordingRun(standIn: StandIn) {
 function lateRange(runs: PagerRun[]): string {
   const v = runs.map((r) => r.late * 100);
   return v.length > 0 ? `${Math.min(...v).toFixed(1)}–${Math.max(...v).toFixed(1)}` : '—';
+}
+
+/** "raw; gzip 12.3 KB in 4 scripts" */
+function scriptsNote(o: ScreenOpen): string {
+  const n = new Set(o.scripts).size;
+  return `raw; gzip ${(o.gzip / 1024).toFixed(1)} KB in ${n} script${n === 1 ? '' : 's'}`;
 }
 
 function firstScreen(exportDir: string, scripts: string[], all: BundleFigures) {
@@ -260,6 +266,7 @@ async function main(): Promise<void> {
 
     if (measures('screens')) log("JS fetched on each main screen's first open …");
     const opens = measures('screens') && feedAvailable ? await screenOpens(standIn, app.files) : [];
+    const ahead = opens.length > 0 ? await homeFetchAhead(standIn, app.files) : null;
 
     const appScrolls = scrolls.map((s) => s.app).filter((s): s is ScrollRun => s !== null);
     const floorScrolls = scrolls.map((s) => s.floor).filter((s): s is ScrollRun => s !== null);
@@ -482,16 +489,28 @@ async function main(): Promise<void> {
         note: memMissing ?? "V8's bytecode and machine code",
       },
       ...growthRows,
-      ...opens.map((o): Row => ({
-        figure: `screen JS on first open, ${o.name}`,
-        unit: 'KB',
-        app: o.missing ? null : o.raw,
-        floor: null,
-        note:
-          o.missing ??
-          `raw; gzip ${(o.gzip / 1024).toFixed(1)} KB in ${new Set(o.scripts).size} scripts`,
-        goal: o.name === 'settings' ? GOALS.settingsFirstOpenRaw : undefined,
-      })),
+      ...opens.flatMap((o): Row[] => [
+        {
+          figure: `screen JS on first open, ${o.name}`,
+          unit: 'KB',
+          app: o.missing ? null : o.raw,
+          floor: null,
+          note: o.missing ?? scriptsNote(o),
+          goal: o.name === 'settings' ? GOALS.settingsFirstOpenRaw : undefined,
+        },
+        // Settings counts only code not fetched ahead: beside it, what the home fetches ahead.
+        ...(o.name === 'settings' && ahead
+          ? [
+              {
+                figure: 'screen JS fetched ahead by the home after its first screen',
+                unit: 'KB',
+                app: ahead.missing ? null : ahead.raw,
+                floor: null,
+                note: ahead.missing ?? `${scriptsNote(ahead)}; in no screen's figure`,
+              },
+            ]
+          : []),
+      ]),
       {
         figure: 'discover tab open → first section painted',
         unit: 'ms',
@@ -565,6 +584,7 @@ async function main(): Promise<void> {
       recordedCalls: rec.recording.calls.map((c) => `${c.method} ${c.url}`),
       firstScreenScripts: rec.recording.scripts,
       screenOpens: opens,
+      homeFetchAhead: ahead,
       runsRaw: { starts, scrolls, memory: memoryByKind, plainHeaps, discovers, pagers },
       viewerOpen,
     };
