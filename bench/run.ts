@@ -1,8 +1,9 @@
 /**
- * npm run bench: builds the app's web export and a one-Text Expo app, serves the export from a
- * stand-in on a free port, measures bundle size, cold start, feed scrolling by touch, memory over
- * three kinds of round trip and the JS each main screen fetches on its first open in
- * headless chromium (phone viewport, CPU slowed 4×), and prints each figure — a median of
+ * npm run bench: builds the app's web export, a one-Text Expo app and the bare pager, serves the
+ * exports from a stand-in on a free port, measures bundle size, cold start, feed scrolling by
+ * touch, memory over three kinds of round trip, the JS each main screen fetches on its first
+ * open, the discover and viewer opens and the pager's swipes in headless chromium (phone
+ * viewport, CPU slowed 4×), and prints each figure — a median of
  * BENCH_RUNS runs, at least 5 — beside its floor measured in the same run and, where one is
  * set, its goal (goals.ts). Writes bench/results.json. It fails only when it cannot measure,
  * never on a figure.
