@@ -1,6 +1,7 @@
 /** The bench's table: its rows, the figures' medians and ranges over the runs, and the printout. */
 import { goalText, verdict, type Goal } from './goals';
 import type { PagerRun } from './pager';
+import type { ScreenOpen } from './screens';
 import { median } from './stats';
 
 export interface Row {
@@ -36,13 +37,16 @@ export function top(
     .map(([name, value]) => ({ name, value: Math.round(value) }));
 }
 
-/** "app 12.0–15.1, floor 0.9–2.0": the range of the late-frame share over the runs. */
-export function spread(app: PagerRun[], floor: PagerRun[]): string {
-  const range = (runs: PagerRun[]) => {
-    const v = runs.map((r) => r.late * 100);
-    return v.length > 0 ? `${Math.min(...v).toFixed(1)}–${Math.max(...v).toFixed(1)}` : '—';
-  };
-  return `runs: app ${range(app)}, floor ${range(floor)}`;
+/** "12.0–15.1": the range of the late-frame share over the runs. */
+export function lateRange(runs: PagerRun[]): string {
+  const v = runs.map((r) => r.late * 100);
+  return v.length > 0 ? `${Math.min(...v).toFixed(1)}–${Math.max(...v).toFixed(1)}` : '—';
+}
+
+/** "raw; gzip 12.3 KB in 4 scripts" */
+export function scriptsNote(o: ScreenOpen): string {
+  const n = new Set(o.scripts).size;
+  return `raw; gzip ${(o.gzip / 1024).toFixed(1)} KB in ${n} script${n === 1 ? '' : 's'}`;
 }
 
 export function fmt(v: number | null, unit: string): string {
