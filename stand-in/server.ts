@@ -27,6 +27,7 @@ import { handleStatic } from './handlers/static_files';
 import { handleUpload } from './handlers/upload';
 import { ensureServerKeys } from './keys';
 import { refusalOf, type GuardedKind } from './request_guard';
+import { RequestKeys } from './request_keys';
 import { apiPath, Router } from './router';
 import { allRoutes } from './routes';
 import { setPublicOrigin } from './shapes';
@@ -93,6 +94,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     now,
     faults: new FaultSwitch(),
     router: new Router(allRoutes()),
+    keys: new RequestKeys(db, now),
     forTests: opts.forTests === true,
     origins: new Set<string>(),
     dataDir,
