@@ -29,10 +29,10 @@ async function recordMessages(where: Page | Frame, selector: string): Promise<vo
     const w = window as unknown as { __said: string[] };
     w.__said = [];
     const note = () => {
-      for (const el of document.querySelectorAll(sel)) {
+      document.querySelectorAll(sel).forEach((el) => {
         const t = el.textContent ?? '';
         if (t !== '' && w.__said[w.__said.length - 1] !== t) w.__said.push(t);
-      }
+      });
     };
     new MutationObserver(note).observe(document.body, {
       childList: true,

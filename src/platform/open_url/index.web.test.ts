@@ -1,15 +1,15 @@
 import { openUrl } from './index.web';
 
 describe('the browser twin hands an address over', () => {
-  const opened: string[] = [];
-  const assigned: string[] = [];
+  const tabs: string[] = [];
+  const ownPage: string[] = [];
   const saved = Object.getOwnPropertyDescriptor(globalThis, 'window');
   beforeAll(() => {
     Object.defineProperty(globalThis, 'window', {
       configurable: true,
       value: {
-        open: (url: string) => opened.push(url),
-        location: { href: 'http://127.0.0.1:8686/', assign: (url: string) => assigned.push(url) },
+        open: (url: string, target: string) => (target === '_self' ? ownPage : tabs).push(url),
+        location: { href: 'http://127.0.0.1:8686/' },
       },
     });
   });
@@ -18,8 +18,8 @@ describe('the browser twin hands an address over', () => {
     else delete (globalThis as { window?: unknown }).window;
   });
   beforeEach(() => {
-    opened.length = 0;
-    assigned.length = 0;
+    tabs.length = 0;
+    ownPage.length = 0;
   });
 
   it.each([
@@ -33,6 +33,6 @@ describe('the browser twin hands an address over', () => {
     ['nothing that blanks the page', 'about:blank', false, []],
   ])('%s', async (_name, url, handed, where) => {
     expect(await openUrl.openOutside(url)).toBe(handed);
-    expect([...opened.map(() => 'tab'), ...assigned.map(() => 'page')]).toEqual(where);
+    expect([...tabs.map(() => 'tab'), ...ownPage.map(() => 'page')]).toEqual(where);
   });
 });

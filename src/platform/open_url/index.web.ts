@@ -7,8 +7,9 @@ const IN_PAGE = /^(javascript|data|vbscript|blob|about|file|filesystem):/i;
 
 /**
  * A web page opens in a tab of its own. Any other address is a hand-off to another app: the
- * app's page goes to it, so the browser hands it to that app as it does a "tel:" link, and the
- * page stays the one the person comes back to, with no window of its own left behind.
+ * app's own page goes to it ("_self", the same navigation as a "tel:" link's), so the browser
+ * hands it to that app and the page stays the one the person comes back to, with no window of its
+ * own left behind.
  */
 export const openUrl: OpenUrl = {
   async openOutside(url) {
@@ -23,7 +24,7 @@ export const openUrl: OpenUrl = {
       return true;
     }
     if (IN_PAGE.test(target.href)) return false;
-    window.location.assign(target.href);
+    window.open(target.href, '_self');
     return true;
   },
 };
