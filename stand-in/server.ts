@@ -28,6 +28,7 @@ import { handleStatic } from './handlers/static_files';
 import { handleUpload } from './handlers/upload';
 import { ensureServerKeys } from './keys';
 import { hostRefused, hostsOf, refusalOf, type GuardedKind } from './request_guard';
+import { RequestKeys } from './request_keys';
 import { apiPath, Router } from './router';
 import { allRoutes } from './routes';
 import { setPublicOrigin } from './shapes';
@@ -94,6 +95,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     now,
     faults: new FaultSwitch(),
     router: new Router(allRoutes()),
+    keys: new RequestKeys(db, now),
     forTests: opts.forTests === true,
     origins: new Set<string>(),
     hosts: new Set<string>(),

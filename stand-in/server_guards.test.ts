@@ -96,7 +96,7 @@ describe('CORS', () => {
     const r = await preflight(standIn.url, 'x-anything, token, x-forwarded-for');
     const allowed = r.headers.get('access-control-allow-headers') ?? '';
     expect(allowed.split(/,\s*/).sort()).toEqual(
-      ['authorization', 'content-type', 'range', 'token'].sort(),
+      ['authorization', 'content-type', 'idempotency-key', 'range', 'token'].sort(),
     );
   });
 });
