@@ -77,27 +77,24 @@ function renderRow(row: Row, state: DiscoverState, ctx: Ctx): ReactElement {
   }
 }
 
-/** How long the sections below the window wait for the first section's works at most. */
-export const REST_WAIT_MS = 1500;
-
 /**
- * Whether the sections below the window are built. When the tab opens (`opening`) they follow
- * once the works by format have been drawn, or after REST_WAIT_MS when those are slow or fail,
- * so that building them does not hold up the first section's calls and its drawing.
+ * Whether the sections below the window are built. When the tab opens (`opening`) the first
+ * window (the search entry and the three format strips) is painted alone, and the rest follows
+ * one frame later, whatever the works by format are doing: a slow or failed reply must not end
+ * the page after "视频". The rest renders as a transition, so a reply that comes meanwhile is
+ * handled and drawn first.
  */
-function useWholeBody(opening: boolean, firstLoaded: boolean): boolean {
+function useWholeBody(opening: boolean): boolean {
   const [whole, setWhole] = useState(!opening);
   useEffect(() => {
     if (whole) return undefined;
-    const all = () => startTransition(() => setWhole(true));
-    if (firstLoaded) {
-      // The frame with the first section is painted first.
-      const frame = requestAnimationFrame(all);
-      return () => cancelAnimationFrame(frame);
-    }
-    const timer = setTimeout(all, REST_WAIT_MS);
-    return () => clearTimeout(timer);
-  }, [whole, firstLoaded]);
+    // The first callback runs before the paint of the frame that shows the window, the second
+    // one frame after it.
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => startTransition(() => setWhole(true)));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [whole]);
   return whole;
 }
 
@@ -110,7 +107,7 @@ function DiscoverView(props: {
   const ctl = state.refreshController;
   const noMore = useSyncExternalStore(ctl.subscribe, ctl.getNoMore, ctl.getNoMore);
   const count = state.guessLikeList.length;
-  const whole = useWholeBody(state.opening, state.discoverType !== null);
+  const whole = useWholeBody(state.opening);
   const rows = whole ? rowsFor(count) : FIRST_WINDOW;
   const render = useCallback(
     ({ item }: ListRenderItemInfo<Row>) => (
@@ -137,8 +134,7 @@ function DiscoverView(props: {
                   ctl.requestRefresh(() => dispatch(DiscoverActionCreator.onRefresh()))
                 }
                 onLoad={
-                  // Not while the body is cut short at the window: its end would ask for a page.
-                  whole && count >= 10
+                  count >= 10
                     ? () => ctl.requestLoading(() => dispatch(DiscoverActionCreator.likeNextPage()))
                     : undefined
                 }
