@@ -158,8 +158,8 @@ describe('discover sections', () => {
     ];
     s.themeMode = 0;
     show(s);
-    fireEvent.press(screen.getByTestId('discover-chip-0'));
-    fireEvent.press(screen.getByTestId('discover-chip-19'));
+    fireEvent.press(screen.getByRole('button', { name: '城市漫步' }));
+    fireEvent.press(screen.getByRole('button', { name: '游戏实况' }));
     expect(paramsOf(push, 0)).toEqual({ id: 't1', index: 0 });
     expect(paramsOf(push, 1)).toEqual({ id: 't20', index: 19 });
     expect(StyleSheet.flatten(screen.getByTestId('discover-chip-0').props.style)).toMatchObject({

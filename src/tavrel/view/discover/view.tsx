@@ -19,6 +19,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Dispatch, PageContext } from '../../../framework';
 import { RefreshList } from '../../components/refresh_list';
 import { ThemeBackground } from '../../components/themeBackground';
+import { TopicChips, VIEW_CHIP_PARTS } from '../../components/topic_chips';
 import { ScreenUtil } from '../../utils/screen_util';
 import { DiscoverActionCreator, type DiscoverActions } from './action';
 import { FIRST_WINDOW, rawList, rowsFor, SECTIONS, type Row } from './body_rows';
@@ -28,10 +29,12 @@ import { SearchEntry } from './search_entry';
 import { GuessTitle } from './section_title';
 import type { DiscoverState } from './state';
 import { FormatSection, LikeSeeSection, ProfessionSection } from './strip_sections';
-import { TopicChips } from './topic_chips';
 import { Palette } from '../../config/palette';
 
 type Ctx = PageContext<DiscoverState, DiscoverActions>;
+
+/** Past a line's end: a blank cell 66 by 50 in either line. */
+const DISCOVER_BLANKS = [66, 66] as const;
 
 const pictures = {
   guide: require('../../../../assets/first_login/discoverFirst.png'),
@@ -46,10 +49,14 @@ function renderRow(row: Row, state: DiscoverState, ctx: Ctx): ReactElement {
     case 'chips':
       return (
         <TopicChips
+          name="discover"
+          parts={VIEW_CHIP_PARTS}
           one={state.oneTopicalityList}
           two={state.twoTopicalityList}
+          blankWidths={DISCOVER_BLANKS}
           themeMode={state.themeMode}
           ctx={ctx}
+          style={styles.chips}
         />
       );
     case 'profession':
@@ -177,5 +184,6 @@ const styles = StyleSheet.create({
   scaffold: { flex: 1, backgroundColor: Palette.white },
   fill: { flex: 1 },
   centreRow: { alignItems: 'center' },
+  chips: { marginTop: 10 },
   guide: { position: 'absolute', left: 0, top: 0 },
 });
