@@ -37,8 +37,8 @@ export class DiscoverState extends GlobalState {
   likeSeeList: ProductInfo[] | null = null;
   themeMode: number | null = null;
   /**
-   * Set on the tab's own first state: its sections below the window are built only after the
-   * first section, so that they do not hold up its calls and its drawing.
+   * Set on the tab's own first state: the first window is painted alone and the sections below
+   * it a frame later, so that building them does not hold up the first paint.
    */
   opening = false;
 

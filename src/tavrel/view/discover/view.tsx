@@ -19,6 +19,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Dispatch, PageContext } from '../../../framework';
 import { RefreshList } from '../../components/refresh_list';
 import { ThemeBackground } from '../../components/themeBackground';
+import { TopicChips, VIEW_CHIP_PARTS } from '../../components/topic_chips';
 import { ScreenUtil } from '../../utils/screen_util';
 import { DiscoverActionCreator, type DiscoverActions } from './action';
 import { FIRST_WINDOW, rawList, rowsFor, SECTIONS, type Row } from './body_rows';
@@ -28,10 +29,12 @@ import { SearchEntry } from './search_entry';
 import { GuessTitle } from './section_title';
 import type { DiscoverState } from './state';
 import { FormatSection, LikeSeeSection, ProfessionSection } from './strip_sections';
-import { TopicChips } from './topic_chips';
 import { Palette } from '../../config/palette';
 
 type Ctx = PageContext<DiscoverState, DiscoverActions>;
+
+/** Past a line's end: a blank cell 66 by 50 in either line. */
+const DISCOVER_BLANKS = [66, 66] as const;
 
 const pictures = {
   guide: require('../../../../assets/first_login/discoverFirst.png'),
@@ -46,10 +49,14 @@ function renderRow(row: Row, state: DiscoverState, ctx: Ctx): ReactElement {
     case 'chips':
       return (
         <TopicChips
+          name="discover"
+          parts={VIEW_CHIP_PARTS}
           one={state.oneTopicalityList}
           two={state.twoTopicalityList}
+          blankWidths={DISCOVER_BLANKS}
           themeMode={state.themeMode}
           ctx={ctx}
+          style={styles.chips}
         />
       );
     case 'profession':
@@ -77,27 +84,24 @@ function renderRow(row: Row, state: DiscoverState, ctx: Ctx): ReactElement {
   }
 }
 
-/** How long the sections below the window wait for the first section's works at most. */
-export const REST_WAIT_MS = 1500;
-
 /**
- * Whether the sections below the window are built. When the tab opens (`opening`) they follow
- * once the works by format have been drawn, or after REST_WAIT_MS when those are slow or fail,
- * so that building them does not hold up the first section's calls and its drawing.
+ * Whether the sections below the window are built. When the tab opens (`opening`) the first
+ * window (the search entry and the three format strips) is painted alone, and the rest follows
+ * one frame later, whatever the works by format are doing: a slow or failed reply must not end
+ * the page after "视频". The rest renders as a transition, so a reply that comes meanwhile is
+ * handled and drawn first.
  */
-function useWholeBody(opening: boolean, firstLoaded: boolean): boolean {
+function useWholeBody(opening: boolean): boolean {
   const [whole, setWhole] = useState(!opening);
   useEffect(() => {
     if (whole) return undefined;
-    const all = () => startTransition(() => setWhole(true));
-    if (firstLoaded) {
-      // The frame with the first section is painted first.
-      const frame = requestAnimationFrame(all);
-      return () => cancelAnimationFrame(frame);
-    }
-    const timer = setTimeout(all, REST_WAIT_MS);
-    return () => clearTimeout(timer);
-  }, [whole, firstLoaded]);
+    // The first callback runs before the paint of the frame that shows the window, the second
+    // one frame after it.
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => startTransition(() => setWhole(true)));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [whole]);
   return whole;
 }
 
@@ -110,7 +114,7 @@ function DiscoverView(props: {
   const ctl = state.refreshController;
   const noMore = useSyncExternalStore(ctl.subscribe, ctl.getNoMore, ctl.getNoMore);
   const count = state.guessLikeList.length;
-  const whole = useWholeBody(state.opening, state.discoverType !== null);
+  const whole = useWholeBody(state.opening);
   const rows = whole ? rowsFor(count) : FIRST_WINDOW;
   const render = useCallback(
     ({ item }: ListRenderItemInfo<Row>) => (
@@ -137,8 +141,7 @@ function DiscoverView(props: {
                   ctl.requestRefresh(() => dispatch(DiscoverActionCreator.onRefresh()))
                 }
                 onLoad={
-                  // Not while the body is cut short at the window: its end would ask for a page.
-                  whole && count >= 10
+                  count >= 10
                     ? () => ctl.requestLoading(() => dispatch(DiscoverActionCreator.likeNextPage()))
                     : undefined
                 }
@@ -181,5 +184,6 @@ const styles = StyleSheet.create({
   scaffold: { flex: 1, backgroundColor: Palette.white },
   fill: { flex: 1 },
   centreRow: { alignItems: 'center' },
+  chips: { marginTop: 10 },
   guide: { position: 'absolute', left: 0, top: 0 },
 });
