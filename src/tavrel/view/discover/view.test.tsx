@@ -254,12 +254,15 @@ describe('the tab opening', () => {
     expect(screen.getAllByTestId('discover-chip-blank')).toHaveLength(36);
   });
 
-  it('offers the pull-up to a full page of guesses without the works by format', () => {
+  it('offers the pull-up to a full page of guesses once the body is whole, not at the window’s end', () => {
     const s = opening();
     s.guessLikeList.push(
       ...Array.from({ length: 10 }, (_, i) => ({ id: `g${i}`, worksFormat: '视频' })),
     );
     show(s);
+    // The window's end is not the list's: a footer there would ask for a page by itself.
+    expect(screen.getByText('视频')).toBeTruthy();
+    expect(screen.queryByTestId('refresh-footer-idle')).toBeNull();
     act(() => jest.advanceTimersByTime(TWO_FRAMES_MS));
     expect(screen.getByTestId('refresh-footer-idle')).toBeTruthy();
     expect(screen.getByTestId('discover-guess-row-0')).toBeTruthy();

@@ -141,7 +141,9 @@ function DiscoverView(props: {
                   ctl.requestRefresh(() => dispatch(DiscoverActionCreator.onRefresh()))
                 }
                 onLoad={
-                  count >= 10
+                  // Not while the body is cut short at the window: the window's end is not the
+                  // list's, and its footer would ask for a page that nobody pulled up.
+                  whole && count >= 10
                     ? () => ctl.requestLoading(() => dispatch(DiscoverActionCreator.likeNextPage()))
                     : undefined
                 }
