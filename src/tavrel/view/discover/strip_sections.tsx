@@ -31,6 +31,9 @@ import {
 } from './strip_looks';
 import { Palette, alpha } from '../../config/palette';
 
+// Evaluated with this module, as the view's parts are (see view.tsx).
+void [FlatList, LiteImage, LitePress, LiteText, LiteView, TitleRow, STRIPS];
+
 type Ctx = PageContext<DiscoverState, DiscoverActions>;
 
 interface StripItemWork {

@@ -32,6 +32,15 @@ import type { DiscoverState } from './state';
 import { FormatSection, LikeSeeSection, ProfessionSection } from './strip_sections';
 import { Palette } from '../../config/palette';
 
+/**
+ * What the tab's first window draws with, evaluated with this module. The app inlines its
+ * imports, so each one first runs where it is first used; this module comes with the tab's page,
+ * which is fetched ahead once the first screen is done, and left to their first use these would
+ * run inside the window's first render, after the works by format have come (the same goes for
+ * the section files' own parts).
+ */
+void [RefreshList, ThemeBackground, SafeAreaView, SearchEntry, FormatSection, DISCOVER_GUIDE];
+
 type Ctx = PageContext<DiscoverState, DiscoverActions>;
 
 /** Past a line's end: a blank cell 66 by 50 in either line. */
