@@ -51,9 +51,27 @@ describe('discover tab opening', () => {
     // The home's own start calls are done before the tab is tapped.
     await page.waitForLoadState('networkidle');
     const calls = apiCalls(page);
+    // When the tab's first section enters the page, against when its first call started.
+    await page.evaluate(() => {
+      performance.clearResourceTimings();
+      const w = window as unknown as { searchAt?: number };
+      new MutationObserver((_records, observer) => {
+        if (!document.querySelector('[data-testid="discover-search"]')) return;
+        w.searchAt = performance.now();
+        observer.disconnect();
+      }).observe(document.body, { childList: true, subtree: true });
+    });
     await openDiscover(app);
     await page.getByTestId('discover-item-音频-0').waitFor({ state: 'visible' });
     await page.getByTestId('discover-item-爱看什么-0').waitFor({ state: 'attached' });
+    const { searchAt, callAt } = await page.evaluate(() => ({
+      searchAt: (window as unknown as { searchAt?: number }).searchAt,
+      callAt: performance
+        .getEntriesByType('resource')
+        .find((e) => new URL(e.name).pathname.replace(/\/+/g, '/') === '/api/discover')?.startTime,
+    }));
+    // The tab's drawing does not hold up its calls.
+    expect(callAt).toBeLessThan(searchAt ?? 0);
     expect(calls.slice(0, 5)).toEqual([
       'discover',
       'discover/getType',

@@ -37,8 +37,8 @@ export class DiscoverState extends GlobalState {
   likeSeeList: ProductInfo[] | null = null;
   themeMode: number | null = null;
   /**
-   * Set on the tab's own first state: the first window is painted alone and the sections below
-   * it a frame later, so that building them does not hold up the first paint.
+   * Set on the tab's own first state: its first build draws no body, so that its calls start at
+   * once; the first window follows, and the sections below it a frame after it is painted.
    */
   opening = false;
 

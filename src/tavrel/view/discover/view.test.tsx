@@ -243,8 +243,12 @@ describe('the tab opening', () => {
   it.each([
     ['the works by format came', () => opening(loaded())],
     ['the works by format are slow or failed', () => opening()],
-  ])('the window is drawn alone, the rest a frame after it: %s', (_case, state) => {
+  ])('first no body, then the window alone, the rest a frame after it: %s', (_case, state) => {
     show(state());
+    // The tab's mount, which starts its calls, draws none of its sections.
+    expect(screen.getByTestId('page-/discover')).toBeTruthy();
+    expect(screen.queryByText('音频')).toBeNull();
+    act(() => jest.advanceTimersByTime(0));
     expect(screen.getByText('视频')).toBeTruthy();
     expect(screen.queryByText('发明家')).toBeNull();
     act(() => jest.advanceTimersByTime(TWO_FRAMES_MS));
@@ -254,12 +258,16 @@ describe('the tab opening', () => {
     expect(screen.getAllByTestId('discover-chip-blank')).toHaveLength(36);
   });
 
-  it('offers the pull-up to a full page of guesses without the works by format', () => {
+  it('offers the pull-up to a full page of guesses once the body is whole, not at the window’s end', () => {
     const s = opening();
     s.guessLikeList.push(
       ...Array.from({ length: 10 }, (_, i) => ({ id: `g${i}`, worksFormat: '视频' })),
     );
     show(s);
+    act(() => jest.advanceTimersByTime(0));
+    // The window's end is not the list's: a footer there would ask for a page by itself.
+    expect(screen.getByText('视频')).toBeTruthy();
+    expect(screen.queryByTestId('refresh-footer-idle')).toBeNull();
     act(() => jest.advanceTimersByTime(TWO_FRAMES_MS));
     expect(screen.getByTestId('refresh-footer-idle')).toBeTruthy();
     expect(screen.getByTestId('discover-guess-row-0')).toBeTruthy();

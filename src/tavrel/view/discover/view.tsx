@@ -8,6 +8,7 @@ import { Image } from '../../components/image';
 import {
   startTransition,
   useCallback,
+  useDeferredValue,
   useEffect,
   useState,
   useSyncExternalStore,
@@ -30,6 +31,15 @@ import { GuessTitle } from './section_title';
 import type { DiscoverState } from './state';
 import { FormatSection, LikeSeeSection, ProfessionSection } from './strip_sections';
 import { Palette } from '../../config/palette';
+
+/**
+ * What the tab's first window draws with, evaluated with this module. The app inlines its
+ * imports, so each one first runs where it is first used; this module comes with the tab's page,
+ * which is fetched ahead once the first screen is done, and left to their first use these would
+ * run inside the window's first render, after the works by format have come (the same goes for
+ * the section files' own parts).
+ */
+void [RefreshList, ThemeBackground, SafeAreaView, SearchEntry, FormatSection, DISCOVER_GUIDE];
 
 type Ctx = PageContext<DiscoverState, DiscoverActions>;
 
@@ -84,25 +94,34 @@ function renderRow(row: Row, state: DiscoverState, ctx: Ctx): ReactElement {
   }
 }
 
+/** How much of the body is built: none yet, the first window, or all of it. */
+type Built = 'none' | 'window' | 'whole';
+
 /**
- * Whether the sections below the window are built. When the tab opens (`opening`) the first
- * window (the search entry and the three format strips) is painted alone, and the rest follows
- * one frame later, whatever the works by format are doing: a slow or failed reply must not end
- * the page after "视频". The rest renders as a transition, so a reply that comes meanwhile is
- * handled and drawn first.
+ * How much of the body is built. When the tab opens (`opening`) its first build holds no body,
+ * so that the tab's mount, and with it the start of its calls, waits for no drawing. The first
+ * window (the search entry and the three format strips) follows in a task of its own, once the
+ * first call is on its way: a plain render, not a transition, which the replies arriving
+ * meanwhile would make start over. The rest follows one frame after the window is painted,
+ * whatever the works by format are doing (a slow or failed reply must not end the page after
+ * "视频"), as a transition, so that a reply that comes meanwhile is drawn first.
  */
-function useWholeBody(opening: boolean): boolean {
-  const [whole, setWhole] = useState(!opening);
+function useBuilt(opening: boolean): Built {
+  const [built, setBuilt] = useState<Built>(opening ? 'none' : 'whole');
   useEffect(() => {
-    if (whole) return undefined;
+    if (built === 'whole') return undefined;
+    if (built === 'none') {
+      const task = setTimeout(() => setBuilt('window'), 0);
+      return () => clearTimeout(task);
+    }
     // The first callback runs before the paint of the frame that shows the window, the second
     // one frame after it.
     let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(() => startTransition(() => setWhole(true)));
+      frame = requestAnimationFrame(() => startTransition(() => setBuilt('whole')));
     });
     return () => cancelAnimationFrame(frame);
-  }, [whole]);
-  return whole;
+  }, [built]);
+  return built;
 }
 
 function DiscoverView(props: {
@@ -114,13 +133,18 @@ function DiscoverView(props: {
   const ctl = state.refreshController;
   const noMore = useSyncExternalStore(ctl.subscribe, ctl.getNoMore, ctl.getNoMore);
   const count = state.guessLikeList.length;
-  const whole = useWholeBody(state.opening);
-  const rows = whole ? rowsFor(count) : FIRST_WINDOW;
+  const built = useBuilt(state.opening);
+  const rows = built === 'whole' ? rowsFor(count) : FIRST_WINDOW;
+  // Below the window the sections follow the state a render later: a reply's works reach the
+  // window's strips first, and the sections below catch up without holding up that frame.
+  const below = useDeferredValue(state);
   const render = useCallback(
-    ({ item }: ListRenderItemInfo<Row>) => (
-      <View style={styles.centreRow}>{renderRow(item, state, ctx)}</View>
+    ({ item, index }: ListRenderItemInfo<Row>) => (
+      <View style={styles.centreRow}>
+        {renderRow(item, index < FIRST_WINDOW.length ? state : below, ctx)}
+      </View>
     ),
-    [state, ctx],
+    [state, below, ctx],
   );
   const guideHeight = (ScreenUtil.width * DISCOVER_GUIDE.height) / DISCOVER_GUIDE.width;
   return (
@@ -129,24 +153,29 @@ function DiscoverView(props: {
         <View style={styles.fill}>
           <SafeAreaView style={styles.fill} edges={['top']}>
             <View testID="page-/discover" style={styles.fill}>
-              <RefreshList
-                testID="discover-list"
-                data={rows}
-                keyExtractor={(r) => r.key}
-                renderItem={render}
-                extraData={state}
-                // The sections are built together, as one body; the grid's rows come as needed.
-                initialNumToRender={SECTIONS.length + 4}
-                onRefresh={() =>
-                  ctl.requestRefresh(() => dispatch(DiscoverActionCreator.onRefresh()))
-                }
-                onLoad={
-                  count >= 10
-                    ? () => ctl.requestLoading(() => dispatch(DiscoverActionCreator.likeNextPage()))
-                    : undefined
-                }
-                noMore={noMore}
-              />
+              {built === 'none' ? null : (
+                <RefreshList
+                  testID="discover-list"
+                  data={rows}
+                  keyExtractor={(r) => r.key}
+                  renderItem={render}
+                  extraData={state}
+                  // The sections are built together, as one body; the grid's rows come as needed.
+                  initialNumToRender={SECTIONS.length + 4}
+                  onRefresh={() =>
+                    ctl.requestRefresh(() => dispatch(DiscoverActionCreator.onRefresh()))
+                  }
+                  onLoad={
+                    // Not while the body is cut short at the window: the window's end is not the
+                    // list's, and its footer would ask for a page that nobody pulled up.
+                    built === 'whole' && count >= 10
+                      ? () =>
+                          ctl.requestLoading(() => dispatch(DiscoverActionCreator.likeNextPage()))
+                      : undefined
+                  }
+                  noMore={noMore}
+                />
+              )}
             </View>
           </SafeAreaView>
           {state.isFirst ? (
