@@ -7,7 +7,7 @@ import { log } from '../../../common/log';
 import { DiscoverType, DiscoveryHome } from '../../../domain/discovery/model/discovery';
 import { GetTopicality, ProductInfo } from '../../../domain/product/model/product_info';
 import { TavrelRouter } from '../../router/tavrel_router';
-import { DiscoverActionCreator, type DiscoverActions } from './action';
+import { DiscoverAction, DiscoverActionCreator, type DiscoverActions } from './action';
 import { discoverReducer } from './reducer';
 import { DiscoverState, initState } from './state';
 import { buildView } from './view';
@@ -216,6 +216,21 @@ describe('guess-you-like grid', () => {
       withGuesses(Array.from({ length: count }, (_, i) => ({ id: `g${i}`, worksFormat: '视频' }))),
     );
     expect(screen.queryByTestId('refresh-footer-idle') !== null).toBe(offered);
+  });
+
+  it('a new page draws its rows with its own works, while the sections below catch up', () => {
+    const page = (from: number) =>
+      Array.from({ length: 2 }, (_, i) => ({ id: `g${from + i}`, worksFormat: '视频' }));
+    const first = withGuesses(page(0));
+    const ctx = ctxOf(first);
+    const view = render(buildView(first, ctx.dispatch as (a: DiscoverActions) => void, ctx));
+    const next = discoverReducer[DiscoverAction.loadGuessLike]!(
+      first,
+      DiscoverActionCreator.loadGuessLike({ loveToSeeWhat: page(2) }) as never,
+    );
+    view.rerender(buildView(next, ctx.dispatch as (a: DiscoverActions) => void, ctx));
+    expect(screen.getAllByTestId(/^discover-guess-row-/)).toHaveLength(2);
+    expect(screen.getByTestId('discover-guess-3')).toBeTruthy();
   });
 
   it('the first-visit overlay hides on a tap', () => {

@@ -136,12 +136,13 @@ function DiscoverView(props: {
   const built = useBuilt(state.opening);
   const rows = built === 'whole' ? rowsFor(count) : FIRST_WINDOW;
   // Below the window the sections follow the state a render later: a reply's works reach the
-  // window's strips first, and the sections below catch up without holding up that frame.
+  // window's strips first, and the sections below catch up without holding up that frame. The
+  // grid's rows are counted from the state of this render, so they read their works from it too.
   const below = useDeferredValue(state);
   const render = useCallback(
     ({ item, index }: ListRenderItemInfo<Row>) => (
       <View style={styles.centreRow}>
-        {renderRow(item, index < FIRST_WINDOW.length ? state : below, ctx)}
+        {renderRow(item, index < FIRST_WINDOW.length || item.kind === 'guess' ? state : below, ctx)}
       </View>
     ),
     [state, below, ctx],
