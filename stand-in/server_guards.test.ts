@@ -39,6 +39,18 @@ const settings = buildSettings();
 const onekey = new URL(settings.tokenVerifyHost).pathname;
 const im = new URL(settings.imHost).pathname;
 
+/** The stand-in's log lines of each test in the describe block that calls it. */
+function standInLines(): string[] {
+  const lines: string[] = [];
+  let stop: () => void = () => undefined;
+  beforeEach(() => {
+    lines.length = 0;
+    stop = standIn.onLog((line) => lines.push(line));
+  });
+  afterEach(() => stop());
+  return lines;
+}
+
 describe('caching', () => {
   it.each([
     ['an API answer', `/api/${KEY_PATH}`, 'POST', 'application/json'],
@@ -158,13 +170,7 @@ describe('requests from other pages and bodies of the wrong type', () => {
   });
   const sms = '/api/api/sendmsm/send/13800138123';
 
-  let lines: string[] = [];
-  let stop: () => void = () => undefined;
-  beforeEach(() => {
-    lines = [];
-    stop = standIn.onLog((line) => lines.push(line));
-  });
-  afterEach(() => stop());
+  const lines = standInLines();
 
   it.each<[string, string, string, () => Record<string, string>, string]>([
     [
@@ -405,13 +411,7 @@ describe('requests that name another host', () => {
   const worksId = () =>
     (standIn.db.prepare('SELECT id FROM works ORDER BY id LIMIT 1').get() as { id: string }).id;
 
-  let lines: string[] = [];
-  let stop: () => void = () => undefined;
-  beforeEach(() => {
-    lines = [];
-    stop = standIn.onLog((line) => lines.push(line));
-  });
-  afterEach(() => stop());
+  const lines = standInLines();
 
   it.each<[string, string, string, () => string]>([
     ['an SMS code', 'GET', `/api/api/sendmsm/send/${creator.phone}`, () => ''],
