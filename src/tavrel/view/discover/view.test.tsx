@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import type { Json } from '../../../common/json';
 import { log } from '../../../common/log';
-import { DiscoverType, DiscoveryHome } from '../../../domain/discovery/model/discovery';
+import { DiscoverType, DiscoveryHome, GuessLike } from '../../../domain/discovery/model/discovery';
 import { GetTopicality, ProductInfo } from '../../../domain/product/model/product_info';
 import { TavrelRouter } from '../../router/tavrel_router';
 import { DiscoverAction, DiscoverActionCreator, type DiscoverActions } from './action';
@@ -226,7 +226,7 @@ describe('guess-you-like grid', () => {
     const view = render(buildView(first, ctx.dispatch as (a: DiscoverActions) => void, ctx));
     const next = discoverReducer[DiscoverAction.loadGuessLike]!(
       first,
-      DiscoverActionCreator.loadGuessLike({ loveToSeeWhat: page(2) }) as never,
+      DiscoverActionCreator.loadGuessLike(new GuessLike({ loveToSeeWhat: page(2) })) as never,
     );
     view.rerender(buildView(next, ctx.dispatch as (a: DiscoverActions) => void, ctx));
     expect(screen.getAllByTestId(/^discover-guess-row-/)).toHaveLength(2);
