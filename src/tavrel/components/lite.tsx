@@ -31,6 +31,10 @@ export interface LitePressProps {
   /** A button (a browser draws it as one) with this label. */
   accessibilityRole?: 'button';
   accessibilityLabel?: string;
+  /** A toggle button's state (a browser says it as aria-selected). */
+  accessibilityState?: { selected?: boolean };
+  /** Takes no press (a browser says it as aria-disabled). */
+  disabled?: boolean;
   children?: ReactNode;
 }
 
@@ -49,6 +53,8 @@ export interface LiteImageProps {
   testID?: string;
   /** Notes a network picture's pixel size once loaded (`utils/image_sizes`), for the pages it opens. */
   keepSize?: boolean;
+  /** Hears a network picture's pixel size once it is loaded (it is noted as with `keepSize`). */
+  onSize?: (width: number, height: number) => void;
 }
 
 export function LiteView(props: LiteViewProps) {
@@ -56,7 +62,16 @@ export function LiteView(props: LiteViewProps) {
 }
 
 export function LitePress(props: LitePressProps) {
-  return <Pressable {...props} />;
+  const { accessibilityState, disabled, ...rest } = props;
+  return (
+    <Pressable
+      {...rest}
+      disabled={disabled}
+      accessibilityState={
+        disabled === undefined ? accessibilityState : { ...accessibilityState, disabled }
+      }
+    />
+  );
 }
 
 export function LiteText(props: LiteTextProps) {
@@ -64,14 +79,17 @@ export function LiteText(props: LiteTextProps) {
 }
 
 export function LiteImage(props: LiteImageProps) {
-  const { keepSize, ...rest } = props;
+  const { keepSize, onSize, ...rest } = props;
   const uri = typeof props.source === 'object' ? props.source.uri : '';
   return (
     <Image
       {...rest}
       onLoad={
-        keepSize && uri !== ''
-          ? (e) => noteImageSize(uri, e.source.width, e.source.height)
+        (keepSize || onSize) && uri !== ''
+          ? (e) => {
+              noteImageSize(uri, e.source.width, e.source.height);
+              onSize?.(e.source.width, e.source.height);
+            }
           : undefined
       }
     />

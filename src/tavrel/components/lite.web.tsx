@@ -45,15 +45,18 @@ export function LitePress(props: LitePressProps) {
   addRules();
   const { onPress } = props;
   // As the full pressable: the nearest one takes the click, and a click with Alt is no press.
+  const disabled = props.disabled === true;
   const onClick = (e: MouseEvent) => {
     e.stopPropagation();
-    if (!e.altKey) onPress();
+    if (!e.altKey && !disabled) onPress();
   };
   const shared = {
     tabIndex: 0,
     className: 'lite-v lite-p',
     'data-testid': props.testID,
     'aria-label': props.accessibilityLabel,
+    'aria-selected': props.accessibilityState?.selected,
+    'aria-disabled': disabled || undefined,
     onClick,
     style: cssOf(props.style),
   };
@@ -68,7 +71,7 @@ export function LitePress(props: LitePressProps) {
   const onKeyDown = (e: KeyboardEvent) => {
     if (e.key !== 'Enter' && e.key !== ' ') return;
     e.preventDefault();
-    onPress();
+    if (!disabled) onPress();
   };
   return (
     <div {...shared} onKeyDown={onKeyDown}>
@@ -117,8 +120,9 @@ function Picture(props: {
   fit: 'cover' | 'contain';
   wait: boolean;
   keepSize: boolean;
+  onSize?: (width: number, height: number) => void;
 }) {
-  const { uri, wait, keepSize } = props;
+  const { uri, wait, keepSize, onSize } = props;
   const ref = useCallback(
     (el: HTMLImageElement | null) => {
       if (!el || (wait && holdPicture(el, uri))) return;
@@ -134,8 +138,12 @@ function Picture(props: {
       draggable={false}
       style={{ objectFit: props.fit }}
       onLoad={
-        keepSize
-          ? (e) => noteImageSize(uri, e.currentTarget.naturalWidth, e.currentTarget.naturalHeight)
+        keepSize || onSize
+          ? (e) => {
+              const { naturalWidth, naturalHeight } = e.currentTarget;
+              noteImageSize(uri, naturalWidth, naturalHeight);
+              onSize?.(naturalWidth, naturalHeight);
+            }
           : undefined
       }
     />
@@ -155,6 +163,7 @@ export function LiteImage(props: LiteImageProps) {
           fit={props.contentFit ?? 'cover'}
           wait={typeof props.source !== 'number'}
           keepSize={props.keepSize === true}
+          onSize={props.onSize}
         />
       ) : null}
     </div>
