@@ -1,6 +1,7 @@
 import { ProductInfo } from '../../../../domain/product/model/product_info';
 import { copyState, type Params } from '../../../../framework';
 import { EventBus } from '../../../event/event_bus';
+import { FrameJobs, PagerMotion } from './pager_motion';
 
 /** What the pager needs of the background audio queue. */
 export interface AudioQueue {
@@ -24,6 +25,10 @@ export interface PagerList {
  */
 export class PageController {
   private _list: PagerList | null = null;
+  /** Whether the list moves under a finger or is still settling. */
+  readonly motion = new PagerMotion();
+  /** The pager's work after each painted frame while the list is still (pager_motion.ts). */
+  readonly jobs = new FrameJobs(this.motion);
 
   constructor(readonly initialPage: number) {}
 
@@ -33,6 +38,15 @@ export class PageController {
 
   get attached(): boolean {
     return this._list !== null;
+  }
+
+  /**
+   * Resolves with the pager's jobs after the next painted frame while the list is still, so that
+   * a step of an effect runs in no swipe's frames; at once while no list is drawn.
+   */
+  nextTurn(rank = 2): Promise<void> {
+    if (!this._list) return Promise.resolve();
+    return new Promise((resolve) => this.jobs.add({ rank: () => rank, run: resolve }));
   }
 
   /** Scrolls to the page; false while no list is drawn. */

@@ -18,7 +18,7 @@ import { EndDrawer } from './end_drawer';
 import { eventShowFloat } from './float_hand_off';
 import type { WorkPageHost } from './layouts/host';
 import { IconButton, icons } from './layouts/work_bars';
-import { WorkPager } from './pager';
+import { WorkPager } from './work_pager';
 import type { ProductInfoState } from './state';
 import { viewerServices } from './viewer_services';
 import { sharedHost } from './work_actions';
