@@ -7,6 +7,7 @@ import {
   memo,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   type ReactElement,
@@ -249,6 +250,18 @@ export function VerticalPager<T>(props: {
     [size, renderPage],
   );
   const initial = controller.initialPage < data.length ? controller.initialPage : 0;
+  // The list scrolls to its first page once its content is measured, a frame after it is
+  // drawn; the first frame is already on that page when it is put there before the paint.
+  const opened = useRef(false);
+  useLayoutEffect(() => {
+    if (opened.current || !listed) return;
+    opened.current = true;
+    if (initial === 0) return;
+    const s = scroll.current;
+    s.offset = initial * size.height;
+    s.rest = s.offset;
+    list.current?.scrollToOffset({ offset: s.offset, animated: false });
+  }, [listed, initial, size.height]);
   return (
     <View
       style={styles.fill}
