@@ -1,12 +1,14 @@
 /**
- * Four primitives for what a long list or a chip strip repeats many times: a box, a pressable
- * box, a line of text and a picture. On a phone they are the usual views; the browser build
- * (lite.web.tsx) draws them as plain elements, which costs a fraction of the full views there.
- * They take only what those repeated parts use, so both builds mean the same by each prop.
+ * Primitives for what a long list or a chip strip repeats many times: a box, a pressable box, a
+ * line of text and a picture, and for a page's first window a box that scrolls up and down. On
+ * a phone they are the usual views; the browser build (lite.web.tsx) draws them as plain
+ * elements, which costs a fraction of the full views there. They take only what those parts
+ * use, so both builds mean the same by each prop.
  */
 import type { ReactNode } from 'react';
 import {
   Pressable,
+  ScrollView,
   View,
   type ImageStyle,
   type StyleProp,
@@ -59,6 +61,11 @@ export interface LiteImageProps {
 
 export function LiteView(props: LiteViewProps) {
   return <View {...props} />;
+}
+
+/** A box whose content scrolls up and down inside it, with no scroll bar; inside another scrolling list too. */
+export function LiteScroll(props: LiteViewProps) {
+  return <ScrollView {...props} nestedScrollEnabled showsVerticalScrollIndicator={false} />;
 }
 
 export function LitePress(props: LitePressProps) {

@@ -20,6 +20,8 @@ const BASE_RULES = `
 .lite-t1{max-width:100%;overflow:hidden;text-overflow:ellipsis;white-space:nowrap;word-wrap:normal}
 .lite-tn{display:-webkit-box;max-width:100%;overflow:clip;text-overflow:ellipsis;-webkit-box-orient:vertical}
 .lite-i{display:block;width:100%;height:100%}
+.lite-s{flex-grow:1;flex-shrink:1;overflow-x:hidden;overflow-y:auto;overscroll-behavior-y:auto;scrollbar-width:none;transform:translateZ(0)}
+.lite-s::-webkit-scrollbar{display:none}
 `;
 
 let rulesAdded = false;
@@ -37,6 +39,16 @@ export function LiteView(props: LiteViewProps) {
   return (
     <div className="lite-v" data-testid={props.testID} style={cssOf(props.style)}>
       {props.children}
+    </div>
+  );
+}
+
+export function LiteScroll(props: LiteViewProps) {
+  addRules();
+  // As the full scroll view: the box scrolls, its content is a column inside it.
+  return (
+    <div className="lite-v lite-s" data-testid={props.testID} style={cssOf(props.style)}>
+      <div className="lite-v">{props.children}</div>
     </div>
   );
 }

@@ -25,6 +25,7 @@ export interface PagerList {
  */
 export class PageController {
   private _list: PagerList | null = null;
+  private _viewed = false;
   /** Whether the list moves under a finger or is still settling. */
   readonly motion = new PagerMotion();
   /** The pager's work after each painted frame while the list is still (pager_motion.ts). */
@@ -40,12 +41,18 @@ export class PageController {
     return this._list !== null;
   }
 
+  /** A view shows the pager: its list is drawn, or will be once it has works. */
+  viewed(): void {
+    this._viewed = true;
+  }
+
   /**
    * Resolves with the pager's jobs after the next painted frame while the list is still, so that
-   * a step of an effect runs in no swipe's frames; at once while no list is drawn.
+   * a step of an effect runs in no swipe's frames and after the frame that draws the list; at
+   * once where no view shows the pager.
    */
   nextTurn(rank = 2): Promise<void> {
-    if (!this._list) return Promise.resolve();
+    if (!this._viewed && !this._list) return Promise.resolve();
     return new Promise((resolve) => this.jobs.add({ rank: () => rank, run: resolve }));
   }
 

@@ -5,12 +5,12 @@
  * swiper, the location and the co-creators come later (layouts/later.tsx).
  */
 import { memo } from 'react';
-import { Image as AssetImage, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image as AssetImage, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { log } from '../../../../../common/log';
 import type { ProductInfo } from '../../../../../domain/product/model/product_info';
-import { LiteText, LiteView } from '../../../../components/lite';
+import { LiteScroll, LiteText, LiteView } from '../../../../components/lite';
 import { Text } from '../../../../components/text';
 import { ThemeBackground } from '../../../../components/themeBackground';
 import { sp } from '../../../../utils/screen_util';
@@ -138,9 +138,9 @@ function ImageTextBodyInner(props: { work: ProductInfo; host: WorkPageHost; widt
   const { work, host } = props;
   return (
     <>
-      <ScrollView style={styles.flex} nestedScrollEnabled showsVerticalScrollIndicator={false}>
+      <LiteScroll style={styles.flex}>
         <ImageTextItemInner work={work} host={host} width={props.width} />
-      </ScrollView>
+      </LiteScroll>
       <Later>
         {() => (
           <>
