@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { FlatList, ScrollView, Text } from 'react-native';
+import { Dimensions, FlatList, ScrollView, Text } from 'react-native';
 
 import { VerticalPager } from './pager';
 import { PageController } from './state';
@@ -109,5 +109,35 @@ describe('the list moving', () => {
     act(() => jest.advanceTimersByTime(200));
     expect(controller.motion.moving).toBe(false);
     expect(reports).toEqual([1, 2]);
+  });
+});
+
+describe('opening and settling', () => {
+  it('is on its first page in the first frame, before any layout', () => {
+    const scrolledTo = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    // The pager takes the window's size until its box is measured.
+    const { height } = Dimensions.get('window');
+    render(<Pager reports={[]} controller={new PageController(2)} />);
+    expect(scrolledTo).toHaveBeenCalledWith({ offset: 2 * height, animated: false });
+  });
+
+  it("settles on the browser's scroll end at once, with no wait for the list's last report", () => {
+    jest.useFakeTimers();
+    // A browser's scroll box: it says when a scroll has ended, its snap included.
+    const box = Object.assign(new EventTarget(), { scrollTop: 0 });
+    jest.spyOn(FlatList.prototype, 'getScrollableNode').mockReturnValue(box);
+    const controller = new PageController(0);
+    const reports: number[] = [];
+    render(<Pager reports={reports} controller={controller} />);
+    layout(PAGE);
+    act(() => scrolled(PAGE.height - 300));
+    expect(controller.motion.moving).toBe(true);
+    box.scrollTop = PAGE.height;
+    act(() => void box.dispatchEvent(new Event('scrollend')));
+    expect(reports).toEqual([1]);
+    expect(controller.motion.moving).toBe(false);
+    // The list's last report of that scroll moves nothing again.
+    act(() => scrolled(PAGE.height));
+    expect(controller.motion.moving).toBe(false);
   });
 });
