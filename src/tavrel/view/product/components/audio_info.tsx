@@ -5,7 +5,7 @@
  * that work is already the one playing. The bar is built after the row, in a frame of its own
  * on the pager (info/layouts/later.tsx).
  */
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { log } from '../../../../common/log';
@@ -19,7 +19,7 @@ import { ButtonState } from '../audio/components/notifiers/play_button_notifier'
 import { useNotifier } from '../audio/components/notifiers/value_notifier';
 import type { PageManager } from '../audio/components/page_manager';
 import { usePageManager } from '../audio/components/services/use_page_manager';
-import { Later } from '../info/layouts/later';
+import { Later, useValueWhileStill } from '../info/layouts/later';
 import { Palette } from '../../../config/palette';
 
 const icons = {
@@ -61,9 +61,15 @@ export function likeNumText(count: number): string {
   return count === 0 ? '' : String(count);
 }
 
-/** The progress bar of the background queue. */
+/** The progress bar of the background queue; it stands still while a swipe moves the page. */
 function QueueProgress({ pageManager }: { pageManager: PageManager }) {
-  const progress = useNotifier(pageManager.progressNotifier);
+  const notifier = pageManager.progressNotifier;
+  const subscribe = useCallback(
+    (listener: () => void) => notifier.addListener(listener),
+    [notifier],
+  );
+  const read = useCallback(() => notifier.value, [notifier]);
+  const progress = useValueWhileStill(subscribe, read);
   return (
     <ProgressBar
       testID="audio-progress-bar"

@@ -37,6 +37,32 @@ export function useLater(): boolean {
   return ready || page === null;
 }
 
+/**
+ * A value that changes many times a second (a player's progress), as a page shows it: while the
+ * pager's list moves, the page keeps the one it showed, and takes the latest once it is still.
+ * Outside a pager, every change.
+ */
+export function useValueWhileStill<T>(
+  subscribe: (listener: () => void) => () => void,
+  read: () => T,
+): T {
+  const motion = useContext(PageJobsContext)?.jobs.motion;
+  const [value, setValue] = useState(read);
+  useEffect(() => {
+    const take = () => {
+      if (!motion?.moving) setValue(read());
+    };
+    const stop = subscribe(take);
+    const stopMotion = motion?.subscribe(take);
+    take();
+    return () => {
+      stop();
+      stopMotion?.();
+    };
+  }, [subscribe, read, motion]);
+  return value;
+}
+
 /** Builds its child once the page's turn for it has come; the fallback stands in until then. */
 export function Later(props: { children: () => ReactElement | null; fallback?: ReactElement }) {
   return useLater() ? props.children() : (props.fallback ?? null);
