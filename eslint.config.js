@@ -14,8 +14,36 @@ const NO_PERSONAL_LOG_LINES = {
   message: 'Log lines never carry passwords, verification codes, tokens, ID or card numbers.',
 };
 
-/** A colour written out: "#rgb" to "#rrggbbaa", rgb() or rgba(), as a string or a template. */
-const COLOUR = '/^\\s*(#[0-9a-fA-F]{3,8}|rgba?\\()/';
+/** CSS's named colours. "transparent" is no colour a token could name, and stays allowed. */
+const COLOUR_NAMES = [
+  'aliceblue antiquewhite aqua aquamarine azure beige bisque black blanchedalmond blue',
+  'blueviolet brown burlywood cadetblue chartreuse chocolate coral cornflowerblue cornsilk',
+  'crimson cyan darkblue darkcyan darkgoldenrod darkgray darkgreen darkgrey darkkhaki',
+  'darkmagenta darkolivegreen darkorange darkorchid darkred darksalmon darkseagreen',
+  'darkslateblue darkslategray darkslategrey darkturquoise darkviolet deeppink deepskyblue',
+  'dimgray dimgrey dodgerblue firebrick floralwhite forestgreen fuchsia gainsboro ghostwhite',
+  'gold goldenrod gray green greenyellow grey honeydew hotpink indianred indigo ivory khaki',
+  'lavender lavenderblush lawngreen lemonchiffon lightblue lightcoral lightcyan',
+  'lightgoldenrodyellow lightgray lightgreen lightgrey lightpink lightsalmon lightseagreen',
+  'lightskyblue lightslategray lightslategrey lightsteelblue lightyellow lime limegreen linen',
+  'magenta maroon mediumaquamarine mediumblue mediumorchid mediumpurple mediumseagreen',
+  'mediumslateblue mediumspringgreen mediumturquoise mediumvioletred midnightblue mintcream',
+  'mistyrose moccasin navajowhite navy oldlace olive olivedrab orange orangered orchid',
+  'palegoldenrod palegreen paleturquoise palevioletred papayawhip peachpuff peru pink plum',
+  'powderblue purple rebeccapurple red rosybrown royalblue saddlebrown salmon sandybrown',
+  'seagreen seashell sienna silver skyblue slateblue slategray slategrey snow springgreen',
+  'steelblue tan teal thistle tomato turquoise violet wheat white whitesmoke yellow yellowgreen',
+]
+  .join(' ')
+  .split(' ');
+
+/**
+ * A colour written out, as a string or a template: "#rgb" to "#rrggbbaa", a colour function
+ * (rgb(), rgba(), hsl(), hsla() …) at the start, or a colour's name as the whole text.
+ */
+const COLOUR =
+  '/^\\s*(#[0-9a-fA-F]{3,8}|(rgba?|hsla?|hwb|lab|lch|oklab|oklch|color)\\(|' +
+  `(${COLOUR_NAMES.join('|')})\\s*$)/i`;
 const COLOUR_LITERAL = [`Literal[value=${COLOUR}]`, `TemplateElement[value.raw=${COLOUR}]`];
 
 /**
@@ -181,13 +209,15 @@ module.exports = defineConfig([
     },
   },
   {
-    // A screen's colour has a name (config/global_style.ts, config/palette.ts); the same rule
-    // list again, as a later entry replaces the rule's options for the files it covers.
-    files: ['src/tavrel/**/*.{ts,tsx}'],
+    // A colour has a name: a screen's in config/global_style.ts or config/palette.ts, one that the
+    // layers under the app draw with too in src/ui/colors.ts, which those two take it from. The
+    // same rule list again, as a later entry replaces the rule's options for the files it covers.
+    files: ['src/tavrel/**/*.{ts,tsx}', 'src/platform/**/*.{ts,tsx}', 'src/ui/**/*.{ts,tsx}'],
     // The router is the first room and reaches no tokens: its barrier's default stays written out.
     ignores: [
-      'src/tavrel/**/*.test.{ts,tsx}',
+      'src/**/*.test.{ts,tsx}',
       'src/tavrel/config/**',
+      'src/ui/colors.ts',
       'src/tavrel/router/tavrel_router.tsx',
     ],
     rules: {
@@ -196,7 +226,8 @@ module.exports = defineConfig([
         NO_PERSONAL_LOG_LINES,
         ...COLOUR_LITERAL.map((selector) => ({
           selector,
-          message: 'Colours come from GlobalStyle or Palette (src/tavrel/config), not literals.',
+          message:
+            'Colours come from GlobalStyle or Palette (src/tavrel/config), or below the app from BaseColors (src/ui/colors.ts), not literals.',
         })),
       ],
     },
@@ -213,9 +244,9 @@ module.exports = defineConfig([
   {
     // A file past 500 lines of code is several pieces: a view its sections, a test file its
     // describe blocks. Comments and blank lines are not counted, so explaining never costs room.
-    files: ['src/**/*.{ts,tsx}'],
+    files: ['{src,stand-in,e2e,bench}/**/*.{ts,tsx,js}'],
     rules: {
-      'max-lines': ['warn', { max: 500, skipBlankLines: true, skipComments: true }],
+      'max-lines': ['error', { max: 500, skipBlankLines: true, skipComments: true }],
     },
   },
   {

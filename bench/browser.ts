@@ -78,16 +78,40 @@ export async function waitForMark(
   }
 }
 
+/** A script the page asked for: its URL path, and when (ms since navigation start). */
+export interface ScriptRequest {
+  path: string;
+  start: number;
+}
+
 export interface ProbeState {
   marks: Record<string, number>;
   feedPages: number[];
+  /** Only those whose load has ended. */
+  scripts: ScriptRequest[];
 }
 
 export function probeState(page: PhonePage): Promise<ProbeState> {
   return page.page.evaluate(() => {
     const b = (window as unknown as { __bench: ProbeState }).__bench;
-    return { marks: { ...b.marks }, feedPages: [...b.feedPages] };
+    return { marks: { ...b.marks }, feedPages: [...b.feedPages], scripts: [...b.scripts] };
   });
+}
+
+/** URL paths, each once, in the order asked for. */
+function inOrder(scripts: ScriptRequest[]): string[] {
+  return [...new Set([...scripts].sort((a, b) => a.start - b.start).map((s) => s.path))];
+}
+
+/** The URL paths of the scripts asked for before `mark`, each once, in the order asked for. */
+export function scriptsBefore(scripts: readonly ScriptRequest[], mark: number): string[] {
+  return inOrder(scripts.filter((s) => s.start < mark));
+}
+
+/** Those asked for from `mark` on that were not asked for before it too. */
+export function scriptsFrom(scripts: readonly ScriptRequest[], mark: number): string[] {
+  const before = new Set(scriptsBefore(scripts, mark));
+  return inOrder(scripts.filter((s) => s.start >= mark && !before.has(s.path)));
 }
 
 /** JS heap in use after a forced full collection, in bytes. */

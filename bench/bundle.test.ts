@@ -1,9 +1,15 @@
 // Run with: npx tsx --test bench/*.test.ts (the benchmark stays out of npm test).
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { describe, it } from 'node:test';
+import { BARE_PAGER_DIR } from './build';
 import {
+  bundleFigures,
   bytesByOwner,
   decodeVlq,
+  exportByOwner,
   ownerOf,
   PositionLookup,
   UNMAPPED,
@@ -63,6 +69,41 @@ describe('bytesByOwner', () => {
       bytesByOwner('xxab\nzz', { sources: ['/p.js'], mappings: 'EAAA;' }),
     );
     assert.deepEqual(owners, { [UNMAPPED]: 2 + 2, '(root) p.js': 3 });
+  });
+});
+
+describe("the app's code in an export", () => {
+  it('leaves out the bare pager the bench exports into it, but not a folder of that name deeper in', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-export-'));
+    const write = (rel: string, text: string) => {
+      fs.mkdirSync(path.dirname(path.join(dir, rel)), { recursive: true });
+      fs.writeFileSync(path.join(dir, rel), text);
+    };
+    try {
+      write('_expo/static/js/web/index-1.js', 'aaaa');
+      write(
+        '_expo/static/js/web/index-1.js.map',
+        JSON.stringify({ sources: ['/src/tavrel/a.ts'], mappings: 'AAAA' }),
+      );
+      write(`_expo/${BARE_PAGER_DIR}/chunk.js`, 'bb');
+      write(`${BARE_PAGER_DIR}/_expo/static/js/web/index-2.js`, 'c'.repeat(400));
+      write(
+        `${BARE_PAGER_DIR}/_expo/static/js/web/index-2.js.map`,
+        JSON.stringify({ sources: ['/index.tsx'], mappings: 'AAAA' }),
+      );
+      write(`${BARE_PAGER_DIR}/works.json`, '[]');
+      const figures = bundleFigures(dir);
+      assert.deepEqual(figures.files.map((f) => f.urlPath).sort(), [
+        `/_expo/${BARE_PAGER_DIR}/chunk.js`,
+        '/_expo/static/js/web/index-1.js',
+      ]);
+      assert.equal(figures.total.raw, 6);
+      const owners = exportByOwner(dir);
+      assert.equal(owners.get('src/tavrel'), 4);
+      assert.equal(owners.has('(root) index.tsx'), false);
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
 

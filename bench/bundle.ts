@@ -5,6 +5,7 @@
 import fs from 'fs';
 import path from 'path';
 import zlib from 'zlib';
+import { BARE_PAGER_DIR } from './build';
 
 export interface JsFile {
   /** URL path as the page asks for it, e.g. "/_expo/static/js/web/index-….js". */
@@ -18,12 +19,17 @@ export interface BundleFigures {
   total: { raw: number; gzip: number };
 }
 
-function walk(dir: string): string[] {
+/** Folders the bench puts into an export for its own pages: none of their code is the app's. */
+const BENCH_FOLDERS = new Set([BARE_PAGER_DIR]);
+
+/** The export's files, but those in the bench's folders at its top. */
+function walk(dir: string, top = true): string[] {
   const out: string[] = [];
   for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
     const p = path.join(dir, entry.name);
-    if (entry.isDirectory()) out.push(...walk(p));
-    else out.push(p);
+    if (entry.isDirectory()) {
+      if (!(top && BENCH_FOLDERS.has(entry.name))) out.push(...walk(p, false));
+    } else out.push(p);
   }
   return out;
 }

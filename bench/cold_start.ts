@@ -3,11 +3,12 @@
  * first screen as a person sees it (the home's upper sections and the first row of tiles in the
  * window above the tab bar, painted; and again once their pictures are drawn); to the first
  * frame in which a feed tile has a box (behind the tab bar, before it is painted: the older
- * mark); to the splash's first frame and the browser's first contentful paint. One extra run records what the floor page must repeat: the REST
- * calls in the order the app made them, and the scripts the first screen loaded.
+ * mark); to the splash's first frame and the browser's first contentful paint. One extra run
+ * records what the floor page must repeat, the REST calls in the order the app made them, and
+ * the scripts asked for before the first screen as seen.
  */
 import type { StandIn } from '../stand-in/server';
-import { openPhone, probeState, waitForMark, type PhonePage } from './browser';
+import { openPhone, probeState, scriptsBefore, waitForMark, type PhonePage } from './browser';
 import {
   PLAIN_FIRST_SCREEN,
   PLAIN_PAGE,
@@ -37,7 +38,12 @@ export interface StartRun {
 export interface Recording {
   calls: RecordedCall[];
   feedCall: RecordedCall | null;
-  /** URL paths of the .js files requested before the first screen was up. */
+  /**
+   * URL paths of the .js files asked for before the frame that first showed the first screen
+   * as seen (the probe's check in that frame, before its paint; without it, the first tile's
+   * or the main screen's mark), so a chunk fetched ahead once the screen is up is not among
+   * them. The after-paint mark comes up to ~100 ms later, and the home asks for code in between.
+   */
   scripts: string[];
 }
 
@@ -78,7 +84,6 @@ export async function appColdStart(
     if (up || !opts.record) return;
     const path = r.url().slice(standIn.url.length).split('?')[0];
     if (path.startsWith('/api/')) recording.calls.push(recordedCall(r, standIn.url));
-    else if (path.endsWith('.js')) recording.scripts.push(path);
   });
   try {
     let feedShown = false;
@@ -93,7 +98,11 @@ export async function appColdStart(
     if (feedShown) await waitForFirstScreen(p);
     // The paint of the frame that laid the tile out comes just after the mark.
     await p.page.waitForTimeout(100);
-    const { marks } = await probeState(p);
+    const { marks, scripts } = await probeState(p);
+    const firstScreenAt = marks.firstScreenFound ?? marks.feed ?? marks.main;
+    if (opts.record && firstScreenAt !== undefined) {
+      recording.scripts = scriptsBefore(scripts, firstScreenAt);
+    }
     recording.feedCall =
       recording.calls.find(
         (c) => c.url.includes(FEED_PAGE_PATH) && /[?&]page=1(&|$)/.test(c.url),

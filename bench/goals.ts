@@ -52,8 +52,6 @@ export const GOALS = {
   firstScreenGzip: { of: 'ratio', max: 3 },
   coldStartFirstScreen: { of: 'ratio', max: 3 },
   coldStartToFeed: { of: 'ratio', max: 4, later: 2.5 },
-  scrollP95: { of: 'value', max: 33, later: 16.7 },
-  scrollOverBudget: { of: 'value', max: 3 },
   scrollLate: { of: 'floorPlus', max: 1 },
   heapGrowth: { of: 'value', max: 2 },
   settingsFirstOpenRaw: { of: 'value', max: 100 * 1024 },

@@ -1,14 +1,16 @@
 /**
  * The pager figure: the viewer opened from the first home tile by a tap, then ten swipes of a
  * finger upwards (touch events with a move each frame, as a person's drag), with the interval
- * between animation frames recorded from the first touch to the last page's settling. The floor
- * is a plain scroll-snap pager of the same works (pager_page.ts), swiped the same way.
+ * between animation frames recorded from the first touch to the last page's settling. Beside it,
+ * swiped the same way and holding the same works (pager_page.ts): the list alone, a bare
+ * react-native-web FlatList set up as the app's pager (bare_pager_app.tsx), and the floor, a
+ * plain scroll-snap pager.
  */
 import type { StandIn } from '../stand-in/server';
 import { openPhone, waitForMark, type PhonePage } from './browser';
 import { FEED_TIMEOUT_MS } from './cold_start';
-import { PAGER_PAGE, PAGER_PAGE_SELECTOR, type PagerWork } from './pager_page';
-import { FRAME_BUDGET_MS, LATE_FRAME_MS, shareAbove } from './stats';
+import { BARE_PAGE_PREFIX, BARE_PAGER_PAGE, PAGER_PAGE, type PagerWork } from './pager_page';
+import { LATE_FRAME_MS, shareAbove } from './stats';
 import { CREATOR, SELECTORS, SIGNED_IN_STORAGE } from './targets';
 
 export const SWIPES = 10;
@@ -25,8 +27,6 @@ const SETTLE_MS = 900;
 const SETTLED_MS = 1500;
 
 export interface PagerRun {
-  /** Share (0..1) of frames longer than one 60 Hz frame. */
-  overBudget: number;
   /** Share (0..1) of frames longer than LATE_FRAME_MS. */
   late: number;
   frames: number;
@@ -93,8 +93,18 @@ async function bringIntoSight(p: PhonePage, selector: string): Promise<void> {
   throw new Error(`${selector} never came above the tab bar`);
 }
 
+/** A pager's pages: each one an element with an attribute of `prefix` and its index. */
+interface Pages {
+  attribute: string;
+  prefix: string;
+}
+
+// A prefix of "" matches nothing in CSS: then any element with the attribute is a page.
+const selectorOf = (pages: Pages) =>
+  pages.prefix === '' ? `[${pages.attribute}]` : `[${pages.attribute}^="${pages.prefix}"]`;
+
 /** The index of the page that fills the window, by the attribute that numbers the pages. */
-function pageOnScreen(p: PhonePage, selector: string, attribute: string): Promise<number> {
+function pageOnScreen(p: PhonePage, pages: Pages): Promise<number> {
   return p.page.evaluate(
     ([sel, attr]) => {
       for (const el of Array.from(document.querySelectorAll(sel))) {
@@ -105,13 +115,13 @@ function pageOnScreen(p: PhonePage, selector: string, attribute: string): Promis
       }
       return -1;
     },
-    [selector, attribute] as const,
+    [selectorOf(pages), pages.attribute] as const,
   );
 }
 
-async function waitForPage(p: PhonePage, selector: string, attribute: string, index: number) {
+async function waitForPage(p: PhonePage, pages: Pages, index: number) {
   for (let i = 0; i < 100; i++) {
-    if ((await pageOnScreen(p, selector, attribute)) === index) return;
+    if ((await pageOnScreen(p, pages)) === index) return;
     await p.page.waitForTimeout(100);
   }
   throw new Error(`page ${index} never filled the window`);
@@ -136,13 +146,12 @@ const RECORD_FRAMES = `(() => {
 const STOP_FRAMES = `(() => { window.__pagerFrames.on = false; return window.__pagerFrames.frames; })()`;
 
 /** Waits (a while at most) until the list holds the page at `index`. */
-async function nextPageThere(p: PhonePage, selector: string, attribute: string, index: number) {
-  const wanted = attribute === 'data-testid' ? `viewer-page-${index}` : String(index);
+async function nextPageThere(p: PhonePage, pages: Pages, index: number) {
   const there = () =>
     p.page.evaluate(
       ([sel, attr, value]) =>
         Array.from(document.querySelectorAll(sel)).some((el) => el.getAttribute(attr) === value),
-      [selector, attribute, wanted] as const,
+      [selectorOf(pages), pages.attribute, `${pages.prefix}${index}`] as const,
     );
   for (let i = 0; i < 50 && !(await there()); i++) await p.page.waitForTimeout(100);
 }
@@ -159,33 +168,34 @@ export type AroundSwipes = (p: PhonePage, swipes: () => Promise<void>) => Promis
 
 async function swipeRun(
   p: PhonePage,
-  selector: string,
-  attribute: string,
+  pages: Pages,
   around: AroundSwipes = (_p, swipes) => swipes(),
   count = SWIPES,
 ): Promise<PagerRun> {
-  await waitForPage(p, selector, attribute, 0);
+  await waitForPage(p, pages, 0);
   await p.page.waitForTimeout(SETTLED_MS);
   const started = Date.now();
   const frames = await framesDuring(p, () =>
     around(p, async () => {
       for (let i = 0; i < count; i++) {
         // A person swipes on once the next work is there: the viewer pages its list at its end.
-        await nextPageThere(p, selector, attribute, i + 1);
+        await nextPageThere(p, pages, i + 1);
         await swipeUp(p);
       }
     }),
   );
   return {
-    overBudget: shareAbove(frames, FRAME_BUDGET_MS),
     late: shareAbove(frames, LATE_FRAME_MS),
     frames: frames.length,
-    reached: await pageOnScreen(p, selector, attribute),
+    reached: await pageOnScreen(p, pages),
     ms: Date.now() - started,
   };
 }
 
-const APP_PAGE = '[data-testid^="viewer-page-"]';
+const APP_PAGES: Pages = { attribute: 'data-testid', prefix: SELECTORS.viewerPagePrefix };
+const BARE_PAGES: Pages = { attribute: 'data-testid', prefix: BARE_PAGE_PREFIX };
+// The floor numbers its pages with the index alone.
+const FLOOR_PAGES: Pages = { attribute: 'data-bench-page', prefix: '' };
 const TAB_BAR = '[data-testid="main-bottom-bar"]';
 
 /** The app: home, a tap on its first tile, the swipes through the viewer; null without a tile. */
@@ -205,23 +215,41 @@ export async function appPager(
     const tile = '[data-testid="home-work-0"]';
     await bringIntoSight(p, tile);
     await tap(p, tile);
-    return await swipeRun(p, APP_PAGE, 'data-testid', opts.around, opts.swipes);
+    return await swipeRun(p, APP_PAGES, opts.around, opts.swipes);
   } finally {
     await p.close();
   }
 }
 
-/** The floor: the plain scroll-snap pager of the same works, swiped the same way. */
-export async function plainPager(
+/** A page of the bench's own that shows its pager at once, swiped as the app's is. */
+async function pagerPage(
   standIn: StandIn,
-  opts: { around?: AroundSwipes; swipes?: number } = {},
+  url: string,
+  pages: Pages,
+  opts: { around?: AroundSwipes; swipes?: number },
 ): Promise<PagerRun> {
-  const p = await openPhone(standIn, { watch: { page: PAGER_PAGE_SELECTOR } });
+  const p = await openPhone(standIn, { watch: { page: selectorOf(pages) } });
   try {
-    await p.page.goto(`${standIn.url}/${PAGER_PAGE}`, { waitUntil: 'commit' });
+    await p.page.goto(`${standIn.url}/${url}`, { waitUntil: 'commit' });
     await waitForMark(p, 'page', FEED_TIMEOUT_MS);
-    return await swipeRun(p, PAGER_PAGE_SELECTOR, 'data-bench-page', opts.around, opts.swipes);
+    return await swipeRun(p, pages, opts.around, opts.swipes);
   } finally {
     await p.close();
   }
+}
+
+/** The list alone: the bare react-native-web pager of the same works, swiped the same way. */
+export function barePager(
+  standIn: StandIn,
+  opts: { around?: AroundSwipes; swipes?: number } = {},
+): Promise<PagerRun> {
+  return pagerPage(standIn, BARE_PAGER_PAGE, BARE_PAGES, opts);
+}
+
+/** The floor: the plain scroll-snap pager of the same works, swiped the same way. */
+export function plainPager(
+  standIn: StandIn,
+  opts: { around?: AroundSwipes; swipes?: number } = {},
+): Promise<PagerRun> {
+  return pagerPage(standIn, PAGER_PAGE, FLOOR_PAGES, opts);
 }

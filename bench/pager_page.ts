@@ -1,15 +1,15 @@
 /**
- * The floor of the pager figure: a plain HTML page, no framework, with the viewer's works as
- * full-screen pages under CSS scroll snap, each drawing the picture the viewer's page shows
- * first (the banner's first picture, the video's cover, the audio's backdrop) and the title.
- * The stand-in serves it from the app's export folder, so it shares the app's origin.
+ * The floors of the pager figure, both holding the viewer's works as full-screen pages, each
+ * drawing the picture the viewer's page shows first (the banner's first picture, the video's
+ * cover, the audio's backdrop) and the title: a plain HTML page, no framework, under CSS scroll
+ * snap; and the bare react-native-web pager (bare_pager_app.tsx), whose works this writes beside
+ * its export. The stand-in serves both from the app's export folder, on the app's origin.
  */
 import fs from 'fs';
 import path from 'path';
+import { BARE_PAGER_DIR } from './build';
 
 export const PAGER_PAGE = 'bench-pager.html';
-/** One page of the floor pager; its data attribute is its index. */
-export const PAGER_PAGE_SELECTOR = '[data-bench-page]';
 
 export interface PagerWork {
   worksName?: string;
@@ -22,6 +22,31 @@ export interface PagerWork {
 export function pictureOf(w: PagerWork): string {
   if (w.worksFormat === '图文') return w.content?.[0] ?? w.worksPhoto ?? '';
   return w.worksPhoto ?? '';
+}
+
+/** A page of either floor: what it draws of the work. */
+export interface FloorPage {
+  name: string;
+  format: string;
+  picture: string;
+}
+
+export function floorPages(works: PagerWork[]): FloorPage[] {
+  return works.map((w) => ({
+    name: w.worksName ?? '',
+    format: w.worksFormat ?? '',
+    picture: pictureOf(w),
+  }));
+}
+
+/** The bare pager: its page, and its pages' testID before their index. */
+export const BARE_PAGER_PAGE = `${BARE_PAGER_DIR}/index.html`;
+export const BARE_PAGE_PREFIX = 'bare-page-';
+
+/** The works the bare pager fetches when it starts (it looks for works.json beside it). */
+export function writeBarePagerWorks(exportDir: string, works: PagerWork[]): void {
+  const file = path.join(exportDir, BARE_PAGER_DIR, 'works.json');
+  fs.writeFileSync(file, JSON.stringify(floorPages(works)) + '\n');
 }
 
 const STYLE = `
@@ -37,7 +62,7 @@ html, body { margin: 0; height: 100%; background: #000; color: #fff; font-family
 
 function script(works: PagerWork[]): string {
   return `
-const WORKS = ${JSON.stringify(works.map((w) => ({ name: w.worksName ?? '', format: w.worksFormat ?? '', picture: pictureOf(w) })))};
+const WORKS = ${JSON.stringify(floorPages(works))};
 const pager = document.getElementById('pager');
 const frag = document.createDocumentFragment();
 WORKS.forEach((w, i) => {

@@ -1,6 +1,7 @@
 /**
  * The floor of the cold-start and scroll figures: a plain HTML page, no framework, that makes
- * the REST calls the app made on its way to the feed, in the same order, and draws with the DOM
+ * the REST calls the app made on its way to the feed, as the app makes them (those it starts
+ * without waiting at once, the others one after another in its order), and draws with the DOM
  * the home's first screen from their replies, with the app's boxes: the followed creators, the
  * search bar, the topic chips, the listen-to-them cards, then the feed's tiles, above a tab bar
  * as tall as the app's. It pages the feed the same way when scrolled near its end. The stand-in
@@ -43,14 +44,45 @@ export function recordedCall(r: Request, origin: string): RecordedCall {
   };
 }
 
+/** "/api//set/getSubscribeSet?userId=1" → "set/getSubscribeSet". */
+export function callPath(call: RecordedCall): string {
+  return call.url.split('?')[0].replace(/^\/api\/+/, '');
+}
+
+/**
+ * The calls the home's start (view/home/effect.ts, init) sends without waiting for any reply:
+ * the subscribe switch and the user's record. The rest of its road is one chain, each call sent
+ * once the one before has been answered: the topic rows, the followed creators, the feed's first
+ * page, the subscription set, the certification status.
+ */
+export const STARTED_AT_ONCE: readonly string[] = [
+  'subscribeSwitch/getIsOpen',
+  'kelSor/user/userInformation',
+];
+
+/**
+ * How the floor sends the recorded calls: those the app starts at once, all at the start; the
+ * others one after another in the app's order. A call not named here waits its turn, as the
+ * floor would rather wait too long than flatter itself.
+ */
+export function startPlan(calls: readonly RecordedCall[]): {
+  atOnce: RecordedCall[];
+  chain: RecordedCall[];
+} {
+  const atOnce = calls.filter((c) => STARTED_AT_ONCE.includes(callPath(c)));
+  return { atOnce, chain: calls.filter((c) => !atOnce.includes(c)) };
+}
+
 /** The page's script: everything it does, written out plainly. */
 function script(
   calls: RecordedCall[],
   feedCall: RecordedCall,
   listen: { src: string; tag: string; nickname: string }[],
 ): string {
+  const plan = startPlan(calls);
   return `
-const CALLS = ${JSON.stringify(calls)};
+const AT_ONCE = ${JSON.stringify(plan.atOnce)};
+const CHAIN = ${JSON.stringify(plan.chain)};
 const FEED = ${JSON.stringify(feedCall)};
 const LISTEN = ${JSON.stringify(listen)};
 const list = document.getElementById('list');
@@ -159,17 +191,20 @@ function isFeed(call) {
   return call.url.includes(${JSON.stringify(FEED_PAGE_PATH)});
 }
 
-async function start() {
-  let drew = false;
-  for (const call of CALLS) {
-    const reply = await request(call);
-    const path = call.url.split('?')[0].replace(/^\\/api\\/+/, '');
-    for (const [at, section] of DRAWS) if (path === at) section(reply);
-    if (!drew && isFeed(call)) {
-      draw(reply);
-      drew = true;
-    }
+let drew = false;
+function shown(call, reply) {
+  const path = call.url.split('?')[0].replace(/^\\/api\\/+/, '');
+  for (const [at, section] of DRAWS) if (path === at) section(reply);
+  if (!drew && isFeed(call)) {
+    draw(reply);
+    drew = true;
   }
+}
+
+async function start() {
+  const together = AT_ONCE.map((call) => request(call).then((reply) => shown(call, reply)));
+  for (const call of CHAIN) shown(call, await request(call));
+  await Promise.all(together);
   if (!drew) draw(await request(feedCall(1)));
 }
 

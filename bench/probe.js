@@ -1,13 +1,14 @@
 /*
  * Installed in the page before any of its own scripts (the bench prepends `const BENCH = {…}`).
  * It watches, once per animation frame, for the elements the bench times; it notes which feed
- * pages have arrived (resource timing, so it sees XHR and fetch alike without patching them);
- * and it records frame times while the bench scrolls by touch. The app and the plain floor
+ * pages have arrived and when each script was asked for (resource timing, so it sees XHR, fetch,
+ * script tags and workers alike without patching them, on the clock of its marks); and it
+ * records frame times while the bench scrolls by touch. The app and the plain floor
  * page get the very same probe, so its own cost is in both figures.
  */
 /* global BENCH */
 (function () {
-  const state = { marks: {}, feedPages: [], frames: [] };
+  const state = { marks: {}, feedPages: [], scripts: [], frames: [] };
   window.__bench = state;
 
   // Drawn on the screen with a box of its own; the feed's first tile may sit below the fold.
@@ -88,6 +89,8 @@
     const all = els.every((el) => el !== null && seen(el, bottom));
     if (all && !firstSeen) {
       firstSeen = true;
+      // Before the frame's paint: the code that frame shows has all been asked for by now.
+      state.marks.firstScreenFound = performance.now();
       afterPaint('firstScreen');
     }
     if (all && els.every((el) => picturesDrawn(el, bottom))) {
@@ -98,8 +101,11 @@
   }
   if (first) requestAnimationFrame(watchFirstScreen);
 
+  // An observer gets every entry, also once the timeline's buffer of 250 is full.
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
+      const path = new URL(e.name).pathname;
+      if (path.endsWith('.js')) state.scripts.push({ path, start: e.startTime });
       if (!e.name.includes(BENCH.feedPath)) continue;
       const m = /[?&]page=(\d+)/.exec(e.name);
       if (m) state.feedPages.push(Number(m[1]));

@@ -3,13 +3,13 @@
  * first time and that screen being up, each screen in a fresh page from the signed-in home.
  * Their bytes, raw and gzip, come from the export's files (as bundle.ts counts them). The tap
  * waits until the home has fetched no script for 2.5 s, so code fetched ahead once the first
- * screen is done counts for the start, not for the screen.
+ * screen is done counts for the start, not for the screen; beside them, how much that is.
  */
 import type { StandIn } from '../stand-in/server';
-import { openPhone, waitForMark, type PhonePage } from './browser';
+import { openPhone, probeState, scriptsFrom, waitForMark, type PhonePage } from './browser';
 import type { JsFile } from './bundle';
 import { FEED_TIMEOUT_MS } from './cold_start';
-import { GUIDES_SEEN_STORAGE, SELECTORS } from './targets';
+import { GUIDES_SEEN_STORAGE, HOME_FIRST_SCREEN, SELECTORS } from './targets';
 
 const STEP_TIMEOUT_MS = 20000;
 /** The home is settled once no script has been asked for in this long. */
@@ -72,6 +72,50 @@ export function bytesOf(scripts: readonly string[], files: readonly JsFile[]) {
   return { raw, gzip };
 }
 
+/** Resolves once the page has asked for no script for QUIET_MS (or QUIET_CAP_MS have passed). */
+function scriptsQuiet(standIn: StandIn, p: PhonePage): { settled: () => Promise<void> } {
+  let lastScript = Date.now();
+  p.context.on('request', (r) => {
+    if (r.url().slice(standIn.url.length).split('?')[0].endsWith('.js')) lastScript = Date.now();
+  });
+  return {
+    async settled() {
+      const from = Date.now();
+      while (Date.now() - lastScript < QUIET_MS && Date.now() - from < QUIET_CAP_MS) {
+        await p.page.waitForTimeout(200);
+      }
+    },
+  };
+}
+
+/**
+ * The code the home fetches ahead once its first screen is up (the pages its tiles and tab bar
+ * open, and what its start runs after): the scripts asked for from the frame that first showed
+ * the first screen as seen until it goes quiet, with the CPU slowed as for the cold start, whose
+ * first-screen count these scripts are not in. No screen's first-open figure counts them either.
+ */
+export async function homeFetchAhead(standIn: StandIn, files: JsFile[]): Promise<ScreenOpen> {
+  const result: ScreenOpen = { name: 'home', raw: 0, gzip: 0, scripts: [], missing: null };
+  const p = await openPhone(standIn, {
+    storage: GUIDES_SEEN_STORAGE,
+    watch: { tile: SELECTORS.feedTile },
+    firstScreen: HOME_FIRST_SCREEN,
+  });
+  try {
+    const quiet = scriptsQuiet(standIn, p);
+    await p.page.goto(standIn.url + '/', { waitUntil: 'commit' });
+    if (!(await waitForMark(p, 'firstScreen', FEED_TIMEOUT_MS))) {
+      return { ...result, missing: 'no first screen' };
+    }
+    await quiet.settled();
+    const { marks, scripts } = await probeState(p);
+    const ahead = scriptsFrom(scripts, marks.firstScreenFound);
+    return { ...result, ...bytesOf(ahead, files), scripts: ahead };
+  } finally {
+    await p.close();
+  }
+}
+
 async function openOne(standIn: StandIn, screen: Screen, files: JsFile[]): Promise<ScreenOpen> {
   const result: ScreenOpen = { name: screen.name, raw: 0, gzip: 0, scripts: [], missing: null };
   // Bytes do not depend on the CPU's speed; the home's timing does not change which code loads.
@@ -81,21 +125,16 @@ async function openOne(standIn: StandIn, screen: Screen, files: JsFile[]): Promi
     throttle: false,
   });
   let counting = false;
-  let lastScript = Date.now();
+  const quiet = scriptsQuiet(standIn, p);
   p.context.on('request', (r) => {
     const path = r.url().slice(standIn.url.length).split('?')[0];
-    if (!path.endsWith('.js')) return;
-    lastScript = Date.now();
-    if (counting) result.scripts.push(path);
+    if (counting && path.endsWith('.js')) result.scripts.push(path);
   });
   try {
     await p.page.goto(standIn.url + '/', { waitUntil: 'commit' });
     if (!(await waitForMark(p, 'tile', FEED_TIMEOUT_MS))) return { ...result, missing: 'no feed' };
     if (screen.before) await screen.before(p);
-    const quietFrom = Date.now();
-    while (Date.now() - lastScript < QUIET_MS && Date.now() - quietFrom < QUIET_CAP_MS) {
-      await p.page.waitForTimeout(200);
-    }
+    await quiet.settled();
     counting = true;
     await openedFrom(p, screen.tap, screen.up);
     counting = false;

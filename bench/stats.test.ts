@@ -7,32 +7,31 @@ import { frameFigures, medianHolds, medianInterval, runsToAdd, type SettleRule }
 const frames = (n: number, ms: number) => Array.from({ length: n }, () => ms);
 
 describe('frameFigures', () => {
-  const cases: [string, number[], { overBudget: number; late: number; p95: number }][] = [
-    ['steady vsync', frames(100, 16.67), { overBudget: 0, late: 0, p95: 16.67 }],
-    // Timer jitter around one vsync is over 16.7 ms but not a missed frame.
+  const cases: [string, number[], { late: number; p95: number }][] = [
+    ['steady vsync', frames(100, 16.67), { late: 0, p95: 16.67 }],
+    // Timer jitter around one vsync is not a missed frame.
     [
       'jitter just over one vsync',
       [...frames(90, 16.6), ...frames(10, 16.9)],
-      { overBudget: 0.1, late: 0, p95: 16.9 },
+      { late: 0, p95: 16.9 },
     ],
     [
       'a few frames that took two vsyncs',
       [...frames(95, 16.67), ...frames(5, 33.33)],
-      { overBudget: 0.05, late: 0.05, p95: 16.67 },
+      { late: 0.05, p95: 16.67 },
     ],
     [
       'six late frames in a hundred put the p95 on the second vsync',
       [...frames(94, 16.67), ...frames(6, 33.33)],
-      { overBudget: 0.06, late: 0.06, p95: 33.33 },
+      { late: 0.06, p95: 33.33 },
     ],
     // On the line counts as in time: only longer intervals are over.
-    ['exactly 25 ms', [...frames(3, 16.7), 25], { overBudget: 0.25, late: 0, p95: 25 }],
+    ['exactly 25 ms', [...frames(3, 16.7), 25], { late: 0, p95: 25 }],
   ];
   for (const [name, intervals, want] of cases)
     it(name, () => {
       const f = frameFigures(intervals);
       assert.equal(f.frames, intervals.length);
-      assert.equal(f.overBudget, want.overBudget);
       assert.equal(f.late, want.late);
       assert.equal(f.p95, want.p95);
     });
@@ -40,7 +39,7 @@ describe('frameFigures', () => {
   it('gives no shares for no frames rather than zero', () => {
     const f = frameFigures([]);
     assert.equal(f.frames, 0);
-    assert.ok(Number.isNaN(f.late) && Number.isNaN(f.overBudget) && Number.isNaN(f.p95));
+    assert.ok(Number.isNaN(f.late) && Number.isNaN(f.p95));
   });
 });
 

@@ -45,20 +45,18 @@ export function readingPlan(
   return legs;
 }
 
-/** One 60 Hz frame, rounded as the figure is quoted. */
-export const FRAME_BUDGET_MS = 16.7;
 /**
- * One and a half frames: an interval this long missed a vsync, where one just over 16.7 ms may
- * be no more than the timer's jitter around one.
+ * One and a half 60 Hz frames: an interval this long missed a vsync. Frame intervals come in
+ * whole vsyncs (16.7, 33.3 ms …, give or take the timer's jitter), so any limit between one and
+ * two counts the same frames; this one keeps clear of the jitter on either side.
  */
 export const LATE_FRAME_MS = 25;
 
 export interface FrameFigures {
   /** Intervals between animation frames that went into the figures. */
   frames: number;
+  /** In whole vsyncs too: one while fewer than 5 % of the frames are late, then two. */
   p95: number;
-  /** Share (0..1) of intervals longer than one 60 Hz frame. */
-  overBudget: number;
   /** Share (0..1) of intervals longer than one and a half frames. */
   late: number;
 }
@@ -68,7 +66,6 @@ export function frameFigures(intervals: readonly number[]): FrameFigures {
   return {
     frames: intervals.length,
     p95: percentile(intervals, 95),
-    overBudget: shareAbove(intervals, FRAME_BUDGET_MS),
     late: shareAbove(intervals, LATE_FRAME_MS),
   };
 }

@@ -43,9 +43,9 @@ const APP_VIEWER = (index: number): DrawnSpec => ({
 });
 
 export interface ViewerOpenRun {
-  /** ms from the tap to the frame in which the work's picture and title are on screen. */
+  /** ms from the tap to the painted frame in which the work's picture and title are on screen. */
   ms: number | null;
-  /** ms from the tap to the frame in which, drawn, the page is also at its full size. */
+  /** ms from the tap to the painted frame in which, drawn, the page is also at its full size. */
   fullMs: number | null;
 }
 
@@ -61,6 +61,9 @@ const WATCH = fs.readFileSync(path.join(__dirname, 'viewer_watch.js'), 'utf8');
 /** What viewer_watch.js keeps in the page. */
 interface WatchState {
   tapAt: number | null;
+  /** When a frame's check found the work drawn, before that frame was painted. */
+  seenAt: number | null;
+  /** Once that frame, and the first at full size, had been painted. */
   drawnAt: number | null;
   fullAt: number | null;
   /** Resource entries of the REST calls, with their start times. */
@@ -117,14 +120,17 @@ export function pickWork(list: FeedWorkJson[]): { index: number; work: FloorWork
   return null;
 }
 
-/** The calls that started before the work was drawn, out of those seen from the tap on. */
+/**
+ * The calls that started before the work was found drawn, out of those seen from the tap on
+ * (one that starts while that frame is painted was not needed to draw it).
+ */
 export function callsBeforeDraw(
   seen: RecordedCall[],
   entries: { startTime: number }[],
   tapAt: number,
-  drawnAt: number,
+  seenAt: number,
 ): RecordedCall[] {
-  const started = entries.filter((e) => e.startTime >= tapAt && e.startTime <= drawnAt).length;
+  const started = entries.filter((e) => e.startTime >= tapAt && e.startTime <= seenAt).length;
   return seen.slice(0, started);
 }
 
@@ -201,11 +207,11 @@ async function appRun(
       if (new URL(r.url()).pathname.startsWith('/api/')) seen.push(recordedCall(r, standIn.url));
     });
     const { state, run } = await measured(p, APP_VIEWER(picked.index), tile);
-    if (!record || state.tapAt === null || state.drawnAt === null) return { run, recorded: null };
+    if (!record || state.tapAt === null || state.seenAt === null) return { run, recorded: null };
     return {
       run,
       recorded: {
-        calls: callsBeforeDraw(seen, state.calls, state.tapAt, state.drawnAt),
+        calls: callsBeforeDraw(seen, state.calls, state.tapAt, state.seenAt),
         work: picked.work,
       },
     };

@@ -3,7 +3,9 @@
  * It notes the first touch, then checks once per animation frame whether the opened page shows
  * its title and its loaded picture inside the window (at whatever size an opening transition has
  * it then), and then whether the page is at its full width; it keeps the REST calls' start times.
- * The app and the floor page get the very same watcher.
+ * A check runs in an animation-frame callback, before that frame's style, layout and paint, so
+ * each mark is taken in a task posted from it, which runs once the frame has been painted (as
+ * probe.js marks the first screen). The app and the floor page get the very same watcher.
  */
 (function () {
   function inWindow(el) {
@@ -13,7 +15,8 @@
   }
 
   window.__viewerOpenWatch = function (spec) {
-    const state = { tapAt: null, drawnAt: null, fullAt: null, calls: [] };
+    // seenAt: the check that found the work drawn; drawnAt and fullAt: the frames painted.
+    const state = { tapAt: null, seenAt: null, drawnAt: null, fullAt: null, calls: [] };
     window.__viewerOpen = state;
     // The page's box at its full width: an opening transition that scales it has ended.
     function full() {
@@ -47,14 +50,22 @@
           state.calls.push({ name: e.name, startTime: e.startTime });
       }
     }).observe({ type: 'resource' });
+    function afterPaint(key) {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = function () {
+        state[key] = performance.now();
+      };
+      channel.port2.postMessage(null);
+    }
     // The time the check runs, not the frame's timestamp: a busy main thread runs a frame's
     // callbacks late, and its timestamp says when the frame began.
     function frame() {
-      if (state.tapAt !== null && state.drawnAt === null && drawn()) {
-        state.drawnAt = performance.now();
+      if (state.tapAt !== null && state.seenAt === null && drawn()) {
+        state.seenAt = performance.now();
+        afterPaint('drawnAt');
       }
-      if (state.drawnAt !== null && full()) {
-        state.fullAt = performance.now();
+      if (state.seenAt !== null && full()) {
+        afterPaint('fullAt');
         return;
       }
       requestAnimationFrame(frame);

@@ -3,15 +3,23 @@
  * strip of creators she subscribes to and taps its chat icon the moment it shows, while 陈星野 has
  * their conversation open from the message centre. Every way in shows the peer's name and the
  * earlier messages, and delivery is live both ways: right after signing in, after a reload, with
- * the instant-messaging log-in still under way, with the peer's record late, and after the live
- * connection dropped and came back.
+ * the instant-messaging log-in still under way, with the peer's record late, after the live
+ * connection dropped and came back, and after 林知夏 changed her phone.
  */
 import type { Locator, Page } from 'playwright-core';
 
 import type { StandIn } from '../stand-in/server';
 import { DEMO_ACCOUNTS } from '../stand-in/seed';
 import { demoUserStorage } from './fixtures';
-import { clearFaults, dropSockets, setFault, shot, startApp, type AppHandle } from './harness';
+import {
+  clearFaults,
+  dropSockets,
+  nextLog,
+  setFault,
+  shot,
+  startApp,
+  type AppHandle,
+} from './harness';
 import { typeInto } from './type';
 
 const A = DEMO_ACCOUNTS.find((a) => a.userId === '1001')!;
@@ -74,14 +82,31 @@ async function chatsLive(a: Chat, b: Chat, page: { a: Page; b: Page }, tag: stri
 }
 
 /** From a fresh start: consent, the box, and the password sign-in typed by hand. */
-async function signInByPassword(page: Page): Promise<void> {
+async function signInByPassword(page: Page, phone = A.phone): Promise<void> {
   await page.getByTestId('privacy-agree').tap();
   await page.getByTestId('privacy-dialog').waitFor({ state: 'detached' });
   await page.getByTestId('agreement-check').tap();
   await page.getByTestId('goto-password-login').tap();
-  await typeInto(page, page.getByTestId('account-input'), A.phone);
+  await typeInto(page, page.getByTestId('account-input'), phone);
   await typeInto(page, page.getByTestId('password-input'), A.password);
   await page.getByTestId('next-button').tap();
+}
+
+/** "我的" → "设置" → "账号与安全" → "手机号码": the account moves to `phone` by its SMS code. */
+async function changePhone(app: AppHandle, phone: string): Promise<void> {
+  const { page, standIn } = app;
+  await page.getByTestId('main-tab-2').tap();
+  await page.getByRole('button', { name: '设置', exact: true }).tap();
+  await page.getByTestId('page-setting').getByText('账号与安全', { exact: true }).tap();
+  await page.getByTestId('item-手机号码').tap();
+  await page.getByText('更换', { exact: true }).tap();
+  await typeInto(page, page.getByTestId('phone-input'), phone, { replace: true });
+  const sms = nextLog(standIn, new RegExp(`短信验证码 ${phone}: \\d{6}$`));
+  await page.getByText('获取验证码').tap();
+  const code = /(\d{6})$/.exec(await sms)![1];
+  await typeInto(page, page.getByTestId('code-input'), code);
+  await page.getByText('确定', { exact: true }).tap();
+  await page.getByTestId('page-security').getByText(phone).waitFor({ state: 'visible' });
 }
 
 /** The IM log-ins (the automatic one at start and the home's) answer late. */
@@ -195,6 +220,66 @@ describe("the chat opened from a user's home", () => {
     expect(await talkA.talk.getByText('断线时发的').count()).toBe(1);
     await shot(a.page, 'chat_from_home_after_drop');
     await shot(b.page, 'chat_from_centre_after_drop');
+    expect([...a.errors, ...b.errors]).toEqual([]);
+  });
+
+  it('goes on after 林知夏 changes her phone, at once and after she signs in with the new one', async () => {
+    b = await startApp({ storage: demoUserStorage(B.userId, { themeMode_key: 1 }) });
+    const talkB = await openFromCentre(b);
+    a = await startApp({
+      standIn: b.standIn,
+      storage: demoUserStorage(A.userId, { settingFirst_key: 1 }),
+    });
+    const logins: number[] = [];
+    a.page.on('response', (r) => {
+      if (r.url().endsWith('/vendor/im/login')) logins.push(r.status());
+    });
+    const newPhone = '13600001001';
+    await changePhone(a, newPhone);
+
+    // Her device keeps the phone it signed in with: the next start signs in to IM with it.
+    await a.page.reload();
+    await a.page.getByTestId('main-bottom-bar').waitFor({ state: 'visible', timeout: 20000 });
+    const talkA = await openFromHome(a.page);
+    await showsConversation(talkA, B.name);
+    await chatsLive(talkA, talkB, { a: a.page, b: b.page }, '换号后');
+    await shot(a.page, 'chat_after_phone_change');
+    expect(logins.length).toBeGreaterThan(0);
+    expect(logins.every((status) => status === 200)).toBe(true);
+
+    // The next sign-in, with the new phone, is the account of that phone.
+    await a.close();
+    a = await startApp({
+      standIn: b.standIn,
+      storage: { homeFirst_key: '1', mineFirst_key: '1' },
+    });
+    await signInByPassword(a.page, newPhone);
+    await a.page.getByTestId('main-bottom-bar').waitFor({ state: 'visible', timeout: 20000 });
+    const again = await openFromHome(a.page);
+    await again.title.getByText(B.name, { exact: true }).waitFor({ state: 'visible' });
+    const hello = '换了新号码，重新登录了';
+    await typeInto(a.page, again.field, hello);
+    await again.send.tap();
+    await again.talk.getByText(hello).waitFor({ state: 'visible' });
+
+    // 陈星野 finds her under the new number in the message centre, and they chat live.
+    await b.page.reload();
+    await b.page.getByTestId('main-bottom-bar').waitFor({ state: 'visible', timeout: 20000 });
+    await b.page.evaluate(() =>
+      (
+        globalThis as { zorvaPush?: { openNotification(m: object): void } }
+      ).zorvaPush?.openNotification({ title: '新消息' }),
+    );
+    const centre = b.page.getByTestId('page-MessageHome');
+    await centre.getByText('内容消息').tap();
+    await centre.getByText(A.name).tap();
+    const fresh = chat(b.page);
+    await fresh.talk.getByText(hello).waitFor({ state: 'visible', timeout: 20000 });
+    const back = '新号码收到';
+    await typeInto(b.page, fresh.field, back);
+    await fresh.send.tap();
+    await again.talk.getByText(back).waitFor({ state: 'visible' });
+    await shot(a.page, 'chat_after_phone_change_new_sign_in');
     expect([...a.errors, ...b.errors]).toEqual([]);
   });
 });

@@ -1,7 +1,8 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { demoCreatorStorage } from './fixtures';
 import { closeAfterEach, setFault, shot, startApp, type AppHandle } from './harness';
+import { inSight, swipe } from './touch';
 
 /** The tab's calls, in the order they were sent, by path. */
 function apiCalls(page: Page): string[] {
@@ -50,9 +51,27 @@ describe('discover tab opening', () => {
     // The home's own start calls are done before the tab is tapped.
     await page.waitForLoadState('networkidle');
     const calls = apiCalls(page);
+    // When the tab's first section enters the page, against when its first call started.
+    await page.evaluate(() => {
+      performance.clearResourceTimings();
+      const w = window as unknown as { searchAt?: number };
+      new MutationObserver((_records, observer) => {
+        if (!document.querySelector('[data-testid="discover-search"]')) return;
+        w.searchAt = performance.now();
+        observer.disconnect();
+      }).observe(document.body, { childList: true, subtree: true });
+    });
     await openDiscover(app);
     await page.getByTestId('discover-item-音频-0').waitFor({ state: 'visible' });
     await page.getByTestId('discover-item-爱看什么-0').waitFor({ state: 'attached' });
+    const { searchAt, callAt } = await page.evaluate(() => ({
+      searchAt: (window as unknown as { searchAt?: number }).searchAt,
+      callAt: performance
+        .getEntriesByType('resource')
+        .find((e) => new URL(e.name).pathname.replace(/\/+/g, '/') === '/api/discover')?.startTime,
+    }));
+    // The tab's drawing does not hold up its calls.
+    expect(callAt).toBeLessThan(searchAt ?? 0);
     expect(calls.slice(0, 5)).toEqual([
       'discover',
       'discover/getType',
@@ -93,6 +112,59 @@ describe('discover tab opening', () => {
       lefts.map(([i]) => [i, 255 * i]),
     );
     expect(lefts.some(([i]) => i === 9)).toBe(true);
+    expect(app.errors).toEqual([]);
+  });
+
+  it('with the works by format slow, a finger scrolls to the lower sections and then pages the grid', async () => {
+    app = await startApp({ storage: demoCreatorStorage({ discoverFirst_key: 1 }) });
+    const { page, standIn } = app;
+    setFault(standIn, 'discover/getType', { delayMs: 15000, times: 1 });
+    let typeAnswered = false;
+    page.on('response', (r) => {
+      if (/discover\/getType/.test(r.url())) typeAnswered = true;
+    });
+    const guessPages: string[] = [];
+    page.on('request', (r) => {
+      if (/likeWork\/loveToSeeWhat/.test(r.url()))
+        guessPages.push(new URL(r.url()).searchParams.get('page') ?? '');
+    });
+    await openDiscover(app);
+    const tab = page.getByTestId('page-/discover');
+    const finger = { x: 195, y: 600 };
+    /** Drags the body up by finger until `target` is wholly in the window. */
+    const fingerTo = async (target: Locator) => {
+      for (let i = 0; i < 40 && !(await inSight(page, target)); i++) {
+        await swipe(page, finger, -450, 12);
+        await page.waitForTimeout(50);
+      }
+      expect(await inSight(page, target)).toBe(true);
+    };
+    // The page goes on past "视频" at once, while the first section still waits for its works:
+    // the first drag already brings up the first profession.
+    await swipe(page, finger, -450, 12);
+    expect(await inSight(page, tab.getByText('播客', { exact: true }))).toBe(true);
+    for (const title of ['发明家', '爱看什么', '猜你喜欢']) {
+      await fingerTo(tab.getByText(title, { exact: true }));
+    }
+    await fingerTo(page.getByTestId('discover-more-发明家'));
+    expect(typeAnswered).toBe(false);
+    await shot(page, 'discover_slow_formats_lower');
+    expect(await page.getByTestId('discover-item-音频-0').count()).toBe(0);
+
+    // Once the works come, the grid follows; the finger reaches its end and the next page.
+    await page.getByTestId('discover-guess-9').waitFor({ state: 'attached', timeout: 25000 });
+    expect(typeAnswered).toBe(true);
+    const next = page.waitForRequest(/likeWork\/loveToSeeWhat.*page=2/);
+    await fingerTo(tab.getByTestId('refresh-footer-row'));
+    await swipe(page, finger, -450, 12);
+    await (await next).response();
+    // The grid holds works past its first page.
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll('[data-testid^="discover-guess-"]')).some(
+        (e) => Number(e.getAttribute('data-testid')?.split('-')[2]) >= 10,
+      ),
+    );
+    expect(guessPages.slice(0, 2)).toEqual(['1', '2']);
     expect(app.errors).toEqual([]);
   });
 

@@ -192,6 +192,8 @@ export async function seedStorage(page: Page, entries: Record<string, string>): 
   const flag = JSON.stringify(`__e2e_seeded_${++seedCount}`);
   // A string, not a function: Babel would compile a function with helpers the page lacks.
   await page.addInitScript(`(() => {
+    // Only the app's own pages: a blank page the app left for has no storage to seed.
+    if (location.origin === 'null') return;
     if (window.sessionStorage.getItem(${flag})) return;
     const entries = ${JSON.stringify(entries)};
     for (const k of Object.keys(entries)) window.localStorage.setItem(k, entries[k]);

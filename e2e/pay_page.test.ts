@@ -2,7 +2,8 @@
  * The stand-in's subscription payment page on its own in the phone's browser, as the sheet shows
  * it, while its two calls fail: each failure reads as the app's own message, a call that never
  * answers gives up at the app's request bound, and once the service is back the page loads and
- * pays. A failed order is checked against the subscription held before "支付" can go again.
+ * pays. An order that may have gone through is checked against the subscription held before its
+ * message shows and before "支付" can go again; every try of one order carries its key.
  */
 import type { Page } from 'playwright-core';
 
@@ -72,48 +73,68 @@ describe('the payment page while its calls fail', () => {
     },
   );
 
-  it.each<[string, Fault, string, boolean]>([
-    ['a 500', { status: 500 }, '网络错误', false],
-    ['bad JSON', { badJson: true }, '网络错误', false],
-    ['code 0', { codeZero: true }, '系统繁忙，请稍后再试', false],
-    ['missing data', { noData: true }, '请求失败，请稍后重试', true],
-    ['a lost reply', { lostReply: true }, '网络错误', true],
+  // How the page takes the failure: the service said no ("refused"), or the order may have gone
+  // through, found recorded or not once the page asks.
+  type Outcome = 'refused' | 'not recorded' | 'recorded';
+  it.each<[string, Fault, string, Outcome]>([
+    ['a 500', { status: 500 }, '网络错误', 'not recorded'],
+    ['bad JSON', { badJson: true }, '网络错误', 'not recorded'],
+    ['code 0', { codeZero: true }, '系统繁忙，请稍后再试', 'refused'],
+    ['missing data', { noData: true }, '请求失败，请稍后重试', 'recorded'],
+    ['a lost reply', { lostReply: true }, '网络错误', 'recorded'],
   ])(
-    'an order answered with %s (%j) says "%s"; asked again, the page knows whether it went through',
-    async (name, fault, message, recorded) => {
+    'an order answered with %s (%j): "%s" only where it did not go through (%s)',
+    async (name, fault, message, outcome) => {
       app = await startApp({ noNavigate: true });
       const { page, standIn } = app;
       await opened(page, app.url + PAGE);
       const before = subscriptions(app);
       const calls: string[] = [];
+      const orderKeys: string[] = [];
       page.on('request', (r) => {
         const url = new URL(r.url());
-        if (/^\/pay\/(offer|orders)$/.test(url.pathname)) calls.push(url.pathname);
+        if (!/^\/pay\/(offer|orders)$/.test(url.pathname)) return;
+        calls.push(url.pathname);
+        if (url.pathname === '/pay/orders') orderKeys.push(r.headers()['idempotency-key'] ?? '');
       });
       setFault(standIn, 'pay/orders', { ...fault, times: 1 });
       // The check after the failure is held a moment, so "支付" can be seen waiting for it.
       setFault(standIn, 'pay/offer', { delayMs: 1500, times: 1 });
       await page.getByText('进阶会员').tap();
       await payButton(page).tap();
-      await page.getByRole('alert').getByText(message, { exact: true }).waitFor();
-      expect(await payButton(page).isDisabled()).toBe(true);
-      expect(await bodyText(page)).not.toMatch(RAW);
-      await shot(page, `pay_page_order_${name}`);
 
-      if (recorded) {
-        await paidLine(page).waitFor({ state: 'visible' });
-        await payButton(page).waitFor({ state: 'hidden' });
-        expect(calls).toEqual(['/pay/orders', '/pay/offer']);
-      } else {
-        await page.waitForFunction(
-          () => !(document.getElementById('pay') as HTMLButtonElement).disabled,
-        );
+      if (outcome === 'refused') {
+        // A no is an answer: said at once, and the next "支付" is a new order.
         await page.getByRole('alert').getByText(message, { exact: true }).waitFor();
-        // The next "支付" asks first, then orders.
+        expect(await payButton(page).isDisabled()).toBe(false);
+        await shot(page, `pay_page_order_${name}`);
         await payButton(page).tap();
         await paidLine(page).waitFor({ state: 'visible' });
-        expect(calls).toEqual(['/pay/orders', '/pay/offer', '/pay/offer', '/pay/orders']);
+        expect(calls).toEqual(['/pay/orders', '/pay/orders']);
+        expect(orderKeys[1]).not.toBe(orderKeys[0]);
+      } else {
+        // Asked first: "支付" waits, and no message shows while the page does not know.
+        for (let i = 0; i < 100 && !calls.includes('/pay/offer'); i++)
+          await page.waitForTimeout(20);
+        expect(calls).toEqual(['/pay/orders', '/pay/offer']);
+        expect(await payButton(page).isDisabled()).toBe(true);
+        expect(await page.getByRole('alert').textContent()).toBe('');
+        await shot(page, `pay_page_order_${name}`);
+        if (outcome === 'recorded') {
+          await paidLine(page).waitFor({ state: 'visible' });
+          await payButton(page).waitFor({ state: 'hidden' });
+          expect(calls).toEqual(['/pay/orders', '/pay/offer']);
+        } else {
+          await page.getByRole('alert').getByText(message, { exact: true }).waitFor();
+          expect(await payButton(page).isDisabled()).toBe(false);
+          // The next "支付" asks first, then orders again with the same order's key.
+          await payButton(page).tap();
+          await paidLine(page).waitFor({ state: 'visible' });
+          expect(calls).toEqual(['/pay/orders', '/pay/offer', '/pay/offer', '/pay/orders']);
+          expect(orderKeys[1]).toBe(orderKeys[0]);
+        }
       }
+      expect(orderKeys[0]).toMatch(/^[0-9a-f]{32}$/);
       expect(await page.getByRole('alert').textContent()).toBe('');
       expect(subscriptions(app) - before).toBe(1);
       expect(await bodyText(page)).not.toMatch(RAW);

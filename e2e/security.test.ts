@@ -351,7 +351,7 @@ describe('account security and wallet in the browser', () => {
     });
   });
 
-  it('a withdrawal whose reply is lost shows the new balance and line, so none is sent twice', async () => {
+  it('a withdrawal whose reply is lost shows as paid out, with the new balance and line', async () => {
     app = await startApp({ storage: demoCreatorStorage({ themeMode_key: 0 }) });
     const { page, standIn } = app;
     const withdrawals = () =>
@@ -375,10 +375,10 @@ describe('account security and wallet in the browser', () => {
     await typeInto(page, page.getByTestId('amount-input'), '1.23');
     const start = withdrawals();
 
-    // The service pays out and the answer never arrives.
+    // The service pays out and the answer never arrives: the balance read again says it did.
     setFault(standIn, 'withDrawal/try', { lostReply: true, times: 1 });
     await page.getByText('确认提现').click();
-    await toast(page, '网络错误');
+    await toast(page, '提现成功');
     // By the time the message shows, the balance has been read again.
     const after = `￥${Number((before - 1.23).toFixed(2))}`;
     expect(await balance.textContent()).toBe(after.includes('.') ? after : `${after}.0`);

@@ -35,17 +35,66 @@ async function leaveAndReturn(page: Page): Promise<void> {
   }
 }
 
-/** Addresses the app handed to the system (a payment link opens the payment app there). */
-async function recordHandOffs(page: Page): Promise<void> {
-  await page.addInitScript(`(() => {
-    window.__handedOut = [];
-    const open = window.open.bind(window);
-    window.open = (url, ...rest) => { window.__handedOut.push(String(url)); return open(url, ...rest); };
-  })();`);
+interface HandOffs {
+  /** Addresses the app's own page was sent to that are no web page: what goes to other apps. */
+  handedOut(): Promise<string[]>;
+  /** Windows of their own the app asked for. */
+  windows(): Promise<string[]>;
+  /** Waits until `n` addresses were handed over. */
+  count(n: number): Promise<void>;
 }
 
-const handedOut = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __handedOut: string[] }).__handedOut);
+/**
+ * The payment app, as the tests stand in for it: the app's page hands an address over by going
+ * to it ("_self"), which the browser passes to the app of its scheme; this records each address
+ * and each window the app asks for, and opens neither. (Headless chromium's own handling of an
+ * unknown scheme leaves the tab under a prompt nobody sees, which takes no more input.)
+ */
+async function recordHandOffs(page: Page): Promise<HandOffs> {
+  await page.addInitScript(`(() => {
+    window.__handedOut = [];
+    window.__windows = [];
+    window.open = (url, target) => {
+      const text = String(url);
+      if (target === '_self' && !/^https?:/i.test(text)) window.__handedOut.push(text);
+      else window.__windows.push(text);
+      return null;
+    };
+  })();`);
+  type Kept = { __handedOut: string[]; __windows: string[] };
+  const handedOut = () => page.evaluate(() => (window as unknown as Kept).__handedOut);
+  return {
+    handedOut,
+    windows: () => page.evaluate(() => (window as unknown as Kept).__windows),
+    async count(n) {
+      for (let i = 0; i < 250 && (await handedOut()).length < n; i++) await page.waitForTimeout(20);
+      const got = (await handedOut()).length;
+      if (got < n) throw new Error(`${got} hand-offs, not ${n}`);
+    },
+  };
+}
+
+/** Frames the page draws a second (requestAnimationFrame, counted in the page) while `run` runs. */
+async function framesPerSecond(page: Page, run: () => Promise<void>): Promise<number> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __frames: number; __from: number; __counting: boolean };
+    w.__frames = 0;
+    w.__counting = true;
+    w.__from = performance.now();
+    const tick = () => {
+      if (!w.__counting) return;
+      w.__frames += 1;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  await run();
+  return page.evaluate(() => {
+    const w = window as unknown as { __frames: number; __from: number; __counting: boolean };
+    w.__counting = false;
+    return (w.__frames * 1000) / (performance.now() - w.__from);
+  });
+}
 
 /** Scrolls the body back up with the mouse wheel until `target` is wholly in sight. */
 async function scrollUpTo(page: Page, target: Locator): Promise<void> {
@@ -85,8 +134,8 @@ describe("a user's home in the browser", () => {
       storage: demoUserStorage('1012', { themeMode_key: 0 }),
     });
     apps.push(app);
-    const { page } = app;
-    await recordHandOffs(page);
+    const { page, context } = app;
+    const handOffs = await recordHandOffs(page);
     await page.goto(app.url + '/');
 
     // 赵晨阳's subscription to 林知夏 ran out: her works for subscribers are locked again.
@@ -131,10 +180,29 @@ describe("a user's home in the browser", () => {
     await payPage.getByText('支付', { exact: true }).tap();
     await payPage.getByText(/有效期至 \d{4}-\d{2}-\d{2}/).waitFor({ state: 'visible' });
     await shot(page, 'user_home_paid');
+    const displayRate = await framesPerSecond(page, () => page.waitForTimeout(1000));
+    const entries = await page.evaluate(() => history.length);
     await payPage.getByText('前往微信支付').tap();
     await page.waitForFunction(() => localStorage.getItem('isSubscribing_key') === 'true');
-    expect(await handedOut(page)).toEqual([expect.stringMatching(/^weixin:\/\/wxpay\//)]);
+    // From the app's own page, as the browser hands such links over: no window, no page left.
+    await handOffs.count(1);
+    expect(await handOffs.handedOut()).toEqual([expect.stringMatching(/^weixin:\/\/wxpay\//)]);
+    expect(await handOffs.windows()).toEqual([]);
+    expect(context.pages()).toEqual([page]);
+    expect(await page.evaluate(() => history.length)).toBe(entries);
     await payPage.getByText('前往微信支付').waitFor({ state: 'visible' });
+    // The page goes on taking touches and drawing every frame: a second tap on the link is
+    // handed out too, at once, while the frames keep the display's rate.
+    const rate = await framesPerSecond(page, async () => {
+      const tapped = Date.now();
+      await payPage.getByText('前往微信支付').tap();
+      await handOffs.count(2);
+      expect(Date.now() - tapped).toBeLessThan(1000);
+      await page.waitForTimeout(1000);
+    });
+    const [link, again] = await handOffs.handedOut();
+    expect(again).toBe(link);
+    expect(rate).toBeGreaterThan(displayRate * 0.8);
 
     // Back from the payment app: asked, answered, subscribed.
     await leaveAndReturn(page);
@@ -188,7 +256,7 @@ describe("a user's home in the browser", () => {
     });
     apps.push(app);
     const { page, standIn } = app;
-    await recordHandOffs(page);
+    const handOffs = await recordHandOffs(page);
     await page.goto(app.url + '/');
     const held = () =>
       standIn.db
@@ -210,14 +278,16 @@ describe("a user's home in the browser", () => {
       if (/^\/pay\/(offer|orders)$/.test(path)) calls.push(path);
     });
 
-    // The service records the order and the reply is lost; the question after it is slow.
+    // The service records the order and the reply is lost; the question after it is slow, and
+    // until it is answered the page says nothing and "支付" waits.
     setFault(standIn, 'pay/orders', { lostReply: true, times: 1 });
     setFault(standIn, 'pay/offer', { delayMs: 1500, times: 1 });
     await payPage.getByText('进阶会员').tap();
     const pay = payPage.getByRole('button', { name: '支付', exact: true });
     await pay.tap();
-    await payPage.getByRole('alert').getByText('网络错误', { exact: true }).waitFor();
+    for (let i = 0; i < 100 && !calls.includes('/pay/offer'); i++) await page.waitForTimeout(20);
     expect(await pay.isDisabled()).toBe(true);
+    expect(await payPage.getByRole('alert').textContent()).toBe('');
     await shot(page, 'user_home_sheet_reply_lost');
     await payPage.getByText(/^演示支付：订阅已记录，有效期至 \d{4}-\d{2}-\d{2}$/).waitFor();
     await pay.waitFor({ state: 'hidden' });
@@ -229,8 +299,10 @@ describe("a user's home in the browser", () => {
     // The hand-off is the recorded order's, and the road goes on as after any payment.
     await payPage.getByText('前往微信支付').tap();
     await page.waitForFunction(() => localStorage.getItem('isSubscribing_key') === 'true');
+    await handOffs.count(1);
     const orderId = String(rows[rows.length - 1].id).padStart(6, '0');
-    expect(await handedOut(page)).toEqual([`weixin://wxpay/bizpayurl?pr=zorva${orderId}`]);
+    expect(await handOffs.handedOut()).toEqual([`weixin://wxpay/bizpayurl?pr=zorva${orderId}`]);
+    expect(await handOffs.windows()).toEqual([]);
     await leaveAndReturn(page);
     const asked = page.getByTestId('alert-dialog');
     await asked.getByText('已支付').tap();

@@ -47,7 +47,7 @@ JEST_FLAGS=()
 [ "${CI:-}" = "true" ] && JEST_FLAGS+=(--ci)
 
 step "type-check" npx tsc --noEmit -p .
-step "lint" npx eslint .
+step "lint" npx eslint --max-warnings 0 .
 step "format" npx prettier --check .
 
 run_jest() {

@@ -12,7 +12,13 @@ export const MAP_PLACE_ROUTE = 'map/v3/place/around';
 export const IM_ROUTE = 'im';
 
 export interface Fault {
+  /** Hold the request this long before the service takes it (a slow link: it arrives late). */
   delayMs?: number;
+  /**
+   * The service takes the request (a keyed write claims its key), then takes this long over the
+   * work: a repeat of the key meets a first that is still being worked.
+   */
+  workMs?: number;
   /** Answer with this HTTP status and a short body, without running the handler. */
   status?: number;
   /** Answer 200 with a body that is not JSON. */
@@ -68,6 +74,7 @@ export function isFault(value: unknown): value is Fault {
   const bool = (k: string) => v[k] === undefined || typeof v[k] === 'boolean';
   return (
     num('delayMs') &&
+    num('workMs') &&
     num('status') &&
     num('times') &&
     num('skip') &&

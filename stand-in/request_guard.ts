@@ -1,15 +1,15 @@
 /**
- * Which requests the stand-in refuses before doing anything: those a page of another origin sends
- * from the same browser, and bodies of a type the endpoint does not read. Without this, a page
- * anywhere could post a "simple" text/plain request (no preflight) and have it run, even though the
- * missing CORS headers keep it from reading the answer.
+ * Which requests the stand-in refuses before doing anything: those that name another host, those
+ * a page of another origin sends from the same browser, and bodies of a type the endpoint does not
+ * read. Without this, a page anywhere could post a "simple" text/plain request (no preflight) and
+ * have it run, even though the missing CORS headers keep it from reading the answer.
  */
 import type { IncomingHttpHeaders } from 'http';
 
 /** What a request reaches: the REST service, a mount, the fault switch or the form upload. */
 export type GuardedKind = 'api' | 'mount' | 'faults' | 'upload';
 
-export type Refusal = 'origin' | 'content-type';
+export type Refusal = 'host' | 'origin' | 'content-type';
 
 /** The body each kind reads; the REST service, the mounts and the fault switch read JSON. */
 const BODY_TYPE: Record<GuardedKind, string> = {
@@ -22,6 +22,22 @@ const BODY_TYPE: Record<GuardedKind, string> = {
 function header(headers: IncomingHttpHeaders, name: string): string | undefined {
   const v = headers[name];
   return Array.isArray(v) ? v[0] : v;
+}
+
+/** The hosts of the origins a browser may call from ("http://localhost:8081" gives "localhost:8081"). */
+export function hostsOf(origins: Iterable<string>): Set<string> {
+  return new Set([...origins].map((o) => new URL(o).host));
+}
+
+/**
+ * Whether the request names none of our hosts. A page whose own name was pointed at 127.0.0.1
+ * (DNS rebinding) is, to the browser, of the same origin as itself: it reads every answer, but it
+ * still sends its own name as the Host. A request without a Host comes from no browser and no
+ * HTTP/1.1 client, and is refused as well.
+ */
+export function hostRefused(headers: IncomingHttpHeaders, hosts: ReadonlySet<string>): boolean {
+  const host = header(headers, 'host');
+  return host === undefined || !hosts.has(host.toLowerCase());
 }
 
 /** "Application/JSON; charset=utf-8" gives "application/json"; no header gives "". */

@@ -36,6 +36,11 @@ export interface Route {
   method: Method;
   path: string;
   handler(ctx: RequestContext): Envelope | Promise<Envelope>;
+  /**
+   * A money write done once per key (request_keys.ts): the user whose keys the request's key
+   * is one of.
+   */
+  keyedBy?(ctx: RequestContext): string;
 }
 
 export const ok = (data: unknown, msg = '操作成功'): Envelope => ({ code: 1, data, msg });

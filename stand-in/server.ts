@@ -3,9 +3,10 @@
  * push socket (socket.io, namespace "/api/"), the object-storage form upload under /oss, the
  * seeded media under /media, the payment page under the web host's path (/pay) and the web build.
  * Everything it serves carries COOP/COEP, which expo-sqlite's web worker needs. Browsers may call
- * it from its own origin and from the Expo dev server's only: other pages' calls are refused
- * before they run (request_guard.ts). API answers are never cached, as they carry personal data.
- * This file only wires the handlers (handlers/) to the paths they serve.
+ * it from its own origin and from the Expo dev server's only, and every request must name one of
+ * those hosts: other pages' calls are refused before they run (request_guard.ts). API answers are
+ * never cached, as they carry personal data. This file only wires the handlers (handlers/) to the
+ * paths they serve.
  */
 import http from 'http';
 import path from 'path';
@@ -26,7 +27,8 @@ import { dropSockets, openSockets, pushToSubscribers } from './handlers/sockets'
 import { handleStatic } from './handlers/static_files';
 import { handleUpload } from './handlers/upload';
 import { ensureServerKeys } from './keys';
-import { refusalOf, type GuardedKind } from './request_guard';
+import { hostRefused, hostsOf, refusalOf, type GuardedKind } from './request_guard';
+import { RequestKeys } from './request_keys';
 import { apiPath, Router } from './router';
 import { allRoutes } from './routes';
 import { setPublicOrigin } from './shapes';
@@ -93,8 +95,10 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     now,
     faults: new FaultSwitch(),
     router: new Router(allRoutes()),
+    keys: new RequestKeys(db, now),
     forTests: opts.forTests === true,
     origins: new Set<string>(),
+    hosts: new Set<string>(),
     dataDir,
     distDir: path.resolve(opts.distDir ?? path.join(ROOT, 'dist')),
     mediaDir: path.join(dataDir, 'media'),
@@ -102,13 +106,14 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     apiBodyLimit: opts.apiBodyLimit ?? API_BODY_LIMIT,
     uploadBodyLimit: opts.uploadBodyLimit ?? UPLOAD_BODY_LIMIT,
   };
-  const { faults, origins } = ctx;
+  const { faults, origins, hosts } = ctx;
   const world = { db, log, now, forTests: ctx.forTests };
   const mounts = [...vendorMounts(world), payMount(world)];
 
   const server = http.createServer((req, res) => {
     commonHeaders(req, res, origins);
-    if (req.method === 'OPTIONS') {
+    const otherHost = hostRefused(req.headers, hosts);
+    if (req.method === 'OPTIONS' && !otherHost) {
       res.statusCode = 204;
       res.end();
       return;
@@ -125,10 +130,13 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
       route !== null ? 'api' : mount ? 'mount' : faultSwitch ? 'faults' : upload ? 'upload' : null;
     // Only the web build, the media and the stored uploads may be kept by the browser.
     if (kind !== null) res.setHeader('Cache-Control', 'no-store');
-    const refusal =
-      kind === null ? null : refusalOf(req.method ?? 'GET', req.headers, kind, origins);
+    const refusal = otherHost
+      ? 'host'
+      : kind === null
+        ? null
+        : refusalOf(req.method ?? 'GET', req.headers, kind, origins);
     const work =
-      kind !== null && refusal !== null
+      refusal !== null
         ? refuse(ctx, req, res, kind, refusal, urlPath)
         : route !== null
           ? handleApi(ctx, req, res, route, query)
@@ -162,6 +170,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   });
   const port = (server.address() as { port: number }).port;
   for (const origin of allowedOrigins(port)) origins.add(origin);
+  for (const host of hostsOf(origins)) hosts.add(host);
   setPublicOrigin(`http://127.0.0.1:${port}`);
   let closed: Promise<void> | null = null;
 

@@ -1,6 +1,6 @@
 /**
- * What keeps the stand-in from being a door for other pages of the same browser, and how it
- * answers bodies past its limits.
+ * What keeps the stand-in from being a door for other pages of the same browser: pages of other
+ * origins, and pages whose own name was pointed at it. (Bodies past the limits: server_bodies.)
  */
 import crypto from 'crypto';
 import fs from 'fs';
@@ -10,12 +10,10 @@ import path from 'path';
 import { io as connectSocket } from 'socket.io-client';
 import { buildSettings } from '../src/common/build_settings';
 import { balanceCents } from './routes/inComeMoney';
-import { DEMO_CREATOR_ID } from './seed';
+import { DEMO_ACCOUNTS, DEMO_CREATOR_ID } from './seed';
 import { startStandIn, type StandIn } from './server';
 
 const KEY_PATH = 'system/systemConfigs/getPublicKey';
-const API_LIMIT = 64 * 1024;
-const UPLOAD_LIMIT = 256 * 1024;
 
 let standIn: StandIn;
 let dataDir: string;
@@ -27,8 +25,6 @@ beforeAll(async () => {
     dataDir,
     quiet: true,
     forTests: true,
-    apiBodyLimit: API_LIMIT,
-    uploadBodyLimit: UPLOAD_LIMIT,
   });
 }, 30000);
 
@@ -100,7 +96,7 @@ describe('CORS', () => {
     const r = await preflight(standIn.url, 'x-anything, token, x-forwarded-for');
     const allowed = r.headers.get('access-control-allow-headers') ?? '';
     expect(allowed.split(/,\s*/).sort()).toEqual(
-      ['authorization', 'content-type', 'range', 'token'].sort(),
+      ['authorization', 'content-type', 'idempotency-key', 'range', 'token'].sort(),
     );
   });
 });
@@ -399,6 +395,115 @@ describe('requests from other pages and bodies of the wrong type', () => {
   });
 });
 
+describe('requests that name another host', () => {
+  // What a page at http://rebind.example:PORT sends once its name points at 127.0.0.1: to the
+  // browser it is its own origin, so it names no other origin and reads every answer.
+  const rebound = () => `rebind.example:${standIn.port}`;
+  const creator = DEMO_ACCOUNTS.find((a) => a.userId === DEMO_CREATOR_ID)!;
+  const json = 'application/json';
+  const changes = () => (standIn.db.prepare('SELECT total_changes() n').get() as { n: number }).n;
+  const worksId = () =>
+    (standIn.db.prepare('SELECT id FROM works ORDER BY id LIMIT 1').get() as { id: string }).id;
+
+  let lines: string[] = [];
+  let stop: () => void = () => undefined;
+  beforeEach(() => {
+    lines = [];
+    stop = standIn.onLog((line) => lines.push(line));
+  });
+  afterEach(() => stop());
+
+  it.each<[string, string, string, () => string]>([
+    ['an SMS code', 'GET', `/api/api/sendmsm/send/${creator.phone}`, () => ''],
+    ["a creator's fans", 'GET', `/api/fanseAll/whoId?subscribeId=${DEMO_CREATOR_ID}`, () => ''],
+    [
+      'a like',
+      'POST',
+      '/api/kelSor/likeWorks',
+      () => JSON.stringify({ likedPostId: '1011', likedWorksId: worksId() }),
+    ],
+    ['a preflight', 'OPTIONS', `/api/${KEY_PATH}`, () => ''],
+    ['the fault switch', 'POST', '/__stand-in/faults', () => '{"path":"*","status":500}'],
+    [
+      'an IM log-in',
+      'POST',
+      `${im}/login`,
+      () =>
+        JSON.stringify({
+          username: `hx${creator.phone}`,
+          password: settings.imPassword,
+          appKey: settings.imAppKey,
+        }),
+    ],
+    ['the web build', 'GET', '/', () => ''],
+    ['a seeded picture', 'GET', '/media/cover_01.png', () => ''],
+  ])('refuses %s with 403 and does nothing', async (_name, method, p, body) => {
+    const before = changes();
+    const r = await call(method, p, { host: rebound(), 'content-type': json }, body());
+    expect(r.status).toBe(403);
+    expect(changes()).toBe(before);
+    expect(standIn.faults.take(KEY_PATH)).toBeNull();
+    expect(lines).toEqual([`[guard] ${method} ${p.split('?')[0]} refused (host ${rebound()})`]);
+  });
+
+  it.each<[string, () => string]>([
+    ['its own address', () => `127.0.0.1:${standIn.port}`],
+    ['its own name', () => `localhost:${standIn.port}`],
+    ["the dev server's name", () => 'localhost:8081'],
+    ["the dev server's address", () => '127.0.0.1:8081'],
+  ])('answers %s', async (_name, host) => {
+    const api = await call(
+      'POST',
+      `/api/${KEY_PATH}`,
+      { host: host(), 'content-type': json },
+      '{}',
+    );
+    const page = await call('GET', '/media/cover_01.png', { host: host() });
+    expect([api.status, page.status]).toEqual([200, 200]);
+    expect(lines).toEqual([]);
+  });
+
+  /** A WebSocket upgrade naming `host`: "upgraded", or the status it was answered with. */
+  const upgrade = (host: string, sid?: string) =>
+    new Promise<number | 'upgraded'>((resolve, reject) => {
+      const q = `EIO=4&transport=websocket${sid ? `&sid=${sid}` : ''}`;
+      const req = http.request(`${standIn.url}/socket.io/?${q}`, {
+        headers: {
+          host,
+          connection: 'Upgrade',
+          upgrade: 'websocket',
+          'sec-websocket-version': '13',
+          'sec-websocket-key': crypto.randomBytes(16).toString('base64'),
+        },
+      });
+      req.on('upgrade', (_res, socket) => {
+        socket.destroy();
+        resolve('upgraded');
+      });
+      req.on('response', (res) => {
+        res.resume();
+        resolve(res.statusCode!);
+      });
+      req.on('error', reject);
+      req.end();
+    });
+  const polling = '/socket.io/?EIO=4&transport=polling';
+
+  it('opens no socket for it, and lets it into no open session', async () => {
+    const own = `127.0.0.1:${standIn.port}`;
+    expect((await call('GET', polling, { host: rebound() })).status).toBe(400);
+    expect(await upgrade(rebound())).toBe(400);
+    expect(await upgrade(own)).toBe('upgraded');
+
+    // A session our own page opened: its id does not let the other name in.
+    const open = await call('GET', polling, { host: own });
+    const sid = (JSON.parse(open.body.slice(1)) as { sid: string }).sid;
+    expect((await call('GET', `${polling}&sid=${sid}`, { host: rebound() })).status).toBe(400);
+    expect(await upgrade(rebound(), sid)).toBe(400);
+    expect(lines.filter((l) => l.startsWith('[guard]'))).toHaveLength(4);
+  });
+});
+
 describe('test controls', () => {
   it('answer only on a stand-in started for tests', async () => {
     const plain = await startStandIn({ port: 0, dataDir, quiet: true });
@@ -426,163 +531,5 @@ describe('test controls', () => {
     } finally {
       await plain.close();
     }
-  });
-});
-
-/** Upload files still lying where the stand-in receives them. */
-const leftovers = () => {
-  const dir = path.join(dataDir, 'oss-incoming');
-  return fs.existsSync(dir) ? fs.readdirSync(dir) : [];
-};
-
-interface Answer {
-  status: number;
-  connection: string | undefined;
-  body: string;
-  /** The connection ended without an error once the answer was read. */
-  closed: boolean;
-}
-
-/**
- * Posts `prefix` and then filler up to `size` bytes in 16 KB writes over a keep-alive agent, as a
- * client streaming a body.
- */
-function postBody(
-  p: string,
-  size: number,
-  headers: Record<string, string> = {},
-  prefix = '',
-): Promise<Answer> {
-  const agent = new http.Agent({ keepAlive: true });
-  return new Promise((resolve, reject) => {
-    const req = http.request(standIn.url + p, { method: 'POST', agent, headers });
-    req.on('error', reject);
-    req.on('response', (res) => {
-      let body = '';
-      res.setEncoding('utf8');
-      res.on('data', (c: string) => (body += c));
-      res.on('end', () => {
-        const socket = req.socket!;
-        let timer: ReturnType<typeof setTimeout> | undefined;
-        const done = (closed: boolean) => {
-          clearTimeout(timer);
-          agent.destroy();
-          resolve({ status: res.statusCode!, connection: res.headers.connection, body, closed });
-        };
-        if (socket.destroyed) done(true);
-        else if (res.headers.connection !== 'close') done(false);
-        else {
-          socket.once('close', (hadError) => done(!hadError));
-          timer = setTimeout(() => done(false), 2000);
-        }
-      });
-    });
-    const chunk = Buffer.alloc(16 * 1024, 'a');
-    req.write(prefix);
-    let sent = Buffer.byteLength(prefix);
-    const pump = () => {
-      while (sent < size) {
-        const n = Math.min(chunk.length, size - sent);
-        sent += n;
-        if (!req.write(chunk.subarray(0, n))) {
-          req.once('drain', pump);
-          return;
-        }
-      }
-      req.end();
-    };
-    pump();
-  });
-}
-
-describe('bodies over the limit', () => {
-  it('an API body past the limit gets 413, every time, and the connection closes after it', async () => {
-    const answers: Answer[] = [];
-    for (let i = 0; i < 7; i++) answers.push(await postBody(`/api/${KEY_PATH}`, 1024 * 1024));
-    for (const a of answers) {
-      expect(a).toMatchObject({ status: 413, connection: 'close', closed: true });
-    }
-    // Up to the limit is fine.
-    expect((await postBody(`/api/${KEY_PATH}`, API_LIMIT)).status).toBe(200);
-  });
-
-  it('an upload past the limit gets 413 and leaves no file behind', async () => {
-    const a = await postBody(
-      '/oss',
-      UPLOAD_LIMIT * 3,
-      { 'content-type': 'multipart/form-data; boundary=xyz' },
-      '--xyz\r\nContent-Disposition: form-data; name="file"; filename="a.bin"\r\n\r\n',
-    );
-    expect(a).toMatchObject({ status: 413, connection: 'close', closed: true });
-    expect(a.body).toContain('EntityTooLarge');
-    expect(leftovers()).toEqual([]);
-  });
-});
-
-describe('streamed form upload', () => {
-  function form(file: Buffer, opts: { key: string; max?: number; fileFirst?: boolean }) {
-    const expiration = new Date(Date.now() + 3600_000).toISOString();
-    const policy = JSON.stringify({
-      expiration,
-      conditions: [{ bucket: settings.ossBucket }, ['content-length-range', 0, opts.max ?? 1e9]],
-    });
-    const policyBase64 = Buffer.from(policy, 'utf8').toString('base64');
-    const signature = crypto
-      .createHmac('sha1', settings.ossAccessKeySecret)
-      .update(policyBase64)
-      .digest('base64');
-    const f = new FormData();
-    const blob = new Blob([new Uint8Array(file)], { type: 'application/octet-stream' });
-    if (opts.fileFirst) f.append('file', blob, 'a.bin');
-    f.append('key', opts.key);
-    f.append('policy', policyBase64);
-    f.append('OSSAccessKeyId', settings.ossAccessKeyId);
-    f.append('success_action_status', '200');
-    f.append('signature', signature);
-    if (!opts.fileFirst) f.append('file', blob, 'a.bin');
-    return f;
-  }
-  const upload = (f: FormData) => fetch(`${standIn.url}/oss`, { method: 'POST', body: f });
-  const stored = (key: string) => path.join(dataDir, 'oss', key);
-
-  /** Bytes that look like the start of a delimiter, and a boundary's own dashes, across chunks. */
-  const tricky = (size: number) => {
-    const b = Buffer.alloc(size);
-    for (let i = 0; i < size; i++) b[i] = (i * 7919) % 251;
-    for (let at = 1000; at + 40 < size; at += 5003) b.write('\r\n--\r\n----WebKitFormBoundary', at);
-    return b;
-  };
-
-  it.each([
-    ['fields first', false],
-    ['the file before the fields', true],
-  ])('stores the file byte for byte (%s)', async (_name, fileFirst) => {
-    const file = tricky(200 * 1024);
-    const key = `moment/guards/${fileFirst ? 'late' : 'early'}.bin`;
-    const r = await upload(form(file, { key, fileFirst }));
-    expect(r.status).toBe(200);
-    expect(fs.readFileSync(stored(key)).equals(file)).toBe(true);
-  });
-
-  it.each([
-    ['fields first', false],
-    ['the file before the fields', true],
-  ])('refuses a file past the policy size (%s) and keeps nothing', async (_name, fileFirst) => {
-    const key = `moment/guards/big-${String(fileFirst)}.bin`;
-    const r = await upload(form(tricky(100 * 1024), { key, max: 50 * 1024, fileFirst }));
-    expect(r.status).toBe(400);
-    expect(await r.text()).toContain('EntityTooLarge');
-    expect(fs.existsSync(stored(key))).toBe(false);
-    expect(leftovers()).toEqual([]);
-  });
-
-  it('refuses a body that is no multipart form', async () => {
-    const r = await fetch(`${standIn.url}/oss`, {
-      method: 'POST',
-      headers: { 'content-type': 'multipart/form-data; boundary=abc' },
-      body: '--abc\r\nContent-Disposition: form-data; name="key"\r\n\r\nx',
-    });
-    expect(r.status).toBe(400);
-    expect(await r.text()).toContain('MalformedPOSTRequest');
   });
 });

@@ -4,7 +4,7 @@ import path from 'path';
 import { verifyPassword } from './passwords';
 import { DEMO_ACCOUNTS } from './seed';
 import { startStandIn, type StandIn } from './server';
-import { newcomerNotes } from './start';
+import { exportWebBuild, newcomerNotes } from './start';
 
 let standIn: StandIn;
 let dataDir: string;
@@ -64,5 +64,35 @@ describe('npm start notes', () => {
     expect(text).toContain('a freshly seeded world');
     expect(text).toContain(`delete ${path.relative(path.resolve(__dirname, '..'), dataDir)}`);
     expect(newcomerNotes({ dataDir, keptWorld: true }).join('\n')).toContain('the last run');
+  });
+});
+
+describe('the web export at npm start', () => {
+  /** A stand-in for the export: its file list, then the exit code. */
+  const listing = (code: number) => [
+    process.execPath,
+    '-e',
+    `for (let i = 0; i < 300; i++) console.log('dist/_expo/static/js/web/chunk-' + i + '.js');
+     process.exit(${code});`,
+  ];
+  const run = (code: number) => {
+    const out: string[] = [];
+    const ok = exportWebBuild(listing(code), (t) => out.push(t));
+    return { ok, text: out.join('') };
+  };
+
+  it('takes one line when it succeeds', () => {
+    const { ok, text } = run(0);
+    expect(ok).toBe(true);
+    expect(text).toMatch(/^Web build missing or out of date: exporting .* … done in \d+ s\.\n$/);
+  });
+
+  it("shows the export's own output when it fails", () => {
+    const { ok, text } = run(1);
+    expect(ok).toBe(false);
+    expect(text).toContain('chunk-299.js');
+    expect(text.trimEnd().split('\n').pop()).toBe(
+      'expo export failed; serving the previous build if there is one.',
+    );
   });
 });

@@ -42,6 +42,34 @@ export function webBuildIsStale(root = ROOT): boolean {
   return Math.max(...sources) > built;
 }
 
+const EXPORT_COMMAND = ['npx', 'expo', 'export', '--platform', 'web', '--output-dir', 'dist'];
+
+/**
+ * Exports the web build on one line of the console: what runs, then how long it took. The
+ * export's own output (its file list) is shown only when it fails. Gives whether it succeeded.
+ */
+export function exportWebBuild(
+  command: string[] = EXPORT_COMMAND,
+  write: (text: string) => void = (t) => process.stdout.write(t),
+): boolean {
+  write('Web build missing or out of date: exporting it to dist/ (about a minute) … ');
+  const started = Date.now();
+  const r = spawnSync(command[0], command.slice(1), {
+    cwd: ROOT,
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+    env: { ...process.env, EXPO_OFFLINE: '1' },
+  });
+  if (r.status === 0) {
+    write(`done in ${Math.round((Date.now() - started) / 1000)} s.\n`);
+    return true;
+  }
+  write('failed:\n');
+  write(`${r.stdout ?? ''}${r.stderr ?? ''}${r.error ? `${r.error.message}\n` : ''}`);
+  write('expo export failed; serving the previous build if there is one.\n');
+  return false;
+}
+
 /** What a newcomer needs besides the accounts: where to look first, codes and the stored data. */
 export function newcomerNotes(opts: { dataDir: string; keptWorld: boolean }): string[] {
   const feed = DEMO_ACCOUNTS.find((a) => a.userId === DEMO_CREATOR_ID)!;
@@ -64,19 +92,7 @@ export function newcomerNotes(opts: { dataDir: string; keptWorld: boolean }): st
 
 async function main(): Promise<void> {
   const dev = process.argv.includes('--dev');
-  if (webBuildIsStale()) {
-    console.log(
-      'Web build missing or out of date: running npx expo export --platform web --output-dir dist …',
-    );
-    const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-      cwd: ROOT,
-      stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1' },
-    });
-    if (r.status !== 0) {
-      console.error('expo export failed; serving the previous build if there is one.');
-    }
-  }
+  if (webBuildIsStale()) exportWebBuild();
 
   const keptWorld = fs.existsSync(path.join(DEFAULT_DATA_DIR, WORLD_FILE));
   const standIn = await startStandIn({});

@@ -25,13 +25,20 @@ export function deferred<T>(): Deferred<T> {
 
 type Answer = (...args: never[]) => unknown;
 
+/** An argument in the call log: an instance of a class by its class's name. */
+function argText(a: unknown): string {
+  if (typeof a !== 'object' || a === null || a.toString !== Object.prototype.toString)
+    return String(a);
+  return a.constructor.name;
+}
+
 /** One fake for the repositories: `script.name = (...args) => value | Promise`. */
 export class FakeRepositories {
   calls: string[] = [];
   script: Record<string, Answer> = {};
 
   private answer(name: string, args: unknown[]): Promise<never> {
-    this.calls.push(args.length ? `${name}(${args.map((a) => String(a)).join(',')})` : name);
+    this.calls.push(args.length ? `${name}(${args.map(argText).join(',')})` : name);
     const fn = this.script[name] as ((...a: unknown[]) => unknown) | undefined;
     if (!fn) return Promise.reject(new Error(`no script for ${name}`));
     try {

@@ -59,9 +59,15 @@ function withName(keys: readonly string[], url: string): string[] {
   return LEGAL_NAME_PATHS.some((p) => path.endsWith(p)) ? [...keys, 'name'] : [...keys];
 }
 
+/**
+ * A money write's key (request header): no secret, but it would tie the write's lines to the
+ * person's data beside them.
+ */
+const WRITE_KEYS = ['idempotency-key'];
+
 /** The keys masked in a request to `url`: its secrets and personal identifiers. */
 export const requestKeys = (url: string): string[] =>
-  withName([...SECRET_KEYS, ...PERSONAL_KEYS], url);
+  withName([...SECRET_KEYS, ...PERSONAL_KEYS, ...WRITE_KEYS], url);
 
 /** The keys masked in the reply from `url`. */
 export const replyKeys = (url: string): string[] => withName(LINE_KEYS, url);

@@ -5,7 +5,7 @@ import { Pressable, Text } from 'react-native';
 import { log as appLog } from '../common/log';
 import { createAction, type ActionsOf, type Dispatch } from './action';
 import { GlobalStore } from './global_store';
-import { copyState, createPage, Lifecycle, type PageDefinition } from './page';
+import { copyState, createPage, edit, Lifecycle, type PageDefinition } from './page';
 
 interface Global {
   userName: string;
@@ -42,6 +42,14 @@ describe('copyState', () => {
     expect(copy.list).toBe(first.list);
     expect(copy.shout).toBe('LIN');
     expect(made).toBe(1);
+  });
+
+  it('edit changes the copy alone and hands it back', () => {
+    const first = new Held('lin');
+    const next = edit(first, (n) => (n.tag = 'edited'));
+    expect(next).toBeInstanceOf(Held);
+    expect([next.tag, first.tag]).toEqual(['edited', `held-${made}`]);
+    expect(next.shout).toBe('LIN');
   });
 });
 

@@ -14,8 +14,8 @@
  * - The effect table sees an action first. When it has a handler for the action's type, the
  *   handler runs and the action stops there: the reducer never sees it. Only actions without an
  *   effect handler reach the reducer table. An action in neither table is ignored.
- * - A reducer returns a new state (usually `state.clone()` with changes) and never mutates the
- *   one it was given; returning the same object means "no change" and renders nothing.
+ * - A reducer returns a new state (usually `edit(state, fn)`: a copy with changes) and never
+ *   mutates the one it was given; returning the same object means "no change" and renders nothing.
  * - `ctx.state` is a getter: it is the latest state right after a dispatch, before any render,
  *   and an effect that awaits reads the state as it is after the await, not as it was when the
  *   effect started. The view's `state` argument is the state of its render.
@@ -218,4 +218,14 @@ export function createPage<S extends Cloneable<S>, A extends Action, G = unknown
  */
 export function copyState<S extends object>(state: S): S {
   return Object.assign(Object.create(Object.getPrototypeOf(state) as object) as S, state);
+}
+
+/**
+ * A reducer's change: a copy of `state` (`copyState`) with `fn` applied to the copy, never to
+ * `state` itself.
+ */
+export function edit<S extends object>(state: S, fn: (next: S) => void): S {
+  const next = copyState(state);
+  fn(next);
+  return next;
 }

@@ -13,6 +13,7 @@ import {
   type WindowMetrics,
 } from './main_common';
 import { PlatformStore } from './utils/platform_store';
+import { SharedPreferencesManage } from './utils/shared_preferences_manage';
 
 type Size = { width: number; height: number };
 
@@ -98,6 +99,21 @@ describe('start', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(order).not.toContain('runApp');
   });
+
+  it.each([
+    ['runBefore', 'runBefore'],
+    ['_initHuanXinSDK', '_initHuanXinSDK'],
+    ['setupServiceLocator', 'runApp'],
+    ['runAfter', 'runAfter'],
+  ] as const)('a failing %s logs the step %s and the message alone', async (failing, step) => {
+    const warn = jest.spyOn(log, 'warn').mockImplementation(() => undefined);
+    // What the error carries besides its message stays out of the log.
+    const error = Object.assign(new Error('step broke'), { token: 'tok-1', phone: '13800000000' });
+    (startSteps[failing] as jest.Mock).mockImplementation(() => Promise.reject(error));
+    await start(new AppConfig('ZORVA'), fakeWindow({ width: 1, height: 1 }).window);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(warn.mock.calls).toEqual([[`${step} failed:`, 'step broke']]);
+  });
 });
 
 describe('instant-messaging options', () => {
@@ -162,6 +178,21 @@ describe('return to the foreground', () => {
     // The flag is not cleared here.
     if (flag !== undefined)
       expect(await AsyncStorage.getItem('isSubscribing_key')).toBe(JSON.stringify(flag));
+  });
+
+  it('a failed read of the flag fires nothing and logs its message', async () => {
+    const warn = jest.spyOn(log, 'warn').mockImplementation(() => undefined);
+    jest
+      .spyOn(SharedPreferencesManage, 'getisSubscribing')
+      .mockRejectedValue(new Error('storage unavailable'));
+    const heard: boolean[] = [];
+    Manager.resumeApp = new EventBus<boolean>();
+    Manager.resumeApp.on((e) => heard.push(e));
+    await didChangeAppLifecycleState('active');
+    expect(heard).toEqual([]);
+    expect(warn.mock.calls).toEqual([
+      ['didChangeAppLifecycleState failed:', 'storage unavailable'],
+    ]);
   });
 
   it('with the flag set and no listener, nothing happens', async () => {

@@ -21,6 +21,7 @@ import { AudioPlayerUtil } from './view/product/audio/components/utils/audio_pla
 import { PageManagerKey, getIt } from './view/product/audio/components/services/service_locator';
 import { setupServiceLocator } from './plugin/service_locator';
 import { Plugin } from './plugin/plugin';
+import type { RouteName } from './router/route_names';
 import { routes } from './router/routes';
 import { inScreenBoundary } from './components/screen_boundary';
 import { TavrelNavigator, TavrelRouter } from './router/tavrel_router';
@@ -111,18 +112,23 @@ export const startSteps = {
   pluginInit: (callback: () => unknown) => Plugin.init(callback),
 };
 
-function quiet(step: () => Promise<unknown>): void {
-  // Nobody awaits these; a failing step ends at its failing point without a report.
-  step().catch(() => undefined);
+/** A step's failure, by the step's name and the error's message alone (no fields, no data). */
+function logFailure(step: string, error: unknown): void {
+  log.warn(`${step} failed:`, error instanceof Error ? error.message : String(error));
+}
+
+function quiet(name: string, step: () => Promise<unknown>): void {
+  // Nobody awaits these; a failing step ends at its failing point, and says so.
+  step().catch((e: unknown) => logFailure(name, e));
 }
 
 function runSteps(tree: ReactElement): void {
-  quiet(() => startSteps.runBefore());
-  quiet(() => startSteps._initHuanXinSDK());
+  quiet('runBefore', () => startSteps.runBefore());
+  quiet('_initHuanXinSDK', () => startSteps._initHuanXinSDK());
   startSteps.pluginInit(() => {
-    quiet(() => runAppCallback(tree));
+    quiet('runApp', () => runAppCallback(tree));
   });
-  quiet(() => startSteps.runAfter());
+  quiet('runAfter', () => startSteps.runAfter());
 }
 
 export interface WindowMetrics {
@@ -211,7 +217,8 @@ export async function didChangeAppLifecycleState(state: AppStateStatus): Promise
   let subscribing: boolean;
   try {
     subscribing = await SharedPreferencesManage.getisSubscribing();
-  } catch {
+  } catch (e) {
+    logFailure('didChangeAppLifecycleState', e);
     return;
   }
   log.info(lifecycleNames[state] ?? `AppLifecycleState.${state}`);
@@ -240,8 +247,8 @@ export function App() {
   const scheme = useColorScheme();
   const [home] = useState(() => routes.buildPage('/splash'));
   useEffect(() => {
-    initWXLogin().catch(() => undefined);
-    initThemeMode().catch(() => undefined);
+    quiet('initWXLogin', initWXLogin);
+    quiet('initThemeMode', initThemeMode);
     notifyChannel(buildSettings().notifyChannel).setMethodCallHandler(_handleMethod);
     const sub = AppState.addEventListener('change', (s) => {
       void didChangeAppLifecycleState(s);
@@ -276,7 +283,9 @@ if (Platform.OS === 'web') {
   // by phone.
   (globalThis as { zorvaShell?: unknown }).zorvaShell = {
     Manager,
-    pushNamed: (name: string, args?: unknown) => void TavrelRouter.pushNamed(null, name, args),
+    // The tests name routes as text; an unknown name shows the empty page.
+    pushNamed: (name: string, args?: unknown) =>
+      void TavrelRouter.pushNamed(null, name as RouteName, args as never),
     /** How many routes the stack holds: 1 means there is nothing to go back to. */
     depth: () => TavrelRouter.depth(),
     AudioPlayerUtil,

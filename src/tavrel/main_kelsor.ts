@@ -2,6 +2,7 @@ import { holdUntilFirstScreen } from '../common/first_screen';
 import { log } from '../common/log';
 import { watchUncaught } from '../platform/uncaught';
 import { AppConfig } from './config/app_config';
+import { startBackKey } from './router/route_back_key';
 import { start } from './main_common';
 
 /** The program entry. */
@@ -10,6 +11,8 @@ export function main(): void {
   watchUncaught((kind, error) =>
     log.error(kind === 'error' ? 'uncaught error' : 'unhandled rejection', error),
   );
+  // The browser's back is heard before the first screen shows, so the splash refuses it too.
+  startBackKey();
   // The local database and the push socket wait for the first screen's start calls.
   holdUntilFirstScreen();
   void start(new AppConfig('ZORVA'));

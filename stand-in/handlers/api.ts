@@ -4,6 +4,7 @@
  */
 import type http from 'http';
 import type { Fault } from '../faults';
+import { keyOf } from '../request_keys';
 import { isMethod, type Envelope, type RequestContext } from '../router';
 import type { StandInContext } from './context';
 import {
@@ -14,11 +15,12 @@ import {
   loseReply,
   readBody,
   sendEnvelope,
+  sleep,
 } from './replies';
 
 export type ApiContext = Pick<
   StandInContext,
-  'db' | 'log' | 'now' | 'faults' | 'router' | 'apiBodyLimit'
+  'db' | 'log' | 'now' | 'faults' | 'router' | 'keys' | 'apiBodyLimit'
 >;
 
 /** `route` is the request's path after "/api/", collapsed; `query` its raw query. */
@@ -31,6 +33,9 @@ export async function handleApi(
 ): Promise<void> {
   const { db, log, now } = ctx;
   const fault: Fault | null = ctx.faults.take(route);
+  // Read before a delay: a held request reaches the service late even when its client has
+  // given up waiting by then (a copy delayed on the way).
+  const rawBody = (await readBody(req, ctx.apiBodyLimit)).toString('utf8');
   if (await answerCommonFault(res, fault, '{"code":1,"data":{"broken"')) return;
   if (fault?.codeZero) {
     sendEnvelope(res, 200, { code: 0, data: null, msg: CODE_ZERO_MSG });
@@ -47,7 +52,6 @@ export async function handleApi(
     log(`[api] ${method} ${route} -> 404 (no such route)`);
     return;
   }
-  const rawBody = (await readBody(req, ctx.apiBodyLimit)).toString('utf8');
   const request: RequestContext = {
     method,
     path: route,
@@ -60,9 +64,20 @@ export async function handleApi(
     log,
     now,
   };
+  const { route: found } = match;
+  const work = async () => {
+    if (fault?.workMs) await sleep(fault.workMs);
+    return found.handler(request);
+  };
   let envelope: Envelope;
   try {
-    envelope = await match.route.handler(request);
+    envelope = found.keyedBy
+      ? await ctx.keys.once(
+          { route, userId: found.keyedBy(request), key: keyOf(req.headers) },
+          work,
+          () => log(`[api] ${method} ${route}: a repeat of its key, given the first answer`),
+        )
+      : await work();
   } catch (e) {
     log(
       `[api] ${method} ${route} failed: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`,

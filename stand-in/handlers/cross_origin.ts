@@ -6,7 +6,7 @@ import type http from 'http';
 
 /** Metro's web dev server (`npm run dev` starts it on this port). */
 export const DEV_SERVER_PORT = 8081;
-const ALLOWED_HEADERS = 'token, content-type, authorization, range';
+const ALLOWED_HEADERS = 'token, content-type, authorization, range, idempotency-key';
 
 /** The origins a browser may call from: the stand-in's own and the dev server's. */
 export function allowedOrigins(port: number): Set<string> {

@@ -3,7 +3,8 @@
  * mount's JSON out, with the fault switch's answers for the mounts it reaches.
  */
 import type http from 'http';
-import type { Mount } from '../vendor';
+import { keyOf } from '../request_keys';
+import type { Mount, MountReply, MountRequest } from '../vendor';
 import type { StandInContext } from './context';
 import {
   answerCommonFault,
@@ -13,9 +14,10 @@ import {
   loseReply,
   readBody,
   send,
+  sleep,
 } from './replies';
 
-export type MountContext = Pick<StandInContext, 'faults'>;
+export type MountContext = Pick<StandInContext, 'faults' | 'keys' | 'log'>;
 
 /** The mount whose prefix `urlPath` is or lies under. */
 export function mountOf(mounts: readonly Mount[], urlPath: string): Mount | undefined {
@@ -41,13 +43,26 @@ export async function handleMount(
     send(res, 200, JSON_TEXT, JSON.stringify(mount.faults.refusal(CODE_ZERO_MSG)));
     return;
   }
-  const reply = await mount.handle({
+  const request: MountRequest = {
     method: req.method ?? 'GET',
     path: subPath,
     query: new URLSearchParams(query),
     headers: req.headers,
     json,
-  });
+  };
+  const work = async (): Promise<MountReply> => {
+    if (fault?.workMs) await sleep(fault.workMs);
+    return mount.handle(request);
+  };
+  const userId = mount.keyedBy?.(request) ?? null;
+  const reply =
+    userId === null
+      ? await work()
+      : await ctx.keys.once({ route: urlPath, userId, key: keyOf(req.headers) }, work, () =>
+          ctx.log(
+            `[mount] ${request.method} ${urlPath}: a repeat of its key, given the first answer`,
+          ),
+        );
   if (reply.raw) {
     send(res, reply.status, reply.raw.contentType, reply.raw.text);
     return;

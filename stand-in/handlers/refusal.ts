@@ -1,6 +1,6 @@
 /**
  * The answer to a request request_guard.ts refuses: 403 in the form its endpoint speaks (the
- * envelope, the object store's XML, plain text).
+ * envelope, the object store's XML, plain text for the rest).
  */
 import type http from 'http';
 import type { GuardedKind, Refusal } from '../request_guard';
@@ -10,6 +10,7 @@ import { drain, PLAIN_TEXT, send, sendEnvelope, storageError } from './replies';
 export type RefusalContext = Pick<StandInContext, 'log'>;
 
 const REFUSED: Record<Refusal, string> = {
+  host: '拒绝访问：请求的主机名不是本服务',
   origin: '拒绝访问：请求来自其他网页',
   'content-type': '拒绝访问：请求体的类型不对',
 };
@@ -19,11 +20,16 @@ export async function refuse(
   ctx: RefusalContext,
   req: http.IncomingMessage,
   res: http.ServerResponse,
-  kind: GuardedKind,
+  kind: GuardedKind | null,
   why: Refusal,
   urlPath: string,
 ): Promise<void> {
-  const from = why === 'origin' ? `from ${req.headers.origin ?? 'another site'}` : 'body type';
+  const from =
+    why === 'host'
+      ? `host ${req.headers.host ?? 'none'}`
+      : why === 'origin'
+        ? `from ${req.headers.origin ?? 'another site'}`
+        : 'body type';
   ctx.log(`[guard] ${req.method} ${urlPath} refused (${from})`);
   if (!(await drain(req))) return;
   if (kind === 'api') sendEnvelope(res, 403, { code: 0, data: null, msg: REFUSED[why] });

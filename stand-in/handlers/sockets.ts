@@ -4,20 +4,26 @@
  */
 import type http from 'http';
 import { Server as SocketServer } from 'socket.io';
-import { socketFromOtherPage } from '../request_guard';
+import { hostRefused, socketFromOtherPage } from '../request_guard';
 import type { StandInContext } from './context';
 
-export type SocketContext = Pick<StandInContext, 'log' | 'origins'>;
+export type SocketContext = Pick<StandInContext, 'log' | 'origins' | 'hosts'>;
 
 /** The client's namespace is the base URL's path ("/api/"); accept it with or without the slash. */
 const PUSH_NAMESPACE = /^\/api\/?$/;
 
 export function openSockets(server: http.Server, ctx: SocketContext): SocketServer {
-  const { log, origins } = ctx;
+  const { log, origins, hosts } = ctx;
   const io = new SocketServer(server, {
     cors: { origin: (origin, done) => done(null, origin === undefined || origins.has(origin)) },
     // A WebSocket is not bound by CORS: without this any page could open one.
     allowRequest: (req, done) => done(null, !socketFromOtherPage(req.headers, origins)),
+  });
+  // Every engine request, the upgrade and the calls of an open session too, names one of our hosts.
+  io.engine.use((req: http.IncomingMessage, _res: unknown, next: (e?: Error) => void) => {
+    if (!hostRefused(req.headers, hosts)) return next();
+    log(`[guard] socket ${req.method} refused (host ${req.headers.host ?? 'none'})`);
+    next(new Error('host refused'));
   });
   io.engine.on('headers', (headers: Record<string, string>) => {
     headers['Cross-Origin-Resource-Policy'] = 'cross-origin';

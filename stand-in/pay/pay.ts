@@ -3,8 +3,9 @@
  * host's path ("/pay" by default, so "<web host>/#/subscribe/<creator>?fromType=phone&id=<viewer>"
  * is "/pay/" with that hash), and the two calls the page makes. The page is static HTML and
  * script (page.html); "支付" records the subscription at once (a demo of a paid order) and then
- * offers the hand-off link into the payment app, as a real payment would. The fault switch
- * reaches the two calls as "pay/offer" and "pay/orders".
+ * offers the hand-off link into the payment app, as a real payment would. An order carrying a key
+ * is recorded once for it (request_keys.ts). The fault switch reaches the two calls as
+ * "pay/offer" and "pay/orders".
  */
 import fs from 'fs';
 import path from 'path';
@@ -137,6 +138,9 @@ export function payMount(world: MountWorld): Mount {
       dataKeys: ['packages', 'dueDate'],
       refusal: (msg) => ({ ok: false, msg }),
     },
+    // An order is a money write: one per key of the viewer's.
+    keyedBy: (req) =>
+      req.method === 'POST' && req.path === '/orders' ? idText(field(req, 'viewer')) : null,
     handle(req) {
       if (
         req.method === 'GET' &&

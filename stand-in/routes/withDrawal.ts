@@ -1,6 +1,7 @@
 /**
  * The "withDrawal" family: withdrawing wallet money to an Alipay account (settled at once, as
- * a wallet line) and the user's last withdrawal record, which carries the payee.
+ * a wallet line, and done once per key) and the user's last withdrawal record, which carries the
+ * payee.
  */
 import { ok, type Route } from '../router';
 import { dateText } from '../shapes';
@@ -37,6 +38,7 @@ export const routes: Route[] = [
   {
     method: 'POST',
     path: 'withDrawal/try',
+    keyedBy: (ctx) => text(bodyOf(ctx).userId),
     handler: (ctx) => {
       const body = bodyOf(ctx);
       const user = liveUser(ctx.db, text(body.userId));

@@ -1,6 +1,7 @@
 /**
- * The instant-messaging service: log-in as "hx" + the phone of an existing user with the build's
- * shared password, one-to-one text messages kept in SQLite, the account's conversations, and live
+ * The instant-messaging service: log-in to an account the service registered ("hx" + a user's
+ * phone) with the build's shared password, one-to-one text messages kept in SQLite, the account's
+ * conversations, and live
  * delivery over a socket.io namespace of its own (the prefix of the IM host, "/vendor/im").
  * Every call after log-in carries the session's access token; the sender is always the session's
  * account, never a name the caller gives. A connection names the last message it was handed (the
@@ -23,6 +24,22 @@ import {
 } from './mount';
 
 export const imSchema = `
+-- The accounts, under the name each was made with: "hx" + the phone its user had then. The
+-- platform registers one for each phone it binds to a user (sign-up, binding, a phone change);
+-- an account outlives the phone's change, as a vendor's account keeps its name, so the one a
+-- device still signs in to keeps working beside the new one.
+CREATE TABLE IF NOT EXISTS im_accounts (
+  username TEXT PRIMARY KEY
+);
+CREATE TRIGGER IF NOT EXISTS im_account_of_new_user AFTER INSERT ON users
+  WHEN NEW.userTel IS NOT NULL
+  BEGIN INSERT OR IGNORE INTO im_accounts (username) VALUES ('hx' || NEW.userTel); END;
+CREATE TRIGGER IF NOT EXISTS im_account_of_new_phone AFTER UPDATE OF userTel ON users
+  WHEN NEW.userTel IS NOT NULL
+  BEGIN INSERT OR IGNORE INTO im_accounts (username) VALUES ('hx' || NEW.userTel); END;
+-- A world from before the accounts were kept: the phones its users have now.
+INSERT OR IGNORE INTO im_accounts (username)
+  SELECT 'hx' || userTel FROM users WHERE userTel IS NOT NULL;
 CREATE TABLE IF NOT EXISTS im_sessions (
   token_hash TEXT PRIMARY KEY,   -- sha256 of the access token, never the token
   username TEXT NOT NULL,
@@ -72,10 +89,9 @@ function sameText(a: string, b: string): boolean {
 
 const hashOf = (token: string) => crypto.createHash('sha256').update(token).digest('hex');
 
-/** Whether the account name is "hx" + the phone of an existing user. */
+/** Whether the service registered an account of that name. */
 export function isKnownAccount(db: Database, username: string): boolean {
-  const m = /^hx(1\d{10})$/.exec(username);
-  return m !== null && db.prepare('SELECT 1 FROM users WHERE userTel = ?').get(m[1]) !== undefined;
+  return db.prepare('SELECT 1 FROM im_accounts WHERE username = ?').get(username) !== undefined;
 }
 
 /** Stores one message and gives its row. */

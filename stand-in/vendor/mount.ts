@@ -46,6 +46,11 @@ export interface Mount {
     refusal?: (msg: string) => unknown;
   };
   handle(req: MountRequest): MountReply | Promise<MountReply>;
+  /**
+   * Which requests are money writes done once per key (request_keys.ts): the user whose keys the
+   * request's key is one of, or null for a request that is no such write.
+   */
+  keyedBy?(req: MountRequest): string | null;
   /** A mount that also talks over socket.io gets the server once it exists. */
   attachSockets?(io: SocketServer): void;
 }

@@ -250,6 +250,98 @@ describe('IM messages', () => {
   });
 });
 
+describe('IM accounts as phones are bound and changed', () => {
+  const login = (username: string) =>
+    post(`${im}/login`, { username, password: settings.imPassword, appKey: settings.imAppKey });
+  const send = (token: string, to: string, content: string) =>
+    post(`${im}/messages`, { to, type: 'txt', content }, { authorization: `Bearer ${token}` });
+  const rest = async (p: string, body?: unknown) => {
+    const r = await fetch(`${standIn.url}/api/${p}`, {
+      method: body === undefined ? 'GET' : 'POST',
+      body: body === undefined ? undefined : JSON.stringify(body),
+      headers: { 'content-type': 'application/json' },
+    });
+    return (await r.json()) as { code: number; data: unknown };
+  };
+  /** Asks for an SMS code to `phone` and reads it where the stand-in keeps it. */
+  const smsCode = async (phone: string) => {
+    await rest(`api/sendmsm/send/${phone}`);
+    return (
+      standIn.db
+        .prepare("SELECT code FROM verify_codes WHERE target = ? AND purpose = 'sms'")
+        .get(phone) as { code: string }
+    ).code;
+  };
+  const peer = DEMO_ACCOUNTS.find((a) => a.userId === '1005')!;
+
+  it.each<[string, string, string, (phone: string, code: string) => Promise<unknown>]>([
+    [
+      'the security page',
+      '1008',
+      '13600000108',
+      (userTel, code) => rest('set/updatePhone', { userId: '1008', userTel, code }),
+    ],
+    [
+      'the member page',
+      '1009',
+      '13600000109',
+      (phone, code) => rest('member/member/updatePhone', { memberId: '1009', phone, code }),
+    ],
+  ])(
+    'a change on %s keeps the old account, with its messages, and makes the new one',
+    async (_way, userId, newPhone, change) => {
+      const old = `hx${DEMO_ACCOUNTS.find((a) => a.userId === userId)!.phone}`;
+      const fresh = `hx${newPhone}`;
+      const peerToken = (await login(`hx${peer.phone}`)).body.accessToken as string;
+      expect((await send(peerToken, old, '换号之前')).status).toBe(200);
+      expect((await login(fresh)).status).toBe(404);
+
+      await change(newPhone, await smsCode(newPhone));
+      const row = standIn.db.prepare('SELECT userTel FROM users WHERE userId = ?').get(userId);
+      expect(row).toEqual({ userTel: newPhone });
+
+      // The device still signs in with the stored phone; the next sign-in brings the new one.
+      const oldToken = (await login(old)).body.accessToken as string;
+      const history = await fetch(`${standIn.url}${im}/conversations/hx${peer.phone}/messages`, {
+        headers: { authorization: `Bearer ${oldToken}` },
+      });
+      expect(JSON.stringify(await history.json())).toContain('换号之前');
+      expect((await send(oldToken, `hx${peer.phone}`, '换号之后')).status).toBe(200);
+      expect((await send(peerToken, old, '还在吗')).status).toBe(200);
+      const freshToken = (await login(fresh)).body.accessToken as string;
+      expect((await send(freshToken, `hx${peer.phone}`, '新号码')).status).toBe(200);
+      expect((await send(peerToken, fresh, '收到')).status).toBe(200);
+
+      // A stand-in started again on the kept world still knows both.
+      const again = await startStandIn({ port: 0, dataDir, quiet: true });
+      try {
+        for (const name of [old, fresh]) {
+          const r = await fetch(`${again.url}${im}/login`, {
+            method: 'POST',
+            headers: { 'content-type': 'application/json' },
+            body: JSON.stringify({
+              username: name,
+              password: settings.imPassword,
+              appKey: settings.imAppKey,
+            }),
+          });
+          expect(r.status).toBe(200);
+        }
+      } finally {
+        await again.close();
+      }
+    },
+  );
+
+  it('makes the account of a phone that signs up by SMS code', async () => {
+    const phone = '13600000120';
+    expect((await login(`hx${phone}`)).status).toBe(404);
+    const signUp = await rest('msmlogin/loginTrue', { userTel: phone, code: await smsCode(phone) });
+    expect(signUp.code).toBe(1);
+    expect((await login(`hx${phone}`)).status).toBe(200);
+  });
+});
+
 describe('map web services', () => {
   const map = new URL(settings.mapWebHost).pathname;
   const get = async (p: string, query: Record<string, string>) => {

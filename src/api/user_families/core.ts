@@ -28,8 +28,11 @@ export class UserApiCore {
     return send(this._dio, { method: 'GET', url: this.baseUrl + path });
   }
 
-  protected post(path: string, body: Body, token?: string): Promise<JsonResponse> {
-    const headers = token === undefined ? undefined : { token };
+  protected post(
+    path: string,
+    body: Body,
+    headers?: Record<string, string>,
+  ): Promise<JsonResponse> {
     return send(this._dio, { method: 'POST', url: this.baseUrl + path, body, headers });
   }
 
@@ -44,7 +47,7 @@ export class UserApiCore {
   /** The member service's form: token header and a copy of the caller's map. */
   protected async member(path: string, token: string, data: JsonObject): Promise<JsonResponse> {
     requireArgs({ token, data });
-    return this.post(path, copy(data), token);
+    return this.post(path, copy(data), { token });
   }
 }
 

@@ -63,7 +63,7 @@ export function SecurityApiFamily<B extends UserApiBase>(Base: B) {
 
     async sendChangeMail(token: string, mail: string) {
       requireArgs({ token, mail });
-      return this.post('stock/email/send', map({ email: mail }), token);
+      return this.post('stock/email/send', map({ email: mail }), { token });
     }
 
     updatePhone(body: string) {

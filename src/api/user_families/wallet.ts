@@ -1,3 +1,4 @@
+import { REQUEST_KEY_HEADER } from '../../common/intent_key';
 import type { JsonObject } from '../../common/json';
 import type { JsonResponse } from '../json_response';
 import { query } from '../request';
@@ -8,7 +9,8 @@ export interface WalletApi {
   getAccountMoney(body: string): Promise<JsonResponse>;
   thisMonthAllIncome(userId: string): Promise<JsonResponse>;
   transactionDetails(userId: string, categoryCome: string): Promise<JsonResponse>;
-  WithdrawalToAlipay(body: string): Promise<JsonResponse>;
+  /** `requestKey`, when given, is the withdrawal's key, sent with every try of it. */
+  WithdrawalToAlipay(body: string, requestKey?: string): Promise<JsonResponse>;
   getAlipayInformation(userId: string): Promise<JsonResponse>;
   getBankCard(userId: string): Promise<JsonResponse>;
   getBankList(token: string, data: JsonObject): Promise<JsonResponse>;
@@ -35,8 +37,9 @@ export function WalletApiFamily<B extends UserApiBase>(Base: B) {
       );
     }
 
-    WithdrawalToAlipay(body: string) {
-      return this.post('withDrawal/try', text(body));
+    WithdrawalToAlipay(body: string, requestKey?: string) {
+      const headers = requestKey === undefined ? undefined : { [REQUEST_KEY_HEADER]: requestKey };
+      return this.post('withDrawal/try', text(body), headers);
     }
 
     getAlipayInformation(userId: string) {

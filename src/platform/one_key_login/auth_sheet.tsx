@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { alpha, BaseColors } from '../../ui/colors';
+
 export interface AuthSheetProps {
   maskedPhone: string;
   operatorName: string;
@@ -39,10 +41,10 @@ const styles = StyleSheet.create({
   barrier: {
     flex: 1,
     justifyContent: 'flex-end',
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: alpha(BaseColors.black, 0.5),
   },
   sheet: {
-    backgroundColor: '#9ca1b4',
+    backgroundColor: BaseColors.lightBackground,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     paddingHorizontal: 28,
@@ -50,19 +52,25 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   header: { alignSelf: 'stretch', alignItems: 'flex-end', paddingVertical: 14 },
-  cancel: { color: '#ffffff', fontSize: 15 },
-  phone: { color: '#ffffff', fontSize: 26, fontWeight: '600', letterSpacing: 2, marginTop: 12 },
-  slogan: { color: '#ffffff', fontSize: 12, marginTop: 10 },
+  cancel: { color: BaseColors.white, fontSize: 15 },
+  phone: {
+    color: BaseColors.white,
+    fontSize: 26,
+    fontWeight: '600',
+    letterSpacing: 2,
+    marginTop: 12,
+  },
+  slogan: { color: BaseColors.white, fontSize: 12, marginTop: 10 },
   button: {
     alignSelf: 'stretch',
     height: 46,
     borderRadius: 23,
-    backgroundColor: '#5bb8a2',
+    backgroundColor: BaseColors.hub,
     alignItems: 'center',
     justifyContent: 'center',
     marginTop: 28,
   },
-  buttonText: { color: '#ffffff', fontSize: 16 },
-  privacy: { color: '#fefefe', fontSize: 13, marginTop: 16, textAlign: 'center' },
-  clause: { color: '#fefefe' },
+  buttonText: { color: BaseColors.white, fontSize: 16 },
+  privacy: { color: BaseColors.grey99, fontSize: 13, marginTop: 16, textAlign: 'center' },
+  clause: { color: BaseColors.grey99 },
 });

@@ -10,6 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { BaseColors } from '../../ui/colors';
 import type { PdfDocument, PdfDocumentViewProps, PdfFacility } from './types';
 
 type PdfJs = typeof import('pdfjs-dist');
@@ -88,7 +89,7 @@ function PdfPage(props: {
           testID={`pdf-page-${number}-image`}
         />
       ) : (
-        <ActivityIndicator color="#ffffff" />
+        <ActivityIndicator color={BaseColors.white} />
       )}
     </View>
   );

@@ -3,6 +3,8 @@
  * pull-up) and the page's effects answer it; the controller also keeps the footer's no-more-data
  * state and the list generation that tells a superseded reply from a current one.
  */
+import { isLastPage, nextPage } from '../../framework';
+
 interface Waiter {
   resolve: () => void;
   reject: (error: unknown) => void;
@@ -141,13 +143,33 @@ export class PagingController {
   }
 }
 
-/** How a page asks for, shows and tells the end of its next page. */
-export interface NextPageSteps<R> {
-  fetch: () => Promise<R>;
+/** How a screen asks for, shows and records its next page; the paging rules are `paged_list`'s. */
+export type NextPageSteps<R, P = void> = PageRequest<R, P> & PageEnd<R>;
+
+/** Which page ends the paging. */
+type PageEnd<R> =
+  | {
+      /** The reply's items: a page without any is the last. */
+      items: (reply: R) => readonly unknown[] | null | undefined;
+    }
+  | {
+      /** In place of the empty-page rule, for a screen that ends its paging otherwise. */
+      isLast: (reply: R) => boolean;
+    };
+
+interface PageRequest<R, P> {
+  /** The number of the last page that arrived. */
+  pageNum: () => number;
+  /** What the request needs first (the stored user id); the page number is read after it. */
+  prepare?: () => Promise<P>;
+  /** Asks for the page after `pageNum`. */
+  fetch: (page: number, prepared: P) => Promise<R>;
   /** Shows the page that arrived for the current list. */
   show: (reply: R) => void;
-  /** Whether the reply ends the paging (tested after `show`). */
-  isLast: (reply: R) => boolean;
+  /** Records the page that arrived (the screen's `updatePageNum`), right after `show`. */
+  setPageNum: (page: number) => void;
+  /** Told when the paging ends, before the footer says so. */
+  onLast?: () => void;
   /**
    * Told after the footer has settled; `current` is false when a reload superseded the request.
    * It may rethrow, so that the page's effect reports the failure as well.
@@ -157,11 +179,12 @@ export interface NextPageSteps<R> {
 
 /**
  * One pull-up: one request per list generation at a time, a reply of a superseded list only ends
- * the footer, and a failure shows on the footer of the current list alone.
+ * the footer, and a failure shows on the footer of the current list alone. The page counts only
+ * once it has arrived, so a failed page is asked for again.
  */
-export async function loadNextPage<R>(
+export async function loadNextPage<R, P = void>(
   ctl: PagingController,
-  steps: NextPageSteps<R>,
+  steps: NextPageSteps<R, P>,
 ): Promise<void> {
   const generation = ctl.claimPage();
   if (generation === null) {
@@ -169,14 +192,20 @@ export async function loadNextPage<R>(
     return;
   }
   try {
-    const reply = await steps.fetch();
+    const prepared = steps.prepare ? await steps.prepare() : (undefined as P);
+    const page = nextPage(steps.pageNum());
+    const reply = await steps.fetch(page, prepared);
     if (!ctl.isCurrent(generation)) {
       ctl.loadComplete();
       return;
     }
     steps.show(reply);
+    steps.setPageNum(page);
     ctl.loadComplete();
-    if (steps.isLast(reply)) ctl.loadNoData();
+    if ('isLast' in steps ? steps.isLast(reply) : isLastPage(steps.items(reply))) {
+      steps.onLast?.();
+      ctl.loadNoData();
+    }
   } catch (e) {
     const current = ctl.isCurrent(generation);
     if (current) ctl.loadFailed(e);

@@ -1,6 +1,7 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 
 import { buildSettings } from '../../common/build_settings';
+import { BaseColors } from '../../ui/colors';
 import { ScreenUtil } from '../utils/screen_util';
 
 export interface EdgeInsets {
@@ -41,8 +42,8 @@ let dark: AppTheme | null = null;
 export class GlobalStyle {
   static readonly backgroundColor = '#444955';
   static readonly mainThemeColor = '#444955';
-  static readonly lightbackgroundColor = '#9ca1b4';
-  static readonly hubColor = '#5bb8a2';
+  static readonly lightbackgroundColor = BaseColors.lightBackground;
+  static readonly hubColor = BaseColors.hub;
   static readonly containerDarkBgColor = '#393f4e';
   /** 0x6fffffff */
   static readonly containerLightBgColor = 'rgba(255,255,255,0.435)';

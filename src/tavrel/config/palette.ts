@@ -1,11 +1,15 @@
+import { BaseColors } from '../../ui/colors';
+
+export { alpha } from '../../ui/colors';
+
 /**
  * The colours of the screens that no theme value of `GlobalStyle` names. A screen takes its
  * colours from here or from `GlobalStyle`, never as a literal (lint says so), so that one colour
  * has one name and a change of it is one line.
  */
 export const Palette = {
-  white: '#ffffff',
-  black: '#000000',
+  white: BaseColors.white,
+  black: BaseColors.black,
   /** Greys, named by their lightness in per cent. */
   grey20: '#343434',
   grey21: '#353535',
@@ -20,7 +24,7 @@ export const Palette = {
   grey93: '#eeeeee',
   grey94: '#f0f0f0',
   grey95: '#f3f3f3',
-  grey99: '#fefefe',
+  grey99: BaseColors.grey99,
   /** The near-black of the light sheets' texts. */
   ink: '#161618',
   /** The desktop backdrop around the phone column. */
@@ -44,9 +48,3 @@ export const Palette = {
   sun: '#f9db3b',
   sky: '#24a0f5',
 } as const;
-
-/** A colour ("#rrggbb") at an opacity, as the design gives it: `alpha(Palette.white, 0.6)`. */
-export function alpha(hex: string, opacity: number): string {
-  const n = Number.parseInt(hex.slice(1), 16);
-  return `rgba(${(n >> 16) & 0xff},${(n >> 8) & 0xff},${n & 0xff},${opacity})`;
-}

@@ -1,4 +1,4 @@
-import { createContext, useContext, useState, type ReactNode } from 'react';
+import { createContext, useState, type ReactNode } from 'react';
 
 /**
  * A change notifier without state. Nothing sends a notification: theme changes reach screens
@@ -20,8 +20,4 @@ const Ctx = createContext<ThemeModeProvider | null>(null);
 export function ThemeModeProviderScope(props: { children: ReactNode }) {
   const [provider] = useState(() => new ThemeModeProvider());
   return <Ctx.Provider value={provider}>{props.children}</Ctx.Provider>;
-}
-
-export function useThemeModeProvider(): ThemeModeProvider | null {
-  return useContext(Ctx);
 }

@@ -16,6 +16,7 @@ import { productWallPage } from '../view/product/wall/entries';
 import { searchPage } from '../view/search/entries';
 import { lazyPage, type LazyPage } from './lazy_page';
 import type { PageParams } from './page_params';
+import { TavrelRouter } from './tavrel_router';
 
 // Never called: the calls only have to compile, or not.
 export function callers(): void {
@@ -54,6 +55,30 @@ export function callers(): void {
   searchPage();
   // @ts-expect-error a page without a map takes none
   searchPage({ id: 'w1' });
+}
+
+// Never called either: a named route takes its page's map, by the route's name.
+export function namedRoutes(): void {
+  void TavrelRouter.pushNamed(null, '/search');
+  void TavrelRouter.pushNamed(null, '/login');
+  void TavrelRouter.pushNamed(null, '/login', { haveHistory: false });
+  void TavrelRouter.pushNamed(null, '/pdf/viewer', { uri: 'https://h.example/a.pdf' });
+  void TavrelRouter.pushNamed(null, '/forgot_pay_password', { source: 'mail' });
+  TavrelRouter.popAndPushNamed(null, '/account/user_home', { userId: '1002' });
+  // @ts-expect-error a name the table does not hold
+  void TavrelRouter.pushNamed(null, '/user_home');
+  // @ts-expect-error a route whose page takes no map
+  void TavrelRouter.pushNamed(null, '/search', { clickPop: true });
+  // @ts-expect-error the document to show is required
+  void TavrelRouter.pushNamed(null, '/pdf/viewer', { title: '用户手册' });
+  // @ts-expect-error a source the page does not know
+  void TavrelRouter.pushNamed(null, '/forgot_pay_password', { source: 'sms' });
+  // @ts-expect-error whose home
+  TavrelRouter.popAndPushNamed(null, '/account/user_home');
+  // @ts-expect-error a misspelt key
+  TavrelRouter.popAndPushNamed(null, '/account/user_home', { userID: '1002' });
+  // @ts-expect-error the name is one of the table's, not any text
+  TavrelRouter.popAndPushNamed(null, String('/account/user_home'), { userId: '1002' });
 }
 
 // Never called either: a lazy page takes the map of its type, and requires it.

@@ -2,7 +2,7 @@
  * The parameter map of every page opened through an entry function (`view/<area>/entries.tsx`),
  * by page, as React Navigation's `RootStackParamList`: a key, a value or a source label that a
  * caller misspells fails the type-check instead of falling through to the page's defaults.
- * `undefined`: the page is built without a map.
+ * `undefined`: the page is built without a map. `RouteParams` gives a named route's map by name.
  *
  * Pages still read their map tolerantly (`initState`): the named routes take the maps that come
  * with a notification, and the floating players rebuild the viewer's map from a bus message.
@@ -11,6 +11,7 @@ import type { DiscoverType } from '../../domain/discovery/model/discovery';
 import type { ProductInfo } from '../../domain/product/model/product_info';
 import type { LoginResult } from '../../domain/user/model/login_result';
 import type { GalleryAsset } from '../../platform/gallery/types';
+import type { RouteName } from './route_names';
 
 /** The list a work-detail pager was opened from; without one it pages on around the work. */
 export type SourceLabel =
@@ -127,9 +128,48 @@ export type PageParamList = {
   DiscoverMorePage: { type: string; index: number };
   DiscovertypeMorePage: { type: '音频' | '图文' | '视频'; contentList: DiscoverType | null };
   TopicPage: { id: RecordId; index: number };
+
+  // The pages only the named routes build.
+  SplashPage: undefined;
+  /** Without a map the login remembers an earlier sign-in ("haveHistory" true). */
+  LoginPage: { haveHistory: boolean } | undefined;
+  MainPage: undefined;
+  HomePage: undefined;
+  AccountPage: undefined;
+  AddBankCardPage: undefined;
+  ForgotPayPasswordPage: { source: 'phone' | 'mail' };
+  DiscoverPage: undefined;
+  PdfViewerPage: { title?: string; uri: string };
+  DownloadPage: undefined;
 };
 
 export type PageName = keyof PageParamList;
 
 /** The map a page is built with. */
 export type PageParams<N extends PageName> = PageParamList[N];
+
+/** The page each named route of `routes.tsx` builds. */
+type NamedRoutePages = {
+  '/splash': 'SplashPage';
+  '/login': 'LoginPage';
+  '/main': 'MainPage';
+  '/home': 'HomePage';
+  '/account_page': 'AccountPage';
+  '/search': 'SearchPage';
+  '/add_bank_card': 'AddBankCardPage';
+  '/forgot_pay_password': 'ForgotPayPasswordPage';
+  '/discover': 'DiscoverPage';
+  '/pdf/viewer': 'PdfViewerPage';
+  '/download': 'DownloadPage';
+  '/account/user_home': 'UserHomePage';
+};
+
+/** The map a named route's page is built with. */
+export type RouteParams<N extends RouteName> = PageParamList[NamedRoutePages[N]];
+
+/** A named route's arguments after its name: none, optional or required, as its page takes them. */
+export type RouteArgs<N extends RouteName> = [RouteParams<N>] extends [undefined]
+  ? []
+  : undefined extends RouteParams<N>
+    ? [args?: RouteParams<N>]
+    : [args: RouteParams<N>];

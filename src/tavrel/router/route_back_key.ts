@@ -1,6 +1,17 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef } from 'react';
-import { BackHandler, type NativeEventSubscription } from 'react-native';
+
+import { backKey } from '../../platform/back_key';
+import { TavrelRouter } from './tavrel_router';
+
+/**
+ * Starts hearing the back key where the app must do it itself (the browser's back): a press that
+ * no screen takes pops the top route, as a phone's navigator does; on the first route it does
+ * nothing.
+ */
+export function startBackKey(): void {
+  backKey.start(() => TavrelRouter.pop());
+}
 
 /**
  * The back key, taken while the caller's route is the top one: `handle` answers it (true: handled,
@@ -14,15 +25,15 @@ export function useRouteBackKey(handle: () => boolean, enabled = true): void {
   }, [handle]);
   useEffect(() => {
     if (!enabled) return undefined;
-    let sub: NativeEventSubscription | null = null;
+    let remove: (() => void) | null = null;
     const on = () => {
       // Registered anew on every focus: the latest listener is asked first.
-      sub?.remove();
-      sub = BackHandler.addEventListener('hardwareBackPress', () => latest.current());
+      remove?.();
+      remove = backKey.addListener(() => latest.current());
     };
     const off = () => {
-      sub?.remove();
-      sub = null;
+      remove?.();
+      remove = null;
     };
     if (!navigation) {
       on();

@@ -123,7 +123,7 @@ describe('TavrelRouter', () => {
     ],
     [
       'replaced by popAndPushNamed in the same turn',
-      (push) => (push(), TavrelRouter.popAndPushNamed(null, '/nowhere')),
+      (push) => (push(), TavrelRouter.popAndPushNamed(null, '/download')),
     ],
   ])('a route %s is released and completes', async (_name, run) => {
     await mount();

@@ -18,7 +18,9 @@ import { createContext, useContext, useState, type ReactElement, type ReactNode 
 import { Easing, Linking, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Params } from '../../framework';
+import { openUrl } from '../../platform/open_url';
 import { isGone, type BuildContext } from './build_context';
+import type { RouteArgs } from './page_params';
 import type { RouteName } from './route_names';
 
 /** The name and arguments a `pushParam` route carries. */
@@ -181,10 +183,10 @@ export const TavrelRouter = {
   },
 
   /** Pushes the page the route table builds for the name (the navigator's pushNamed). */
-  pushNamed<T = unknown>(
+  pushNamed<N extends RouteName, T = unknown>(
     context: BuildContext | null | undefined,
-    name: string,
-    args?: unknown,
+    name: N,
+    ...[args]: RouteArgs<N>
   ): Promise<T | undefined> {
     return pushKind(context, 'page', routeFactory({ name, arguments: args })) as Promise<
       T | undefined
@@ -192,7 +194,11 @@ export const TavrelRouter = {
   },
 
   /** Pops the top route and pushes the named one in its place, in one step. */
-  popAndPushNamed(context: BuildContext | null | undefined, name: string, args?: unknown): void {
+  popAndPushNamed<N extends RouteName>(
+    context: BuildContext | null | undefined,
+    name: N,
+    ...[args]: RouteArgs<N>
+  ): void {
     if (isGone(context) || !navigationRef.isReady()) return;
     const [entry] = makeEntry(routeFactory({ name, arguments: args }));
     navigationRef.dispatch(StackActions.replace('page', { id: entry.id }));
@@ -200,7 +206,9 @@ export const TavrelRouter = {
 
   /**
    * Hands the address to the platform. Fails with the text "Could not launch <url>" when nothing
-   * can open it. On iOS the in-app browser view opens it unless `phoneWeb` asks for the system one.
+   * can open it. On iOS the in-app browser view opens it unless `phoneWeb` asks for the system one;
+   * in the browser a web page opens in a tab of its own and any other address goes to the app
+   * that handles it from the app's own page (platform/open_url).
    */
   async openBrowser(url: string, options?: { phoneWeb?: boolean }): Promise<void> {
     const phoneWeb = options?.phoneWeb ?? false;
@@ -212,7 +220,7 @@ export const TavrelRouter = {
       await WebBrowser.openBrowserAsync(url);
       return;
     }
-    await Linking.openURL(url);
+    if (!(await openUrl.openOutside(url))) throw `Could not launch ${url}`;
   },
 
   /** How many routes the stack holds (tests and the back handler). */

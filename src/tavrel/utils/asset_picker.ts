@@ -9,8 +9,6 @@ import type { BuildContext } from '../router/build_context';
 
 export type { GalleryAsset } from '../../platform/gallery';
 
-export const PICKER_PAGE_SIZE = 80;
-
 /**
  * Pictures, at most `max` (9 by default). The system pickers cannot start from a selection,
  * so `selected` only says what was chosen before; creation always passes an empty list.

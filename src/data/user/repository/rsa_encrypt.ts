@@ -1,5 +1,7 @@
 import type Forge from 'node-forge';
 
+import { secureRandom, type RandomFill } from '../../../common/secure_random';
+
 type ForgeLib = typeof Forge;
 
 let forgeLoad: Promise<ForgeLib> | null = null;
@@ -14,16 +16,6 @@ function loadForge(): Promise<ForgeLib> {
     });
   }
   return forgeLoad;
-}
-
-type RandomFill = (bytes: Uint8Array) => Uint8Array;
-
-/** The platform's secure generator: Web Crypto where present, else expo-crypto's. */
-async function secureRandom(): Promise<RandomFill> {
-  const webCrypto = (globalThis as { crypto?: { getRandomValues?: RandomFill } }).crypto;
-  if (webCrypto?.getRandomValues) return (b) => webCrypto.getRandomValues!(b);
-  const ExpoCrypto = await import('expo-crypto');
-  return (b) => ExpoCrypto.getRandomValues(b);
 }
 
 function nonZeroBytes(fill: RandomFill, count: number): Uint8Array {

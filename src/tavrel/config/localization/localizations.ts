@@ -1,6 +1,5 @@
 /** The app is zh_CN only; these serve the selection menu and the few shared labels. */
 export const appLocale = 'zh_CN';
-export const supportedLocales = ['zh_CN'] as const;
 
 /** Deprecated language codes are compared by their current form. */
 function canonical(languageCode: string): string {
@@ -80,10 +79,4 @@ export const GlobalLocalizationsDelegate = {
   isSupported: (languageCode: string) => ['en', 'zh'].includes(canonical(languageCode)),
   load: (languageCode: string) => new DefaultGlobalLocalizations(languageCode),
   shouldReload: () => false,
-};
-
-/** Loaded once for the app's locale. */
-export const appLocalizations = {
-  qv: QvMaterialLocalizationsDelegate.load('zh'),
-  global: GlobalLocalizationsDelegate.load('zh'),
 };

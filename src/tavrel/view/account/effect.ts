@@ -185,25 +185,18 @@ async function onRefresh(ctx: Ctx): Promise<void> {
   }
 }
 
-/** The page number counts only once its page has arrived, so a failed page is asked again. */
 async function moreNextPage(ctx: Ctx): Promise<void> {
-  let page = ctx.state.page + 1;
   return loadNextPage(ctx.state.refreshController, {
-    fetch: async () => {
-      const userId = (await SharedPreferencesManage.getUserId()) ?? '';
-      page = ctx.state.page + 1;
+    prepare: async () => (await SharedPreferencesManage.getUserId()) ?? '',
+    pageNum: () => ctx.state.page,
+    fetch: (page, userId) => {
       log.info('翻页：', page);
       return userRepository().userProduct(userId, userId, page, PAGE_SIZE);
     },
-    show: (reply) => {
-      ctx.dispatch(A.onLoadUserProduct(reply));
-      ctx.dispatch(A.updatePageNum(page));
-    },
-    isLast: (reply) => {
-      if (reply.list && reply.list.length > 0) return false;
-      log.info('没有数据[]');
-      return true;
-    },
+    items: (reply) => reply.list,
+    show: (reply) => ctx.dispatch(A.onLoadUserProduct(reply)),
+    setPageNum: (page) => ctx.dispatch(A.updatePageNum(page)),
+    onLast: () => log.info('没有数据[]'),
     // A reload started meanwhile: the failure belongs to the list before it.
     onError: (e, current) => {
       if (current) DropdownUtils.error(errorMessage(e));

@@ -7,7 +7,7 @@ import { copyGlobalState, GlobalState } from '../../global_store/state';
 /** The mine tab: the signed-in user's own page. */
 export class AccountState extends GlobalState {
   userInfo: LoginResult | undefined = undefined;
-  /** The user's works, page after page; each change is a new array, so copies never share one. */
+  /** The user's works, page after page. */
   productList: ProductInfo[] = [];
   /** The last works page that arrived (9 a page). */
   page = 1;

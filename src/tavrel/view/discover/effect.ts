@@ -81,9 +81,9 @@ async function loadLikeSee(ctx: Ctx, chain: Chain, userId: string): Promise<bool
   return true;
 }
 
-/** The grid starts again from page 1: emptied in place, and its end no longer reached. */
+/** The grid starts again from page 1: an empty list, and its end no longer reached. */
 function restartGrid(ctx: Ctx): void {
-  ctx.state.guessLikeList.length = 0;
+  ctx.state.guessLikeList = [];
   ctx.dispatch(DiscoverActionCreator.updateLikePageNum(1));
   ctx.state.refreshController.resetNoData();
 }
@@ -168,24 +168,17 @@ async function onRefresh(ctx: Ctx): Promise<void> {
   }
 }
 
-/** The page counts only once it has arrived, so a failed page is asked for again. */
 async function likeNextPage(ctx: Ctx): Promise<void> {
-  const page = ctx.state.likePageNum + 1;
   return loadNextPage(ctx.state.refreshController, {
-    fetch: () => {
+    pageNum: () => ctx.state.likePageNum,
+    fetch: (page) => {
       log.info('翻页：' + page);
       return homeRepository().guessLike(page, PAGE_SIZE);
     },
-    show: (reply) => {
-      ctx.dispatch(DiscoverActionCreator.loadGuessLike(reply));
-      ctx.dispatch(DiscoverActionCreator.updateLikePageNum(page));
-    },
-    isLast: (reply) => {
-      const list = reply.loveToSeeWhat;
-      if (list && list.length > 0) return false;
-      log.info('没有数据[]');
-      return true;
-    },
+    items: (reply) => reply.loveToSeeWhat,
+    show: (reply) => ctx.dispatch(DiscoverActionCreator.loadGuessLike(reply)),
+    setPageNum: (page) => ctx.dispatch(DiscoverActionCreator.updateLikePageNum(page)),
+    onLast: () => log.info('没有数据[]'),
     onError: (e) => {
       throw e;
     },

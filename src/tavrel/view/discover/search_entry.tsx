@@ -13,6 +13,9 @@ import type { DiscoverActions } from './action';
 import type { DiscoverState } from './state';
 import { Palette, alpha } from '../../config/palette';
 
+// Evaluated with this module, as the view's parts are (see view.tsx).
+void [LinearGradient, Pressable, Image, Text];
+
 type Ctx = PageContext<DiscoverState, DiscoverActions>;
 
 const pictures = {

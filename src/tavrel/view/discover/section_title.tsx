@@ -7,6 +7,9 @@ import { GlobalStyle } from '../../config/global_style';
 import { ScreenUtil, sp } from '../../utils/screen_util';
 import { Palette } from '../../config/palette';
 
+// Evaluated with this module, as the view's parts are (see view.tsx).
+void [Pressable, Image, Text];
+
 const pictures = {
   more: require('../../../../assets/commons/more.png'),
 };

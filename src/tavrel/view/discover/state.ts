@@ -16,7 +16,6 @@ export class DiscoverState extends GlobalState {
   oneTopicalityList: GetTopicality[] = [];
   twoTopicalityList: GetTopicality[] = [];
   isFirst = false;
-  /** One list shared by every copy of the state: pages are appended to it in place. */
   guessLikeList: RawWork[] = [];
   /** The last guess-you-like page that arrived. */
   likePageNum = 1;
@@ -38,8 +37,8 @@ export class DiscoverState extends GlobalState {
   likeSeeList: ProductInfo[] | null = null;
   themeMode: number | null = null;
   /**
-   * Set on the tab's own first state: its sections below the window are built only after the
-   * first section, so that they do not hold up its calls and its drawing.
+   * Set on the tab's own first state: its first build draws no body, so that its calls start at
+   * once; the first window follows, and the sections below it a frame after it is painted.
    */
   opening = false;
 

@@ -31,6 +31,9 @@ import {
 } from './strip_looks';
 import { Palette, alpha } from '../../config/palette';
 
+// Evaluated with this module, as the view's parts are (see view.tsx).
+void [FlatList, LiteImage, LitePress, LiteText, LiteView, TitleRow, STRIPS];
+
 type Ctx = PageContext<DiscoverState, DiscoverActions>;
 
 interface StripItemWork {
@@ -132,11 +135,12 @@ function Strip<W extends StripItemWork>(props: {
   );
   // The items the screen's width shows; the rest are built as the strip scrolls.
   const shown = Math.ceil(ScreenUtil.width / stripItemLayout(look, 0).length);
+  const box = { width: ScreenUtil.width, height: look.height };
+  // Nothing to scroll yet: the box alone, so an empty strip costs no list (the tab's first
+  // window draws three of them, and the rest ten more).
+  if (props.items.length === 0) return <View testID={`discover-strip-${label}`} style={box} />;
   return (
-    <View
-      testID={`discover-strip-${label}`}
-      style={{ width: ScreenUtil.width, height: look.height }}
-    >
+    <View testID={`discover-strip-${label}`} style={box}>
       <FlatList
         horizontal
         alwaysBounceHorizontal

@@ -10,7 +10,7 @@ import { TavrelRouter } from '../../router/tavrel_router';
 import { DiscoverActionCreator, type DiscoverActions } from './action';
 import { discoverReducer } from './reducer';
 import { DiscoverState, initState } from './state';
-import { buildView, REST_WAIT_MS } from './view';
+import { buildView } from './view';
 
 const ctxOf = (state: DiscoverState) => ({
   state,
@@ -158,8 +158,8 @@ describe('discover sections', () => {
     ];
     s.themeMode = 0;
     show(s);
-    fireEvent.press(screen.getByTestId('discover-chip-0'));
-    fireEvent.press(screen.getByTestId('discover-chip-19'));
+    fireEvent.press(screen.getByRole('button', { name: '城市漫步' }));
+    fireEvent.press(screen.getByRole('button', { name: '游戏实况' }));
     expect(paramsOf(push, 0)).toEqual({ id: 't1', index: 0 });
     expect(paramsOf(push, 1)).toEqual({ id: 't20', index: 19 });
     expect(StyleSheet.flatten(screen.getByTestId('discover-chip-0').props.style)).toMatchObject({
@@ -237,31 +237,39 @@ describe('the tab opening', () => {
     return from;
   }
 
+  // Two frames: the one that paints the window, and the next.
+  const TWO_FRAMES_MS = 32;
+
   it.each([
-    // case, state, still cut short this long, whole by then
-    ['the works by format came: at the next frame', () => opening(loaded()), 0, 16],
-    ['they are slow or failed: after the wait', () => opening(), REST_WAIT_MS - 1, REST_WAIT_MS],
-  ])('sections below the window follow once %s', (_case, state, short, whole) => {
+    ['the works by format came', () => opening(loaded())],
+    ['the works by format are slow or failed', () => opening()],
+  ])('first no body, then the window alone, the rest a frame after it: %s', (_case, state) => {
     show(state());
+    // The tab's mount, which starts its calls, draws none of its sections.
+    expect(screen.getByTestId('page-/discover')).toBeTruthy();
+    expect(screen.queryByText('音频')).toBeNull();
+    act(() => jest.advanceTimersByTime(0));
     expect(screen.getByText('视频')).toBeTruthy();
     expect(screen.queryByText('发明家')).toBeNull();
-    if (short > 0) {
-      act(() => jest.advanceTimersByTime(short));
-      expect(screen.queryByText('发明家')).toBeNull();
+    act(() => jest.advanceTimersByTime(TWO_FRAMES_MS));
+    for (const label of ['播客', '发明家', '爱看什么', '猜你喜欢']) {
+      expect(screen.getByText(label)).toBeTruthy();
     }
-    act(() => jest.advanceTimersByTime(whole - short));
-    expect(screen.getByText('发明家')).toBeTruthy();
-    expect(screen.getByText('猜你喜欢')).toBeTruthy();
+    expect(screen.getAllByTestId('discover-chip-blank')).toHaveLength(36);
   });
 
-  it('offers no pull-up while the body is cut short, and does once it is whole', () => {
+  it('offers the pull-up to a full page of guesses once the body is whole, not at the window’s end', () => {
     const s = opening();
     s.guessLikeList.push(
       ...Array.from({ length: 10 }, (_, i) => ({ id: `g${i}`, worksFormat: '视频' })),
     );
     show(s);
+    act(() => jest.advanceTimersByTime(0));
+    // The window's end is not the list's: a footer there would ask for a page by itself.
+    expect(screen.getByText('视频')).toBeTruthy();
     expect(screen.queryByTestId('refresh-footer-idle')).toBeNull();
-    act(() => jest.advanceTimersByTime(REST_WAIT_MS));
+    act(() => jest.advanceTimersByTime(TWO_FRAMES_MS));
     expect(screen.getByTestId('refresh-footer-idle')).toBeTruthy();
+    expect(screen.getByTestId('discover-guess-row-0')).toBeTruthy();
   });
 });

@@ -8,6 +8,7 @@ import { Image } from '../../components/image';
 import {
   startTransition,
   useCallback,
+  useDeferredValue,
   useEffect,
   useState,
   useSyncExternalStore,
@@ -19,6 +20,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Dispatch, PageContext } from '../../../framework';
 import { RefreshList } from '../../components/refresh_list';
 import { ThemeBackground } from '../../components/themeBackground';
+import { TopicChips, VIEW_CHIP_PARTS } from '../../components/topic_chips';
 import { ScreenUtil } from '../../utils/screen_util';
 import { DiscoverActionCreator, type DiscoverActions } from './action';
 import { FIRST_WINDOW, rawList, rowsFor, SECTIONS, type Row } from './body_rows';
@@ -28,10 +30,21 @@ import { SearchEntry } from './search_entry';
 import { GuessTitle } from './section_title';
 import type { DiscoverState } from './state';
 import { FormatSection, LikeSeeSection, ProfessionSection } from './strip_sections';
-import { TopicChips } from './topic_chips';
 import { Palette } from '../../config/palette';
 
+/**
+ * What the tab's first window draws with, evaluated with this module. The app inlines its
+ * imports, so each one first runs where it is first used; this module comes with the tab's page,
+ * which is fetched ahead once the first screen is done, and left to their first use these would
+ * run inside the window's first render, after the works by format have come (the same goes for
+ * the section files' own parts).
+ */
+void [RefreshList, ThemeBackground, SafeAreaView, SearchEntry, FormatSection, DISCOVER_GUIDE];
+
 type Ctx = PageContext<DiscoverState, DiscoverActions>;
+
+/** Past a line's end: a blank cell 66 by 50 in either line. */
+const DISCOVER_BLANKS = [66, 66] as const;
 
 const pictures = {
   guide: require('../../../../assets/first_login/discoverFirst.png'),
@@ -46,10 +59,14 @@ function renderRow(row: Row, state: DiscoverState, ctx: Ctx): ReactElement {
     case 'chips':
       return (
         <TopicChips
+          name="discover"
+          parts={VIEW_CHIP_PARTS}
           one={state.oneTopicalityList}
           two={state.twoTopicalityList}
+          blankWidths={DISCOVER_BLANKS}
           themeMode={state.themeMode}
           ctx={ctx}
+          style={styles.chips}
         />
       );
     case 'profession':
@@ -77,28 +94,34 @@ function renderRow(row: Row, state: DiscoverState, ctx: Ctx): ReactElement {
   }
 }
 
-/** How long the sections below the window wait for the first section's works at most. */
-export const REST_WAIT_MS = 1500;
+/** How much of the body is built: none yet, the first window, or all of it. */
+type Built = 'none' | 'window' | 'whole';
 
 /**
- * Whether the sections below the window are built. When the tab opens (`opening`) they follow
- * once the works by format have been drawn, or after REST_WAIT_MS when those are slow or fail,
- * so that building them does not hold up the first section's calls and its drawing.
+ * How much of the body is built. When the tab opens (`opening`) its first build holds no body,
+ * so that the tab's mount, and with it the start of its calls, waits for no drawing. The first
+ * window (the search entry and the three format strips) follows in a task of its own, once the
+ * first call is on its way: a plain render, not a transition, which the replies arriving
+ * meanwhile would make start over. The rest follows one frame after the window is painted,
+ * whatever the works by format are doing (a slow or failed reply must not end the page after
+ * "视频"), as a transition, so that a reply that comes meanwhile is drawn first.
  */
-function useWholeBody(opening: boolean, firstLoaded: boolean): boolean {
-  const [whole, setWhole] = useState(!opening);
+function useBuilt(opening: boolean): Built {
+  const [built, setBuilt] = useState<Built>(opening ? 'none' : 'whole');
   useEffect(() => {
-    if (whole) return undefined;
-    const all = () => startTransition(() => setWhole(true));
-    if (firstLoaded) {
-      // The frame with the first section is painted first.
-      const frame = requestAnimationFrame(all);
-      return () => cancelAnimationFrame(frame);
+    if (built === 'whole') return undefined;
+    if (built === 'none') {
+      const task = setTimeout(() => setBuilt('window'), 0);
+      return () => clearTimeout(task);
     }
-    const timer = setTimeout(all, REST_WAIT_MS);
-    return () => clearTimeout(timer);
-  }, [whole, firstLoaded]);
-  return whole;
+    // The first callback runs before the paint of the frame that shows the window, the second
+    // one frame after it.
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => startTransition(() => setBuilt('whole')));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [built]);
+  return built;
 }
 
 function DiscoverView(props: {
@@ -110,13 +133,18 @@ function DiscoverView(props: {
   const ctl = state.refreshController;
   const noMore = useSyncExternalStore(ctl.subscribe, ctl.getNoMore, ctl.getNoMore);
   const count = state.guessLikeList.length;
-  const whole = useWholeBody(state.opening, state.discoverType !== null);
-  const rows = whole ? rowsFor(count) : FIRST_WINDOW;
+  const built = useBuilt(state.opening);
+  const rows = built === 'whole' ? rowsFor(count) : FIRST_WINDOW;
+  // Below the window the sections follow the state a render later: a reply's works reach the
+  // window's strips first, and the sections below catch up without holding up that frame.
+  const below = useDeferredValue(state);
   const render = useCallback(
-    ({ item }: ListRenderItemInfo<Row>) => (
-      <View style={styles.centreRow}>{renderRow(item, state, ctx)}</View>
+    ({ item, index }: ListRenderItemInfo<Row>) => (
+      <View style={styles.centreRow}>
+        {renderRow(item, index < FIRST_WINDOW.length ? state : below, ctx)}
+      </View>
     ),
-    [state, ctx],
+    [state, below, ctx],
   );
   const guideHeight = (ScreenUtil.width * DISCOVER_GUIDE.height) / DISCOVER_GUIDE.width;
   return (
@@ -125,25 +153,29 @@ function DiscoverView(props: {
         <View style={styles.fill}>
           <SafeAreaView style={styles.fill} edges={['top']}>
             <View testID="page-/discover" style={styles.fill}>
-              <RefreshList
-                testID="discover-list"
-                data={rows}
-                keyExtractor={(r) => r.key}
-                renderItem={render}
-                extraData={state}
-                // The sections are built together, as one body; the grid's rows come as needed.
-                initialNumToRender={SECTIONS.length + 4}
-                onRefresh={() =>
-                  ctl.requestRefresh(() => dispatch(DiscoverActionCreator.onRefresh()))
-                }
-                onLoad={
-                  // Not while the body is cut short at the window: its end would ask for a page.
-                  whole && count >= 10
-                    ? () => ctl.requestLoading(() => dispatch(DiscoverActionCreator.likeNextPage()))
-                    : undefined
-                }
-                noMore={noMore}
-              />
+              {built === 'none' ? null : (
+                <RefreshList
+                  testID="discover-list"
+                  data={rows}
+                  keyExtractor={(r) => r.key}
+                  renderItem={render}
+                  extraData={state}
+                  // The sections are built together, as one body; the grid's rows come as needed.
+                  initialNumToRender={SECTIONS.length + 4}
+                  onRefresh={() =>
+                    ctl.requestRefresh(() => dispatch(DiscoverActionCreator.onRefresh()))
+                  }
+                  onLoad={
+                    // Not while the body is cut short at the window: the window's end is not the
+                    // list's, and its footer would ask for a page that nobody pulled up.
+                    built === 'whole' && count >= 10
+                      ? () =>
+                          ctl.requestLoading(() => dispatch(DiscoverActionCreator.likeNextPage()))
+                      : undefined
+                  }
+                  noMore={noMore}
+                />
+              )}
             </View>
           </SafeAreaView>
           {state.isFirst ? (
@@ -181,5 +213,6 @@ const styles = StyleSheet.create({
   scaffold: { flex: 1, backgroundColor: Palette.white },
   fill: { flex: 1 },
   centreRow: { alignItems: 'center' },
+  chips: { marginTop: 10 },
   guide: { position: 'absolute', left: 0, top: 0 },
 });

@@ -65,7 +65,7 @@ async function reloadFirstPage(ctx: Ctx, generation: number): Promise<boolean> {
   if (!ctl.isCurrent(generation)) return false;
   // Pages asked for during this reload belong to the old list.
   ctl.nextGeneration();
-  ctx.state.subscribeWorksList.length = 0;
+  ctx.state.subscribeWorksList = [];
   ctx.dispatch(HomeActionCreator.updatePageNum(1));
   ctx.dispatch(HomeActionCreator.loadSubscribeWorksList(reply.list));
   ctl.resetNoData();
@@ -228,24 +228,18 @@ async function onRefresh(ctx: Ctx): Promise<void> {
 }
 
 async function moreNextPage(ctx: Ctx): Promise<void> {
-  // The page counts only once it has arrived, so a failed page is asked for again.
-  const page = ctx.state.pageNum + 1;
   return loadNextPage(ctx.state.refreshController, {
-    fetch: async () => {
+    pageNum: () => ctx.state.pageNum,
+    fetch: async (page) => {
       log.info('翻页：' + page);
       const reply = await userRepository().subscribeUserProduct(page, PAGE_SIZE);
       log.info('订阅的作品：', reply);
       return reply;
     },
-    show: (reply) => {
-      ctx.dispatch(HomeActionCreator.loadSubscribeWorksList(reply.list));
-      ctx.dispatch(HomeActionCreator.updatePageNum(page));
-    },
-    isLast: (reply) => {
-      if (reply.list && reply.list.length > 0) return false;
-      log.info('没有数据[]');
-      return true;
-    },
+    items: (reply) => reply.list,
+    show: (reply) => ctx.dispatch(HomeActionCreator.loadSubscribeWorksList(reply.list)),
+    setPageNum: (page) => ctx.dispatch(HomeActionCreator.updatePageNum(page)),
+    onLast: () => log.info('没有数据[]'),
     onError: (e) => {
       throw e;
     },

@@ -31,14 +31,16 @@ describe('home reducers', () => {
     }
   });
 
-  it('appends works to the one shared list and ignores an empty or absent page', () => {
+  it('appends works to a new list, leaves the earlier states their own, ignores an empty page', () => {
     const s0 = new HomeState();
     const s1 = reduce(s0, A.loadSubscribeWorksList([work('a'), work('b')]));
     const s2 = reduce(s1, A.loadSubscribeWorksList([]));
     const s3 = reduce(s2, A.loadSubscribeWorksList(undefined));
     const s4 = reduce(s3, A.loadSubscribeWorksList([work('c')]));
     expect(s4.subscribeWorksList.map((w) => w.id)).toEqual(['a', 'b', 'c']);
-    expect(s0.subscribeWorksList).toBe(s4.subscribeWorksList);
+    expect(s3.subscribeWorksList).toBe(s1.subscribeWorksList);
+    expect(s1.subscribeWorksList.map((w) => w.id)).toEqual(['a', 'b']);
+    expect(s0.subscribeWorksList).toEqual([]);
   });
 
   it('a tap on the guide toggles it', () => {

@@ -12,10 +12,7 @@ export class HomeState extends GlobalState {
   oneTopicalityList: GetTopicality[] = [];
   twoTopicalityList: GetTopicality[] = [];
   subscribeList: LoginResult[] | undefined = undefined;
-  /** One list shared by every copy of the state: pages are appended to it in place. */
   subscribeWorksList: ProductInfo[] = [];
-  /** Bumped with every page appended to the shared list, so that memoised views see it. */
-  subscribeWorksVersion = 0;
   userType = 0;
   subscribeInfo: GetSubscribeSet | undefined = undefined;
   pushClient: PushClient = createPushClient();

@@ -103,13 +103,21 @@ describe('home view', () => {
     expect(paramsOf(pushScale)).toEqual({ id: 'c', index: 2, page: 2, fromType: '订阅的创作' });
   });
 
-  it('with 20 topics the first chip of row 2 opens its topic at index 18', () => {
+  it.each([
+    // chip, the topic page's map: row 1 counts from 0, row 2 from 18
+    ['城市漫步', { id: 't1', index: 0 }],
+    ['宠物', { id: 't2', index: 1 }],
+    ['游戏实况', { id: 't19', index: 18 }],
+  ])('the chip "%s" is a button of that name and opens its topic', (name, params) => {
     const s = new HomeState();
-    s.oneTopicalityList = [];
-    s.twoTopicalityList = [new GetTopicality({ id: 't19', topicalityName: '宠物' })];
+    s.oneTopicalityList = [
+      new GetTopicality({ id: 't1', topicalityName: '城市漫步' }),
+      new GetTopicality({ id: 't2', topicalityName: '宠物' }),
+    ];
+    s.twoTopicalityList = [new GetTopicality({ id: 't19', topicalityName: '游戏实况' })];
     show(s);
-    fireEvent.press(screen.getByTestId('home-chip-18'));
-    expect(paramsOf(push)).toEqual({ id: 't19', index: 18 });
+    fireEvent.press(screen.getByRole('button', { name }));
+    expect(paramsOf(push)).toEqual(params);
   });
 });
 

@@ -14,6 +14,7 @@ import type { Dispatch, PageContext } from '../../../framework';
 import { RefreshScroll } from '../../components/refresh_list';
 import { LiteImage, LitePress, LiteText, LiteView } from '../../components/lite';
 import { ThemeBackground } from '../../components/themeBackground';
+import { LITE_CHIP_PARTS, TopicChips } from '../../components/topic_chips';
 import { GlobalStyle } from '../../config/global_style';
 import { TavrelRouter } from '../../router/tavrel_router';
 import { ScreenUtil, sp } from '../../utils/screen_util';
@@ -27,9 +28,11 @@ import type { HomeState } from './state';
 import { aboutUsPage } from '../account/setting/entries';
 import { searchPage } from '../search/entries';
 import { guidPage } from './entries';
-import { TopicChips } from './topic_chips';
 import { WorksGrid } from './works_grid';
 import { Palette, alpha } from '../../config/palette';
+
+/** Past a line's end: an empty box 50 high in the first line, 66 by 50 in the second. */
+const HOME_BLANKS = [0, 66] as const;
 
 // Callers reach these rules through the view.
 export { onCreateWorks } from './openers';
@@ -141,8 +144,11 @@ function HomeColumn(props: { state: HomeState; ctx: Ctx; onSearchBarY?: (y: numb
       <SearchBar themeMode={state.themeMode} ctx={ctx} />
       <View style={{ height: 20 }} />
       <TopicChips
+        name="home"
+        parts={LITE_CHIP_PARTS}
         one={state.oneTopicalityList}
         two={state.twoTopicalityList}
+        blankWidths={HOME_BLANKS}
         themeMode={state.themeMode}
         ctx={ctx}
       />
@@ -172,7 +178,6 @@ function HomeColumn(props: { state: HomeState; ctx: Ctx; onSearchBarY?: (y: numb
         <WorksGrid
           list={state.subscribeWorksList}
           count={state.subscribeWorksList.length}
-          version={state.subscribeWorksVersion}
           ctx={ctx}
         />
       ) : null}

@@ -1,5 +1,5 @@
 // What a state change renders again in the home: a new page renders its own tiles only, and
-// a page that replaced the shared works list in place still shows.
+// a reload that brings as many works as were shown shows the new ones.
 import { render, screen } from '@testing-library/react-native';
 
 import { ProductInfo } from '../../../domain/product/model/product_info';
@@ -73,12 +73,12 @@ describe('home rendering', () => {
     expect(mockTileRenders).toEqual([]);
   });
 
-  it('a reload that refills the shared list in place with as many works shows the new ones', () => {
+  it('a reload that refills the list with as many works shows the new ones', () => {
     const s1 = creatorWith(['a', 'b']);
     const update = mount(s1);
     expect(screen.getByText('作品a')).toBeTruthy();
-    // As the refresh does: the list is emptied in place, then page 1 is appended.
-    s1.subscribeWorksList.length = 0;
+    // As the refresh does: a new empty list, then page 1 is appended.
+    s1.subscribeWorksList = [];
     const s2 = reduce(s1, HomeActionCreator.updatePageNum(1));
     update(reduce(s2, HomeActionCreator.loadSubscribeWorksList(works(['x', 'y']))));
     expect(screen.queryByText('作品a')).toBeNull();
@@ -89,7 +89,7 @@ describe('home rendering', () => {
   it('an emptied list shows no tile', () => {
     const s1 = creatorWith(['a', 'b']);
     const update = mount(s1);
-    s1.subscribeWorksList.length = 0;
+    s1.subscribeWorksList = [];
     update(reduce(s1, HomeActionCreator.updatePageNum(1)));
     expect(screen.queryByTestId('home-work-0')).toBeNull();
   });

@@ -55,15 +55,10 @@ const WorksCell = memo(function WorksCell(props: {
   );
 });
 
-/**
- * The works list is one array that every state shares and pages are appended to in place, so
- * `count` and `version` (bumped with each page) tell this memoised grid that the array changed;
- * the grid then renders again only the rows whose works changed.
- */
+/** A page appended or a reload makes a new list, so the grid renders again only then. */
 export const WorksGrid = memo(function WorksGrid(props: {
   list: ProductInfo[];
   count: number;
-  version: number;
   ctx: Ctx;
 }) {
   const { list, count, ctx } = props;

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
-import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Dispatch } from '../../../framework';
@@ -7,6 +7,7 @@ import { Image } from '../../components/image';
 import { Text } from '../../components/text';
 import { GlobalStyle } from '../../config/global_style';
 import { appExit } from '../../../platform/app_exit';
+import { backKey } from '../../../platform/back_key';
 import { namedPage, TavrelRouter } from '../../router/tavrel_router';
 import { DropdownUtils } from '../../utils/dropdown_utils';
 import { ScreenUtil, sp, w } from '../../utils/screen_util';
@@ -123,13 +124,12 @@ function MainBody(props: { state: MainState; dispatch: Dispatch<MainActions> }) 
   if (!shown.has(state.index)) setShown(new Set([...shown, state.index]));
 
   useEffect(() => {
-    if (Platform.OS !== 'android') return undefined;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    if (!backKey.available) return undefined;
+    return backKey.addListener(() => {
       if (TavrelRouter.depth() > 1) return false;
       if (_requestPop()) appExit.exitApp();
       return true;
     });
-    return () => sub.remove();
   }, []);
 
   return (

@@ -49,7 +49,7 @@ async function onTopicalityWorks(ctx: Ctx, topicId: string): Promise<void> {
   const userId = await storedUserId();
   const ctl = ctx.state.refreshController;
   const generation = ctl.nextGeneration();
-  ctx.state.productList.length = 0;
+  ctx.state.productList = [];
   ctx.dispatch(TopicActionCreator.updatePageNum(1));
   ctl.resetNoData();
   try {
@@ -77,7 +77,7 @@ async function onRefresh(ctx: Ctx): Promise<void> {
       ctl.refreshCompleted();
       return;
     }
-    ctx.state.productList.length = 0;
+    ctx.state.productList = [];
     ctx.dispatch(TopicActionCreator.loadTopicalityWorks(reply));
     ctl.resetNoData();
     ctl.refreshCompleted();
@@ -87,27 +87,21 @@ async function onRefresh(ctx: Ctx): Promise<void> {
   }
 }
 
-/** The page counts only once it has arrived, so a failed page is asked for again. */
 async function moreNextPage(ctx: Ctx): Promise<void> {
   const userId = await storedUserId();
-  const page = ctx.state.pageNum + 1;
-  const ctl = ctx.state.refreshController;
-  return loadNextPage(ctl, {
-    fetch: async () => {
+  return loadNextPage(ctx.state.refreshController, {
+    pageNum: () => ctx.state.pageNum,
+    fetch: async (page) => {
       log.info('翻页：' + page);
       const reply = await worksOf(ctx.state.topicalityId, userId, page);
       log.info('话题列表数组接口：', reply);
       return reply;
     },
-    show: (reply) => {
-      ctx.dispatch(TopicActionCreator.loadTopicalityWorks(reply));
-      ctx.dispatch(TopicActionCreator.updatePageNum(page));
-    },
-    isLast: (reply) => {
-      if (reply.getTopicalityWorks) return false;
-      log.info('没有数据');
-      return true;
-    },
+    // Only a reply without a list ends this page's paging; an empty list does not.
+    isLast: (reply) => !reply.getTopicalityWorks,
+    show: (reply) => ctx.dispatch(TopicActionCreator.loadTopicalityWorks(reply)),
+    setPageNum: (page) => ctx.dispatch(TopicActionCreator.updatePageNum(page)),
+    onLast: () => log.info('没有数据'),
     onError: (e) => log.info('话题列表数组接口：', e),
   });
 }

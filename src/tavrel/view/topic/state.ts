@@ -9,7 +9,6 @@ export class TopicState {
   topicalityId = '';
   /** All topics, for the bar. */
   topicality: Topicality | null = null;
-  /** One list shared by every copy of the state, for the life of the page. */
   productList: ProductInfo[] = [];
   /** The topic the bar brings to its start when it opens. */
   index = 0;

@@ -1,3 +1,4 @@
+import type { IntentKey } from '../../../../common/intent_key';
 import { readObject } from '../../../../common/json';
 import { CodeReply } from '../../../../domain/common/model/flags';
 import { log } from '../../../../common/log';
@@ -49,13 +50,18 @@ export function WalletFamily<B extends UserRepositoryBase>(Base: B) {
       transAmount: string,
       identity: string,
       aliName: string,
+      intent?: IntentKey,
     ): Promise<boolean | undefined> {
       const userId = await this.storedId();
       const body = jsonText({ userId, transAmount, identity, aliName });
-      const r = await convert(this._userApiService.WithdrawalToAlipay(body), (d) =>
+      const key = intent ? await intent.keyFor(body) : undefined;
+      const r = await convert(this._userApiService.WithdrawalToAlipay(body, key), (d) =>
         alipayWithdrawalMapper.map(d),
       );
-      return fieldOf(r, 'isSuccess');
+      const done = fieldOf(r, 'isSuccess');
+      // Only a yes or a no settles it; without one the next try is the same withdrawal.
+      if (typeof done === 'boolean') intent?.settle();
+      return done;
     }
 
     async getAlipayInformation(): Promise<AlipayInformation | undefined> {

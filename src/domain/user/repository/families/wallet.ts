@@ -1,3 +1,4 @@
+import type { IntentKey } from '../../../../common/intent_key';
 import type { CodeReply } from '../../../common/model/flags';
 import type {
   AlipayInformation,
@@ -11,10 +12,15 @@ export interface WalletRepository {
   getAccountMoney(): Promise<string | undefined>;
   thisMonthAllIncome(): Promise<string | undefined>;
   transactionDetails(categoryCome: string): Promise<TransactionDetails | undefined>;
+  /**
+   * `intent`, when given, is the withdrawal the person asked for: each try of the same request
+   * goes with its key, and a yes or a no from the service settles it.
+   */
   WithdrawalToAlipay(
     transAmount: string,
     identity: string,
     aliName: string,
+    intent?: IntentKey,
   ): Promise<boolean | undefined>;
   getAlipayInformation(): Promise<AlipayInformation | undefined>;
   getBankCard(): Promise<GetBankCard | undefined>;

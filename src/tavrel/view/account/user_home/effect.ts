@@ -337,21 +337,17 @@ async function block(ctx: Ctx, blocking: boolean): Promise<void> {
   }
 }
 
-/** The page number counts only once its page has arrived, so a failed page is asked again. */
 async function moreNextPage(ctx: Ctx): Promise<void> {
-  let page = ctx.state.pageNum + 1;
   return loadNextPage(ctx.state.refreshController, {
-    fetch: async () => {
-      const viewerId = await userRepository().userId();
-      page = ctx.state.pageNum + 1;
+    prepare: () => userRepository().userId(),
+    pageNum: () => ctx.state.pageNum,
+    fetch: (page, viewerId) => {
       log.info('作品翻页：' + page);
       return userRepository().userProduct(viewerId, ctx.state.userId, page, PAGE_SIZE);
     },
-    show: (reply) => {
-      ctx.dispatch(A.onLoadUserProduct(reply));
-      ctx.dispatch(A.updatePageNum(page));
-    },
-    isLast: (reply) => !reply.list || reply.list.length === 0,
+    items: (reply) => reply.list,
+    show: (reply) => ctx.dispatch(A.onLoadUserProduct(reply)),
+    setPageNum: (page) => ctx.dispatch(A.updatePageNum(page)),
     onError: (e, current) => {
       if (current) toast(ctx, 'error', errorMessage(e));
     },

@@ -24,19 +24,17 @@ describe('the parameters', () => {
 });
 
 describe('the reducers', () => {
-  it('pages of works go into the one shared list; an empty or missing page changes nothing', () => {
+  it('pages of works go into a new list each; an empty or missing page changes nothing', () => {
     const first = initState({ userId: '1' });
-    const list = first.productList;
     const page = (n: number) =>
       UserProductList.fromJson({ list: Array.from({ length: n }, (_, i) => ({ id: `w${i}` })) });
     const one = reduce(first, A.onLoadUserProduct(page(2)));
     const two = reduce(one, A.onLoadUserProduct(page(3)));
-    expect(two.productList).toBe(list);
-    expect(first.productList).toHaveLength(5);
-    expect([one.productVersion, two.productVersion]).toEqual([1, 2]);
+    expect(two.productList).toHaveLength(5);
+    // The wall opened on the first page keeps that page.
+    expect([first.productList.length, one.productList.length]).toEqual([0, 2]);
     for (const nothing of [page(0), new UserProductList({}), undefined]) {
-      const s = reduce(two, A.onLoadUserProduct(nothing));
-      expect([s.productList.length, s.productVersion]).toEqual([5, 2]);
+      expect(reduce(two, A.onLoadUserProduct(nothing)).productList).toBe(two.productList);
     }
   });
 

@@ -15,7 +15,6 @@ export class UserHomeState {
   likeStatus = 0;
   isSubscribe = false;
   user: LoginResult | undefined = undefined;
-  /** One list object: its reducer appends in place, so every copy of the state shares it. */
   productList: ProductInfo[] = [];
   nowSubscribeList: LoginResult[] | undefined = undefined;
   oldSubscribeList: LoginResult[] | undefined = undefined;
@@ -44,8 +43,6 @@ export class UserHomeState {
   weiboUrl = '';
   /** The message of a load that failed, shown with a retry until it went through. */
   loadError: string | null = null;
-  /** Bumped with each page appended to `productList`, so the grid sees the list change. */
-  productVersion = 0;
 
   clone(): UserHomeState {
     return copyState(this);

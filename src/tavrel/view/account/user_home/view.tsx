@@ -115,7 +115,6 @@ function UserHomeView(props: { state: UserHomeState; dispatch: Send; ctx: Ctx })
                 <Works
                   list={state.productList}
                   count={state.productList.length}
-                  version={state.productVersion}
                   user={state.user}
                   page={state.pageNum}
                   ctx={ctx}

@@ -49,7 +49,6 @@ function gridRowHeight(): number {
 export const Works = memo(function Works(props: {
   list: ProductInfo[];
   count: number;
-  version: number;
   user: LoginResult | undefined;
   page: number;
   ctx: Ctx;

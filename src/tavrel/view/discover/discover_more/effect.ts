@@ -24,7 +24,7 @@ async function firstPage(
 ): Promise<void> {
   const ctl = ctx.state.refreshController;
   const generation = ctl.nextGeneration();
-  ctx.state.discoveryList.length = 0;
+  ctx.state.discoveryList = [];
   ctx.dispatch(DiscoverMoreActionCreator.updatePageNum(1));
   ctl.resetNoData();
   let reply: DiscoveryMoreNew;
@@ -53,15 +53,12 @@ async function init(ctx: Ctx): Promise<void> {
 }
 
 function moreNextPage(ctx: Ctx): Promise<void> {
-  // The page counts only once it has arrived, so a failed page is asked for again.
-  const page = ctx.state.pageNum + 1;
   return loadNextPage(ctx.state.refreshController, {
-    fetch: () => worksOf(ctx, ctx.state.type, page),
-    show: (reply) => {
-      ctx.dispatch(DiscoverMoreActionCreator.loadDiscoveryMore(reply));
-      ctx.dispatch(DiscoverMoreActionCreator.updatePageNum(page));
-    },
-    isLast: (reply) => !reply.getMore || reply.getMore.length === 0,
+    pageNum: () => ctx.state.pageNum,
+    fetch: (page) => worksOf(ctx, ctx.state.type, page),
+    items: (reply) => reply.getMore,
+    show: (reply) => ctx.dispatch(DiscoverMoreActionCreator.loadDiscoveryMore(reply)),
+    setPageNum: (page) => ctx.dispatch(DiscoverMoreActionCreator.updatePageNum(page)),
     onError: (e) => log.info('精选职业：', e),
   });
 }

@@ -22,7 +22,6 @@ export class DiscoverMoreState {
   /** The signed-in user's id as the start read it; none when nobody is stored. */
   userId: string | null = '';
   refreshController = new PagingController();
-  /** One list shared by every copy of the state, for the life of the page. */
   discoveryList: Discovery[] = [];
   /** The tag the bar brings to its start when it opens (the route's "index"). */
   scrollIndex = 0;

@@ -22,9 +22,9 @@ async function onRefresh(ctx: Ctx): Promise<void> {
   const ctl = ctx.state.refreshController;
   const generation = ctl.nextGeneration();
   const s = ctx.state;
-  s.audioList.length = 0;
-  s.photoList.length = 0;
-  s.videoList.length = 0;
+  s.audioList = [];
+  s.photoList = [];
+  s.videoList = [];
   ctx.dispatch(DiscovertypeMoreActionCreator.updatePageNum(1));
   ctl.resetNoData();
   try {
@@ -40,18 +40,12 @@ async function onRefresh(ctx: Ctx): Promise<void> {
 
 /** One page brings all three formats; it ends the paging when it has none of the tab shown. */
 function moreNextPage(ctx: Ctx): Promise<void> {
-  // The page counts only once it has arrived, so a failed page is asked for again.
-  const page = ctx.state.pageNum + 1;
   return loadNextPage(ctx.state.refreshController, {
-    fetch: () => homeRepository().getDiscoverType(page, PAGE_SIZE),
-    show: (reply) => {
-      ctx.dispatch(DiscovertypeMoreActionCreator.loadData(reply));
-      ctx.dispatch(DiscovertypeMoreActionCreator.updatePageNum(page));
-    },
-    isLast: (reply) => {
-      const shown = replyListOf(reply, ctx.state.type);
-      return !shown || shown.length === 0;
-    },
+    pageNum: () => ctx.state.pageNum,
+    fetch: (page) => homeRepository().getDiscoverType(page, PAGE_SIZE),
+    items: (reply) => replyListOf(reply, ctx.state.type),
+    show: (reply) => ctx.dispatch(DiscovertypeMoreActionCreator.loadData(reply)),
+    setPageNum: (page) => ctx.dispatch(DiscovertypeMoreActionCreator.updatePageNum(page)),
     onError: (e) => log.info('分类：', e),
   });
 }

@@ -1,27 +1,17 @@
-import type { ReducerTable } from '../../../../framework';
+import { appendPage, edit, type ReducerTable } from '../../../../framework';
 import { DiscovertypeMoreAction, type DiscovertypeMoreActions } from './action';
 import type { DiscovertypeMoreState } from './state';
-
-function change(state: DiscovertypeMoreState, apply: (n: DiscovertypeMoreState) => void) {
-  const next = state.clone();
-  apply(next);
-  return next;
-}
-
-function append(to: unknown[], from: unknown[] | undefined): void {
-  if (from && from.length > 0) to.push(...from);
-}
 
 export const discovertypeMoreReducer: ReducerTable<DiscovertypeMoreState, DiscovertypeMoreActions> =
   {
     [DiscovertypeMoreAction.loadData]: (s, a) =>
-      change(s, (n) => {
+      edit(s, (n) => {
         const data = a.payload;
         if (!data) return;
-        append(n.audioList, data.audio);
-        append(n.photoList, data.photo);
-        append(n.videoList, data.video);
+        n.audioList = appendPage(s.audioList, data.audio);
+        n.photoList = appendPage(s.photoList, data.photo);
+        n.videoList = appendPage(s.videoList, data.video);
       }),
-    [DiscovertypeMoreAction.selectDiscoverType]: (s, a) => change(s, (n) => (n.type = a.payload)),
-    [DiscovertypeMoreAction.updatePageNum]: (s, a) => change(s, (n) => (n.pageNum = a.payload)),
+    [DiscovertypeMoreAction.selectDiscoverType]: (s, a) => edit(s, (n) => (n.type = a.payload)),
+    [DiscovertypeMoreAction.updatePageNum]: (s, a) => edit(s, (n) => (n.pageNum = a.payload)),
   };

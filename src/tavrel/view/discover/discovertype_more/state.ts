@@ -13,7 +13,7 @@ export class DiscovertypeMoreState {
   type: string = '音频';
   /** Page 1 of the three formats as the discover tab loaded them; none when the route had none. */
   contentList: DiscoverType | null = null;
-  /** The three lists, each one list for the life of the page, extended in place. */
+  /** The three lists, each extended by every page. */
   audioList: unknown[] = [];
   photoList: unknown[] = [];
   videoList: unknown[] = [];

@@ -13,7 +13,7 @@ import { getIt } from '../audio/components/services/service_locator';
 import { AudioPlayerUtil } from '../audio/components/utils/audio_player';
 import { eventbus } from '../audio/components/utils/event_bus';
 import { AudioButton } from '../audio/components/widgets/audio_button';
-import { BarDrag } from '../audio/components/widgets/audio_bar';
+import { dragOutcome } from '../audio/components/widgets/audio_bar';
 import { AudioShowView } from '../audio/components/widgets/audio_show_veiw';
 import { AudioSlider } from '../audio/components/widgets/audio_slider';
 import { FloatVideoWidget } from './float_video_widget';
@@ -160,74 +160,61 @@ describe('released at unmount', () => {
     expect(jest.getTimerCount()).toBe(timers);
   });
 
-  it('a swipe-out of the mini bar stops the work 500 ms later, and a second swipe adds no stop', async () => {
-    AudioPlayerUtil.playerHandle(work);
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(10);
-    });
-    const slid: number[] = [];
-    const drag = new BarDrag(
-      (w) => slid.push(w),
-      () => undefined,
-    );
-    drag.setWidth(390);
-    const swipe = () => {
-      drag.begin(300, 800);
-      drag.move(120, 810);
-      drag.end();
-    };
-    const timers = jest.getTimerCount();
-    swipe();
-    swipe();
-    expect(slid).toEqual([390, 390]);
-    expect(jest.getTimerCount()).toBe(timers + 1);
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(499);
-    });
-    expect(AudioPlayerUtil.musicModel).not.toBeNull();
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(1);
-    });
-    expect(AudioPlayerUtil.musicModel).toBeNull();
-  });
-
-  it('a mini bar swiped away and gone before 500 ms still stops the work, and leaves no timer', async () => {
+  it('each swipe-out of the mini bar stops the work 500 ms after it, also when the bar is gone by then', async () => {
     const platform = new FakeAudioPlatform();
     await setupServiceLocator(platform);
     AudioPlayerUtil.playerHandle(work);
     await act(async () => {
       await jest.advanceTimersByTimeAsync(10);
     });
-    expect(platform.engine.playing).toBe(true);
     const view = render(<AudioShowView />);
     await act(async () => {
       await jest.advanceTimersByTimeAsync(10);
     });
     const area = screen.getByTestId('audio-bar-area');
     const stop = jest.spyOn(AudioPlayerUtil, 'stopMusic');
+    const wait = (ms: number) =>
+      act(async () => {
+        await jest.advanceTimersByTimeAsync(ms);
+      });
     // The finger as the responder system hands it over (the test renderer has no touch system).
-    act(() => {
-      area.props.onResponderGrant(touchAt(300, 800));
-      area.props.onResponderMove(touchAt(120, 810));
-      area.props.onResponderRelease(touchAt(120, 810));
-    });
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(200);
-    });
+    const swipe = () =>
+      act(() => {
+        area.props.onResponderGrant(touchAt(300, 800));
+        area.props.onResponderMove(touchAt(120, 810));
+        area.props.onResponderRelease(touchAt(120, 810));
+      });
+    swipe();
+    await wait(200);
+    swipe();
+    await wait(100);
+    view.unmount();
+    await wait(199);
     expect(stop).not.toHaveBeenCalled();
     expect(platform.engine.playing).toBe(true);
-    view.unmount();
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(0);
-    });
-    expect(platform.engine.playing).toBe(false);
-    expect(AudioPlayerUtil.musicModel).toBeNull();
-    // Its timer went with the bar: the stop ran once, and nothing runs it again.
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(1000);
-    });
+    await wait(1);
     expect(stop).toHaveBeenCalledTimes(1);
     expect(platform.engine.playing).toBe(false);
+    expect(AudioPlayerUtil.musicModel).toBeNull();
+    await wait(199);
+    expect(stop).toHaveBeenCalledTimes(1);
+    await wait(1);
+    expect(stop).toHaveBeenCalledTimes(2);
+    await wait(1000);
+    expect(stop).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("the mini bar's drag", () => {
+  it.each<[string, number, number, { hide: boolean; open: boolean }]>([
+    ['left and level', -80, 0, { hide: true, open: false }],
+    ['left, 19 down', -80, 19, { hide: true, open: false }],
+    ['left, 20 down', -80, 20, { hide: false, open: false }],
+    ['left, 1 up', -80, -1, { hide: false, open: false }],
+    ['left, 6 up', -80, -6, { hide: false, open: true }],
+    ['right and level', 80, 0, { hide: false, open: false }],
+  ])('%s', (_name, dx, dy, outcome) => {
+    expect(dragOutcome(dx, dy)).toEqual(outcome);
   });
 });
 

@@ -3,6 +3,7 @@
  * answers land in them, and the request forms sent to the service.
  */
 import type { Json, JsonObject } from '../../../../common/json';
+import { edit } from '../../../../framework';
 import type { GalleryAsset } from '../../../../platform/gallery';
 
 export type WorkFormat = '图文' | '视频' | '音频';
@@ -44,30 +45,24 @@ export class WorkForm {
 
 type FormState<S> = WorkForm & { clone(): S };
 
-function change<S extends FormState<S>>(s: S, edit: (next: S) => void): S {
-  const next = s.clone();
-  edit(next);
-  return next;
-}
-
 export const formReducers = {
   titleContent: <S extends FormState<S>>(s: S, m: TitleContentResult) =>
-    change(s, (n) => {
+    edit(s, (n) => {
       n.title = m.title;
       n.content = m.content;
     }),
   topical: <S extends FormState<S>>(s: S, m: PickResult) =>
-    change(s, (n) => {
+    edit(s, (n) => {
       n.topicalityId = m.id;
       n.topicalityName = m.name;
     }),
   atFriend: <S extends FormState<S>>(s: S, m: PickResult) =>
-    change(s, (n) => {
+    edit(s, (n) => {
       n.atId = m.id;
       n.atName = m.name;
     }),
   cooperation: <S extends FormState<S>>(s: S, m: PickResult) =>
-    change(s, (n) => {
+    edit(s, (n) => {
       n.cooperationId = m.id;
       n.cooperationName = m.name;
     }),
@@ -75,20 +70,20 @@ export const formReducers = {
   location: <S extends FormState<S>>(s: S, m: LocationPick): S => {
     const lonlat = splitLonlat(m.lonlat);
     if (!lonlat) return s;
-    return change(s, (n) => {
+    return edit(s, (n) => {
       n.longitude = lonlat.longitude;
       n.latitude = lonlat.latitude;
       n.address = m.address;
     });
   },
   scribe: <S extends FormState<S>>(s: S) =>
-    change(s, (n) => {
+    edit(s, (n) => {
       n.isLook = !n.isLook;
     }),
   publishing: <S extends FormState<S>>(s: S, running: boolean) =>
     s.publishing === running
       ? s
-      : change(s, (n) => {
+      : edit(s, (n) => {
           n.publishing = running;
         }),
 };

@@ -1,6 +1,6 @@
 /**
  * The work-detail pager: a black page holding the vertical pager of works, the similar-works
- * drawer at its end, and Android's back key. Until works arrive it shows a back control, and the
+ * drawer at its end, and the back key. Until works arrive it shows a back control, and the
  * load's error when it failed.
  */
 import { useEffect, useState } from 'react';

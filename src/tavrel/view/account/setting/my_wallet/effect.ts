@@ -1,3 +1,4 @@
+import type { Decimal } from 'decimal.js';
 import { createElement } from 'react';
 
 import { log } from '../../../../../common/log';
@@ -20,11 +21,13 @@ type Ctx = PageContext<MyWalletState, MyWalletActions>;
 export const REFRESH_PERIOD_MS = 500;
 export const REFRESH_TRIES = 10;
 
-/** Reads the balance; a text that is not a decimal counts as a failed read. */
-async function readBalance(ctx: Ctx): Promise<void> {
+/** Reads the balance and shows it; a text that is not a decimal counts as a failed read. */
+async function readBalance(ctx: Ctx): Promise<Decimal> {
   const text = await userRepository().getAccountMoney();
-  if (parseBalance(text) === null) throw new TypeError('the balance is not a decimal');
+  const balance = parseBalance(text);
+  if (balance === null) throw new TypeError('the balance is not a decimal');
   ctx.dispatch(MyWalletActionCreator.getAccountMoney(text));
+  return balance;
 }
 
 function stopRefresh(state: MyWalletState): void {
@@ -63,13 +66,17 @@ function startRefresh(ctx: Ctx): void {
   ctx.state.refreshTimer = timer;
 }
 
-/** One read of the balance now; when it fails, the refresh keeps trying for a while. */
-async function settleBalance(ctx: Ctx): Promise<void> {
-  if (ctx.disposed) return;
+/**
+ * One read of the balance now, giving what it read; when it fails, the refresh keeps trying for
+ * a while and this gives null.
+ */
+async function settleBalance(ctx: Ctx): Promise<Decimal | null> {
+  if (ctx.disposed) return null;
   try {
-    await readBalance(ctx);
+    return await readBalance(ctx);
   } catch {
     if (!ctx.disposed) startRefresh(ctx);
+    return null;
   }
 }
 
@@ -121,6 +128,7 @@ export const myWalletEffect: EffectTable<MyWalletState, MyWalletActions> = {
       return;
     }
     const amount = parseAmount(typed)!;
+    const before = s.balance;
     CustomerLoading.of(ctx).show();
     let result: boolean | undefined;
     let failure: unknown = null;
@@ -129,9 +137,20 @@ export const myWalletEffect: EffectTable<MyWalletState, MyWalletActions> = {
         amountText(amount),
         s.alipay ?? '',
         s.aliname ?? '',
+        s.withdrawal,
       );
     } catch (e) {
       failure = e;
+    }
+    if (result === undefined) {
+      // Without a clear answer the service may have paid out all the same: the balance read
+      // again under the overlay says whether it did. Only a drop by exactly this amount counts;
+      // anything else leaves the key held, so a retry cannot pay twice.
+      const after = await settleBalance(ctx);
+      if (after !== null && after.equals(before.minus(amount))) {
+        s.withdrawal.settle();
+        result = true;
+      }
     }
     if (result === true) {
       DropdownUtils.success('提现成功');
@@ -139,9 +158,6 @@ export const myWalletEffect: EffectTable<MyWalletState, MyWalletActions> = {
       if (!ctx.disposed) startRefresh(ctx);
       return;
     }
-    // Without a clear answer the service may have paid out all the same: the balance is read
-    // again before the overlay lets a second "确认提现" through.
-    if (result !== false) await settleBalance(ctx);
     CustomerLoading.of(ctx).hide();
     DropdownUtils.error(failure === null ? '提现失败' : errorMessage(failure));
   },

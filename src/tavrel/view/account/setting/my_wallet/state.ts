@@ -1,5 +1,6 @@
 import { Decimal } from 'decimal.js';
 
+import { IntentKey } from '../../../../../common/intent_key';
 import type { Json } from '../../../../../common/json';
 import type { BankCard } from '../../../../../domain/wallet/model/wallet';
 import { TextEditingController } from '../../../login/text_controller';
@@ -17,6 +18,8 @@ export class MyWalletState {
   bankCardList: Json[] = [];
   hasBankCard = false;
   bankCard: BankCard | null = null;
+  /** The withdrawal asked for in this visit: every try of the same one goes with its key. */
+  withdrawal = new IntentKey();
   /** The balance re-read after a withdrawal; it ends with the page. */
   refreshTimer: ReturnType<typeof setInterval> | null = null;
 

@@ -1,4 +1,5 @@
 import { InteractiveException } from '../../../../../common/exceptions';
+import type { IntentKey } from '../../../../../common/intent_key';
 import {
   AlipayInformation,
   GetBankCard,
@@ -106,7 +107,7 @@ describe('withdrawal', () => {
     engine.getState().amountController.text = typed;
     engine.dispatch(MyWalletActionCreator.WithdrawalToAlipay());
     await settle();
-    expect(repos.calls[0]).toBe(`WithdrawalToAlipay(${sent},lin@alipay.example,林知夏)`);
+    expect(repos.calls[0]).toBe(`WithdrawalToAlipay(${sent},lin@alipay.example,林知夏,IntentKey)`);
     expect(shell.toasts).toEqual(['success:提现成功']);
     expect(shell.loading()).toBe(false);
   });
@@ -162,32 +163,67 @@ describe('withdrawal', () => {
 });
 
 describe('a withdrawal without a clear answer', () => {
+  const lost = () => Promise.reject(new InteractiveException('网络错误'));
+  /**
+   * A wallet of 10.00 sending 2: the repository's part of the key is played here (each try asks
+   * the intent for its key), so the keys the tries went with show.
+   */
+  async function withdrawTwo(answer: () => unknown, reread: string) {
+    const engine = await openWallet();
+    const keys: string[] = [];
+    repos.script.WithdrawalToAlipay = async (...args: unknown[]) => {
+      keys.push(await (args[3] as IntentKey).keyFor(String(args[0])));
+      return answer();
+    };
+    const overlayAtRead: boolean[] = [];
+    repos.script.getAccountMoney = () => {
+      overlayAtRead.push(shell.loading());
+      return reread;
+    };
+    engine.getState().amountController.text = '2';
+    engine.dispatch(MyWalletActionCreator.WithdrawalToAlipay());
+    await settle();
+    return { engine, keys, overlayAtRead };
+  }
+
   it.each([
-    ['a failed request', () => Promise.reject(new InteractiveException('网络错误')), '网络错误'],
-    ['no success value', () => undefined, '提现失败'],
+    ['a failed request', 'paid out', lost, '8.00', 'success:提现成功'],
+    ['no success value', 'paid out', () => undefined, '8.00', 'success:提现成功'],
+    ['a failed request', 'not paid out', lost, '10.00', 'error:网络错误'],
+    ['no success value', 'not paid out', () => undefined, '10.00', 'error:提现失败'],
+    // Income came in meanwhile: whether it was paid out cannot be told from the balance.
+    ['a failed request', 'moved otherwise', lost, '14.00', 'error:网络错误'],
   ])(
-    '%s: the balance is read again under the overlay, then the message',
-    async (_l, answer, toast) => {
-      const engine = await openWallet();
-      repos.script.WithdrawalToAlipay = answer;
-      const overlayAtRead: boolean[] = [];
-      repos.script.getAccountMoney = () => {
-        overlayAtRead.push(shell.loading());
-        return '5.00';
-      };
-      engine.getState().amountController.text = '5';
-      engine.dispatch(MyWalletActionCreator.WithdrawalToAlipay());
-      await settle();
+    '%s, %s (the balance read again under the overlay): %s',
+    async (_l, _m, answer, reread, toast) => {
+      const { engine, overlayAtRead } = await withdrawTwo(answer, reread);
       expect(repos.calls).toEqual([
-        'WithdrawalToAlipay(5.00,lin@alipay.example,林知夏)',
+        'WithdrawalToAlipay(2.00,lin@alipay.example,林知夏,IntentKey)',
         'getAccountMoney',
       ]);
       expect(overlayAtRead).toEqual([true]);
-      expect(moneyText(engine.getState().balance)).toBe('5.0');
-      expect([shell.toasts, shell.loading()]).toEqual([[`error:${toast}`], false]);
-      expect(engine.getState().amountController.text).toBe('5');
+      expect([shell.toasts, shell.loading()]).toEqual([[toast], false]);
+      expect(moneyText(engine.getState().balance)).toBe(moneyText(Number(reread)));
+      expect(engine.getState().amountController.text).toBe('2');
+      // Paid out: the success road's refresh runs as after a plain yes.
+      expect(engine.getState().refreshTimer !== null).toBe(toast.startsWith('success'));
     },
   );
+
+  it.each([
+    ['not paid out: the retry goes with the same key', '10.00', true],
+    ['paid out: the next withdrawal is a new one, with a new key', '8.00', false],
+  ])('%s', async (_l, reread, same) => {
+    const { engine, keys } = await withdrawTwo(lost, reread);
+    repos.script.WithdrawalToAlipay = async (...args: unknown[]) => {
+      keys.push(await (args[3] as IntentKey).keyFor(String(args[0])));
+      return true;
+    };
+    engine.dispatch(MyWalletActionCreator.WithdrawalToAlipay());
+    await settle();
+    expect(keys).toHaveLength(2);
+    expect(keys[1] === keys[0]).toBe(same);
+  });
 
   it('a refusal is taken at its word: nothing is read again', async () => {
     const engine = await openWallet();
@@ -195,7 +231,7 @@ describe('a withdrawal without a clear answer', () => {
     engine.getState().amountController.text = '5';
     engine.dispatch(MyWalletActionCreator.WithdrawalToAlipay());
     await settle();
-    expect(repos.calls).toEqual(['WithdrawalToAlipay(5.00,lin@alipay.example,林知夏)']);
+    expect(repos.calls).toEqual(['WithdrawalToAlipay(5.00,lin@alipay.example,林知夏,IntentKey)']);
   });
 
   it('a failed read leaves it to the refresh, which lands once the service answers', async () => {

@@ -47,25 +47,20 @@ export const reviewHistoryEffect: EffectTable<ReviewHistoryState, ReviewHistoryA
     controller.refreshCompleted();
   },
 
-  // The page is not counted until it arrives, so the next pull-up after a failure asks again.
-  [ReviewHistoryAction.moreNextPage]: (_a, ctx) => {
-    const page = ctx.state.page + 1;
-    return loadNextPage(ctx.state.refreshController, {
-      fetch: () => {
+  [ReviewHistoryAction.moreNextPage]: (_a, ctx) =>
+    loadNextPage(ctx.state.refreshController, {
+      pageNum: () => ctx.state.page,
+      fetch: (page) => {
         log.info('翻页：' + String(page));
         return userRepository().userReviewHistory(page, HISTORY_PAGE_SIZE);
       },
+      items: (reply) => reply.getBrowsing,
       show: (reply) => {
         log.info('浏览历史：', reply, count(reply.getBrowsing?.length));
         ctx.dispatch(ReviewHistoryActionCreator.loadHistory(reply));
-        ctx.dispatch(ReviewHistoryActionCreator.updatePageNum(page));
       },
-      isLast: (reply) => {
-        if (reply.getBrowsing?.length) return false;
-        log.info('没有数据[]');
-        return true;
-      },
+      setPageNum: (page) => ctx.dispatch(ReviewHistoryActionCreator.updatePageNum(page)),
+      onLast: () => log.info('没有数据[]'),
       onError: () => undefined,
-    });
-  },
+    }),
 };

@@ -52,7 +52,6 @@ export class BarDrag {
   private _width = 0;
   private _start = { x: 0, y: 0 };
   private _current = { x: 0, y: 0 };
-  private _timer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     private readonly _slideOut: (width: number) => void,
@@ -83,25 +82,15 @@ export class BarDrag {
     if (outcome.hide) {
       log.info('右滑隐藏audio');
       this._slideOut(this._width);
-      // A second swipe while the first one's stop waits adds no stop of its own.
-      this._timer ??= setTimeout(() => {
-        this._timer = null;
-        AudioPlayerUtil.stopMusic();
-      }, SLIDE_MS);
+      // Each swipe stops once the slide is over, also when the bar has gone by then: the timer
+      // holds nothing of the bar, and the stop is the utility's.
+      setTimeout(() => AudioPlayerUtil.stopMusic(), SLIDE_MS);
     }
     if (outcome.open) this._open();
   }
 
   setWidth(width: number): void {
     this._width = width;
-  }
-
-  /** The bar goes: a stop still waiting for the slide runs now, as a swipe-out always stops. */
-  release(): void {
-    if (!this._timer) return;
-    clearTimeout(this._timer);
-    this._timer = null;
-    AudioPlayerUtil.stopMusic();
   }
 }
 
@@ -123,7 +112,6 @@ export function AudioBar(props: { music: ProductInfo; left: Animated.Value; onOp
   useEffect(() => {
     drag.setWidth(width);
   }, [drag, width]);
-  useEffect(() => () => drag.release(), [drag]);
   return (
     <View {...drag.responder.panHandlers} testID="audio-bar-area">
       <Animated.View style={[styles.bar, { width, height: BAR_HEIGHT, left }]}>

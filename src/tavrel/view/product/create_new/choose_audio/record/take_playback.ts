@@ -19,10 +19,6 @@ export enum RecordPlayState {
   playing = 'playing',
 }
 
-export function playStateText(s: RecordPlayState): string {
-  return `RecordPlayState.${s}`;
-}
-
 /**
  * What the recorder and the review player share: one player for the take at `path`, the
  * clock, and a version that changes with every rebuild (the screen renders on it).
