@@ -382,6 +382,49 @@ describe('work viewer in the browser', () => {
     expect(app.errors).toEqual([]);
   });
 
+  it("draws the work from the list's reply; its count, heart and view record follow, in order", async () => {
+    app = await startApp({ storage: demoCreatorStorage({ detailsFirst_key: 1 }) });
+    const { page, standIn } = app;
+    const works = feed(app);
+    await page.getByTestId('home-work-0').waitFor({ state: 'visible' });
+    const index = firstOf(works, open('图文'));
+    const later = ['worksAllNum/worksId', 'kelSor/isLikeWorks', 'discover/addBrowsing'];
+    // Held back past the time a page takes to draw: nothing drawn may wait for them.
+    for (const route of later) setFault(standIn, route, { delayMs: 2500 });
+    const seen: string[] = [];
+    let likeNum: number | null = null;
+    page.on('request', (r) => {
+      const at = later.find((s) => r.url().includes(s));
+      if (at) seen.push(`ask ${at}`);
+      else if (seen.length === 0 && r.url().includes('subscribeUser/subscribeWorks'))
+        seen.push('ask works');
+    });
+    page.on('response', (r) => {
+      const at = later.find((s) => r.url().includes(s));
+      if (!at) return;
+      seen.push(`reply ${at}`);
+      if (at === later[0])
+        void r.json().then((b: { data?: { allNum?: { like_num?: number } } }) => {
+          likeNum = b.data?.allNum?.like_num ?? null;
+        });
+    });
+    await clickHomeWork(page, index);
+    const shown = viewerPage(page, index);
+    await hasText(shown.getByTestId('work-title'), works[index].worksName);
+    await shown.getByTestId('work-banner').locator('img').first().waitFor({ state: 'visible' });
+    expect(seen.filter((s) => s.startsWith('reply'))).toEqual([]);
+    await shot(page, 'viewer_drawn_before_counters');
+
+    for (let i = 0; i < 100 && !seen.includes(`reply ${later[2]}`); i++)
+      await page.waitForTimeout(100);
+    // The works first; then each call once the one before it has its reply.
+    expect(seen).toEqual(['ask works', ...later.flatMap((s) => [`ask ${s}`, `reply ${s}`])]);
+    expect(likeNum).not.toBeNull();
+    await hasText(shown.getByTestId('work-like-count'), likeNum === 0 ? '' : String(likeNum));
+    clearFaults(standIn);
+    expect(app.errors).toEqual([]);
+  });
+
   it('a first load that fails shows why and lets the user go back; cleared, it opens', async () => {
     app = await startApp({ storage: demoCreatorStorage({ detailsFirst_key: 1 }) });
     const { page, standIn } = app;

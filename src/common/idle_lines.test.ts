@@ -61,6 +61,41 @@ describe('lines printed at an idle moment', () => {
   });
 });
 
+describe('held lines', () => {
+  it('wait through idle moments until every hold is let go, then print in order', () => {
+    const idle = manualIdle();
+    const printed: string[] = [];
+    const q = lineQueue<string>((l) => printed.push(l), idle.schedule);
+    q.push('before');
+    const swipe = q.hold();
+    const other = q.hold();
+    // A moment asked for before the hold comes, and prints nothing.
+    idle.idle();
+    q.push('during');
+    expect(idle.waiting()).toBe(0);
+    swipe();
+    swipe();
+    expect(idle.waiting()).toBe(0);
+    other();
+    idle.idle();
+    expect(printed).toEqual(['before', 'during']);
+  });
+
+  it('a warning still prints at once, after the held lines before it', () => {
+    const idle = manualIdle();
+    const printed: string[] = [];
+    const c = idleConsole(
+      (level, args) => printed.push(`${level}:${String(args[0])}`),
+      idle.schedule,
+    );
+    const release = c.hold();
+    c.write('info', ['i']);
+    c.write('warn', ['w']);
+    expect(printed).toEqual(['info:i', 'warn:w']);
+    release();
+  });
+});
+
 describe('the idle console', () => {
   type Line = [Level, unknown[]];
 

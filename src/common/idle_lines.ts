@@ -12,6 +12,8 @@ export interface LineQueue<L> {
   push(line: L): void;
   /** Prints every waiting line now, in order. */
   flush(): void;
+  /** Idle moments print nothing until the returned function is called (and every other hold's). */
+  hold(): () => void;
 }
 
 /** `print` is called once per line, in the order pushed; a line that throws is dropped. */
@@ -19,6 +21,7 @@ export function lineQueue<L>(print: (line: L) => void, schedule: IdleSchedule): 
   let waiting: L[] = [];
   let next = 0;
   let armed = false;
+  let holds = 0;
 
   const printNext = () => {
     const line = waiting[next];
@@ -35,11 +38,11 @@ export function lineQueue<L>(print: (line: L) => void, schedule: IdleSchedule): 
   };
   const onIdle = (remaining: () => number) => {
     armed = false;
-    while (next < waiting.length && remaining() > 0) printNext();
+    while (holds === 0 && next < waiting.length && remaining() > 0) printNext();
     if (next < waiting.length) arm();
   };
   const arm = () => {
-    if (armed) return;
+    if (armed || holds > 0) return;
     armed = true;
     schedule(onIdle);
   };
@@ -51,6 +54,16 @@ export function lineQueue<L>(print: (line: L) => void, schedule: IdleSchedule): 
     },
     flush() {
       while (next < waiting.length) printNext();
+    },
+    hold() {
+      holds += 1;
+      let released = false;
+      return () => {
+        if (released) return;
+        released = true;
+        holds -= 1;
+        if (next < waiting.length) arm();
+      };
     },
   };
 }
@@ -99,6 +112,8 @@ export interface IdleConsole {
   write(level: Level, args: unknown[]): void;
   /** Prints what waits now (before the sink changes, or the page goes away). */
   flush(): void;
+  /** Debug and info lines wait until the returned function is called. */
+  hold(): () => void;
 }
 
 /**
@@ -110,7 +125,7 @@ export function idleConsole(
   print: (level: Level, args: unknown[]) => void,
   schedule: IdleSchedule | null,
 ): IdleConsole {
-  if (!schedule) return { write: print, flush: () => undefined };
+  if (!schedule) return { write: print, flush: () => undefined, hold: () => () => undefined };
   const lines = lineQueue<[Level, unknown[]]>(([level, args]) => print(level, args), schedule);
   return {
     write(level, args) {
@@ -122,5 +137,6 @@ export function idleConsole(
       print(level, args);
     },
     flush: () => lines.flush(),
+    hold: () => lines.hold(),
   };
 }

@@ -83,6 +83,14 @@ export const log = {
       extraSinks.delete(own);
     };
   },
+  /**
+   * Holds the console's waiting debug and info lines back, also at idle moments, until the
+   * returned function is called: a swipe's frames are no time to print. Warnings and errors
+   * still print at once, after the lines before them.
+   */
+  hold(): () => void {
+    return toConsole.hold();
+  },
   /** Replaces where lines go (tests); returns the function that puts the previous sink back. */
   setSink(next: LogSink): () => void {
     const previous = sink;

@@ -20,6 +20,8 @@ const BASE_RULES = `
 .lite-t1{max-width:100%;overflow:hidden;text-overflow:ellipsis;white-space:nowrap;word-wrap:normal}
 .lite-tn{display:-webkit-box;max-width:100%;overflow:clip;text-overflow:ellipsis;-webkit-box-orient:vertical}
 .lite-i{display:block;width:100%;height:100%}
+.lite-s{flex-grow:1;flex-shrink:1;overflow-x:hidden;overflow-y:auto;overscroll-behavior-y:auto;scrollbar-width:none;transform:translateZ(0)}
+.lite-s::-webkit-scrollbar{display:none}
 `;
 
 let rulesAdded = false;
@@ -41,19 +43,32 @@ export function LiteView(props: LiteViewProps) {
   );
 }
 
+export function LiteScroll(props: LiteViewProps) {
+  addRules();
+  // As the full scroll view: the box scrolls, its content is a column inside it.
+  return (
+    <div className="lite-v lite-s" data-testid={props.testID} style={cssOf(props.style)}>
+      <div className="lite-v">{props.children}</div>
+    </div>
+  );
+}
+
 export function LitePress(props: LitePressProps) {
   addRules();
   const { onPress } = props;
   // As the full pressable: the nearest one takes the click, and a click with Alt is no press.
+  const disabled = props.disabled === true;
   const onClick = (e: MouseEvent) => {
     e.stopPropagation();
-    if (!e.altKey) onPress();
+    if (!e.altKey && !disabled) onPress();
   };
   const shared = {
     tabIndex: 0,
     className: 'lite-v lite-p',
     'data-testid': props.testID,
     'aria-label': props.accessibilityLabel,
+    'aria-selected': props.accessibilityState?.selected,
+    'aria-disabled': disabled || undefined,
     onClick,
     style: cssOf(props.style),
   };
@@ -68,7 +83,7 @@ export function LitePress(props: LitePressProps) {
   const onKeyDown = (e: KeyboardEvent) => {
     if (e.key !== 'Enter' && e.key !== ' ') return;
     e.preventDefault();
-    onPress();
+    if (!disabled) onPress();
   };
   return (
     <div {...shared} onKeyDown={onKeyDown}>
@@ -117,8 +132,9 @@ function Picture(props: {
   fit: 'cover' | 'contain';
   wait: boolean;
   keepSize: boolean;
+  onSize?: (width: number, height: number) => void;
 }) {
-  const { uri, wait, keepSize } = props;
+  const { uri, wait, keepSize, onSize } = props;
   const ref = useCallback(
     (el: HTMLImageElement | null) => {
       if (!el || (wait && holdPicture(el, uri))) return;
@@ -134,8 +150,12 @@ function Picture(props: {
       draggable={false}
       style={{ objectFit: props.fit }}
       onLoad={
-        keepSize
-          ? (e) => noteImageSize(uri, e.currentTarget.naturalWidth, e.currentTarget.naturalHeight)
+        keepSize || onSize
+          ? (e) => {
+              const { naturalWidth, naturalHeight } = e.currentTarget;
+              noteImageSize(uri, naturalWidth, naturalHeight);
+              onSize?.(naturalWidth, naturalHeight);
+            }
           : undefined
       }
     />
@@ -155,6 +175,7 @@ export function LiteImage(props: LiteImageProps) {
           fit={props.contentFit ?? 'cover'}
           wait={typeof props.source !== 'number'}
           keepSize={props.keepSize === true}
+          onSize={props.onSize}
         />
       ) : null}
     </div>

@@ -2,23 +2,24 @@
  * The control area under an audio work of the work-detail pager: like and its count, back 15 s,
  * play or pause, forward 15 s and comment, with the queue's progress bar beneath. Its buttons
  * drive the background queue through the page manager; when it is made it queues its work unless
- * that work is already the one playing.
+ * that work is already the one playing. The bar is built after the row, in a frame of its own
+ * on the pager (info/layouts/later.tsx).
  */
-import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { log } from '../../../../common/log';
 import { userRepository } from '../../../../data/repository_module';
 import type { ProductInfo } from '../../../../domain/product/model/product_info';
 import type { UserRepository } from '../../../../domain/user/repository/user_repository';
-import { Image } from '../../../components/image';
+import { LiteImage, LitePress, LiteText, LiteView } from '../../../components/lite';
 import { ProgressBar } from '../../../components/progress_bar';
-import { Text } from '../../../components/text';
 import { SharedPreferencesManage } from '../../../utils/shared_preferences_manage';
 import { ButtonState } from '../audio/components/notifiers/play_button_notifier';
 import { useNotifier } from '../audio/components/notifiers/value_notifier';
 import type { PageManager } from '../audio/components/page_manager';
 import { usePageManager } from '../audio/components/services/use_page_manager';
+import { Later, useValueWhileStill } from '../info/layouts/later';
 import { Palette } from '../../../config/palette';
 
 const icons = {
@@ -60,9 +61,15 @@ export function likeNumText(count: number): string {
   return count === 0 ? '' : String(count);
 }
 
-/** The progress bar of the background queue. */
+/** The progress bar of the background queue; it stands still while a swipe moves the page. */
 function QueueProgress({ pageManager }: { pageManager: PageManager }) {
-  const progress = useNotifier(pageManager.progressNotifier);
+  const notifier = pageManager.progressNotifier;
+  const subscribe = useCallback(
+    (listener: () => void) => notifier.addListener(listener),
+    [notifier],
+  );
+  const read = useCallback(() => notifier.value, [notifier]);
+  const progress = useValueWhileStill(subscribe, read);
   return (
     <ProgressBar
       testID="audio-progress-bar"
@@ -93,16 +100,15 @@ function IconButton(props: {
 }) {
   const size = props.size ?? 34;
   return (
-    <Pressable
+    <LitePress
       accessibilityRole="button"
       accessibilityLabel={props.label}
-      accessibilityState={{ disabled: props.disabled === true }}
-      disabled={props.disabled}
+      disabled={props.disabled === true}
       onPress={props.onPress}
       style={[styles.button, props.disabled && styles.waiting]}
     >
-      <Image source={props.icon} style={{ width: size, height: size }} />
-    </Pressable>
+      <LiteImage source={props.icon} style={{ width: size, height: size }} />
+    </LitePress>
   );
 }
 
@@ -213,28 +219,30 @@ export function AudioWidget(props: AudioWidgetProps) {
   };
 
   return (
-    <View style={styles.widget} testID="audio-widget">
-      <View style={styles.row}>
-        <View style={styles.like}>
+    <LiteView style={styles.widget} testID="audio-widget">
+      <LiteView style={styles.row}>
+        <LiteView style={styles.like}>
           <IconButton
             icon={isLike ? icons.liked : icons.like}
             label={isLike ? '已喜欢' : '喜欢'}
             size={30}
             onPress={() => void toggleLike()}
           />
-          <Text style={styles.likeNum}>{likeNum}</Text>
-        </View>
+          <LiteText style={styles.likeNum}>{likeNum}</LiteText>
+        </LiteView>
         {pageManager ? (
           <QueueButtons product={product} pageManager={pageManager} onQueued={props.onQueued} />
         ) : (
           <WaitingQueueButtons />
         )}
         <IconButton icon={icons.comment} label="评论" size={30} onPress={props.onComment} />
-      </View>
-      <View style={styles.bar}>
-        {pageManager ? <QueueProgress pageManager={pageManager} /> : <IdleProgress />}
-      </View>
-    </View>
+      </LiteView>
+      <LiteView style={styles.bar}>
+        <Later>
+          {() => (pageManager ? <QueueProgress pageManager={pageManager} /> : <IdleProgress />)}
+        </Later>
+      </LiteView>
+    </LiteView>
   );
 }
 

@@ -77,6 +77,9 @@ function nextPage(ctx: Ctx, viewer: string): Promise<void> {
 
 async function _onPageChanged(index: number, ctx: Ctx): Promise<void> {
   const seq = ++ctx.state.changeSeq;
+  // Each call and each player step waits for a still list and a painted frame: none runs in a
+  // swipe's frames.
+  const turn = () => ctx.state.pageController.nextTurn();
   const viewer = (await SharedPreferencesManage.getUserId()) ?? '';
   if (!stillCurrent(ctx, seq)) return;
   const list = ctx.state.productList;
@@ -91,6 +94,8 @@ async function _onPageChanged(index: number, ctx: Ctx): Promise<void> {
   }
   if (!work || !stillCurrent(ctx, seq)) return;
   const playingId = await SharedPreferencesManage.getPlayingMusicId();
+  await turn();
+  if (!stillCurrent(ctx, seq)) return;
   try {
     const counters = await userRepository().productClickNum(viewer, work.id ?? '');
     const allNum = counters.allNum;
@@ -112,6 +117,7 @@ async function _onPageChanged(index: number, ctx: Ctx): Promise<void> {
       // The queue's code may still be on its way: the control row asks for it too.
       const manager = ctx.state.pageManager ?? (await viewerServices.pageManagerReady());
       ctx.state.pageManager = manager;
+      await turn();
       if (stillCurrent(ctx, seq)) manager?.play();
     }
     await SharedPreferencesManage.setPlayingMusicId(work.id);
@@ -119,8 +125,11 @@ async function _onPageChanged(index: number, ctx: Ctx): Promise<void> {
     // A queue not built yet has nothing playing.
     (ctx.state.pageManager ?? viewerServices.pageManager())?.stop();
   }
+  await turn();
+  if (ctx.disposed) return;
   await loadHeart(ctx, work.id ?? '', seq, A.updateIsLike);
   if (ctx.disposed) return;
+  await turn();
   await recordView(work.id ?? '');
 }
 

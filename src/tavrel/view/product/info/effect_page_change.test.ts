@@ -126,6 +126,28 @@ describe('page change', () => {
     expect(repos.calls).not.toContain('addBrowsing(w1)');
   });
 
+  it('with the pager on screen, the calls wait for a still list and a painted frame', async () => {
+    const engine = await openOn(works(1, 3));
+    const pager = engine.getState().pageController;
+    pager.viewed();
+    pager.motion.moved();
+    repos.calls.length = 0;
+    engine.dispatch(A.onPageChanged(1));
+    await settle();
+    // The page is current at once; its calls wait while a finger is on the list.
+    expect(engine.getState().productInfo?.id).toBe('w2');
+    expect(repos.calls).toEqual([]);
+    pager.motion.settled();
+    for (let i = 0; i < 10 && !repos.calls.includes('addBrowsing(w2)'); i++) {
+      await new Promise((r) => setTimeout(r, 20));
+    }
+    expect(repos.calls).toEqual([
+      `productClickNum(${VIEWER},w2)`,
+      'isLikeWorks(w2)',
+      'addBrowsing(w2)',
+    ]);
+  });
+
   it('a failed counter request still sets the work, its heart and its view record', async () => {
     repos.script.productClickNum = () => {
       throw new InteractiveException('网络错误');

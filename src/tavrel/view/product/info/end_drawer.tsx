@@ -20,7 +20,11 @@ export function EndDrawer(props: {
     setClosing(!props.open);
   }
   const panel = props.width * DRAWER_WIDTH_FACTOR;
+  // Closed from the start, there is nothing to slide.
+  const [shown, setShown] = useState(props.open);
+  if (props.open && !shown) setShown(true);
   useEffect(() => {
+    if (!shown) return undefined;
     const run = Animated.timing(progress, {
       toValue: props.open ? 1 : 0,
       duration: 250,
@@ -30,7 +34,7 @@ export function EndDrawer(props: {
       if (finished && !props.open) setClosing(false);
     });
     return () => run.stop();
-  }, [props.open, progress]);
+  }, [props.open, progress, shown]);
   if (!props.open && !closing) return null;
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [panel, 0] });
   return (

@@ -14,7 +14,16 @@ export function productInfoPage(params: PageParams<'ProductInfoPage'>): ReactEle
   return <ProductInfo params={params} />;
 }
 
-/** Fetches the viewer's code once the first screen is done, so the first tap on a work finds it. */
+/**
+ * Fetches the viewer's code once the first screen is done, so the first tap on a work finds it,
+ * and runs the modules its first frames use.
+ */
 export function loadProductInfoPageAhead(): void {
-  loadAhead(ProductInfo);
+  loadAhead({
+    load: async () => {
+      const page = await ProductInfo.load();
+      (await import('./page')).prepareViewer();
+      return page;
+    },
+  });
 }

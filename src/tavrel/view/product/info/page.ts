@@ -3,7 +3,7 @@ import type { ProductInfoActions } from './action';
 import { productInfoEffect } from './effect';
 import { productInfoReducer } from './reducer';
 import { initState, type ProductInfoState } from './state';
-import { buildView } from './view';
+import { buildView, prepareViewer } from './view';
 
 export const ProductInfoPage = createPage<ProductInfoState, ProductInfoActions>({
   name: 'ProductInfoPage',
@@ -12,6 +12,9 @@ export const ProductInfoPage = createPage<ProductInfoState, ProductInfoActions>(
   effect: productInfoEffect,
   view: buildView,
 });
+
+/** See `prepareViewer`: called once the viewer's code is fetched ahead. */
+export { prepareViewer };
 
 // The pages that place the viewer's layouts come with the viewer's own chunk: a module that two
 // chunks share would be moved into the scripts of the first screen.

@@ -1,36 +1,27 @@
-import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
-import { useState } from 'react';
-import { FlatList, ScrollView, Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, FlatList, ScrollView, Text } from 'react-native';
 
-import { ProductInfo } from '../../../../domain/product/model/product_info';
-import { EventBus } from '../../../event/event_bus';
-import type { WorkPageHost } from './layouts/host';
-import { useSteadyHost, VerticalPager } from './pager';
+import { VerticalPager } from './pager';
 import { PageController } from './state';
 
 const PAGE = { width: 390, height: 844 };
 
 function Pager(props: { reports: number[]; controller: PageController }) {
-  const [shown, setShown] = useState(props.controller.initialPage);
   return (
     <VerticalPager<string>
       testID="pager"
       data={['a', 'b', 'c']}
       controller={props.controller}
-      shown={shown}
       keyOf={(item) => item}
       renderPage={(item) => <Text>{`work ${item}`}</Text>}
-      onPageChanged={(index) => {
-        props.reports.push(index);
-        setShown(index);
-      }}
+      onPageChanged={(index) => props.reports.push(index)}
     />
   );
 }
 
 /** The pager's box and then its list get the layout, as when the route shows or hides. */
-function layout(size: { width: number; height: number }) {
-  act(() => fireEvent(screen.getByTestId('pager'), 'layout', { nativeEvent: { layout: size } }));
+function layout(size: { width: number; height: number }, testID = 'pager') {
+  act(() => fireEvent(screen.getByTestId(testID), 'layout', { nativeEvent: { layout: size } }));
   const list = screen.UNSAFE_getByType(ScrollView);
   act(() => {
     fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...size } } });
@@ -38,15 +29,18 @@ function layout(size: { width: number; height: number }) {
   });
 }
 
+const scrolled = (y: number) =>
+  fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), {
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: PAGE.width, height: PAGE.height * 3 },
+      layoutMeasurement: PAGE,
+    },
+  });
+
 const scrollTo = (y: number) =>
   act(() => {
-    fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), {
-      nativeEvent: {
-        contentOffset: { x: 0, y },
-        contentSize: { width: PAGE.width, height: PAGE.height * 3 },
-        layoutMeasurement: PAGE,
-      },
-    });
+    scrolled(y);
     jest.advanceTimersByTime(500);
   });
 
@@ -58,7 +52,7 @@ afterEach(() => {
 describe('a page opened over the pager', () => {
   it('hides it without losing its list or its page, and brings it back on that page', () => {
     jest.useFakeTimers();
-    const scrolled = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    const scrolledTo = jest.spyOn(FlatList.prototype, 'scrollToOffset');
     const reports: number[] = [];
     render(<Pager reports={reports} controller={new PageController(0)} />);
     layout(PAGE);
@@ -73,7 +67,7 @@ describe('a page opened over the pager', () => {
     expect(reports).toEqual([1]);
 
     layout(PAGE);
-    expect(scrolled).toHaveBeenLastCalledWith({ offset: PAGE.height, animated: false });
+    expect(scrolledTo).toHaveBeenLastCalledWith({ offset: PAGE.height, animated: false });
     scrollTo(PAGE.height);
     expect(reports).toEqual([1]);
     expect(screen.getByText('work b')).toBeTruthy();
@@ -84,116 +78,66 @@ describe('a page opened over the pager', () => {
   });
 });
 
-describe('opening', () => {
-  it('builds the page on screen first and its neighbours two frames later', () => {
+describe('the list moving', () => {
+  it('moves from the finger coming down until its scroll has settled with the finger up', () => {
     jest.useFakeTimers();
-    // Frames come only when the test says so; the list's own timers run as usual.
-    const frames: FrameRequestCallback[] = [];
-    jest.spyOn(global, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
-    const nextFrame = () =>
-      act(() => {
-        for (const cb of frames.splice(0)) cb(0);
-      });
-    render(<Pager reports={[]} controller={new PageController(1)} />);
+    const controller = new PageController(0);
+    const reports: number[] = [];
+    render(<Pager reports={reports} controller={controller} />);
     layout(PAGE);
-    scrollTo(PAGE.height);
-    const built = () => ['a', 'b', 'c'].filter((w) => screen.queryByText(`work ${w}`) !== null);
-    expect(built()).toEqual(['b']);
-    nextFrame();
-    expect(built()).toEqual(['b']);
-    nextFrame();
-    expect(built()).toEqual(['a', 'b', 'c']);
+    const pager = screen.getByTestId('pager');
+    act(() => fireEvent(pager, 'touchStart', { nativeEvent: {} }));
+    expect(controller.motion.moving).toBe(true);
+    act(() => {
+      scrolled(PAGE.height / 2);
+      jest.advanceTimersByTime(100);
+      scrolled(PAGE.height);
+      // Still under the finger: no rest, however long the scroll has stood.
+      jest.advanceTimersByTime(500);
+    });
+    expect(controller.motion.moving).toBe(true);
+    act(() => fireEvent(pager, 'touchEnd', { nativeEvent: {} }));
+    act(() => jest.advanceTimersByTime(100));
+    expect(controller.motion.moving).toBe(true);
+    act(() => jest.advanceTimersByTime(50));
+    expect(controller.motion.moving).toBe(false);
+    expect(reports).toEqual([1]);
+
+    // A scroll of the wheel or of the pager itself moves it as well.
+    act(() => scrolled(PAGE.height * 2));
+    expect(controller.motion.moving).toBe(true);
+    act(() => jest.advanceTimersByTime(200));
+    expect(controller.motion.moving).toBe(false);
+    expect(reports).toEqual([1, 2]);
   });
 });
 
-/** A host as a build makes it: fresh callbacks every time, each noting which build it came from. */
-function builtHost(build: string, calls: string[], over: Partial<WorkPageHost> = {}): WorkPageHost {
-  const note =
-    (name: string) =>
-    (...args: unknown[]) =>
-      void calls.push(`${build}:${name}${args.length ? `(${args.map(String).join(',')})` : ''}`);
-  return {
-    variant: 'detail',
-    context: CONTEXT,
-    loginUserId: '1001',
-    current: undefined,
-    openedId: 'w0',
-    fromType: '订阅的创作',
-    isFullScreen: false,
-    isLike: false,
-    likeNum: undefined,
-    themeMode: undefined,
-    isFirst: false,
-    streamController: STREAM,
-    pageManager: undefined,
-    likeAction: note('likeAction'),
-    likeWorks: note('likeWorks'),
-    unlikeWorks: note('unlikeWorks'),
-    commentAction: note('commentAction'),
-    deleteProduct: note('deleteProduct'),
-    pullAllScreen: note('pullAllScreen'),
-    changeIsFirst: note('changeIsFirst'),
-    playOrPauseVideo: note('playOrPauseVideo'),
-    nextAfterBlock: note('nextAfterBlock'),
-    eventShowFloat: note('eventShowFloat'),
-    stopAudio: note('stopAudio'),
-    openEndDrawer: note('openEndDrawer'),
-    ...over,
-  };
-}
-
-// What stays the same from build to build: the page's context and its video stream.
-const CONTEXT = { disposed: false };
-const STREAM = new EventBus<unknown>();
-
-describe('the host the pages get', () => {
-  it('stays the same object over builds that change nothing the pages show', () => {
-    const calls: string[] = [];
-    const { result, rerender } = renderHook((h: WorkPageHost) => useSteadyHost(h), {
-      initialProps: builtHost('first', calls),
-    });
-    const first = result.current;
-    rerender(builtHost('second', calls));
-    expect(result.current).toBe(first);
+describe('opening and settling', () => {
+  it('is on its first page in the first frame, before any layout', () => {
+    const scrolledTo = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    // The pager takes the window's size until its box is measured.
+    const { height } = Dimensions.get('window');
+    render(<Pager reports={[]} controller={new PageController(2)} />);
+    expect(scrolledTo).toHaveBeenCalledWith({ offset: 2 * height, animated: false });
   });
 
-  const work = new ProductInfo({ id: 'w1', worksFormat: '音频', userId: '1002' });
-  it.each<[string, Partial<WorkPageHost>]>([
-    ['the like', { isLike: true }],
-    ['the like count', { likeNum: '3' }],
-    ['the current work', { current: work }],
-    ['full screen', { isFullScreen: true }],
-    ['the guide', { isFirst: true }],
-    ['the signed-in user', { loginUserId: '1003' }],
-  ])('is a new object carrying the change when %s changes', (_name, change) => {
-    const { result, rerender } = renderHook((h: WorkPageHost) => useSteadyHost(h), {
-      initialProps: builtHost('first', []),
-    });
-    const first = result.current;
-    rerender(builtHost('second', [], change));
-    expect(result.current).not.toBe(first);
-    expect(result.current).toMatchObject(change);
-  });
-
-  it("runs every callback on the last build's host, also when the object stayed", () => {
-    const calls: string[] = [];
-    const { result, rerender } = renderHook((h: WorkPageHost) => useSteadyHost(h), {
-      initialProps: builtHost('first', calls),
-    });
-    const kept = result.current;
-    rerender(builtHost('second', calls));
-    kept.likeAction();
-    kept.likeWorks('w7');
-    kept.openEndDrawer();
-    rerender(builtHost('third', calls, { isLike: true }));
-    kept.unlikeWorks('w7');
-    result.current.stopAudio();
-    expect(calls).toEqual([
-      'second:likeAction',
-      'second:likeWorks(w7)',
-      'second:openEndDrawer',
-      'third:unlikeWorks(w7)',
-      'third:stopAudio',
-    ]);
+  it("settles on the browser's scroll end at once, with no wait for the list's last report", () => {
+    jest.useFakeTimers();
+    // A browser's scroll box: it says when a scroll has ended, its snap included.
+    const box = Object.assign(new EventTarget(), { scrollTop: 0 });
+    jest.spyOn(FlatList.prototype, 'getScrollableNode').mockReturnValue(box);
+    const controller = new PageController(0);
+    const reports: number[] = [];
+    render(<Pager reports={reports} controller={controller} />);
+    layout(PAGE);
+    act(() => scrolled(PAGE.height - 300));
+    expect(controller.motion.moving).toBe(true);
+    box.scrollTop = PAGE.height;
+    act(() => void box.dispatchEvent(new Event('scrollend')));
+    expect(reports).toEqual([1]);
+    expect(controller.motion.moving).toBe(false);
+    // The list's last report of that scroll moves nothing again.
+    act(() => scrolled(PAGE.height));
+    expect(controller.motion.moving).toBe(false);
   });
 });

@@ -1,16 +1,13 @@
 /**
- * The vertical pager of works: one work fills the screen and a swipe (or the wheel in a
- * browser) settles on the next or the previous one. Only the page on screen and its two
- * neighbours are built (the neighbours just after the first page); the others are black boxes of
- * the same height.
+ * The vertical pager: one page fills the screen and a swipe (or the wheel in a browser) settles
+ * on the next or the previous one. It tells its controller when the list moves (a finger on it,
+ * or its scroll not at rest) and when it has settled, and reports the page it settled on.
  */
 import {
   memo,
   useCallback,
-  useDeferredValue,
   useEffect,
   useLayoutEffect,
-  useMemo,
   useRef,
   useState,
   type ReactElement,
@@ -20,6 +17,7 @@ import {
   FlatList,
   StyleSheet,
   View,
+  useWindowDimensions,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -27,9 +25,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { ProductInfo } from '../../../../domain/product/model/product_info';
-import type { WorkPageHost } from './layouts/host';
-import { WorkPage } from './layouts/work_page';
+import { log } from '../../../../common/log';
 import type { PageController } from './state';
 import { Palette } from '../../../config/palette';
 
@@ -41,12 +37,15 @@ export function settledPage(offset: number, pageHeight: number, count: number): 
   return Math.min(Math.max(page, 0), count - 1);
 }
 
-/** Pages within one of the page on screen are built. */
-export function isNear(index: number, shown: number): boolean {
-  return Math.abs(index - shown) <= 1;
-}
-
 const SETTLE_MS = 120;
+
+function isEventTarget(node: unknown): node is EventTarget {
+  return (
+    typeof node === 'object' &&
+    node !== null &&
+    typeof (node as EventTarget).addEventListener === 'function'
+  );
+}
 
 type RenderPage<T> = (
   item: T,
@@ -58,8 +57,6 @@ interface CellProps<T> {
   item: T;
   index: number;
   size: { width: number; height: number };
-  /** Drawn only for the pages near the one on screen; the others stay empty. */
-  near: boolean;
   renderPage: RenderPage<T>;
 }
 
@@ -71,7 +68,7 @@ function CellInner<T>(props: CellProps<T>) {
       style={[styles.cell, { width: size.width, height: size.height }]}
       testID={`viewer-page-${props.index}`}
     >
-      {props.near ? props.renderPage(props.item, props.index, size) : null}
+      {props.renderPage(props.item, props.index, size)}
     </View>
   );
 }
@@ -89,26 +86,49 @@ function UnmeasuredCell(props: { style?: StyleProp<ViewStyle>; children?: ReactN
 export function VerticalPager<T>(props: {
   data: T[];
   controller: PageController;
-  /** The page on screen as the page last reported it (before the first report: the opening one). */
-  shown: number;
   keyOf: (item: T, index: number) => string;
   renderPage: RenderPage<T>;
   onPageChanged: (index: number) => void;
   testID?: string;
 }) {
-  const { data, controller, shown, onPageChanged } = props;
-  const [size, setSize] = useState({ width: 0, height: 0 });
+  const { data, controller, onPageChanged } = props;
+  const motion = controller.motion;
+  // The pager fills the window: the list and the page on screen are built before the first
+  // layout, which then only corrects the size.
+  const window = useWindowDimensions();
+  const [size, setSize] = useState(() => ({ width: window.width, height: window.height }));
   const list = useRef<FlatList<T>>(null);
   const scroll = useRef({
     reported: controller.initialPage,
     offset: 0,
     timer: null as ReturnType<typeof setTimeout> | null,
     hidden: false,
+    finger: false,
+    /** Where the list last came to rest. */
+    rest: NaN,
   });
   const latest = useRef(onPageChanged);
   useEffect(() => {
     latest.current = onPageChanged;
   }, [onPageChanged]);
+
+  // While the list moves, the console's lines wait too.
+  useEffect(() => {
+    let release: (() => void) | null = null;
+    const follow = () => {
+      if (motion.moving) release ??= log.hold();
+      else {
+        release?.();
+        release = null;
+      }
+    };
+    const stop = motion.subscribe(follow);
+    follow();
+    return () => {
+      stop();
+      release?.();
+    };
+  }, [motion]);
 
   useEffect(() => {
     controller.attach({
@@ -118,40 +138,83 @@ export function VerticalPager<T>(props: {
     return () => {
       controller.attach(null);
       if (state.timer) clearTimeout(state.timer);
+      controller.motion.settled();
     };
   }, [controller]);
 
-  const settle = useCallback((height: number, count: number) => {
-    const s = scroll.current;
-    const page = settledPage(s.offset, height, count);
-    if (page === null || page === s.reported) return;
-    s.reported = page;
-    latest.current(page);
-  }, []);
-
   const { height } = size;
   const count = data.length;
+  // The last scroll event, or the lift of the finger, a while ago: the page has settled.
+  const settle = useCallback(() => {
+    const s = scroll.current;
+    const page = settledPage(s.offset, height, count);
+    if (page !== null && page !== s.reported) {
+      s.reported = page;
+      latest.current(page);
+    }
+    if (!s.finger) {
+      s.rest = s.offset;
+      motion.settled();
+    }
+  }, [height, count, motion]);
+  const settleLater = useCallback(() => {
+    const s = scroll.current;
+    if (s.timer) clearTimeout(s.timer);
+    s.timer = setTimeout(() => {
+      s.timer = null;
+      settle();
+    }, SETTLE_MS);
+  }, [settle]);
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const s = scroll.current;
       // A hidden list may lose its offset; that is no page change of the user's.
       if (s.hidden) return;
       s.offset = e.nativeEvent.contentOffset.y;
-      if (s.timer) clearTimeout(s.timer);
-      s.timer = setTimeout(() => {
-        s.timer = null;
-        settle(height, count);
-      }, SETTLE_MS);
+      // The list's last report of a scroll that has ended already moves nothing.
+      if (s.finger || s.offset !== s.rest) motion.moved();
+      settleLater();
     },
-    [height, count, settle],
+    [motion, settleLater],
   );
+  // A browser says when a scroll, its snap included, has ended: the page has settled then.
+  const settleNow = useRef(settle);
+  useEffect(() => {
+    settleNow.current = settle;
+  }, [settle]);
+  const listed = size.height > 0;
+  useEffect(() => {
+    const node = (
+      list.current as { getScrollableNode?: () => unknown } | null
+    )?.getScrollableNode?.();
+    if (!listed || !isEventTarget(node)) return undefined;
+    const onEnd = () => {
+      const s = scroll.current;
+      const top = (node as { scrollTop?: unknown }).scrollTop;
+      if (s.hidden || s.finger || typeof top !== 'number') return;
+      s.offset = top;
+      if (s.timer) clearTimeout(s.timer);
+      s.timer = null;
+      settleNow.current();
+    };
+    node.addEventListener('scrollend', onEnd);
+    return () => node.removeEventListener('scrollend', onEnd);
+  }, [listed]);
   const onMomentumScrollEnd = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       scroll.current.offset = e.nativeEvent.contentOffset.y;
-      settle(height, count);
+      settle();
     },
-    [height, count, settle],
+    [settle],
   );
+  const fingerDown = useCallback(() => {
+    scroll.current.finger = true;
+    motion.moved();
+  }, [motion]);
+  const fingerUp = useCallback(() => {
+    scroll.current.finger = false;
+    settleLater();
+  }, [settleLater]);
   const getItemLayout = useCallback(
     (_d: ArrayLike<T> | null | undefined, index: number) => ({
       length: height,
@@ -179,38 +242,35 @@ export function VerticalPager<T>(props: {
     if (width !== size.width || height !== size.height) setSize({ width, height });
   };
 
-  // The page on screen is built first; its neighbours follow two frames after it is placed, so
-  // building them does not hold back the page a person opened.
-  const [neighbours, setNeighbours] = useState(false);
-  const placed = size.height > 0 && data.length > 0;
-  useEffect(() => {
-    if (!placed || neighbours) return;
-    let second = 0;
-    const first = requestAnimationFrame(() => {
-      second = requestAnimationFrame(() => setNeighbours(true));
-    });
-    return () => {
-      cancelAnimationFrame(first);
-      cancelAnimationFrame(second);
-    };
-  }, [placed, neighbours]);
-
   const renderPage = props.renderPage;
   const renderItem = useCallback(
     ({ item, index }: { item: T; index: number }) => (
-      <Cell
-        item={item}
-        index={index}
-        size={size}
-        near={index === shown || (neighbours && isNear(index, shown))}
-        renderPage={renderPage}
-      />
+      <Cell item={item} index={index} size={size} renderPage={renderPage} />
     ),
-    [size, shown, neighbours, renderPage],
+    [size, renderPage],
   );
   const initial = controller.initialPage < data.length ? controller.initialPage : 0;
+  // The list scrolls to its first page once its content is measured, a frame after it is
+  // drawn; the first frame is already on that page when it is put there before the paint.
+  const opened = useRef(false);
+  useLayoutEffect(() => {
+    if (opened.current || !listed) return;
+    opened.current = true;
+    if (initial === 0) return;
+    const s = scroll.current;
+    s.offset = initial * size.height;
+    s.rest = s.offset;
+    list.current?.scrollToOffset({ offset: s.offset, animated: false });
+  }, [listed, initial, size.height]);
   return (
-    <View style={styles.fill} onLayout={onLayout} testID={props.testID}>
+    <View
+      style={styles.fill}
+      onLayout={onLayout}
+      testID={props.testID}
+      onTouchStart={fingerDown}
+      onTouchEnd={fingerUp}
+      onTouchCancel={fingerUp}
+    >
       {size.height > 0 ? (
         <FlatList
           ref={list}
@@ -235,116 +295,6 @@ export function VerticalPager<T>(props: {
         />
       ) : null}
     </View>
-  );
-}
-
-/**
- * The host the pages get: the same object while the values they show stay the same, so a build
- * that changes none of them rebuilds no page; its callbacks run on the last build's host.
- */
-export function useSteadyHost(host: WorkPageHost): WorkPageHost {
-  const latest = useRef(host);
-  useLayoutEffect(() => {
-    latest.current = host;
-  });
-  const {
-    variant,
-    context,
-    loginUserId,
-    current,
-    openedId,
-    fromType,
-    isFullScreen,
-    isLike,
-    likeNum,
-    themeMode,
-    isFirst,
-    streamController,
-    pageManager,
-  } = host;
-  return useMemo(
-    () => ({
-      variant,
-      context,
-      loginUserId,
-      current,
-      openedId,
-      fromType,
-      isFullScreen,
-      isLike,
-      likeNum,
-      themeMode,
-      isFirst,
-      streamController,
-      pageManager,
-      likeAction: () => latest.current.likeAction(),
-      likeWorks: (id: string) => latest.current.likeWorks(id),
-      unlikeWorks: (id: string) => latest.current.unlikeWorks(id),
-      commentAction: (result) => latest.current.commentAction(result),
-      deleteProduct: () => latest.current.deleteProduct(),
-      pullAllScreen: () => latest.current.pullAllScreen(),
-      changeIsFirst: () => latest.current.changeIsFirst(),
-      playOrPauseVideo: () => latest.current.playOrPauseVideo(),
-      nextAfterBlock: () => latest.current.nextAfterBlock(),
-      eventShowFloat: () => latest.current.eventShowFloat(),
-      stopAudio: () => latest.current.stopAudio(),
-      openEndDrawer: () => latest.current.openEndDrawer(),
-    }),
-    [
-      variant,
-      context,
-      loginUserId,
-      current,
-      openedId,
-      fromType,
-      isFullScreen,
-      isLike,
-      likeNum,
-      themeMode,
-      isFirst,
-      streamController,
-      pageManager,
-    ],
-  );
-}
-
-const keyOfWork = (work: ProductInfo, i: number) => `${work.id ?? ''}-${i}`;
-
-/** The pager of works both work pagers show: each page a work's page on the pager's host. */
-export function WorkPager(props: {
-  testID: string;
-  works: ProductInfo[];
-  controller: PageController;
-  shown: number;
-  host: WorkPageHost;
-  onPageChanged: (index: number) => void;
-}) {
-  // The pages follow a page change or a new host a moment later, in a render that gives way to
-  // the frames of a swipe; the list itself and its page reports do not wait.
-  const shown = useDeferredValue(props.shown);
-  const host = useDeferredValue(useSteadyHost(props.host));
-  const renderPage = useCallback(
-    (work: ProductInfo, index: number, size: { width: number; height: number }) => (
-      <WorkPage
-        work={work}
-        host={host}
-        active={index === shown}
-        width={size.width}
-        height={size.height}
-      />
-    ),
-    [host, shown],
-  );
-  return (
-    <VerticalPager<ProductInfo>
-      testID={props.testID}
-      data={props.works}
-      controller={props.controller}
-      shown={shown}
-      keyOf={keyOfWork}
-      onPageChanged={props.onPageChanged}
-      renderPage={renderPage}
-    />
   );
 }
 

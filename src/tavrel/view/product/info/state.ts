@@ -1,6 +1,7 @@
 import { ProductInfo } from '../../../../domain/product/model/product_info';
 import { copyState, type Params } from '../../../../framework';
 import { EventBus } from '../../../event/event_bus';
+import { FrameJobs, PagerMotion } from './pager_motion';
 
 /** What the pager needs of the background audio queue. */
 export interface AudioQueue {
@@ -24,6 +25,11 @@ export interface PagerList {
  */
 export class PageController {
   private _list: PagerList | null = null;
+  private _viewed = false;
+  /** Whether the list moves under a finger or is still settling. */
+  readonly motion = new PagerMotion();
+  /** The pager's work after each painted frame while the list is still (pager_motion.ts). */
+  readonly jobs = new FrameJobs(this.motion);
 
   constructor(readonly initialPage: number) {}
 
@@ -33,6 +39,21 @@ export class PageController {
 
   get attached(): boolean {
     return this._list !== null;
+  }
+
+  /** A view shows the pager: its list is drawn, or will be once it has works. */
+  viewed(): void {
+    this._viewed = true;
+  }
+
+  /**
+   * Resolves with the pager's jobs after the next painted frame while the list is still, so that
+   * a step of an effect runs in no swipe's frames and after the frame that draws the list; at
+   * once where no view shows the pager.
+   */
+  nextTurn(rank = 2): Promise<void> {
+    if (!this._viewed && !this._list) return Promise.resolve();
+    return new Promise((resolve) => this.jobs.add({ rank: () => rank, run: resolve }));
   }
 
   /** Scrolls to the page; false while no list is drawn. */

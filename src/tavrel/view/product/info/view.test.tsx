@@ -22,7 +22,7 @@ import { imageTextOpensDrawer, opensDrawer } from './layouts/drawer_swipe';
 import type { WorkPageHost } from './layouts/host';
 import { heightRule } from './layouts/video_layout';
 import { WorkPage } from './layouts/work_page';
-import { isNear, settledPage } from './pager';
+import { settledPage } from './pager';
 import { initState, type ProductInfoState } from './state';
 import { buildView } from './view';
 
@@ -366,10 +366,6 @@ describe('geometry', () => {
     [0, 0, 5, null],
   ])('offset %i of pages %i settles on %s', (offset, h, count, page) => {
     expect(settledPage(offset, h, count)).toBe(page);
-  });
-
-  it('builds the page on screen and its two neighbours', () => {
-    expect([0, 1, 2, 3, 4].filter((i) => isNear(i, 2))).toEqual([1, 2, 3]);
   });
 
   it.each<[number, number, number, number, boolean, number]>([

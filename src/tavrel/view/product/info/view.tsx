@@ -4,11 +4,20 @@
  * load's error when it failed.
  */
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Keyboard, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Keyboard,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Dispatch, PageContext } from '../../../../framework';
 import { Text } from '../../../components/text';
+import { ThemeBackground } from '../../../components/themeBackground';
 import { GlobalStyle } from '../../../config/global_style';
 import { TavrelRouter } from '../../../router/tavrel_router';
 import { drawerView } from '../components/drawer_view';
@@ -18,7 +27,8 @@ import { EndDrawer } from './end_drawer';
 import { eventShowFloat } from './float_hand_off';
 import type { WorkPageHost } from './layouts/host';
 import { IconButton, icons } from './layouts/work_bars';
-import { WorkPager } from './pager';
+import { prepareLayouts } from './layouts/work_page';
+import { WorkPager } from './work_pager';
 import type { ProductInfoState } from './state';
 import { viewerServices } from './viewer_services';
 import { sharedHost } from './work_actions';
@@ -86,6 +96,9 @@ function ProductInfoView(props: {
 }) {
   const { state, dispatch, ctx } = props;
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // The page changes' steps wait for the frame that draws the works.
+  const controller = state.pageController;
+  useEffect(() => controller.viewed(), [controller]);
   const [width, setWidth] = useState(0);
   const window = useWindowDimensions();
   const host = detailHost(state, dispatch, ctx, () => setDrawerOpen(true));
@@ -129,6 +142,13 @@ function ProductInfoView(props: {
       </EndDrawer>
     </View>
   );
+}
+
+/** Runs the modules of the viewer's first frames ahead of its first open (see `prepareLayouts`). */
+export function prepareViewer(): void {
+  void [FlatList, ScrollView, WorkPager, ProductInfoView, EndDrawer, ThemeBackground];
+  prepareLayouts();
+  viewerServices.prepare();
 }
 
 export function buildView(

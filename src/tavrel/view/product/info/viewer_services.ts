@@ -26,4 +26,8 @@ export const viewerServices = {
   letSleep(tag: string): Promise<void> {
     return awake().then((m) => m.releaseAwake(tag));
   },
+  /** Fetches the keep-awake's chunk ahead, so the first pager does not wait for it. */
+  prepare(): void {
+    void awake().catch(() => undefined);
+  },
 };

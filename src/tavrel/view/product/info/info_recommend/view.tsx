@@ -8,7 +8,7 @@ import type { Dispatch, PageContext } from '../../../../../framework';
 import { AudioPlayerUtil } from '../../audio/components/utils/audio_player';
 import { backFromPager, useBackKey } from '../back_key';
 import type { WorkPageHost } from '../layouts/host';
-import { WorkPager } from '../pager';
+import { WorkPager } from '../work_pager';
 import { sharedHost } from '../work_actions';
 import { InfoRecommendedActionCreator as A, type InfoRecommendedActions } from './action';
 import type { InfoRecommendedState } from './state';

@@ -12,6 +12,7 @@ import { AudioWidget } from '../../components/audio_info';
 import { AudioPlayerUtil } from '../../audio/components/utils/audio_player';
 import { audioRows } from '../audio_rows';
 import type { WorkPageHost } from './host';
+import { Later } from './later';
 import { icons, tapLike } from './work_bars';
 
 const back15 = require('../../../../../../assets/product_info/back15.png');
@@ -85,7 +86,12 @@ export function AudioControls(props: ControlsProps & { active: boolean }) {
     );
   }
   if (!active) return <View style={styles.area} testID="audio-controls-idle" />;
-  return <DetailRow work={props.work} onComment={props.onComment} />;
+  // Made in a frame of its own once its page is on screen: making it sets up the queue.
+  return (
+    <Later fallback={<View style={styles.area} />}>
+      {() => <DetailRow work={props.work} onComment={props.onComment} />}
+    </Later>
+  );
 }
 
 /** The queue's control row; the page change hears when it has set up the queue. */

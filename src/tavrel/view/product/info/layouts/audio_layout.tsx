@@ -1,16 +1,21 @@
-/** The page of an audio work: its cover behind, the author and texts, the controls at the bottom. */
+/**
+ * The page of an audio work: its cover behind, the author and texts, the controls at the bottom.
+ * Its first window (cover, top bar, author and title) is drawn at once; the co-creators, the
+ * text and the controls come later (layouts/later.tsx).
+ */
 import { memo, useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ProductInfo } from '../../../../../domain/product/model/product_info';
-import { Image } from '../../../../components/image';
+import { LiteImage, LitePress, LiteText, LiteView } from '../../../../components/lite';
 import { Text } from '../../../../components/text';
 import { TavrelRouter } from '../../../../router/tavrel_router';
 import { sp } from '../../../../utils/screen_util';
 import { AudioControls } from './audio_controls';
 import { opensDrawer, PageDragContext, useHorizontalDrag } from './drawer_swipe';
-import { isOwn, type WorkPageHost } from './host';
+import { isOwn, memoOnHost, type WorkPageHost } from './host';
+import { Later } from './later';
 import {
   CooperationList,
   IconButton,
@@ -46,12 +51,12 @@ function useDelayedClose(host: WorkPageHost): () => void {
   }, [timers, context]);
 }
 
-export function AudioTopBar(props: { work: ProductInfo; host: WorkPageHost }) {
+function AudioTopBarInner(props: { work: ProductInfo; host: WorkPageHost }) {
   const { work, host } = props;
   const closeLater = useDelayedClose(host);
   const audio = host.current?.worksFormat === '音频';
   return (
-    <View style={styles.topBar}>
+    <LiteView style={styles.topBar}>
       <IconButton
         testID="audio-collapse"
         icon={icons.down}
@@ -72,7 +77,7 @@ export function AudioTopBar(props: { work: ProductInfo; host: WorkPageHost }) {
           }}
         />
       ) : null}
-      <View style={styles.filler} />
+      <LiteView style={styles.filler} />
       {host.variant === 'detail' ? (
         isOwn(host, host.current) ? null : (
           <IconButton
@@ -91,38 +96,53 @@ export function AudioTopBar(props: { work: ProductInfo; host: WorkPageHost }) {
         label="分享"
         onPress={() => void shareWork(host, work)}
       />
-    </View>
+    </LiteView>
   );
 }
 
+export const AudioTopBar = memoOnHost(AudioTopBarInner, [
+  'current',
+  'variant',
+  'loginUserId',
+  'themeMode',
+  'context',
+]);
+
 /** Author photo, name, co-creators, title and text, centred; a tap on them opens the author. */
-export function AudioWorkHead(props: { work: ProductInfo; host: WorkPageHost }) {
+function AudioWorkHeadInner(props: { work: ProductInfo; host: WorkPageHost }) {
   const { work, host } = props;
   const toAuthor = () => void openAuthorUnlessOwn(host, work, false);
   return (
-    <View style={styles.head}>
-      <Pressable
+    <LiteView style={styles.head}>
+      <LitePress
         accessibilityRole="button"
         accessibilityLabel={work.userName ?? ''}
         onPress={toAuthor}
       >
         <UserPhoto photo={work.userPhoto} size={88} />
-      </Pressable>
-      <Text numberOfLines={1} style={[styles.name, { fontSize: sp(30) }]} onPress={toAuthor}>
-        {work.userName ?? ''}
-      </Text>
-      {work.users ? <CooperationList users={work.users} host={host} /> : null}
-      <Text
-        testID="work-title"
-        numberOfLines={1}
-        style={[styles.title, { fontSize: sp(36) }]}
-        onPress={toAuthor}
-      >
-        {work.worksName ?? ''}
-      </Text>
-    </View>
+      </LitePress>
+      <LitePress style={styles.nameBox} onPress={toAuthor}>
+        <LiteText numberOfLines={1} style={[styles.name, { fontSize: sp(30) }]}>
+          {work.userName ?? ''}
+        </LiteText>
+      </LitePress>
+      {work.users ? (
+        <Later>{() => <CooperationList users={work.users ?? []} host={host} />}</Later>
+      ) : null}
+      <LitePress style={styles.titleBox} onPress={toAuthor}>
+        <LiteText
+          testID="work-title"
+          numberOfLines={1}
+          style={[styles.title, { fontSize: sp(36) }]}
+        >
+          {work.worksName ?? ''}
+        </LiteText>
+      </LitePress>
+    </LiteView>
   );
 }
+
+export const AudioWorkHead = memoOnHost(AudioWorkHeadInner, ['context']);
 
 function AudioText(props: { work: ProductInfo; host: WorkPageHost }) {
   const { work, host } = props;
@@ -136,6 +156,39 @@ function AudioText(props: { work: ProductInfo; host: WorkPageHost }) {
   );
 }
 
+/** The author, the texts and the controls, over which a sideways drag opens the drawer. */
+function AudioBodyInner(props: { work: ProductInfo; host: WorkPageHost; active: boolean }) {
+  const { work, host } = props;
+  const insets = useSafeAreaInsets();
+  const drag = useHorizontalDrag((dx) => {
+    if (opensDrawer(dx)) host.openEndDrawer();
+  });
+  return (
+    <View style={styles.body} {...drag.responder.panHandlers}>
+      <PageDragContext.Provider value={drag}>
+        <AudioWorkHead work={work} host={host} />
+        <Later>{() => <AudioText work={work} host={host} />}</Later>
+        <LiteView style={styles.filler} />
+        <LiteView style={{ paddingBottom: insets.bottom }}>
+          <Later>
+            {() => (
+              <AudioControls
+                work={work}
+                host={host}
+                active={props.active}
+                onComment={() => void openComments(host, work)}
+              />
+            )}
+          </Later>
+        </LiteView>
+      </PageDragContext.Provider>
+    </View>
+  );
+}
+
+// The recommendations pager's controls show the heart.
+const AudioBody = memoOnHost(AudioBodyInner, ['variant', 'context', 'isLike', 'themeMode']);
+
 function AudioWorkPageInner(props: {
   work: ProductInfo;
   host: WorkPageHost;
@@ -145,38 +198,24 @@ function AudioWorkPageInner(props: {
 }) {
   const { work, host } = props;
   const insets = useSafeAreaInsets();
-  const drag = useHorizontalDrag((dx) => {
-    if (opensDrawer(dx)) host.openEndDrawer();
-  });
   return (
-    <View style={[styles.page, { width: props.width, height: props.height }]} testID="audio-page">
+    <LiteView
+      style={[styles.page, { width: props.width, height: props.height }]}
+      testID="audio-page"
+    >
       {work.worksPhoto ? (
-        <Image
+        <LiteImage
           source={{ uri: work.worksPhoto }}
           contentFit="cover"
           style={StyleSheet.absoluteFill}
         />
       ) : null}
-      <View style={[StyleSheet.absoluteFill, styles.shade]} />
-      <View style={[styles.column, { paddingTop: insets.top }]}>
+      <LiteView style={[StyleSheet.absoluteFill, styles.shade]} />
+      <LiteView style={[styles.column, { paddingTop: insets.top }]}>
         <AudioTopBar work={work} host={host} />
-        <View style={styles.body} {...drag.responder.panHandlers}>
-          <PageDragContext.Provider value={drag}>
-            <AudioWorkHead work={work} host={host} />
-            <AudioText work={work} host={host} />
-            <View style={styles.filler} />
-            <View style={{ paddingBottom: insets.bottom }}>
-              <AudioControls
-                work={work}
-                host={host}
-                active={props.active}
-                onComment={() => void openComments(host, work)}
-              />
-            </View>
-          </PageDragContext.Provider>
-        </View>
-      </View>
-    </View>
+        <AudioBody work={work} host={host} active={props.active} />
+      </LiteView>
+    </LiteView>
   );
 }
 
@@ -190,8 +229,10 @@ const styles = StyleSheet.create({
   filler: { flex: 1 },
   body: { flex: 1 },
   head: { alignItems: 'center', paddingTop: 40, paddingHorizontal: 24 },
-  name: { color: Palette.white, marginTop: 12, textAlign: 'center' },
-  title: { color: Palette.white, fontWeight: '600', marginTop: 16, textAlign: 'center' },
+  nameBox: { marginTop: 12, maxWidth: '100%' },
+  name: { color: Palette.white, textAlign: 'center' },
+  titleBox: { marginTop: 16, maxWidth: '100%' },
+  title: { color: Palette.white, fontWeight: '600', textAlign: 'center' },
   textRow: { paddingHorizontal: 32, marginTop: 12 },
   text: { color: alpha(Palette.white, 0.85), textAlign: 'center', lineHeight: 22 },
 });

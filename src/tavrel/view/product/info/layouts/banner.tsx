@@ -2,6 +2,10 @@
  * The banner of an image-text page: a swiper over the work's images, as high as the first
  * image's ratio demands at the given width. It loops and shows one dot per image, the current
  * one larger and red. Nothing shows until the first image is loaded, nor when it fails.
+ *
+ * The first image is drawn at once, as a plain picture at its own ratio, and the swiper over it
+ * later (layouts/later.tsx), once that ratio is known: the page's first window waits for
+ * neither the swiper nor a second load of the picture to learn its size.
  */
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -13,8 +17,10 @@ import {
 } from 'react-native';
 
 import { Image } from '../../../../components/image';
-import { AsperctRaioImage, type ImageSnapshot } from '../../../../utils/AsperctRaioImage';
+import { LiteImage, LiteView } from '../../../../components/lite';
+import { knownImageSize, type PixelSize } from '../../../../utils/image_sizes';
 import { useOwnSidewaysTouches } from './drawer_swipe';
+import { Later } from './later';
 import { Palette, alpha } from '../../../../config/palette';
 
 /** The banner's height for the first image's pixel size at width `x`. */
@@ -102,15 +108,33 @@ function Swiper(props: { images: string[]; width: number; height: number }) {
 export function Banner(props: { images: string[] | undefined; width: number }) {
   const images = props.images ?? [];
   const first = images[0] ?? '';
+  const [loaded, setLoaded] = useState<{ uri: string; size: PixelSize } | null>(null);
   if (first === '') return <View />;
-  return AsperctRaioImage.network(first, (_ctx, snapshot: ImageSnapshot) => {
-    const height = bannerHeight(snapshot.data.width, snapshot.data.height, props.width);
-    return (
-      <View style={[styles.box, { width: props.width, height }]} testID="work-banner">
-        <Swiper images={images} width={props.width} height={height} />
-      </View>
-    );
-  });
+  const size = loaded?.uri === first ? loaded.size : knownImageSize(first);
+  const { width } = props;
+  // Until its size is known the picture takes its own ratio; not loaded, it has no height.
+  const height = size ? bannerHeight(size.width, size.height, width) : undefined;
+  return (
+    <LiteView style={[styles.box, { width, height }]} testID="work-banner">
+      <LiteImage
+        source={{ uri: first }}
+        contentFit="cover"
+        style={{ width, height }}
+        onSize={
+          size ? undefined : (w, h) => setLoaded({ uri: first, size: { width: w, height: h } })
+        }
+      />
+      {height !== undefined ? (
+        <Later>
+          {() => (
+            <View style={StyleSheet.absoluteFill}>
+              <Swiper images={images} width={width} height={height} />
+            </View>
+          )}
+        </Later>
+      ) : null}
+    </LiteView>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -3,6 +3,8 @@
  * work-detail pager and the recommendations pager) place the same page components; each hands
  * them a host made from its last built state, so every callback sees that state.
  */
+import { memo, type ComponentType } from 'react';
+
 import type { ProductInfo } from '../../../../../domain/product/model/product_info';
 import type { EventBus } from '../../../../event/event_bus';
 import type { BuildContext } from '../../../../router/build_context';
@@ -54,4 +56,22 @@ export interface WorkPageHost {
 /** Whether the viewer is the work's author. */
 export function isOwn(host: WorkPageHost, work: ProductInfo | undefined): boolean {
   return work !== undefined && host.loginUserId !== '' && work.userId === host.loginUserId;
+}
+
+/**
+ * A part of a page that renders again only when one of its own props changes or one of the
+ * host's `fields` it shows or reads on a tap. The host's callbacks need no field: every host
+ * runs them on the last build's host.
+ */
+export function memoOnHost<P extends { host: WorkPageHost }>(
+  part: ComponentType<P>,
+  fields: readonly (keyof WorkPageHost)[],
+) {
+  return memo(part, (a, b) => {
+    for (const key of Object.keys(a) as (keyof P)[]) {
+      if (key !== 'host' && !Object.is(a[key], b[key])) return false;
+    }
+    if (Object.keys(a).length !== Object.keys(b).length) return false;
+    return fields.every((f) => Object.is(a.host[f], b.host[f]));
+  });
 }

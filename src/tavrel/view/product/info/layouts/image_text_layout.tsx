@@ -1,13 +1,16 @@
 /**
  * The page of an image-text work: the top bar, a scrolling item (banner, title, text), then the
- * location, co-creators and author bar; on the work-detail pager also the one-time guide.
+ * location, co-creators and author bar; on the work-detail pager also the one-time guide. Its
+ * first window (top bar, first picture, title, author bar) is drawn at once; the text, the
+ * swiper, the location and the co-creators come later (layouts/later.tsx).
  */
-import { memo, useEffect, useState, type ReactElement } from 'react';
-import { Image as AssetImage, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { memo } from 'react';
+import { Image as AssetImage, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { log } from '../../../../../common/log';
 import type { ProductInfo } from '../../../../../domain/product/model/product_info';
+import { LiteScroll, LiteText, LiteView } from '../../../../components/lite';
 import { Text } from '../../../../components/text';
 import { ThemeBackground } from '../../../../components/themeBackground';
 import { sp } from '../../../../utils/screen_util';
@@ -15,7 +18,8 @@ import { textWidthHeight_utils } from '../../../../utils/textWidthHeight_utils';
 import { GUIDE_PICTURE } from '../../../home/guide_marks';
 import { Banner } from './banner';
 import { imageTextOpensDrawer, PageDragContext, useHorizontalDrag } from './drawer_swipe';
-import type { WorkPageHost } from './host';
+import { memoOnHost, type WorkPageHost } from './host';
+import { Later } from './later';
 import {
   BottomPersonMenu,
   CooperationMenu,
@@ -33,17 +37,20 @@ export function coCreationLabel(work: ProductInfo): string {
   return work.users ? `${work.users.length + 1}人共创` : '';
 }
 
-/** Builds its child a frame after it is placed, so a page coming on screen does not wait for it. */
-function NextFrame(props: { children: () => ReactElement }) {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setReady(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
-  return ready ? props.children() : null;
+function CoCreationPill(props: { work: ProductInfo }) {
+  const label = coCreationLabel(props.work);
+  const labelSize = sp(18);
+  const b = new textWidthHeight_utils().calculateTextWidth(label, labelSize, 100);
+  return (
+    <View style={[styles.pill, { width: b + 10 }]} testID="co-creation-label">
+      <Text numberOfLines={1} style={{ color: Palette.white, fontSize: labelSize }}>
+        {label}
+      </Text>
+    </View>
+  );
 }
 
-export function ImageTextItem(props: { work: ProductInfo; host: WorkPageHost; width: number }) {
+function ImageTextItemInner(props: { work: ProductInfo; host: WorkPageHost; width: number }) {
   const { work, host } = props;
   const drag = useHorizontalDrag((dx, dy) => {
     if (host.variant === 'detail') {
@@ -53,36 +60,31 @@ export function ImageTextItem(props: { work: ProductInfo; host: WorkPageHost; wi
       log.info('左滑=================：' + host.fromType);
     }
   });
-  const label = coCreationLabel(work);
-  const labelSize = sp(18);
-  // Only the pill needs the label's width.
-  const b = work.users ? new textWidthHeight_utils().calculateTextWidth(label, labelSize, 100) : 0;
   return (
     <View style={styles.item} {...drag.responder.panHandlers}>
       <PageDragContext.Provider value={drag}>
         <Banner images={work.content} width={props.width - 50} />
-        <View style={styles.titleRow}>
-          <Text
+        <LiteView style={styles.titleRow}>
+          <LiteText
             numberOfLines={50}
             style={[styles.title, styles.flex, { fontSize: sp(34) }]}
             testID="work-title"
           >
             {work.worksName ?? '--'}
-          </Text>
-          {work.users ? (
-            <View style={[styles.pill, { width: b + 10 }]} testID="co-creation-label">
-              <Text numberOfLines={1} style={{ color: Palette.white, fontSize: labelSize }}>
-                {label}
+          </LiteText>
+          {/* Only the pill needs the label's width, which a layout must measure. */}
+          {work.users ? <Later>{() => <CoCreationPill work={work} />}</Later> : null}
+        </LiteView>
+        <Later>
+          {() => (
+            <View style={styles.textRow}>
+              <Text numberOfLines={10000} style={[styles.text, styles.flex, { fontSize: sp(28) }]}>
+                {work.worksTitle ?? '--'}
               </Text>
+              {host.variant === 'detail' ? <MentionSpans work={work} host={host} /> : null}
             </View>
-          ) : null}
-        </View>
-        <View style={styles.textRow}>
-          <Text numberOfLines={10000} style={[styles.text, styles.flex, { fontSize: sp(28) }]}>
-            {work.worksTitle ?? '--'}
-          </Text>
-          {host.variant === 'detail' ? <MentionSpans work={work} host={host} /> : null}
-        </View>
+          )}
+        </Later>
       </PageDragContext.Provider>
     </View>
   );
@@ -98,22 +100,14 @@ function ImageTextWorkPageInner(props: {
   const { work, host, width, height } = props;
   const insets = useSafeAreaInsets();
   return (
-    <View style={{ width, height }} testID="image-text-page">
+    <LiteView style={{ width, height }} testID="image-text-page">
       <ThemeBackground>
         <>
-          <View style={[styles.column, { paddingTop: insets.top }]}>
-            <NavigationTitle work={work} host={host} window={{ width, height }} />
-            <ScrollView
-              style={styles.flex}
-              nestedScrollEnabled
-              showsVerticalScrollIndicator={false}
-            >
-              <NextFrame>{() => <ImageTextItem work={work} host={host} width={width} />}</NextFrame>
-            </ScrollView>
-            <LocationWidget work={work} host={host} />
-            <CooperationMenu work={work} host={host} />
+          <LiteView style={[styles.column, { paddingTop: insets.top }]}>
+            <NavigationTitle work={work} host={host} width={width} height={height} />
+            <ImageTextBody work={work} host={host} width={width} />
             <BottomPersonMenu work={work} host={host} />
-          </View>
+          </LiteView>
           {host.variant === 'detail' && host.isFirst ? (
             <Pressable
               testID="details-guide"
@@ -133,9 +127,33 @@ function ImageTextWorkPageInner(props: {
           ) : null}
         </>
       </ThemeBackground>
-    </View>
+    </LiteView>
   );
 }
+
+export const ImageTextItem = memoOnHost(ImageTextItemInner, ['variant', 'fromType', 'context']);
+
+/** The scrolling item and the rows under it: nothing a page change changes. */
+function ImageTextBodyInner(props: { work: ProductInfo; host: WorkPageHost; width: number }) {
+  const { work, host } = props;
+  return (
+    <>
+      <LiteScroll style={styles.flex}>
+        <ImageTextItemInner work={work} host={host} width={props.width} />
+      </LiteScroll>
+      <Later>
+        {() => (
+          <>
+            <LocationWidget work={work} host={host} />
+            <CooperationMenu work={work} host={host} />
+          </>
+        )}
+      </Later>
+    </>
+  );
+}
+
+const ImageTextBody = memoOnHost(ImageTextBodyInner, ['variant', 'fromType', 'context']);
 
 export const ImageTextWorkPage = memo(ImageTextWorkPageInner);
 

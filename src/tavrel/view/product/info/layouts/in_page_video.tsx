@@ -1,14 +1,15 @@
 /**
  * The video of a video page: the in-page player for the page on screen, its cover for the pages
- * beside it (and while the player's code is on its way), so only one player exists as the user
- * swipes.
+ * beside it (and while the player waits for its turn or its code), so only one player exists as
+ * the user swipes.
  */
 import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ProductInfo } from '../../../../../domain/product/model/product_info';
-import { Image } from '../../../../components/image';
+import { LiteImage, LiteView } from '../../../../components/lite';
 import type { VideoWidgetProps } from '../../components/video_view';
+import { useLater } from './later';
 import { Palette } from '../../../../config/palette';
 
 // The player comes with the floating players' chunk, so its code is fetched once for both.
@@ -19,10 +20,21 @@ const VideoWidget = lazy(() =>
 function Cover(props: { product: ProductInfo; testID: string }) {
   const cover = props.product.worksPhoto;
   return (
-    <View style={styles.box} testID={props.testID}>
+    <LiteView style={styles.box} testID={props.testID}>
       {cover ? (
-        <Image source={{ uri: cover }} contentFit="contain" style={StyleSheet.absoluteFill} />
+        <LiteImage source={{ uri: cover }} contentFit="contain" style={StyleSheet.absoluteFill} />
       ) : null}
+    </LiteView>
+  );
+}
+
+function Player(props: VideoWidgetProps) {
+  if (!useLater()) return <Cover product={props.product} testID="video-loading" />;
+  return (
+    <View style={styles.box} testID="video-player">
+      <Suspense fallback={<Cover product={props.product} testID="video-loading" />}>
+        <VideoWidget {...props} />
+      </Suspense>
     </View>
   );
 }
@@ -30,13 +42,7 @@ function Cover(props: { product: ProductInfo; testID: string }) {
 export function InPageVideo(props: VideoWidgetProps & { active: boolean }) {
   const { active, ...player } = props;
   if (!active) return <Cover product={props.product} testID="video-cover" />;
-  return (
-    <View style={styles.box} testID="video-player">
-      <Suspense fallback={<Cover product={props.product} testID="video-loading" />}>
-        <VideoWidget {...player} />
-      </Suspense>
-    </View>
-  );
+  return <Player {...player} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,14 +1,20 @@
-/** The page of a video work: the player, the top bar over it, texts and the author bar below. */
+/**
+ * The page of a video work: the player, the top bar over it, texts and the author bar below. Its
+ * first window (cover, top bar, title, author bar) is drawn at once; the player, the texts, the
+ * location and the co-creators come later (layouts/later.tsx).
+ */
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { log } from '../../../../../common/log';
 import type { ProductInfo } from '../../../../../domain/product/model/product_info';
+import { LiteText, LiteView } from '../../../../components/lite';
 import { Text } from '../../../../components/text';
 import { sp } from '../../../../utils/screen_util';
 import { opensDrawer, PageDragContext, useHorizontalDrag } from './drawer_swipe';
-import { isOwn, type WorkPageHost } from './host';
+import { isOwn, memoOnHost, type WorkPageHost } from './host';
 import { InPageVideo } from './in_page_video';
+import { Later } from './later';
 import {
   BottomPersonMenu,
   CooperationMenu,
@@ -79,7 +85,8 @@ function VideoText(props: { work: ProductInfo; host: WorkPageHost }) {
   );
 }
 
-function VideoWorkPageInner(props: {
+/** The player, or the cover while the page is not on screen, under a tap that plays or pauses. */
+function VideoPictureInner(props: {
   work: ProductInfo;
   host: WorkPageHost;
   active: boolean;
@@ -87,10 +94,6 @@ function VideoWorkPageInner(props: {
   height: number;
 }) {
   const { work, host, width, height } = props;
-  const drag = useHorizontalDrag((dx) => {
-    if (opensDrawer(dx)) host.openEndDrawer();
-  });
-  if (host.variant === 'detail') log.info('视频类型2：' + (work.worksName ?? ''));
   const common = {
     product: work,
     isLook: work.isLook ?? 0,
@@ -119,35 +122,77 @@ function VideoWorkPageInner(props: {
     );
   }
   return (
+    <Pressable
+      accessible={false}
+      style={StyleSheet.absoluteFill}
+      onPress={() => host.playOrPauseVideo()}
+    >
+      {video}
+    </Pressable>
+  );
+}
+
+const VideoPicture = memoOnHost(VideoPictureInner, [
+  'variant',
+  'isFullScreen',
+  'loginUserId',
+  'streamController',
+]);
+
+/** The rows over the author bar: location, co-creators, title and text. */
+function VideoTextsInner(props: { work: ProductInfo; host: WorkPageHost }) {
+  const { work, host } = props;
+  return (
+    <>
+      <Later>
+        {() => (
+          <>
+            <LocationWidget work={work} host={host} />
+            <CooperationMenu work={work} host={host} />
+          </>
+        )}
+      </Later>
+      {host.isFullScreen ? null : (
+        <LiteText
+          numberOfLines={1}
+          style={[styles.title, { fontSize: sp(32) }]}
+          testID="work-title"
+        >
+          {work.worksName ?? ''}
+        </LiteText>
+      )}
+      <Later>{() => <VideoText work={work} host={host} />}</Later>
+    </>
+  );
+}
+
+const VideoTexts = memoOnHost(VideoTextsInner, ['variant', 'isFullScreen', 'context']);
+
+function VideoWorkPageInner(props: {
+  work: ProductInfo;
+  host: WorkPageHost;
+  active: boolean;
+  width: number;
+  height: number;
+}) {
+  const { work, host, width, height } = props;
+  const drag = useHorizontalDrag((dx) => {
+    if (opensDrawer(dx)) host.openEndDrawer();
+  });
+  if (host.variant === 'detail') log.info('视频类型2：' + (work.worksName ?? ''));
+  return (
     <View
       style={[styles.page, { width, height }]}
       testID="video-page"
       {...drag.responder.panHandlers}
     >
-      <Pressable
-        accessible={false}
-        style={StyleSheet.absoluteFill}
-        onPress={() => host.playOrPauseVideo()}
-      >
-        {video}
-      </Pressable>
-      <View style={[styles.top, { width }]}>
-        <NavigationTitle work={work} host={host} window={{ width, height }} />
-      </View>
+      <VideoPicture work={work} host={host} active={props.active} width={width} height={height} />
+      <LiteView style={[styles.top, { width }]}>
+        <NavigationTitle work={work} host={host} width={width} height={height} />
+      </LiteView>
       <View style={styles.bottom} pointerEvents="box-none">
         <PageDragContext.Provider value={drag}>
-          <LocationWidget work={work} host={host} />
-          <CooperationMenu work={work} host={host} />
-          {host.isFullScreen ? null : (
-            <Text
-              numberOfLines={1}
-              style={[styles.title, { fontSize: sp(32) }]}
-              testID="work-title"
-            >
-              {work.worksName ?? ''}
-            </Text>
-          )}
-          <VideoText work={work} host={host} />
+          <VideoTexts work={work} host={host} />
           <BottomPersonMenu work={work} host={host} />
         </PageDragContext.Provider>
       </View>

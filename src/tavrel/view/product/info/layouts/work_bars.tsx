@@ -1,7 +1,8 @@
 /**
  * The rows that the video and image-text pages share (top bar, author bar, location row,
  * co-creator row), the pieces the audio and locked pages reuse (author photo, co-creator strip,
- * mentions) and the actions behind them.
+ * mentions) and the actions behind them. What a page's first window shows (the bars, the photo)
+ * is drawn with the lite primitives, as the home's first screen is.
  */
 import type { ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -11,7 +12,7 @@ import { log } from '../../../../../common/log';
 import { systemChrome } from '../../../../../platform/system_chrome';
 import type { ProductInfo } from '../../../../../domain/product/model/product_info';
 import type { LoginResult } from '../../../../../domain/user/model/login_result';
-import { Image } from '../../../../components/image';
+import { LiteImage, LitePress, LiteText, LiteView } from '../../../../components/lite';
 import { Text } from '../../../../components/text';
 import { Manager } from '../../../../event/manager';
 import type { BuildContext } from '../../../../router/build_context';
@@ -23,7 +24,7 @@ import { textWidthHeight_utils } from '../../../../utils/textWidthHeight_utils';
 import { userHomePage } from '../../../account/user_home/entries';
 import { useOwnSidewaysTouches } from './drawer_swipe';
 import { shareWorkSheet } from '../../components/share_work';
-import { isOwn, type WorkPageHost } from './host';
+import { isOwn, memoOnHost, type WorkPageHost } from './host';
 import { Palette, alpha } from '../../../../config/palette';
 
 export const icons = {
@@ -45,6 +46,8 @@ export const icons = {
 /** The sheets and the editor's entry come in a chunk of their own on the first tap. */
 const sheets = () => import('../../components/sheets');
 
+const noop = () => undefined;
+
 export function IconButton(props: {
   icon: number;
   label: string;
@@ -54,16 +57,15 @@ export function IconButton(props: {
 }) {
   const size = props.size ?? 24;
   return (
-    <Pressable
+    <LitePress
       testID={props.testID}
       accessibilityRole="button"
       accessibilityLabel={props.label}
-      onPress={props.onPress}
-      hitSlop={8}
+      onPress={props.onPress ?? noop}
       style={styles.iconButton}
     >
-      <Image source={props.icon} style={{ width: size, height: size }} />
-    </Pressable>
+      <LiteImage source={props.icon} style={{ width: size, height: size }} />
+    </LitePress>
   );
 }
 
@@ -138,12 +140,14 @@ export function UserPhoto(props: { photo: string | undefined; size: number; roun
   const radius = props.round ? props.size / 2 : 8;
   const box = { width: props.size, height: props.size, borderRadius: radius };
   if (props.photo) {
-    return <Image source={{ uri: props.photo }} contentFit="cover" style={[box, styles.clip]} />;
+    return (
+      <LiteImage source={{ uri: props.photo }} contentFit="cover" style={[box, styles.clip]} />
+    );
   }
   return (
-    <View style={[box, styles.dimSquare]}>
-      <Image source={icons.userPhoto} style={box} />
-    </View>
+    <LiteView style={[box, styles.dimSquare]}>
+      <LiteImage source={icons.userPhoto} style={box} />
+    </LiteView>
   );
 }
 
@@ -190,7 +194,7 @@ export function CooperationList(props: { users: LoginResult[]; host: WorkPageHos
         >
           <View>
             <UserPhoto photo={user.userPhoto} size={36} />
-            <Image source={icons.cooperate} style={styles.coBadge} />
+            <LiteImage source={icons.cooperate} style={styles.coBadge} />
           </View>
           <Text numberOfLines={1} style={styles.coName}>
             {user.userName ?? ''}
@@ -201,16 +205,17 @@ export function CooperationList(props: { users: LoginResult[]; host: WorkPageHos
   );
 }
 
-/** The top bar of the video and image-text pages. */
-export function NavigationTitle(props: {
+/** The top bar of the video and image-text pages, on a page of the size given. */
+function NavigationTitleInner(props: {
   work: ProductInfo;
   host: WorkPageHost;
-  window: { width: number; height: number };
+  width: number;
+  height: number;
 }) {
   const { work, host } = props;
   const audio = host.current?.worksFormat === '音频';
   const back = () => {
-    if (props.window.width > props.window.height) {
+    if (props.width > props.height) {
       host.pullAllScreen();
       void portraitAgain();
       return;
@@ -223,14 +228,14 @@ export function NavigationTitle(props: {
   };
   const showReport = host.variant === 'detail' && !isOwn(host, host.current);
   return (
-    <View style={styles.topBar}>
+    <LiteView style={styles.topBar}>
       <IconButton
         testID="work-back"
         icon={audio ? icons.down : icons.back}
         label="返回"
         onPress={back}
       />
-      <View style={styles.filler} />
+      <LiteView style={styles.filler} />
       {showReport ? (
         <IconButton
           testID="work-report"
@@ -247,9 +252,19 @@ export function NavigationTitle(props: {
           onPress={() => void shareWork(host, work)}
         />
       )}
-    </View>
+    </LiteView>
   );
 }
+
+export const NavigationTitle = memoOnHost(NavigationTitleInner, [
+  'current',
+  'variant',
+  'fromType',
+  'isFullScreen',
+  'loginUserId',
+  'themeMode',
+  'context',
+]);
 
 /** Back to portrait with the status bar only, as the pagers leave landscape. */
 export async function portraitAgain(): Promise<void> {
@@ -258,32 +273,32 @@ export async function portraitAgain(): Promise<void> {
 }
 
 /** The author bar: photo, name, like with its count, comment. */
-export function BottomPersonMenu(props: { work: ProductInfo; host: WorkPageHost }) {
+function BottomPersonMenuInner(props: { work: ProductInfo; host: WorkPageHost }) {
   const { work, host } = props;
   const insets = useSafeAreaInsets();
-  if (host.isFullScreen) return <View />;
+  if (host.isFullScreen) return <LiteView />;
   const video = work.worksFormat === '视频';
   return (
     // A video's player draws its progress bar under the row.
-    <View style={[styles.personRow, { marginBottom: insets.bottom + (video ? 56 : 8) }]}>
-      <Pressable
+    <LiteView style={[styles.personRow, { marginBottom: insets.bottom + (video ? 56 : 8) }]}>
+      <LitePress
         testID="work-author-photo"
         accessibilityRole="button"
         accessibilityLabel={work.userName ?? '--'}
         onPress={() => void openAuthorUnlessOwn(host, work, true)}
       >
         <UserPhoto photo={work.userPhoto} size={36} round />
-      </Pressable>
-      <Pressable
+      </LitePress>
+      <LitePress
         style={[styles.nameBox, { width: host.variant === 'detail' ? 200 : 90 }]}
         onPress={() => void openAuthorUnlessOwn(host, work, false)}
       >
-        <Text numberOfLines={1} style={[styles.name, { fontSize: sp(28) }]}>
+        <LiteText numberOfLines={1} style={[styles.name, { fontSize: sp(28) }]}>
           {work.userName ?? '--'}
-        </Text>
-      </Pressable>
-      <View style={styles.filler} />
-      <Pressable
+        </LiteText>
+      </LitePress>
+      <LiteView style={styles.filler} />
+      <LitePress
         testID="work-like"
         accessibilityRole="button"
         accessibilityLabel={host.isLike ? '取消点赞' : '点赞'}
@@ -291,22 +306,30 @@ export function BottomPersonMenu(props: { work: ProductInfo; host: WorkPageHost 
         style={styles.likeBox}
         onPress={() => tapLike(host, work, '点赞图文视频，当前点赞状态：')}
       >
-        <Image source={host.isLike ? icons.liked : icons.like} style={styles.icon} />
+        <LiteImage source={host.isLike ? icons.liked : icons.like} style={styles.icon} />
         {host.variant === 'detail' ? (
-          <Text testID="work-like-count" style={styles.likeNum}>
+          <LiteText testID="work-like-count" style={styles.likeNum}>
             {host.likeNum ?? ''}
-          </Text>
+          </LiteText>
         ) : null}
-      </Pressable>
+      </LitePress>
       <IconButton
         testID="work-comment"
         icon={icons.comment}
         label="评论"
         onPress={() => void openComments(host, work)}
       />
-    </View>
+    </LiteView>
   );
 }
+
+export const BottomPersonMenu = memoOnHost(BottomPersonMenuInner, [
+  'isFullScreen',
+  'isLike',
+  'likeNum',
+  'variant',
+  'context',
+]);
 
 /** The address in a pill as wide as its text plus 25; nothing without an address. */
 export function LocationWidget(props: { work: ProductInfo; host: WorkPageHost }) {
@@ -321,7 +344,7 @@ export function LocationWidget(props: { work: ProductInfo; host: WorkPageHost })
   return (
     <View style={styles.locationRow}>
       <View testID="work-location" style={[styles.pill, { width: b + 25 }]}>
-        <Image source={icons.location} style={styles.pillIcon} />
+        <LiteImage source={icons.location} style={styles.pillIcon} />
         <Text numberOfLines={1} style={[styles.pillText, { width: b, fontSize }]}>
           {address}
         </Text>
@@ -341,7 +364,8 @@ export function CooperationMenu(props: { work: ProductInfo; host: WorkPageHost }
 }
 
 const styles = StyleSheet.create({
-  iconButton: { padding: 8 },
+  // The box of 8 around the icon, and 8 more beyond it that a tap may still hit.
+  iconButton: { padding: 16, margin: -8 },
   icon: { width: 26, height: 26 },
   filler: { flex: 1 },
   clip: { overflow: 'hidden' },

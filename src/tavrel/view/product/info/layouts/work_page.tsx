@@ -4,11 +4,17 @@ import { View } from 'react-native';
 
 import type { ProductInfo } from '../../../../../domain/product/model/product_info';
 import { isLocked, lockKind } from '../state';
+import { AudioControls } from './audio_controls';
 import { AudioWorkPage } from './audio_layout';
+import { Banner } from './banner';
+import { useHorizontalDrag } from './drawer_swipe';
 import type { WorkPageHost } from './host';
 import { ImageTextWorkPage } from './image_text_layout';
+import { InPageVideo } from './in_page_video';
+import { Later } from './later';
 import { LockedWorkPage } from './lock_layout';
 import { VideoWorkPage } from './video_layout';
+import { BottomPersonMenu } from './work_bars';
 
 function WorkPageInner(props: {
   work: ProductInfo | undefined;
@@ -38,3 +44,12 @@ function WorkPageInner(props: {
 
 /** Memoised: a page rebuilds only when its work, its host, its size or being on screen changes. */
 export const WorkPage = memo(WorkPageInner);
+
+/**
+ * Runs the layouts' modules now (a module runs when first used), so that the first page a
+ * person opens is not held up by them and by the styles they add to the document.
+ */
+export function prepareLayouts(): void {
+  void [AudioWorkPage, ImageTextWorkPage, LockedWorkPage, VideoWorkPage];
+  void [AudioControls, Banner, BottomPersonMenu, InPageVideo, Later, useHorizontalDrag];
+}
