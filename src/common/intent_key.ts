@@ -5,9 +5,6 @@
  */
 import { secureRandom } from './secure_random';
 
-/** The request header that carries the key. */
-export const REQUEST_KEY_HEADER = 'Idempotency-Key';
-
 /** 128 random bits as hex: unique per intent; not a secret. */
 export async function newRequestKey(): Promise<string> {
   const bytes = (await secureRandom())(new Uint8Array(16));

@@ -1,4 +1,4 @@
-import { REQUEST_KEY_HEADER } from '../../common/intent_key';
+import { REQUEST_KEY_HEADER } from '../../common/request_key_header';
 import type { JsonObject } from '../../common/json';
 import type { JsonResponse } from '../json_response';
 import { query } from '../request';
