@@ -20,13 +20,7 @@ import { Banner } from './banner';
 import { imageTextOpensDrawer, PageDragContext, useHorizontalDrag } from './drawer_swipe';
 import { memoOnHost, type WorkPageHost } from './host';
 import { Later } from './later';
-import {
-  BottomPersonMenu,
-  CooperationMenu,
-  LocationWidget,
-  MentionSpans,
-  NavigationTitle,
-} from './work_bars';
+import { BottomPersonMenu, LaterPlaceRows, MentionSpans, NavigationTitle } from './work_bars';
 import { Palette, alpha } from '../../../../config/palette';
 import { GlobalStyle } from '../../../../config/global_style';
 
@@ -141,14 +135,7 @@ function ImageTextBodyInner(props: { work: ProductInfo; host: WorkPageHost; widt
       <LiteScroll style={styles.flex}>
         <ImageTextItemInner work={work} host={host} width={props.width} />
       </LiteScroll>
-      <Later>
-        {() => (
-          <>
-            <LocationWidget work={work} host={host} />
-            <CooperationMenu work={work} host={host} />
-          </>
-        )}
-      </Later>
+      <LaterPlaceRows work={work} host={host} />
     </>
   );
 }

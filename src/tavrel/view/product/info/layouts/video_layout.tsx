@@ -15,13 +15,7 @@ import { opensDrawer, PageDragContext, useHorizontalDrag } from './drawer_swipe'
 import { isOwn, memoOnHost, type WorkPageHost } from './host';
 import { InPageVideo } from './in_page_video';
 import { Later } from './later';
-import {
-  BottomPersonMenu,
-  CooperationMenu,
-  LocationWidget,
-  MentionSpans,
-  NavigationTitle,
-} from './work_bars';
+import { BottomPersonMenu, LaterPlaceRows, MentionSpans, NavigationTitle } from './work_bars';
 import { Palette, alpha } from '../../../../config/palette';
 
 /** Where the recommendations pager places a tall or square video: its box at the screen's height. */
@@ -144,14 +138,7 @@ function VideoTextsInner(props: { work: ProductInfo; host: WorkPageHost }) {
   const { work, host } = props;
   return (
     <>
-      <Later>
-        {() => (
-          <>
-            <LocationWidget work={work} host={host} />
-            <CooperationMenu work={work} host={host} />
-          </>
-        )}
-      </Later>
+      <LaterPlaceRows work={work} host={host} />
       {host.isFullScreen ? null : (
         <LiteText
           numberOfLines={1}

@@ -25,6 +25,7 @@ import { userHomePage } from '../../../account/user_home/entries';
 import { useOwnSidewaysTouches } from './drawer_swipe';
 import { shareWorkSheet } from '../../components/share_work';
 import { isOwn, memoOnHost, type WorkPageHost } from './host';
+import { Later } from './later';
 import { Palette, alpha } from '../../../../config/palette';
 
 export const icons = {
@@ -360,6 +361,21 @@ export function CooperationMenu(props: { work: ProductInfo; host: WorkPageHost }
     <View style={styles.coRow}>
       <CooperationList users={users} host={props.host} />
     </View>
+  );
+}
+
+/** The location row and the co-creator row, built once the page's turn for them has come. */
+export function LaterPlaceRows(props: { work: ProductInfo; host: WorkPageHost }) {
+  const { work, host } = props;
+  return (
+    <Later>
+      {() => (
+        <>
+          <LocationWidget work={work} host={host} />
+          <CooperationMenu work={work} host={host} />
+        </>
+      )}
+    </Later>
   );
 }
 
