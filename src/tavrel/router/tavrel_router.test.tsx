@@ -94,6 +94,19 @@ describe('TavrelRouter', () => {
     expect(done.sort()).toEqual(['a', 'b']);
   });
 
+  it('a work viewer pushed in the same task as a page lands on top of it, and completes', async () => {
+    await mount();
+    let result: unknown = 'pending';
+    act(() => {
+      void TavrelRouter.pushScale(null, <Probe name="viewer" />).then((r) => (result = r));
+      void TavrelRouter.push(null, <Probe name="page" />);
+    });
+    await screen.findByTestId('probe-viewer');
+    expect(TavrelRouter.depth()).toBe(3);
+    act(() => TavrelRouter.pop(null, 'closed'));
+    await waitFor(() => expect(result).toBe('closed'));
+  });
+
   it('pushReplacement puts the page in place of the top one, which completes', async () => {
     await mount();
     const done: string[] = [];

@@ -99,6 +99,17 @@ function pushKind(
   settings?: RouteSettings,
 ): Promise<unknown> {
   if (isGone(context) || !navigationRef.isReady()) return Promise.resolve(undefined);
+  if (kind !== 'zoom') return pushNow(kind, element, settings);
+  // A work opened by a tap has asked for its list in that tap (product/info/first_list.ts): the
+  // viewer is built in the next task, once that request has gone out, not before it.
+  return new Promise((resolve) => {
+    setTimeout(() => {
+      resolve(navigationRef.isReady() ? pushNow(kind, element, settings) : undefined);
+    }, 0);
+  });
+}
+
+function pushNow(kind: RouteKind, element: ReactElement, settings?: RouteSettings) {
   const [entry, done] = makeEntry(element, settings);
   navigationRef.dispatch(StackActions.push(kind, { id: entry.id }));
   return done;

@@ -25,6 +25,7 @@ import {
   works,
 } from '../../../../../test/product_info_pages';
 import { CommentAlert } from '../components/comment_sheet_view';
+import { askFirstList } from './first_list';
 
 jest.mock(
   '../../../../data/repository_module',
@@ -113,9 +114,17 @@ describe('first load by source', () => {
     ],
   ];
 
-  it.each(rows)('%s', async (_label, params, script, request, shown) => {
+  // Asked as the work is tapped (first_list.ts), the first list is still asked for once, alike.
+  const tapped = rows.flatMap(([label, ...rest]) =>
+    [false, true].map(
+      (asked) => [asked ? `${label}, asked as tapped` : label, ...rest, asked] as const,
+    ),
+  );
+  it.each(tapped)('%s', async (_label, params, script, request, shown, asked) => {
     Object.assign(repos.script, script);
-    const engine = open({ id: 'w7', index: 0, ...params });
+    const route = { id: 'w7', index: 0, ...params };
+    if (asked) askFirstList(route);
+    const engine = open(route);
     await settle();
     const loads = repos.calls.filter((c) => !/^(productClickNum|isLikeWorks|addBrowsing)/.test(c));
     expect(loads).toEqual(request ? [request] : []);
@@ -145,17 +154,22 @@ describe('first load by source', () => {
     expect(engine.getState().currentIndex).toBe(21 % size);
   });
 
-  it('a failed first load shows its message on the empty pager and starts no page change', async () => {
-    repos.script.subscribeUserProduct = () => {
-      throw new InteractiveException('请求超时，请检查网络');
-    };
-    const engine = open({ id: 'w1', index: 0, fromType: '订阅的创作', page: 1 });
-    await settle();
-    const s = engine.getState();
-    expect(s.loadError).toBe('请求超时，请检查网络');
-    expect(s.productList).toBeUndefined();
-    expect(repos.calls).toEqual(['subscribeUserProduct(1,10)']);
-  });
+  it.each([false, true])(
+    'a failed first load shows its message on the empty pager and starts no page change (asked as tapped: %s)',
+    async (asked) => {
+      repos.script.subscribeUserProduct = () => {
+        throw new InteractiveException('请求超时，请检查网络');
+      };
+      const route = { id: 'w1', index: 0, fromType: '订阅的创作', page: 1 };
+      if (asked) askFirstList(route);
+      const engine = open(route);
+      await settle();
+      const s = engine.getState();
+      expect(s.loadError).toBe('请求超时，请检查网络');
+      expect(s.productList).toBeUndefined();
+      expect(repos.calls).toEqual(['subscribeUserProduct(1,10)']);
+    },
+  );
 
   it('starts by closing and pausing the floating video, then holds the screen awake', async () => {
     const heard: string[] = [];

@@ -13,6 +13,7 @@ import {
   type ProductInfoActions,
 } from './action';
 import { fetchSingle, firstLoad, firstPageSize, pagingSource } from './sources';
+import { takeFirstList } from './first_list';
 import type { ProductInfoState } from './state';
 import { audioRows } from './audio_rows';
 import { viewerServices } from './viewer_services';
@@ -152,7 +153,7 @@ async function loadFirst(ctx: Ctx, index: number, viewer: string): Promise<void>
       ctx.dispatch(A.onPageChanged(index));
       return;
     case 'single': {
-      const request = fetchSingle(state.id).then(
+      const request = (takeFirstList(ctx.params) ?? fetchSingle(state.id)).then(
         (list) => {
           ctx.dispatch(A.loadProductInfoList(list));
           ctx.dispatch(A.loadProductInfo(list?.[0]));
@@ -166,7 +167,9 @@ async function loadFirst(ctx: Ctx, index: number, viewer: string): Promise<void>
       return;
     }
     case 'fetch': {
-      const request = plan.source.fetch(state, viewer, 1, firstPageSize(state.page)).then(
+      const asked =
+        takeFirstList(ctx.params) ?? plan.source.fetch(state, viewer, 1, firstPageSize(state.page));
+      const request = asked.then(
         (list) => {
           ctx.dispatch(A.loadProductInfoList(list));
           if (plan.currentFirst) ctx.dispatch(A.loadProductInfo(list?.[index]));

@@ -15,6 +15,7 @@ export const ProductInfoPage = createPage<ProductInfoState, ProductInfoActions>(
 
 /** See `prepareViewer`: called once the viewer's code is fetched ahead. */
 export { prepareViewer };
+export { askFirstList } from './first_list';
 
 // The pages that place the viewer's layouts come with the viewer's own chunk: a module that two
 // chunks share would be moved into the scripts of the first screen.

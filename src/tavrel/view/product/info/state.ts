@@ -136,20 +136,27 @@ function works(value: unknown): ProductInfo[] | undefined {
   return out;
 }
 
+/** What the route map says of the list the pager opens on, with the defaults of absent keys. */
+export function openingOf(params: Params) {
+  return {
+    id: text(params.id),
+    userId: text(params.userId),
+    fromType: text(params.fromType),
+    topicalityId: text(params.topicalityId),
+    imageVideoAudioType:
+      params.imageVideoAudioType === undefined || params.imageVideoAudioType === null
+        ? undefined
+        : text(params.imageVideoAudioType),
+    index: Math.max(0, integer(params.index, 0)),
+    page: integer(params.page, 1),
+  };
+}
+
 /** The state from the work-detail route map, with the defaults of absent keys. */
 export function initState(params: Params = {}): ProductInfoState {
   const s = new ProductInfoState();
-  s.id = text(params.id);
-  s.userId = text(params.userId);
-  s.fromType = text(params.fromType);
-  s.topicalityId = text(params.topicalityId);
-  s.imageVideoAudioType =
-    params.imageVideoAudioType === undefined || params.imageVideoAudioType === null
-      ? undefined
-      : text(params.imageVideoAudioType);
+  Object.assign(s, openingOf(params));
   s.showComment = params.showComment === true;
-  s.index = Math.max(0, integer(params.index, 0));
-  s.page = integer(params.page, 1);
   s.productList = works(params.productList);
   s.pageController = new PageController(s.index);
   return s;
