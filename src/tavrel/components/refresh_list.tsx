@@ -333,6 +333,8 @@ function useRefreshFrame(
     onScroll?.(e);
   };
   const handleLayout = (e: LayoutChangeEvent) => {
+    // Hidden under a page opened over it (0 high): its rows stay placed for when it shows again.
+    if (e.nativeEvent.layout.height === 0) return;
     viewport.update(viewport.offset, e.nativeEvent.layout.height);
     onLayout?.(e);
   };

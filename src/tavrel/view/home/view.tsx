@@ -125,7 +125,13 @@ function HomeColumn(props: { state: HomeState; ctx: Ctx; onSearchBarY?: (y: numb
       <View
         style={styles.column}
         onLayout={
-          props.onSearchBarY ? (e) => props.onSearchBarY?.(e.nativeEvent.layout.height) : undefined
+          props.onSearchBarY
+            ? (e) => {
+                // Hidden under a page opened over the home (0 high), the bar stays where it was.
+                const height = e.nativeEvent.layout.height;
+                if (height > 0) props.onSearchBarY?.(height);
+              }
+            : undefined
         }
       >
         <View style={{ height: 10 }} />

@@ -137,6 +137,8 @@ function MainBody(props: { state: MainState; dispatch: Dispatch<MainActions> }) 
       style={styles.body}
       onLayout={(e) => {
         const { width, height } = e.nativeEvent.layout;
+        // A page opened over the main screen hides it (laid out at 0 × 0): nothing to redo.
+        if (width === 0 || height === 0) return;
         if (width !== area.width || height !== area.height) setArea({ width, height });
       }}
     >
