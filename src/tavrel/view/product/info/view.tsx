@@ -99,8 +99,9 @@ function ProductInfoView(props: {
   // The page changes' steps wait for the frame that draws the works.
   const controller = state.pageController;
   useEffect(() => controller.viewed(), [controller]);
-  const [width, setWidth] = useState(0);
   const window = useWindowDimensions();
+  // The viewer fills the window: its first layout then changes nothing and rebuilds nothing.
+  const [width, setWidth] = useState(window.width);
   const host = detailHost(state, dispatch, ctx, () => setDrawerOpen(true));
 
   useBackKey(() => {
