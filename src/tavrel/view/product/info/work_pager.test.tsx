@@ -18,11 +18,14 @@ describe('the pages of works', () => {
     pages.aim(1, first, 5);
     const built = () => [0, 1, 2, 3, 4].filter((i) => pages.view(i).built);
     const active = () => [0, 1, 2, 3, 4].filter((i) => pages.view(i).active);
-    // The page on screen comes with the list, in parts; its neighbours after the first frame, whole.
+    // The page on screen comes with the list, in parts; its neighbours after the first frame,
+    // in parts too, so that frame's paint is followed by a small build; pages after them, whole.
     expect(built()).toEqual([1]);
     expect(pages.jobsOf(1).whole()).toBe(false);
     paint.frame();
     expect(built()).toEqual([0, 1, 2]);
+    expect(pages.jobsOf(0).whole()).toBe(false);
+    paint.frame();
     expect(pages.jobsOf(0).whole()).toBe(true);
 
     // A swipe to page 2 with the finger still down: only the page it brings in is built, in parts.

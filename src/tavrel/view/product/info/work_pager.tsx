@@ -141,7 +141,7 @@ export class PagesState {
   private viewJob: (() => void) | null = null;
   private buildJob: (() => void) | null = null;
   private planned = false;
-  /** Pages built since the list came are built whole at once; the first one in parts. */
+  /** Pages built after the opening ones are built whole at once; the first three in parts. */
   private opening = true;
 
   constructor(
@@ -229,8 +229,9 @@ export class PagesState {
         },
         run: () => {
           this.buildJob = null;
-          // The page the list came with has been drawn: the pages after it are built whole.
-          this.opening = false;
+          // The page the list came with has been drawn: the pages after its neighbours are
+          // built whole; the neighbours still come in parts, after the paint of the first.
+          if (this.opening) this.jobs.add({ rank: () => 2, run: () => (this.opening = false) });
           const t = this.target;
           const next = nextBuilt(this.built, t.shown, t.count, this.jobs.motion.moving);
           if (next === null) return;

@@ -1,8 +1,9 @@
 /**
  * The parts of a work's page below its first window are built later, as jobs of the pager's own
  * (pager_motion.ts): after a painted frame, while the list is still, the page on screen before
- * its neighbours. That is for the page the pager opens on, and a page built while a swipe
- * brings it in; a page built in a still moment, or drawn outside a pager, is built whole.
+ * its neighbours. That is for the page the pager opens on and its two neighbours, and a page
+ * built while a swipe brings it in; a page built in a still moment later, or drawn outside a
+ * pager, is built whole.
  */
 import {
   createContext,
