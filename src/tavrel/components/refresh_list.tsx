@@ -57,6 +57,7 @@ import {
   type PanResponderInstance,
 } from 'react-native';
 
+import { isCoveredLayout } from '../utils/screen_util';
 import { RefreshFooterBody, type RefreshFooterStatus } from './refresh_footer_body';
 import { RefreshHeaderBody, type RefreshHeaderStatus } from './refresh_header_body';
 
@@ -333,8 +334,8 @@ function useRefreshFrame(
     onScroll?.(e);
   };
   const handleLayout = (e: LayoutChangeEvent) => {
-    // Hidden under a page opened over it (0 high): its rows stay placed for when it shows again.
-    if (e.nativeEvent.layout.height === 0) return;
+    // Hidden under a page opened over it: its rows stay placed for when it shows again.
+    if (isCoveredLayout(e.nativeEvent.layout)) return;
     viewport.update(viewport.offset, e.nativeEvent.layout.height);
     onLayout?.(e);
   };

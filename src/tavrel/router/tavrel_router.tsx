@@ -99,20 +99,20 @@ function pushKind(
   settings?: RouteSettings,
 ): Promise<unknown> {
   if (isGone(context) || !navigationRef.isReady()) return Promise.resolve(undefined);
-  if (kind !== 'zoom') return pushNow(kind, element, settings);
-  // A work opened by a tap has asked for its list in that tap (product/info/first_list.ts): the
-  // viewer is built in the next task, once that request has gone out, not before it.
-  return new Promise((resolve) => {
-    setTimeout(() => {
-      resolve(navigationRef.isReady() ? pushNow(kind, element, settings) : undefined);
-    }, 0);
-  });
-}
-
-function pushNow(kind: RouteKind, element: ReactElement, settings?: RouteSettings) {
   const [entry, done] = makeEntry(element, settings);
   navigationRef.dispatch(StackActions.push(kind, { id: entry.id }));
   return done;
+}
+
+/** `pushKind` in the next task: what the caller's task started goes out before the build. */
+function pushKindInNextTask(
+  context: BuildContext | null | undefined,
+  kind: RouteKind,
+  element: ReactElement,
+): Promise<unknown> {
+  return new Promise((resolve) => {
+    setTimeout(() => resolve(pushKind(context, kind, element)), 0);
+  });
 }
 
 function topEntry(): RouteEntry | undefined {
@@ -158,7 +158,9 @@ export const TavrelRouter = {
     context: BuildContext | null | undefined,
     page: ReactElement,
   ): Promise<T | undefined> {
-    return pushKind(context, 'zoom', page) as Promise<T | undefined>;
+    // A work opened by a tap has asked for its list in that tap (product/info/first_list.ts):
+    // the viewer is built once that request has gone out, not before it.
+    return pushKindInNextTask(context, 'zoom', page) as Promise<T | undefined>;
   },
 
   /** A page route carrying route settings (read with `useRouteSettings`); its result is a text. */

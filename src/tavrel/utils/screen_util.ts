@@ -13,6 +13,14 @@ export function appWindowSize(): { width: number; height: number } {
 }
 
 /**
+ * Whether a layout is that of a screen covered by a page opened over it: a browser lays a hidden
+ * screen out at 0 × 0, and the sizes the screen keeps should stay as they were for its return.
+ */
+export function isCoveredLayout(layout: { width: number; height: number }): boolean {
+  return layout.width === 0 || layout.height === 0;
+}
+
+/**
  * Design units of a 750 × 1440 design: widths and font sizes scale with width / 750, heights
  * with height / 1440. Font scaling by the system is off (the text scale stays 1.0).
  */

@@ -17,7 +17,7 @@ import { ThemeBackground } from '../../components/themeBackground';
 import { LITE_CHIP_PARTS, TopicChips } from '../../components/topic_chips';
 import { GlobalStyle } from '../../config/global_style';
 import { TavrelRouter } from '../../router/tavrel_router';
-import { ScreenUtil, sp } from '../../utils/screen_util';
+import { ScreenUtil, isCoveredLayout, sp } from '../../utils/screen_util';
 import { HomeActionCreator, type HomeActions } from './action';
 import { CreateWorksBanner, PageBanner } from './banner_section';
 import { CreatorsStrip } from './creators_strip';
@@ -127,9 +127,8 @@ function HomeColumn(props: { state: HomeState; ctx: Ctx; onSearchBarY?: (y: numb
         onLayout={
           props.onSearchBarY
             ? (e) => {
-                // Hidden under a page opened over the home (0 high), the bar stays where it was.
-                const height = e.nativeEvent.layout.height;
-                if (height > 0) props.onSearchBarY?.(height);
+                if (!isCoveredLayout(e.nativeEvent.layout))
+                  props.onSearchBarY?.(e.nativeEvent.layout.height);
               }
             : undefined
         }

@@ -10,7 +10,7 @@ import { appExit } from '../../../platform/app_exit';
 import { backKey } from '../../../platform/back_key';
 import { namedPage, TavrelRouter } from '../../router/tavrel_router';
 import { DropdownUtils } from '../../utils/dropdown_utils';
-import { ScreenUtil, sp, w } from '../../utils/screen_util';
+import { ScreenUtil, isCoveredLayout, sp, w } from '../../utils/screen_util';
 import { PageWrapper } from '../../utils/wrapper/wrapper';
 import { MainActionCreator, type MainActions } from './action';
 import { DragFloat } from './drag_float';
@@ -137,8 +137,8 @@ function MainBody(props: { state: MainState; dispatch: Dispatch<MainActions> }) 
       style={styles.body}
       onLayout={(e) => {
         const { width, height } = e.nativeEvent.layout;
-        // A page opened over the main screen hides it (laid out at 0 × 0): nothing to redo.
-        if (width === 0 || height === 0) return;
+        // A page opened over the main screen hides it: nothing to redo.
+        if (isCoveredLayout(e.nativeEvent.layout)) return;
         if (width !== area.width || height !== area.height) setArea({ width, height });
       }}
     >

@@ -12,8 +12,8 @@ import {
   ProductInfoActionCreator as A,
   type ProductInfoActions,
 } from './action';
-import { fetchSingle, firstLoad, firstPageSize, pagingSource } from './sources';
-import { takeFirstList } from './first_list';
+import { firstLoad, pagingSource } from './sources';
+import { firstListRequest, takeFirstList } from './first_list';
 import type { ProductInfoState } from './state';
 import { audioRows } from './audio_rows';
 import { viewerServices } from './viewer_services';
@@ -142,6 +142,11 @@ async function loadFirst(ctx: Ctx, index: number, viewer: string): Promise<void>
     if (error !== undefined) log.info('作品列表加载失败：', errorMessage(error));
     ctx.dispatch(A.loadEnded(error === undefined ? undefined : errorMessage(error)));
   };
+  // The request the tap asked for, or the same one now.
+  const first = () =>
+    takeFirstList(ctx.params) ??
+    firstListRequest(state, async () => viewer) ??
+    Promise.resolve(undefined);
   switch (plan.kind) {
     case 'given':
       ctx.dispatch(A.loadProductInfoList(state.productList));
@@ -153,7 +158,7 @@ async function loadFirst(ctx: Ctx, index: number, viewer: string): Promise<void>
       ctx.dispatch(A.onPageChanged(index));
       return;
     case 'single': {
-      const request = (takeFirstList(ctx.params) ?? fetchSingle(state.id)).then(
+      const request = first().then(
         (list) => {
           ctx.dispatch(A.loadProductInfoList(list));
           ctx.dispatch(A.loadProductInfo(list?.[0]));
@@ -167,9 +172,7 @@ async function loadFirst(ctx: Ctx, index: number, viewer: string): Promise<void>
       return;
     }
     case 'fetch': {
-      const asked =
-        takeFirstList(ctx.params) ?? plan.source.fetch(state, viewer, 1, firstPageSize(state.page));
-      const request = asked.then(
+      const request = first().then(
         (list) => {
           ctx.dispatch(A.loadProductInfoList(list));
           if (plan.currentFirst) ctx.dispatch(A.loadProductInfo(list?.[index]));

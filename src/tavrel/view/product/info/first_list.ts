@@ -14,9 +14,11 @@ type FirstList = Promise<ProductInfo[] | undefined>;
 /** By the route map the pager is built with: one request each, taken once. */
 const asked = new WeakMap<Params, FirstList>();
 
-/** The pager's first request, as its start makes it; null for a list the route hands over. */
-export function firstListRequest(params: Params, viewer: () => Promise<string>): FirstList | null {
-  const opening = openingOf(params);
+/** The pager's first request, for the list it opens on; null for a list the route hands over. */
+export function firstListRequest(
+  opening: ReturnType<typeof openingOf>,
+  viewer: () => Promise<string>,
+): FirstList | null {
   const plan = firstLoad(opening.fromType);
   if (plan.kind === 'single') return fetchSingle(opening.id);
   if (plan.kind !== 'fetch') return null;
@@ -26,7 +28,7 @@ export function firstListRequest(params: Params, viewer: () => Promise<string>):
 /** Asks for the first list of the pager about to be built with `params`. */
 export function askFirstList(params: Params): void {
   const request = firstListRequest(
-    params,
+    openingOf(params),
     async () => (await SharedPreferencesManage.getUserId()) ?? '',
   );
   if (!request) return;

@@ -28,6 +28,7 @@ import {
 import { log } from '../../../../common/log';
 import type { PageController } from './state';
 import { Palette } from '../../../config/palette';
+import { isCoveredLayout } from '../../../utils/screen_util';
 
 /** Which page an offset has settled on; none while it lies between two pages. */
 export function settledPage(offset: number, pageHeight: number, count: number): number | null {
@@ -229,7 +230,7 @@ export function VerticalPager<T>(props: {
     const s = scroll.current;
     // A page opened over the pager hides it (a browser lays it out at 0 × 0): the list, its
     // players and its page stay as they are for when it shows again.
-    if (width === 0 || height === 0) {
+    if (isCoveredLayout(e.nativeEvent.layout)) {
       if (size.height > 0) s.hidden = true;
       return;
     }

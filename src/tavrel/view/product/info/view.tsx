@@ -33,6 +33,7 @@ import type { ProductInfoState } from './state';
 import { viewerServices } from './viewer_services';
 import { sharedHost } from './work_actions';
 import { Palette } from '../../../config/palette';
+import { isCoveredLayout } from '../../../utils/screen_util';
 
 type Ctx = PageContext<ProductInfoState, ProductInfoActions>;
 
@@ -120,7 +121,7 @@ function ProductInfoView(props: {
       testID="page-ProductInfoPage"
       onLayout={(e) => {
         // 0 while a page opened over the viewer hides it; the drawer keeps its width meanwhile.
-        if (e.nativeEvent.layout.width > 0) setWidth(e.nativeEvent.layout.width);
+        if (!isCoveredLayout(e.nativeEvent.layout)) setWidth(e.nativeEvent.layout.width);
       }}
     >
       {/* A tap anywhere lets the keyboard go; it claims no touch, so the pages keep their drags. */}
