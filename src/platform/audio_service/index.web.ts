@@ -134,6 +134,16 @@ function mediaSession(): Session | null {
   return nav?.mediaSession ?? null;
 }
 
+/**
+ * What the session shows. The state comes several times a second while audio plays; new
+ * metadata makes the browser fetch and decode the artwork again, so it is set when it changes.
+ * The action handlers are set once a session is shown and call the latest commands.
+ */
+const shown: { meta: string | null; commands: MediaCommands | null } = {
+  meta: null,
+  commands: null,
+};
+
 export const audioPlatform: AudioPlatform = {
   async configure() {},
   createEngine: () => new ElementEngine(),
@@ -145,18 +155,25 @@ export const audioPlatform: AudioPlatform = {
       session.metadata = null;
       session.playbackState = 'none';
       for (const a of ['play', 'pause', 'stop']) session.setActionHandler(a, null);
+      shown.meta = null;
+      shown.commands = null;
       return;
     }
-    if (Meta) {
+    const meta = JSON.stringify([info.title, info.album ?? '', info.artworkUrl ?? '']);
+    if (Meta && meta !== shown.meta) {
       session.metadata = new Meta({
         title: info.title,
         album: info.album ?? '',
         artwork: info.artworkUrl ? [{ src: info.artworkUrl }] : [],
       });
+      shown.meta = meta;
     }
     session.playbackState = info.playing ? 'playing' : 'paused';
-    session.setActionHandler('play', () => commands.play());
-    session.setActionHandler('pause', () => commands.pause());
-    session.setActionHandler('stop', () => commands.stop());
+    if (shown.commands === null) {
+      session.setActionHandler('play', () => shown.commands?.play());
+      session.setActionHandler('pause', () => shown.commands?.pause());
+      session.setActionHandler('stop', () => shown.commands?.stop());
+    }
+    shown.commands = commands;
   },
 };
