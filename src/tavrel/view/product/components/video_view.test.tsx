@@ -4,6 +4,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ProductInfo } from '../../../../domain/product/model/product_info';
 import { fakeVideoPlayers } from '../../../../../test/fake_video';
+import { manualPaint } from '../../../../../test/manual_paint';
+import { FrameJobs, PagerMotion } from '../info/pager_motion';
+import { PageJobsContext } from '../info/layouts/later';
 import { EventBus } from '../../../event/event_bus';
 import { VideoWidget } from './video_view';
 
@@ -26,11 +29,12 @@ beforeEach(() => {
   fakeVideoPlayers.length = 0;
 });
 
-describe('the in-page player while it plays', () => {
-  it('rebuilds for a new whole second of the bar, not for every report of the player', async () => {
-    let commits = 0;
-    render(
-      <SafeAreaProvider initialMetrics={metrics}>
+function playerOnPage(motion?: PagerMotion) {
+  const jobs = motion ? new FrameJobs(motion, manualPaint().afterPaint) : null;
+  let commits = 0;
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <PageJobsContext.Provider value={jobs && { jobs, rank: () => 0, whole: () => true }}>
         <Profiler id="player" onRender={() => (commits += 1)}>
           <VideoWidget
             product={work}
@@ -40,26 +44,51 @@ describe('the in-page player while it plays', () => {
             streamController={new EventBus<unknown>()}
           />
         </Profiler>
-      </SafeAreaProvider>,
-    );
-    const player = fakeVideoPlayers[0];
+      </PageJobsContext.Provider>
+    </SafeAreaProvider>,
+  );
+  const player = fakeVideoPlayers[0];
+  const report = (seconds: number) =>
+    act(() => {
+      player.currentTime = seconds;
+      player.emit('timeUpdate', { currentTime: seconds });
+    });
+  return { player, report, commits: () => commits };
+}
+
+describe('the in-page player while it plays', () => {
+  it('holds its bar while the pager moves, and shows the latest second once it is still', async () => {
+    const motion = new PagerMotion();
+    const { player, report } = playerOnPage(motion);
     await act(async () => player.becomeReady(30));
-    const report = (seconds: number) =>
-      act(() => {
-        player.currentTime = seconds;
-        player.emit('timeUpdate', { currentTime: seconds });
-      });
+    report(1.2);
+    expect(screen.getByText('00:01')).toBeTruthy();
+    expect(screen.getByText('00:30')).toBeTruthy();
+
+    act(() => motion.moved());
+    report(2.2);
+    report(3.4);
+    expect(screen.getByText('00:01')).toBeTruthy();
+    act(() => motion.settled());
+    expect(screen.getByText('00:03')).toBeTruthy();
+    report(4.1);
+    expect(screen.getByText('00:04')).toBeTruthy();
+  });
+
+  it('rebuilds for a new whole second of the bar, not for every report of the player', async () => {
+    const { player, report, commits } = playerOnPage();
+    await act(async () => player.becomeReady(30));
 
     report(1.1);
-    const atOne = commits;
+    const atOne = commits();
     expect(screen.getByText('00:01')).toBeTruthy();
     // Four more reports inside the same second change nothing on screen; React may look at the
-    // widget once to find its state unchanged, and no more.
+    // bar once to find its state unchanged, and no more.
     for (const t of [1.35, 1.6, 1.85, 1.9]) report(t);
-    expect(commits - atOne).toBeLessThanOrEqual(1);
-    const before = commits;
+    expect(commits() - atOne).toBeLessThanOrEqual(1);
+    const before = commits();
     report(2.1);
-    expect(commits).toBe(before + 1);
+    expect(commits()).toBe(before + 1);
     expect(screen.getByText('00:02')).toBeTruthy();
   });
 });

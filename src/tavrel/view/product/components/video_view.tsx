@@ -1,6 +1,6 @@
 /** The in-page video player of the work pages: loops, starts by itself when the viewer may watch. */
 import { VideoView } from 'expo-video';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { ProgressBar } from '../../../components/progress_bar';
 import type { EventBus } from '../../../event/event_bus';
 import { useClaimedBus } from '../../../event/claimed_bus';
 import { useBuildContext } from '../../../router/build_context';
+import { useValueWhileStill } from '../info/layouts/later';
 import { TavrelRouter } from '../../../router/tavrel_router';
 import { PlayMark } from './play_mark';
 import { videoFullPage } from '../info/full_screen/entries';
@@ -39,6 +40,51 @@ interface Times {
   buffered: number;
 }
 
+const NO_TIMES: Times = { duration: 0, position: 0, buffered: 0 };
+
+/**
+ * The bar under the player. It alone follows the player's reports, so a new second rebuilds the
+ * bar and not the player; and while the pager's list moves, it holds still, as the audio bar does.
+ */
+function VideoProgress(props: { controller: VideoController; ready: boolean }) {
+  const { controller, ready } = props;
+  const last = useRef(NO_TIMES);
+  const subscribe = useCallback(
+    (listener: () => void) => (ready ? controller.addListener(listener) : () => undefined),
+    [controller, ready],
+  );
+  // The player reports four times a second; the bar shows whole seconds, so most reports
+  // change nothing on screen and rebuild nothing.
+  const read = useCallback(() => {
+    if (!ready) return last.current;
+    const v = controller.value;
+    const next = {
+      duration: Math.trunc(v.duration),
+      position: Math.trunc(v.position),
+      buffered: Math.trunc(v.buffered),
+    };
+    const t = last.current;
+    if (
+      t.duration === next.duration &&
+      t.position === next.position &&
+      t.buffered === next.buffered
+    )
+      return t;
+    last.current = next;
+    return next;
+  }, [controller, ready]);
+  const times = useValueWhileStill(subscribe, read);
+  return (
+    <ProgressBar
+      testID="video-progress"
+      progress={times.position * 1000}
+      total={times.duration * 1000}
+      buffered={times.buffered * 1000}
+      onSeek={(position) => controller.seekTo(position / 1000)}
+    />
+  );
+}
+
 export function VideoWidget(props: VideoWidgetProps) {
   const ctx = useBuildContext();
   const screen = useWindowDimensions();
@@ -56,35 +102,17 @@ export function VideoWidget(props: VideoWidgetProps) {
   );
   const [controller] = useState(() => new VideoController(fixed.product.worksContent ?? ''));
   const [playing, setPlaying] = useState(false);
-  const [times, setTimes] = useState<Times>({ duration: 0, position: 0, buffered: 0 });
+  const [ready, setReady] = useState(false);
 
   useEffect(() => {
     log.info(' 视频地址url:' + (fixed.product.worksContent ?? ''));
     if (!showFullScreen) log.info('sss');
     controller.setLooping(true);
-    let removeListener: (() => void) | null = null;
     let gone = false;
     controller.initialize().then(
       () => {
         if (gone) return;
-        setTimes((t) => ({ ...t, duration: Math.trunc(controller.value.duration) }));
-        removeListener = controller.addListener(() => {
-          const v = controller.value;
-          const next = {
-            duration: Math.trunc(v.duration),
-            position: Math.trunc(v.position),
-            buffered: Math.trunc(v.buffered),
-          };
-          // The player reports four times a second; the bar shows whole seconds, so most reports
-          // change nothing on screen and rebuild nothing.
-          setTimes((t) =>
-            t.duration === next.duration &&
-            t.position === next.position &&
-            t.buffered === next.buffered
-              ? t
-              : next,
-          );
-        });
+        setReady(true);
         if (fixed.isOwner || fixed.isLook === 0) {
           controller.play();
           setPlaying(true);
@@ -95,7 +123,6 @@ export function VideoWidget(props: VideoWidgetProps) {
     return () => {
       gone = true;
       log.info('视频销毁====');
-      removeListener?.();
       controller.pause();
       controller.dispose();
     };
@@ -161,13 +188,7 @@ export function VideoWidget(props: VideoWidgetProps) {
           },
         ]}
       >
-        <ProgressBar
-          testID="video-progress"
-          progress={times.position * 1000}
-          total={times.duration * 1000}
-          buffered={times.buffered * 1000}
-          onSeek={(position) => controller.seekTo(position / 1000)}
-        />
+        <VideoProgress controller={controller} ready={ready} />
       </View>
     </View>
   );
