@@ -10,10 +10,10 @@ import { ProgressBar } from '../../../components/progress_bar';
 import type { EventBus } from '../../../event/event_bus';
 import { useClaimedBus } from '../../../event/claimed_bus';
 import { useBuildContext } from '../../../router/build_context';
-import { useValueWhileStill } from '../info/layouts/later';
 import { TavrelRouter } from '../../../router/tavrel_router';
 import { PlayMark } from './play_mark';
 import { videoFullPage } from '../info/full_screen/entries';
+import { useValueWhileStill } from '../info/layouts/later';
 import { VideoController } from './video_controller';
 import { Palette } from '../../../config/palette';
 
@@ -46,18 +46,18 @@ const NO_TIMES: Times = { duration: 0, position: 0, buffered: 0 };
  * The bar under the player. It alone follows the player's reports, so a new second rebuilds the
  * bar and not the player; and while the pager's list moves, it holds still, as the audio bar does.
  */
-function VideoProgress(props: { controller: VideoController; ready: boolean }) {
-  const { controller, ready } = props;
+function VideoProgress(props: { controller: VideoController }) {
+  const { controller } = props;
   const last = useRef(NO_TIMES);
   const subscribe = useCallback(
-    (listener: () => void) => (ready ? controller.addListener(listener) : () => undefined),
-    [controller, ready],
+    (listener: () => void) => controller.addListener(listener),
+    [controller],
   );
   // The player reports four times a second; the bar shows whole seconds, so most reports
-  // change nothing on screen and rebuild nothing.
+  // change nothing on screen and rebuild nothing. Until the video is ready, it stays at zero.
   const read = useCallback(() => {
-    if (!ready) return last.current;
     const v = controller.value;
+    if (!v.isInitialized) return last.current;
     const next = {
       duration: Math.trunc(v.duration),
       position: Math.trunc(v.position),
@@ -72,7 +72,7 @@ function VideoProgress(props: { controller: VideoController; ready: boolean }) {
       return t;
     last.current = next;
     return next;
-  }, [controller, ready]);
+  }, [controller]);
   const times = useValueWhileStill(subscribe, read);
   return (
     <ProgressBar
@@ -102,7 +102,6 @@ export function VideoWidget(props: VideoWidgetProps) {
   );
   const [controller] = useState(() => new VideoController(fixed.product.worksContent ?? ''));
   const [playing, setPlaying] = useState(false);
-  const [ready, setReady] = useState(false);
 
   useEffect(() => {
     log.info(' 视频地址url:' + (fixed.product.worksContent ?? ''));
@@ -112,7 +111,6 @@ export function VideoWidget(props: VideoWidgetProps) {
     controller.initialize().then(
       () => {
         if (gone) return;
-        setReady(true);
         if (fixed.isOwner || fixed.isLook === 0) {
           controller.play();
           setPlaying(true);
@@ -188,7 +186,7 @@ export function VideoWidget(props: VideoWidgetProps) {
           },
         ]}
       >
-        <VideoProgress controller={controller} ready={ready} />
+        <VideoProgress controller={controller} />
       </View>
     </View>
   );
