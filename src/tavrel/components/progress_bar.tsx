@@ -14,6 +14,31 @@ export function formatDuration(ms: number, totalMs: number = ms): string {
   return totalMs >= 3600000 ? `${h}:${mmss}` : mmss;
 }
 
+/** A bar's reading, in milliseconds. */
+export interface BarReading {
+  progress: number;
+  buffered: number;
+  total: number;
+}
+
+/**
+ * Whether two readings draw the same bar, at most `width` points wide: the same total, the same
+ * elapsed time in its label and in its slider value, and fills and thumb less than a point apart.
+ * A bar fed several reports a second can then rebuild only for what it shows.
+ */
+export function drawsAlike(a: BarReading, b: BarReading, width: number): boolean {
+  if (a.total !== b.total) return false;
+  const total = a.total;
+  const share = (value: number) => (total > 0 ? Math.min(1, Math.max(0, value / total)) : 0);
+  const seconds = (r: BarReading) => (share(r.progress) * total) / 1000;
+  return (
+    Math.trunc(seconds(a)) === Math.trunc(seconds(b)) &&
+    Math.round(seconds(a)) === Math.round(seconds(b)) &&
+    Math.abs(share(a.progress) - share(b.progress)) * width < 1 &&
+    Math.abs(share(a.buffered) - share(b.buffered)) * width < 1
+  );
+}
+
 export interface ProgressBarProps {
   /** Milliseconds. */
   progress: number;

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 
 import { ProductInfo } from '../../../../domain/product/model/product_info';
 import { ProductClickNum } from '../../../../domain/product/model/works';
@@ -7,6 +8,7 @@ import { AudioService } from '../../../../platform/audio_service';
 import { FakeAudioPlatform } from '../../../../../test/fake_audio_engine';
 import { FakeRepositories } from '../../../../../test/fake_home_repositories';
 import { SharedPreferencesManage } from '../../../utils/shared_preferences_manage';
+import { ProgressBarState } from '../audio/components/notifiers/progress_notifier';
 import { PageManager } from '../audio/components/page_manager';
 import { setupServiceLocator } from '../audio/components/services/setup';
 import {
@@ -192,5 +194,39 @@ describe("the audio control row before the queue's code is here", () => {
     );
     // The first render, before any promise has run.
     for (const label of queueButtons) expect(screen.getByLabelText(label)).toBeEnabled();
+  });
+});
+
+describe("the queue's progress bar", () => {
+  it('rebuilds for a report that changes what it draws, not for every report', async () => {
+    const manager = await getIt.getAsync(PageManagerKey);
+    let commits = 0;
+    render(
+      <Profiler id="row" onRender={() => (commits += 1)}>
+        <AudioWidget
+          product={work()}
+          onComment={() => undefined}
+          repository={repos.user as UserRepository}
+        />
+      </Profiler>,
+    );
+    await settle();
+    const report = (current: number, buffered = 0) =>
+      act(() => {
+        manager.progressNotifier.value = new ProgressBarState(current, buffered, 180_000);
+      });
+    report(10_000);
+    expect(screen.getByText('00:10')).toBeTruthy();
+    expect(screen.getByText('03:00')).toBeTruthy();
+    const before = commits;
+
+    // The test window is 750 points wide: a point of a three-minute bar is 240 ms.
+    report(10_100);
+    report(10_200, 200);
+    expect(commits).toBe(before);
+
+    report(11_000, 200);
+    expect(commits).toBe(before + 1);
+    expect(screen.getByText('00:11')).toBeTruthy();
   });
 });

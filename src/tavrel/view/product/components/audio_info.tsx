@@ -5,17 +5,18 @@
  * that work is already the one playing. The bar is built after the row, in a frame of its own
  * on the pager (info/layouts/later.tsx).
  */
-import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { log } from '../../../../common/log';
 import { userRepository } from '../../../../data/repository_module';
 import type { ProductInfo } from '../../../../domain/product/model/product_info';
 import type { UserRepository } from '../../../../domain/user/repository/user_repository';
 import { LiteImage, LitePress, LiteText, LiteView } from '../../../components/lite';
-import { ProgressBar } from '../../../components/progress_bar';
+import { ProgressBar, drawsAlike, type BarReading } from '../../../components/progress_bar';
 import { SharedPreferencesManage } from '../../../utils/shared_preferences_manage';
 import { ButtonState } from '../audio/components/notifiers/play_button_notifier';
+import type { ProgressBarState } from '../audio/components/notifiers/progress_notifier';
 import { useNotifier } from '../audio/components/notifiers/value_notifier';
 import type { PageManager } from '../audio/components/page_manager';
 import { usePageManager } from '../audio/components/services/use_page_manager';
@@ -61,6 +62,12 @@ export function likeNumText(count: number): string {
   return count === 0 ? '' : String(count);
 }
 
+const reading = (p: ProgressBarState): BarReading => ({
+  progress: p.current,
+  buffered: p.buffered,
+  total: p.total,
+});
+
 /** The progress bar of the background queue; it stands still while a swipe moves the page. */
 function QueueProgress({ pageManager }: { pageManager: PageManager }) {
   const notifier = pageManager.progressNotifier;
@@ -68,7 +75,17 @@ function QueueProgress({ pageManager }: { pageManager: PageManager }) {
     (listener: () => void) => notifier.addListener(listener),
     [notifier],
   );
-  const read = useCallback(() => notifier.value, [notifier]);
+  // The queue reports several times a second, and more while it buffers; the bar is never
+  // wider than the window, so a report that moves nothing by a point rebuilds nothing.
+  const { width } = useWindowDimensions();
+  const shown = useRef<ProgressBarState | null>(null);
+  const read = useCallback(() => {
+    const next = notifier.value;
+    const last = shown.current;
+    if (last && drawsAlike(reading(last), reading(next), width)) return last;
+    shown.current = next;
+    return next;
+  }, [notifier, width]);
   const progress = useValueWhileStill(subscribe, read);
   return (
     <ProgressBar

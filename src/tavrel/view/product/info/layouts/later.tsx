@@ -10,6 +10,7 @@ import {
   startTransition,
   useContext,
   useEffect,
+  useRef,
   useState,
   type ReactElement,
 } from 'react';
@@ -49,9 +50,15 @@ export function useValueWhileStill<T>(
 ): T {
   const motion = useContext(PageJobsContext)?.jobs.motion;
   const [value, setValue] = useState(read);
+  // A report that reads as the value shown sets nothing, so it renders nothing.
+  const shown = useRef(value);
   useEffect(() => {
     const take = () => {
-      if (!motion?.moving) setValue(read());
+      if (motion?.moving) return;
+      const next = read();
+      if (Object.is(next, shown.current)) return;
+      shown.current = next;
+      setValue(next);
     };
     const stop = subscribe(take);
     const stopMotion = motion?.subscribe(take);
