@@ -208,6 +208,24 @@ describe('top bar and author bar', () => {
     expect(host.calls).toEqual(calls);
   });
 
+  it.each(['视频', '图文'])(
+    'on a %s page, a new like state and count show in the bar drawn before them',
+    (format) => {
+      const shown = work({ worksFormat: format });
+      const before = hostOf({ current: shown, likeNum: '12' });
+      const at = (host: WorkPageHost) => (
+        <SafeAreaProvider initialMetrics={metrics}>
+          <WorkPage work={shown} host={host} active width={390} height={844} />
+        </SafeAreaProvider>
+      );
+      render(at(before));
+      expect(screen.getByTestId('work-like-count')).toHaveTextContent('12');
+      screen.rerender(at({ ...before, isLike: true, likeNum: '13' }));
+      expect(screen.getByTestId('work-like-count')).toHaveTextContent('13');
+      expect(screen.getByTestId('work-like')).toHaveProp('accessibilityLabel', '取消点赞');
+    },
+  );
+
   it('the like count stands beside the heart; full screen empties the bar and the share', () => {
     place(
       <WorkPage work={work()} host={hostOf({ likeNum: '12' })} active width={390} height={844} />,
@@ -280,6 +298,21 @@ describe('audio page', () => {
     fireEvent.press(screen.getByTestId('audio-stop'));
     expect(host.calls).toEqual(['eventShowFloat', 'stopAudio']);
     expect(pop).toHaveBeenCalledTimes(2);
+  });
+
+  it("on the recommendations pager, the controls' heart follows a new like state", async () => {
+    const shown = work({ worksFormat: '音频' });
+    const before = hostOf({ variant: 'recommend', current: shown });
+    const at = (host: WorkPageHost) => (
+      <SafeAreaProvider initialMetrics={metrics}>
+        <WorkPage work={shown} host={host} active width={390} height={844} />
+      </SafeAreaProvider>
+    );
+    render(at(before));
+    await settleSheets();
+    expect(await screen.findByLabelText('点赞')).toBeTruthy();
+    screen.rerender(at({ ...before, isLike: true }));
+    expect(screen.getByLabelText('取消点赞')).toBeTruthy();
   });
 
   it('without a current audio work: no stop, and collapse hands nothing on', () => {

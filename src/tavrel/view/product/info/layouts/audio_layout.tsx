@@ -186,8 +186,12 @@ function AudioBodyInner(props: { work: ProductInfo; host: WorkPageHost; active: 
   );
 }
 
-// The recommendations pager's controls show the heart.
-const AudioBody = memoOnHost(AudioBodyInner, ['variant', 'context', 'isLike', 'themeMode']);
+// The recommendations pager's controls show the heart; the work-detail pager's row has its own.
+const AudioBody = memoOnHost(AudioBodyInner, (host) =>
+  host.variant === 'recommend'
+    ? ['variant', 'context', 'isLike', 'themeMode']
+    : ['variant', 'context', 'themeMode'],
+);
 
 function AudioWorkPageInner(props: {
   work: ProductInfo;

@@ -3,7 +3,7 @@
  * work-detail pager and the recommendations pager) place the same page components; each hands
  * them a host made from its last built state, so every callback sees that state.
  */
-import { memo, type ComponentType } from 'react';
+import { createContext, memo, useContext, type ComponentType } from 'react';
 
 import type { ProductInfo } from '../../../../../domain/product/model/product_info';
 import type { EventBus } from '../../../../event/event_bus';
@@ -60,18 +60,31 @@ export function isOwn(host: WorkPageHost, work: ProductInfo | undefined): boolea
 
 /**
  * A part of a page that renders again only when one of its own props changes or one of the
- * host's `fields` it shows or reads on a tap. The host's callbacks need no field: every host
- * runs them on the last build's host.
+ * host's `fields` it shows or reads on a tap (they may depend on the pager). The host's callbacks
+ * need no field: every host runs them on the last build's host.
  */
 export function memoOnHost<P extends { host: WorkPageHost }>(
   part: ComponentType<P>,
-  fields: readonly (keyof WorkPageHost)[],
+  fields:
+    readonly (keyof WorkPageHost)[] | ((host: WorkPageHost) => readonly (keyof WorkPageHost)[]),
 ) {
   return memo(part, (a, b) => {
     for (const key of Object.keys(a) as (keyof P)[]) {
       if (key !== 'host' && !Object.is(a[key], b[key])) return false;
     }
     if (Object.keys(a).length !== Object.keys(b).length) return false;
-    return fields.every((f) => Object.is(a.host[f], b.host[f]));
+    const shown = typeof fields === 'function' ? fields(b.host) : fields;
+    return shown.every((f) => Object.is(a.host[f], b.host[f]));
   });
+}
+
+/**
+ * The host of the page drawn: a part that shows a few of its fields reads it here and renders
+ * again alone when they change, while the parts around it keep their memo.
+ */
+export const PageHostContext = createContext<WorkPageHost | null>(null);
+
+/** The host of the page this part is on; `given` outside a page. */
+export function usePageHost(given: WorkPageHost): WorkPageHost {
+  return useContext(PageHostContext) ?? given;
 }

@@ -24,7 +24,7 @@ import { textWidthHeight_utils } from '../../../../utils/textWidthHeight_utils';
 import { userHomePage } from '../../../account/user_home/entries';
 import { useOwnSidewaysTouches } from './drawer_swipe';
 import { shareWorkSheet } from '../../components/share_work';
-import { isOwn, memoOnHost, type WorkPageHost } from './host';
+import { isOwn, memoOnHost, usePageHost, type WorkPageHost } from './host';
 import { Later } from './later';
 import { Palette, alpha } from '../../../../config/palette';
 
@@ -273,6 +273,31 @@ export async function portraitAgain(): Promise<void> {
   await systemChrome.setEnabledSystemUIOverlays(['top']);
 }
 
+/**
+ * The heart and its count. A like reply changes only them, so they alone render again, in every
+ * page built, while the bar around them keeps its memo.
+ */
+function LikeButton(props: { work: ProductInfo; host: WorkPageHost }) {
+  const host = usePageHost(props.host);
+  return (
+    <LitePress
+      testID="work-like"
+      accessibilityRole="button"
+      accessibilityLabel={host.isLike ? '取消点赞' : '点赞'}
+      accessibilityState={{ selected: host.isLike }}
+      style={styles.likeBox}
+      onPress={() => tapLike(host, props.work, '点赞图文视频，当前点赞状态：')}
+    >
+      <LiteImage source={host.isLike ? icons.liked : icons.like} style={styles.icon} />
+      {host.variant === 'detail' ? (
+        <LiteText testID="work-like-count" style={styles.likeNum}>
+          {host.likeNum ?? ''}
+        </LiteText>
+      ) : null}
+    </LitePress>
+  );
+}
+
 /** The author bar: photo, name, like with its count, comment. */
 function BottomPersonMenuInner(props: { work: ProductInfo; host: WorkPageHost }) {
   const { work, host } = props;
@@ -299,21 +324,7 @@ function BottomPersonMenuInner(props: { work: ProductInfo; host: WorkPageHost })
         </LiteText>
       </LitePress>
       <LiteView style={styles.filler} />
-      <LitePress
-        testID="work-like"
-        accessibilityRole="button"
-        accessibilityLabel={host.isLike ? '取消点赞' : '点赞'}
-        accessibilityState={{ selected: host.isLike }}
-        style={styles.likeBox}
-        onPress={() => tapLike(host, work, '点赞图文视频，当前点赞状态：')}
-      >
-        <LiteImage source={host.isLike ? icons.liked : icons.like} style={styles.icon} />
-        {host.variant === 'detail' ? (
-          <LiteText testID="work-like-count" style={styles.likeNum}>
-            {host.likeNum ?? ''}
-          </LiteText>
-        ) : null}
-      </LitePress>
+      <LikeButton work={work} host={host} />
       <IconButton
         testID="work-comment"
         icon={icons.comment}
@@ -326,8 +337,6 @@ function BottomPersonMenuInner(props: { work: ProductInfo; host: WorkPageHost })
 
 export const BottomPersonMenu = memoOnHost(BottomPersonMenuInner, [
   'isFullScreen',
-  'isLike',
-  'likeNum',
   'variant',
   'context',
 ]);

@@ -8,7 +8,7 @@ import { AudioControls } from './audio_controls';
 import { AudioWorkPage } from './audio_layout';
 import { Banner } from './banner';
 import { useHorizontalDrag } from './drawer_swipe';
-import type { WorkPageHost } from './host';
+import { PageHostContext, type WorkPageHost } from './host';
 import { ImageTextWorkPage } from './image_text_layout';
 import { InPageVideo } from './in_page_video';
 import { Later } from './later';
@@ -32,6 +32,13 @@ function WorkPageInner(props: {
     return <LockedWorkPage work={work} kind={kind} host={host} width={width} height={height} />;
   }
   const page = { work, host, active, width, height };
+  return <PageHostContext.Provider value={host}>{layoutOf(kind, page)}</PageHostContext.Provider>;
+}
+
+function layoutOf(
+  kind: 1 | 2 | 3,
+  page: { work: ProductInfo; host: WorkPageHost; active: boolean; width: number; height: number },
+) {
   switch (kind) {
     case 1:
       return <ImageTextWorkPage {...page} />;
