@@ -14,12 +14,8 @@ export function formatDuration(ms: number, totalMs: number = ms): string {
   return totalMs >= 3600000 ? `${h}:${mmss}` : mmss;
 }
 
-/** A bar's reading, in milliseconds. */
-export interface BarReading {
-  progress: number;
-  buffered: number;
-  total: number;
-}
+/** What a bar shows of its player, in milliseconds. */
+export type BarReading = Pick<ProgressBarProps, 'progress' | 'buffered' | 'total'>;
 
 /**
  * Whether two readings draw the same bar, at most `width` points wide: the same total, the same

@@ -5,7 +5,7 @@
  * that work is already the one playing. The bar is built after the row, in a frame of its own
  * on the pager (info/layouts/later.tsx).
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { log } from '../../../../common/log';
@@ -75,18 +75,16 @@ function QueueProgress({ pageManager }: { pageManager: PageManager }) {
     (listener: () => void) => notifier.addListener(listener),
     [notifier],
   );
+  const read = useCallback(() => notifier.value, [notifier]);
   // The queue reports several times a second, and more while it buffers; the bar is never
   // wider than the window, so a report that moves nothing by a point rebuilds nothing.
   const { width } = useWindowDimensions();
-  const shown = useRef<ProgressBarState | null>(null);
-  const read = useCallback(() => {
-    const next = notifier.value;
-    const last = shown.current;
-    if (last && drawsAlike(reading(last), reading(next), width)) return last;
-    shown.current = next;
-    return next;
-  }, [notifier, width]);
-  const progress = useValueWhileStill(subscribe, read);
+  const same = useCallback(
+    (shown: ProgressBarState, next: ProgressBarState) =>
+      drawsAlike(reading(shown), reading(next), width),
+    [width],
+  );
+  const progress = useValueWhileStill(subscribe, read, same);
   return (
     <ProgressBar
       testID="audio-progress-bar"

@@ -1,6 +1,6 @@
 /** The in-page video player of the work pages: loops, starts by itself when the viewer may watch. */
 import { VideoView } from 'expo-video';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -42,38 +42,31 @@ interface Times {
 
 const NO_TIMES: Times = { duration: 0, position: 0, buffered: 0 };
 
+const sameTimes = (a: Times, b: Times) =>
+  a.duration === b.duration && a.position === b.position && a.buffered === b.buffered;
+
 /**
  * The bar under the player. It alone follows the player's reports, so a new second rebuilds the
  * bar and not the player; and while the pager's list moves, it holds still, as the audio bar does.
  */
 function VideoProgress(props: { controller: VideoController }) {
   const { controller } = props;
-  const last = useRef(NO_TIMES);
   const subscribe = useCallback(
     (listener: () => void) => controller.addListener(listener),
     [controller],
   );
   // The player reports four times a second; the bar shows whole seconds, so most reports
   // change nothing on screen and rebuild nothing. Until the video is ready, it stays at zero.
-  const read = useCallback(() => {
+  const read = useCallback((): Times => {
     const v = controller.value;
-    if (!v.isInitialized) return last.current;
-    const next = {
+    if (!v.isInitialized) return NO_TIMES;
+    return {
       duration: Math.trunc(v.duration),
       position: Math.trunc(v.position),
       buffered: Math.trunc(v.buffered),
     };
-    const t = last.current;
-    if (
-      t.duration === next.duration &&
-      t.position === next.position &&
-      t.buffered === next.buffered
-    )
-      return t;
-    last.current = next;
-    return next;
   }, [controller]);
-  const times = useValueWhileStill(subscribe, read);
+  const times = useValueWhileStill(subscribe, read, sameTimes);
   return (
     <ProgressBar
       testID="video-progress"

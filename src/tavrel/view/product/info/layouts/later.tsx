@@ -42,21 +42,22 @@ export function useLater(): boolean {
 /**
  * A value that changes many times a second (a player's progress), as a page shows it: while the
  * pager's list moves, the page keeps the one it showed, and takes the latest once it is still.
- * Outside a pager, every change.
+ * Outside a pager, every change. A reading `same` as the one shown (drawing nothing new) sets
+ * nothing, so it renders nothing.
  */
 export function useValueWhileStill<T>(
   subscribe: (listener: () => void) => () => void,
   read: () => T,
+  same: (shown: T, next: T) => boolean = Object.is,
 ): T {
   const motion = useContext(PageJobsContext)?.jobs.motion;
   const [value, setValue] = useState(read);
-  // A report that reads as the value shown sets nothing, so it renders nothing.
   const shown = useRef(value);
   useEffect(() => {
     const take = () => {
       if (motion?.moving) return;
       const next = read();
-      if (Object.is(next, shown.current)) return;
+      if (same(shown.current, next)) return;
       shown.current = next;
       setValue(next);
     };
@@ -67,7 +68,7 @@ export function useValueWhileStill<T>(
       stop();
       stopMotion?.();
     };
-  }, [subscribe, read, motion]);
+  }, [subscribe, read, same, motion]);
   return value;
 }
 
