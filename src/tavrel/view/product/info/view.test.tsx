@@ -257,6 +257,50 @@ describe('top bar and author bar', () => {
     expect(pop).toHaveBeenCalledTimes(1);
   });
 
+  describe('after a page change that leaves the top bar as drawn, its buttons act on the new work', () => {
+    const shown = work({ worksFormat: '图文' });
+    const at = (host: WorkPageHost) => (
+      <SafeAreaProvider initialMetrics={metrics}>
+        <WorkPage work={shown} host={host} active width={390} height={844} />
+      </SafeAreaProvider>
+    );
+    const changed = (from: ProductInfo, to: ProductInfo, over: Partial<WorkPageHost> = {}) => {
+      const before = hostOf({ current: from });
+      render(at(before));
+      screen.rerender(at({ ...before, current: to, ...over }));
+      return before;
+    };
+
+    it('back hands on the video now current', () => {
+      const host = changed(work({ id: 'w2', worksFormat: '图文' }), work({ id: 'w3' }));
+      fireEvent.press(screen.getByTestId('work-back'));
+      expect(host.calls).toEqual(['eventShowFloat']);
+    });
+
+    it('a report names the work now current', async () => {
+      const callbacks: (() => void)[] = [];
+      jest.spyOn(CustomerReport, 'of').mockImplementation(
+        () =>
+          ({
+            showDialogView: async (...cbs: (() => void)[]) => void callbacks.push(...cbs),
+          }) as never,
+      );
+      const report = jest.spyOn(ReportWork, 'of');
+      const host = changed(work({ id: 'w2' }), work({ id: 'w3', userId: '3003' }));
+      fireEvent.press(screen.getByTestId('work-report'));
+      await settleSheets();
+      callbacks[2]();
+      await settleSheets();
+      expect(report).toHaveBeenCalledWith(host.context, 'w3');
+    });
+
+    it('a heart liked by the new state unlikes', () => {
+      const host = changed(shown, shown, { isLike: true });
+      fireEvent.press(screen.getByTestId('work-like'));
+      expect(host.calls).toEqual(['likeAction', 'unlikeWorks(w1)']);
+    });
+  });
+
   it('the location pill is as wide as its text plus 25; no address, no pill', () => {
     page(work({ address: '杭州市西湖区' }), hostOf());
     const b = new textWidthHeight_utils().calculateTextWidth('杭州市西湖区', sp(18), 300);

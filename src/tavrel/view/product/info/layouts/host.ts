@@ -78,13 +78,30 @@ export function memoOnHost<P extends { host: WorkPageHost }>(
   });
 }
 
-/**
- * The host of the page drawn: a part that shows a few of its fields reads it here and renders
- * again alone when they change, while the parts around it keep their memo.
- */
-export const PageHostContext = createContext<WorkPageHost | null>(null);
+/** What the heart of a page shows: a like reply changes it alone. */
+export interface LikeShown {
+  readonly isLike: boolean;
+  readonly likeNum: string | undefined;
+}
 
-/** The host of the page this part is on; `given` outside a page. */
-export function usePageHost(given: WorkPageHost): WorkPageHost {
-  return useContext(PageHostContext) ?? given;
+/**
+ * The like state of the page drawn, the same object while it stays the same: the heart reads it
+ * here and renders again alone when it changes, while the parts around it keep their memo.
+ */
+export const PageLikeContext = createContext<LikeShown | null>(null);
+
+/** The like state of the page this part is on; `given`'s outside a page. */
+export function usePageLike(given: WorkPageHost): LikeShown {
+  return useContext(PageLikeContext) ?? given;
+}
+
+/**
+ * The host of the last build of the page drawn. A part that renders again only for what it
+ * shows reads the rest on a tap here, so a new host that changes nothing it shows skips it.
+ */
+export const LatestHostContext = createContext<(() => WorkPageHost) | null>(null);
+
+/** The host of the last build of the page this part is on, for a tap; `given` outside a page. */
+export function useLatestHost(given: WorkPageHost): () => WorkPageHost {
+  return useContext(LatestHostContext) ?? (() => given);
 }

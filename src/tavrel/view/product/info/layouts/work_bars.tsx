@@ -24,7 +24,7 @@ import { textWidthHeight_utils } from '../../../../utils/textWidthHeight_utils';
 import { userHomePage } from '../../../account/user_home/entries';
 import { useOwnSidewaysTouches } from './drawer_swipe';
 import { shareWorkSheet } from '../../components/share_work';
-import { isOwn, memoOnHost, usePageHost, type WorkPageHost } from './host';
+import { isOwn, memoOnHost, useLatestHost, usePageLike, type WorkPageHost } from './host';
 import { Later } from './later';
 import { Palette, alpha } from '../../../../config/palette';
 
@@ -207,15 +207,36 @@ export function CooperationList(props: { users: LoginResult[]; host: WorkPageHos
 }
 
 /** The top bar of the video and image-text pages, on a page of the size given. */
-function NavigationTitleInner(props: {
+export function NavigationTitle(props: {
   work: ProductInfo;
   host: WorkPageHost;
   width: number;
   height: number;
 }) {
-  const { work, host } = props;
-  const audio = host.current?.worksFormat === '音频';
+  const { host } = props;
+  // A page change renders the bar again only where it changes the icons.
+  return (
+    <TopBar
+      {...props}
+      audio={host.current?.worksFormat === '音频'}
+      showReport={host.variant === 'detail' && !isOwn(host, host.current)}
+    />
+  );
+}
+
+function TopBarInner(props: {
+  work: ProductInfo;
+  host: WorkPageHost;
+  width: number;
+  height: number;
+  /** The current work is an audio work: the back icon points down. */
+  audio: boolean;
+  showReport: boolean;
+}) {
+  const { work, audio, showReport } = props;
+  const latest = useLatestHost(props.host);
   const back = () => {
+    const host = latest();
     if (props.width > props.height) {
       host.pullAllScreen();
       void portraitAgain();
@@ -227,7 +248,6 @@ function NavigationTitleInner(props: {
     }
     TavrelRouter.pop(host.context);
   };
-  const showReport = host.variant === 'detail' && !isOwn(host, host.current);
   return (
     <LiteView style={styles.topBar}>
       <IconButton
@@ -242,30 +262,22 @@ function NavigationTitleInner(props: {
           testID="work-report"
           icon={icons.report}
           label="举报"
-          onPress={() => void moreActions(host)}
+          onPress={() => void moreActions(latest())}
         />
       ) : null}
-      {host.isFullScreen ? null : (
+      {props.host.isFullScreen ? null : (
         <IconButton
           testID="work-share"
           icon={icons.share}
           label="分享"
-          onPress={() => void shareWork(host, work)}
+          onPress={() => void shareWork(latest(), work)}
         />
       )}
     </LiteView>
   );
 }
 
-export const NavigationTitle = memoOnHost(NavigationTitleInner, [
-  'current',
-  'variant',
-  'fromType',
-  'isFullScreen',
-  'loginUserId',
-  'themeMode',
-  'context',
-]);
+const TopBar = memoOnHost(TopBarInner, ['isFullScreen']);
 
 /** Back to portrait with the status bar only, as the pagers leave landscape. */
 export async function portraitAgain(): Promise<void> {
@@ -278,20 +290,21 @@ export async function portraitAgain(): Promise<void> {
  * page built, while the bar around them keeps its memo.
  */
 function LikeButton(props: { work: ProductInfo; host: WorkPageHost }) {
-  const host = usePageHost(props.host);
+  const like = usePageLike(props.host);
+  const latest = useLatestHost(props.host);
   return (
     <LitePress
       testID="work-like"
       accessibilityRole="button"
-      accessibilityLabel={host.isLike ? '取消点赞' : '点赞'}
-      accessibilityState={{ selected: host.isLike }}
+      accessibilityLabel={like.isLike ? '取消点赞' : '点赞'}
+      accessibilityState={{ selected: like.isLike }}
       style={styles.likeBox}
-      onPress={() => tapLike(host, props.work, '点赞图文视频，当前点赞状态：')}
+      onPress={() => tapLike(latest(), props.work, '点赞图文视频，当前点赞状态：')}
     >
-      <LiteImage source={host.isLike ? icons.liked : icons.like} style={styles.icon} />
-      {host.variant === 'detail' ? (
+      <LiteImage source={like.isLike ? icons.liked : icons.like} style={styles.icon} />
+      {props.host.variant === 'detail' ? (
         <LiteText testID="work-like-count" style={styles.likeNum}>
-          {host.likeNum ?? ''}
+          {like.likeNum ?? ''}
         </LiteText>
       ) : null}
     </LitePress>

@@ -1,5 +1,5 @@
 /** One page of a works pager: the layout of the work's format, or the lock over it. */
-import { memo } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { ProductInfo } from '../../../../../domain/product/model/product_info';
@@ -8,7 +8,7 @@ import { AudioControls } from './audio_controls';
 import { AudioWorkPage } from './audio_layout';
 import { Banner } from './banner';
 import { useHorizontalDrag } from './drawer_swipe';
-import { PageHostContext, type WorkPageHost } from './host';
+import { LatestHostContext, PageLikeContext, type WorkPageHost } from './host';
 import { ImageTextWorkPage } from './image_text_layout';
 import { InPageVideo } from './in_page_video';
 import { Later } from './later';
@@ -25,6 +25,13 @@ function WorkPageInner(props: {
   height: number;
 }) {
   const { work, host, active, width, height } = props;
+  const last = useRef(host);
+  useLayoutEffect(() => {
+    last.current = host;
+  });
+  const latest = useCallback(() => last.current, []);
+  const { isLike, likeNum } = host;
+  const like = useMemo(() => ({ isLike, likeNum }), [isLike, likeNum]);
   const kind = work ? lockKind(work) : undefined;
   if (!work || kind === undefined)
     return <View style={{ width, height }} testID="empty-work-page" />;
@@ -32,7 +39,11 @@ function WorkPageInner(props: {
     return <LockedWorkPage work={work} kind={kind} host={host} width={width} height={height} />;
   }
   const page = { work, host, active, width, height };
-  return <PageHostContext.Provider value={host}>{layoutOf(kind, page)}</PageHostContext.Provider>;
+  return (
+    <LatestHostContext.Provider value={latest}>
+      <PageLikeContext.Provider value={like}>{layoutOf(kind, page)}</PageLikeContext.Provider>
+    </LatestHostContext.Provider>
+  );
 }
 
 function layoutOf(
