@@ -344,7 +344,7 @@ describe('audio page', () => {
     expect(pop).toHaveBeenCalledTimes(2);
   });
 
-  it("on the recommendations pager, the controls' heart follows a new like state", async () => {
+  it("on the recommendations pager, the controls' heart follows a new like state and acts on it", async () => {
     const shown = work({ worksFormat: '音频' });
     const before = hostOf({ variant: 'recommend', current: shown });
     const at = (host: WorkPageHost) => (
@@ -356,7 +356,8 @@ describe('audio page', () => {
     await settleSheets();
     expect(await screen.findByLabelText('点赞')).toBeTruthy();
     screen.rerender(at({ ...before, isLike: true }));
-    expect(screen.getByLabelText('取消点赞')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('取消点赞'));
+    expect(before.calls).toEqual(['likeAction', 'unlikeWorks(w1)']);
   });
 
   it('without a current audio work: no stop, and collapse hands nothing on', () => {

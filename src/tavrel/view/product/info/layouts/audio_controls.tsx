@@ -11,7 +11,7 @@ import type { ProductInfo } from '../../../../../domain/product/model/product_in
 import { AudioWidget } from '../../components/audio_info';
 import { AudioPlayerUtil } from '../../audio/components/utils/audio_player';
 import { audioRows } from '../audio_rows';
-import type { WorkPageHost } from './host';
+import { useLatestHost, usePageLike, type WorkPageHost } from './host';
 import { Later } from './later';
 import { icons, tapLike } from './work_bars';
 
@@ -29,6 +29,8 @@ const RecommendControls = lazy(async () => {
   const { AudioButton, AudioSlider, SkipListeners } = await import('../../audio/page');
   function Controls(props: ControlsProps) {
     const { work, host } = props;
+    const like = usePageLike(host);
+    const latest = useLatestHost(host);
     const [skips] = useState(() => new SkipListeners());
     useEffect(() => () => skips.dispose(), [skips]);
     const skip = (delta: number) =>
@@ -42,10 +44,10 @@ const RecommendControls = lazy(async () => {
           <Pressable
             testID="work-like"
             accessibilityRole="button"
-            accessibilityLabel={host.isLike ? '取消点赞' : '点赞'}
-            onPress={() => tapLike(host, work, '点赞音频，当前点赞状态：')}
+            accessibilityLabel={like.isLike ? '取消点赞' : '点赞'}
+            onPress={() => tapLike(latest(), work, '点赞音频，当前点赞状态：')}
           >
-            <Image source={host.isLike ? icons.liked : icons.like} style={styles.icon} />
+            <Image source={like.isLike ? icons.liked : icons.like} style={styles.icon} />
           </Pressable>
           <Pressable
             accessibilityRole="button"

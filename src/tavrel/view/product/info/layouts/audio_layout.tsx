@@ -3,7 +3,7 @@
  * Its first window (cover, top bar, author and title) is drawn at once; the co-creators, the
  * text and the controls come later (layouts/later.tsx).
  */
-import { memo, useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,7 +14,7 @@ import { TavrelRouter } from '../../../../router/tavrel_router';
 import { sp } from '../../../../utils/screen_util';
 import { AudioControls } from './audio_controls';
 import { opensDrawer, PageDragContext, useHorizontalDrag } from './drawer_swipe';
-import { isOwn, memoOnHost, type WorkPageHost } from './host';
+import { isOwn, memoOnHost, memoOnHostButLike, type WorkPageHost } from './host';
 import { Later } from './later';
 import {
   CooperationList,
@@ -186,12 +186,7 @@ function AudioBodyInner(props: { work: ProductInfo; host: WorkPageHost; active: 
   );
 }
 
-// The recommendations pager's controls show the heart; the work-detail pager's row has its own.
-const AudioBody = memoOnHost(AudioBodyInner, (host) =>
-  host.variant === 'recommend'
-    ? ['variant', 'context', 'isLike', 'themeMode']
-    : ['variant', 'context', 'themeMode'],
-);
+const AudioBody = memoOnHost(AudioBodyInner, ['variant', 'context', 'themeMode']);
 
 function AudioWorkPageInner(props: {
   work: ProductInfo;
@@ -223,7 +218,7 @@ function AudioWorkPageInner(props: {
   );
 }
 
-export const AudioWorkPage = memo(AudioWorkPageInner);
+export const AudioWorkPage = memoOnHostButLike(AudioWorkPageInner);
 
 const styles = StyleSheet.create({
   page: { backgroundColor: Palette.black, overflow: 'hidden' },

@@ -78,6 +78,18 @@ export function memoOnHost<P extends { host: WorkPageHost }>(
   });
 }
 
+/**
+ * A page's layout: renders again for a change of any of its host's values but the like state,
+ * which the hearts read from the page (`usePageLike`), so a like reply skips the layout.
+ */
+export function memoOnHostButLike<P extends { host: WorkPageHost }>(part: ComponentType<P>) {
+  return memoOnHost(part, (host) =>
+    (Object.keys(host) as (keyof WorkPageHost)[]).filter(
+      (k) => k !== 'isLike' && k !== 'likeNum' && typeof host[k] !== 'function',
+    ),
+  );
+}
+
 /** What the heart of a page shows: a like reply changes it alone. */
 export interface LikeShown {
   readonly isLike: boolean;

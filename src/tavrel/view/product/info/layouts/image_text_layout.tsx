@@ -4,7 +4,6 @@
  * first window (top bar, first picture, title, author bar) is drawn at once; the text, the
  * swiper, the location and the co-creators come later (layouts/later.tsx).
  */
-import { memo } from 'react';
 import { Image as AssetImage, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -18,7 +17,7 @@ import { textWidthHeight_utils } from '../../../../utils/textWidthHeight_utils';
 import { GUIDE_PICTURE } from '../../../home/guide_marks';
 import { Banner } from './banner';
 import { imageTextOpensDrawer, PageDragContext, useHorizontalDrag } from './drawer_swipe';
-import { memoOnHost, type WorkPageHost } from './host';
+import { memoOnHost, memoOnHostButLike, type WorkPageHost } from './host';
 import { Later } from './later';
 import { BottomPersonMenu, LaterPlaceRows, MentionSpans, NavigationTitle } from './work_bars';
 import { Palette, alpha } from '../../../../config/palette';
@@ -142,7 +141,7 @@ function ImageTextBodyInner(props: { work: ProductInfo; host: WorkPageHost; widt
 
 const ImageTextBody = memoOnHost(ImageTextBodyInner, ['variant', 'fromType', 'context']);
 
-export const ImageTextWorkPage = memo(ImageTextWorkPageInner);
+export const ImageTextWorkPage = memoOnHostButLike(ImageTextWorkPageInner);
 
 const styles = StyleSheet.create({
   column: { flex: 1 },

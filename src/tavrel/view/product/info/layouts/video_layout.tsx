@@ -3,7 +3,6 @@
  * first window (cover, top bar, title, author bar) is drawn at once; the player, the texts, the
  * location and the co-creators come later (layouts/later.tsx).
  */
-import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { log } from '../../../../../common/log';
@@ -12,7 +11,7 @@ import { LiteText, LiteView } from '../../../../components/lite';
 import { Text } from '../../../../components/text';
 import { sp } from '../../../../utils/screen_util';
 import { opensDrawer, PageDragContext, useHorizontalDrag } from './drawer_swipe';
-import { isOwn, memoOnHost, type WorkPageHost } from './host';
+import { isOwn, memoOnHost, memoOnHostButLike, type WorkPageHost } from './host';
 import { InPageVideo } from './in_page_video';
 import { Later } from './later';
 import { BottomPersonMenu, LaterPlaceRows, MentionSpans, NavigationTitle } from './work_bars';
@@ -187,7 +186,7 @@ function VideoWorkPageInner(props: {
   );
 }
 
-export const VideoWorkPage = memo(VideoWorkPageInner);
+export const VideoWorkPage = memoOnHostButLike(VideoWorkPageInner);
 
 const styles = StyleSheet.create({
   page: { backgroundColor: Palette.black, overflow: 'hidden' },
