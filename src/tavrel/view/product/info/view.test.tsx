@@ -157,6 +157,18 @@ describe('the page of a work', () => {
   });
 });
 
+/** The more-actions sheet's callbacks (block the work, block the user, report), as it opens. */
+function moreActionsCaught(): (() => void)[] {
+  const callbacks: (() => void)[] = [];
+  jest.spyOn(CustomerReport, 'of').mockImplementation(
+    () =>
+      ({
+        showDialogView: async (...cbs: (() => void)[]) => void callbacks.push(...cbs),
+      }) as never,
+  );
+  return callbacks;
+}
+
 describe('top bar and author bar', () => {
   it.each<[string, ProductInfo | undefined, boolean]>([
     ['no current work yet', undefined, true],
@@ -168,13 +180,7 @@ describe('top bar and author bar', () => {
   });
 
   it('report opens the more-actions sheet; its block moves the pager on with a toast', async () => {
-    const callbacks: (() => void)[] = [];
-    jest.spyOn(CustomerReport, 'of').mockImplementation(
-      () =>
-        ({
-          showDialogView: async (...cbs: (() => void)[]) => void callbacks.push(...cbs),
-        }) as never,
-    );
+    const callbacks = moreActionsCaught();
     const report = jest.spyOn(ReportWork, 'of');
     const host = hostOf({ current: work() });
     page(work(), host);
@@ -278,13 +284,7 @@ describe('top bar and author bar', () => {
     });
 
     it('a report names the work now current', async () => {
-      const callbacks: (() => void)[] = [];
-      jest.spyOn(CustomerReport, 'of').mockImplementation(
-        () =>
-          ({
-            showDialogView: async (...cbs: (() => void)[]) => void callbacks.push(...cbs),
-          }) as never,
-      );
+      const callbacks = moreActionsCaught();
       const report = jest.spyOn(ReportWork, 'of');
       const host = changed(work({ id: 'w2' }), work({ id: 'w3', userId: '3003' }));
       fireEvent.press(screen.getByTestId('work-report'));
