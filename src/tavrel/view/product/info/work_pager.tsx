@@ -4,18 +4,10 @@
  * scroll is settling, none of the pages' own work runs: a page change, a new host or a new
  * neighbour waits until the list is still (pager_motion.ts), but for the page a swipe brings in.
  */
-import {
-  startTransition,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 
 import type { ProductInfo } from '../../../../domain/product/model/product_info';
-import type { WorkPageHost } from './layouts/host';
+import { useLastBuilt, type WorkPageHost } from './layouts/host';
 import { PageJobsContext, type PageJobs } from './layouts/later';
 import { WorkPage } from './layouts/work_page';
 import { VerticalPager } from './pager';
@@ -27,10 +19,7 @@ import type { PageController } from './state';
  * that changes none of them rebuilds no page; its callbacks run on the last build's host.
  */
 export function useSteadyHost(host: WorkPageHost): WorkPageHost {
-  const latest = useRef(host);
-  useLayoutEffect(() => {
-    latest.current = host;
-  });
+  const latest = useLastBuilt(host);
   const {
     variant,
     context,
@@ -61,20 +50,21 @@ export function useSteadyHost(host: WorkPageHost): WorkPageHost {
       isFirst,
       streamController,
       pageManager,
-      likeAction: () => latest.current.likeAction(),
-      likeWorks: (id: string) => latest.current.likeWorks(id),
-      unlikeWorks: (id: string) => latest.current.unlikeWorks(id),
-      commentAction: (result) => latest.current.commentAction(result),
-      deleteProduct: () => latest.current.deleteProduct(),
-      pullAllScreen: () => latest.current.pullAllScreen(),
-      changeIsFirst: () => latest.current.changeIsFirst(),
-      playOrPauseVideo: () => latest.current.playOrPauseVideo(),
-      nextAfterBlock: () => latest.current.nextAfterBlock(),
-      eventShowFloat: () => latest.current.eventShowFloat(),
-      stopAudio: () => latest.current.stopAudio(),
-      openEndDrawer: () => latest.current.openEndDrawer(),
+      likeAction: () => latest().likeAction(),
+      likeWorks: (id: string) => latest().likeWorks(id),
+      unlikeWorks: (id: string) => latest().unlikeWorks(id),
+      commentAction: (result) => latest().commentAction(result),
+      deleteProduct: () => latest().deleteProduct(),
+      pullAllScreen: () => latest().pullAllScreen(),
+      changeIsFirst: () => latest().changeIsFirst(),
+      playOrPauseVideo: () => latest().playOrPauseVideo(),
+      nextAfterBlock: () => latest().nextAfterBlock(),
+      eventShowFloat: () => latest().eventShowFloat(),
+      stopAudio: () => latest().stopAudio(),
+      openEndDrawer: () => latest().openEndDrawer(),
     }),
     [
+      latest,
       variant,
       context,
       loginUserId,

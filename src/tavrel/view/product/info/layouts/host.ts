@@ -3,7 +3,15 @@
  * work-detail pager and the recommendations pager) place the same page components; each hands
  * them a host made from its last built state, so every callback sees that state.
  */
-import { createContext, memo, useContext, type ComponentType } from 'react';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  type ComponentType,
+} from 'react';
 
 import type { ProductInfo } from '../../../../../domain/product/model/product_info';
 import type { EventBus } from '../../../../event/event_bus';
@@ -56,6 +64,15 @@ export interface WorkPageHost {
 /** Whether the viewer is the work's author. */
 export function isOwn(host: WorkPageHost, work: ProductInfo | undefined): boolean {
   return work !== undefined && host.loginUserId !== '' && work.userId === host.loginUserId;
+}
+
+/** The value as of the last committed build, for callbacks and taps; the getter stays the same. */
+export function useLastBuilt<T>(value: T): () => T {
+  const last = useRef(value);
+  useLayoutEffect(() => {
+    last.current = value;
+  });
+  return useCallback(() => last.current, []);
 }
 
 /**

@@ -1,5 +1,5 @@
 /** One page of a works pager: the layout of the work's format, or the lock over it. */
-import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, useMemo } from 'react';
 import { View } from 'react-native';
 
 import type { ProductInfo } from '../../../../../domain/product/model/product_info';
@@ -8,7 +8,7 @@ import { AudioControls } from './audio_controls';
 import { AudioWorkPage } from './audio_layout';
 import { Banner } from './banner';
 import { useHorizontalDrag } from './drawer_swipe';
-import { LatestHostContext, PageLikeContext, type WorkPageHost } from './host';
+import { LatestHostContext, PageLikeContext, useLastBuilt, type WorkPageHost } from './host';
 import { ImageTextWorkPage } from './image_text_layout';
 import { InPageVideo } from './in_page_video';
 import { Later } from './later';
@@ -25,11 +25,7 @@ function WorkPageInner(props: {
   height: number;
 }) {
   const { work, host, active, width, height } = props;
-  const last = useRef(host);
-  useLayoutEffect(() => {
-    last.current = host;
-  });
-  const latest = useCallback(() => last.current, []);
+  const latest = useLastBuilt(host);
   const { isLike, likeNum } = host;
   const like = useMemo(() => ({ isLike, likeNum }), [isLike, likeNum]);
   const kind = work ? lockKind(work) : undefined;
