@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, FlatList, ScrollView, Text, VirtualizedList } from 'react-native';
+import { Dimensions, FlatList, ScrollView, Text } from 'react-native';
 
 import { VerticalPager } from './pager';
 import { PageController } from './state';
 
 const PAGE = { width: 390, height: 844 };
 
-function Pager(props: { reports: number[]; controller: PageController; data?: string[] }) {
+function Pager(props: { reports: number[]; controller: PageController }) {
   return (
     <VerticalPager<string>
       testID="pager"
-      data={props.data ?? ['a', 'b', 'c']}
+      data={['a', 'b', 'c']}
       controller={props.controller}
       keyOf={(item) => item}
       renderPage={(item) => <Text>{`work ${item}`}</Text>}
@@ -120,30 +120,6 @@ describe('opening and settling', () => {
     render(<Pager reports={[]} controller={new PageController(2)} />);
     expect(scrolledTo).toHaveBeenCalledWith({ offset: 2 * height, animated: false });
   });
-
-  it.each([
-    [0, 'a', 'a'],
-    [1, 'b', 'd'],
-    [3, 'c', 'f'],
-    [6, 'f', 'g'],
-  ])(
-    'opened on page %i, builds the cells from %s to %s at once and stays on its page once measured',
-    (initial, first, last) => {
-      const scrolledTo = jest.spyOn(FlatList.prototype, 'scrollToOffset');
-      const jumped = jest.spyOn(VirtualizedList.prototype, 'scrollToIndex');
-      const works = [...'abcdefg'];
-      render(<Pager reports={[]} controller={new PageController(initial)} data={works} />);
-      const built = works.filter((w) => screen.queryByText(`work ${w}`) !== null);
-      expect(built).toEqual(works.slice(works.indexOf(first), works.indexOf(last) + 1));
-      const { height } = Dimensions.get('window');
-      layout({ width: PAGE.width, height });
-      // The list's own start on its first cell would put the page above on screen.
-      expect(jumped).not.toHaveBeenCalled();
-      expect(scrolledTo.mock.calls).toEqual(
-        initial > 0 ? [[{ offset: initial * height, animated: false }]] : [],
-      );
-    },
-  );
 
   it("settles on the browser's scroll end at once, with no wait for the list's last report", () => {
     jest.useFakeTimers();

@@ -8,7 +8,6 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
-  useMemo,
   useRef,
   useState,
   type ReactElement,
@@ -252,14 +251,6 @@ export function VerticalPager<T>(props: {
     [size, renderPage],
   );
   const initial = controller.initialPage < data.length ? controller.initialPage : 0;
-  // The list's first build takes in the cells it keeps once it has scrolled to the page (the
-  // page above and two below), so that its own update adds none in the frame after the first
-  // paint. The first cell stays out unless the page is the first: the list keeps the cells of
-  // a first build that starts at the top for good. The list starts at the page's offset: set in
-  // the layout effect below, read from contentOffset natively.
-  const firstCell = initial > 0 ? Math.max(initial - 1, 1) : 0;
-  const firstCount = initial > 0 ? initial - firstCell + 3 : 1;
-  const startOffset = useMemo(() => ({ x: 0, y: initial * height }), [initial, height]);
   // The list scrolls to its first page once its content is measured, a frame after it is
   // drawn; the first frame is already on that page when it is put there before the paint.
   const opened = useRef(false);
@@ -289,9 +280,8 @@ export function VerticalPager<T>(props: {
           pagingEnabled
           showsVerticalScrollIndicator={false}
           decelerationRate="fast"
-          initialScrollIndex={firstCell > 0 ? firstCell : undefined}
-          initialNumToRender={firstCount}
-          contentOffset={startOffset}
+          initialScrollIndex={initial > 0 ? initial : undefined}
+          initialNumToRender={1}
           maxToRenderPerBatch={2}
           windowSize={3}
           getItemLayout={getItemLayout}
