@@ -182,6 +182,18 @@ export async function shot(page: Page, name: string): Promise<string> {
 }
 
 /**
+ * The wallet page's balance once it has been read: the page may not be there yet, and before its
+ * first read it shows the empty balance.
+ */
+export async function walletBalance(page: Page): Promise<number> {
+  await page.waitForFunction(() => {
+    const text = document.querySelector('[data-testid="wallet-balance"]')?.textContent;
+    return text !== undefined && text !== '￥0.0';
+  });
+  return Number((await page.getByTestId('wallet-balance').textContent())!.slice(1));
+}
+
+/**
  * Writes localStorage entries (AsyncStorage's web store) before the app's scripts run. Values go
  * in as given: JSON-encode them where the app keeps JSON text. They are written once per tab, so
  * a reload sees what the app changed since.

@@ -12,7 +12,7 @@ import { balanceCents } from '../stand-in/routes/inComeMoney';
 import { DEMO_CREATOR_ID } from '../stand-in/seed';
 import { dateText } from '../stand-in/shapes';
 import { demoCreatorStorage, demoUserStorage } from './fixtures';
-import { nextLog, setFault, shot, startApp, type AppHandle } from './harness';
+import { nextLog, setFault, shot, startApp, walletBalance, type AppHandle } from './harness';
 import { typeInto } from './type';
 
 const BOUND_MS = buildSettings().requestTimeoutMs;
@@ -73,9 +73,7 @@ async function walletReady(page: Page, amount: string): Promise<void> {
   await guide.click();
   await guide.waitFor({ state: 'detached' });
   await page.getByTestId('page-setting').getByText('我的钱包', { exact: true }).click();
-  await page.waitForFunction(
-    () => document.querySelector('[data-testid="wallet-balance"]')?.textContent !== '￥0.0',
-  );
+  await walletBalance(page);
   await page.getByText('未设置提现账户').click();
   await typeInto(page, page.getByTestId('alipay-input'), 'linzhixia@alipay.example');
   await typeInto(page, page.getByTestId('aliname-input'), '林知夏');

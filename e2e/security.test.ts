@@ -8,7 +8,15 @@ import type { Page } from 'playwright-core';
 import { verifyPassword } from '../stand-in/passwords';
 import { DEMO_ACCOUNTS, DEMO_CREATOR_ID } from '../stand-in/seed';
 import { demoCreatorStorage } from './fixtures';
-import { clearFaults, nextLog, setFault, shot, startApp, type AppHandle } from './harness';
+import {
+  clearFaults,
+  nextLog,
+  setFault,
+  shot,
+  startApp,
+  walletBalance,
+  type AppHandle,
+} from './harness';
 import { typeInto } from './type';
 
 const creator = DEMO_ACCOUNTS.find((a) => a.userId === DEMO_CREATOR_ID)!;
@@ -295,12 +303,8 @@ describe('account security and wallet in the browser', () => {
     const { page, standIn } = app;
     await signedIn(page);
     await openFromMine(page, '我的钱包');
-    const balance = page.getByTestId('wallet-balance');
     await page.getByText('未设置提现账户').waitFor({ state: 'visible' });
-    await page.waitForFunction(
-      () => document.querySelector('[data-testid="wallet-balance"]')?.textContent !== '￥0.0',
-    );
-    const before = Number((await balance.textContent())!.slice(1));
+    const before = await walletBalance(page);
     await shot(page, 'wallet_dark');
 
     await page.getByText('确认提现').click();
@@ -363,10 +367,7 @@ describe('account security and wallet in the browser', () => {
     await signedIn(page);
     await openFromMine(page, '我的钱包');
     const balance = page.getByTestId('wallet-balance');
-    await page.waitForFunction(
-      () => document.querySelector('[data-testid="wallet-balance"]')?.textContent !== '￥0.0',
-    );
-    const before = Number((await balance.textContent())!.slice(1));
+    const before = await walletBalance(page);
     await page.getByText('未设置提现账户').click();
     await typeInto(page, page.getByTestId('alipay-input'), 'linzhixia@alipay.example');
     await typeInto(page, page.getByTestId('aliname-input'), '林知夏');
