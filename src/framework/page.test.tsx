@@ -252,3 +252,40 @@ describe('page framework', () => {
     expect(() => act(() => store.update(() => ({ userName: 'b' })))).not.toThrow();
   });
 });
+
+describe('a page started ahead of its build', () => {
+  it('runs init once, before the build, and the build shows what it loaded', async () => {
+    const log: string[] = [];
+    const store = new GlobalStore<Global>({ userName: '阿青' });
+    const Counter = makeCounter({ log, store });
+    Counter.prestart({ start: 3 });
+    // A second start while the first waits starts nothing more.
+    Counter.prestart({ start: 9 });
+    expect(log).toEqual(['init']);
+    act(() => store.update(() => ({ userName: '小鹿' })));
+    const view = render(<Counter params={{ start: 3 }} />);
+    expect(screen.getByTestId('count')).toHaveTextContent('3');
+    expect(screen.getByTestId('user')).toHaveTextContent('小鹿');
+    fireEvent.press(screen.getByTestId('add'));
+    expect(screen.getByTestId('count')).toHaveTextContent('5');
+    view.unmount();
+    expect(log).toEqual(['init', 'dispose at 5']);
+    // The next build is a page of its own again.
+    render(<Counter />);
+    expect(log).toEqual(['init', 'dispose at 5', 'init']);
+  });
+
+  it('is dropped by its function while no build has taken it, and kept once one has', () => {
+    const log: string[] = [];
+    const Counter = makeCounter({ log });
+    Counter.prestart()();
+    expect(log).toEqual(['init', 'dispose at 0']);
+    const drop = Counter.prestart({ start: 4 });
+    const view = render(<Counter params={{ start: 4 }} />);
+    drop();
+    expect(log).toEqual(['init', 'dispose at 0', 'init']);
+    expect(screen.getByTestId('count')).toHaveTextContent('4');
+    view.unmount();
+    expect(log).toEqual(['init', 'dispose at 0', 'init', 'dispose at 4']);
+  });
+});

@@ -20,7 +20,8 @@
  *   and an effect that awaits reads the state as it is after the await, not as it was when the
  *   effect started. The view's `state` argument is the state of its render.
  * - The init effect (`Lifecycle.init`) runs once after the first mount; the dispose effect
- *   (`Lifecycle.dispose`) runs once on unmount, and may still read `ctx.state`.
+ *   (`Lifecycle.dispose`) runs once on unmount, and may still read `ctx.state`. A page started
+ *   ahead (`prestart`) runs its init then, and its next build takes that state over.
  * - After unmount the page is dead: `ctx.disposed` is true and every later `dispatch` is
  *   dropped silently, so an effect that completes late neither writes into the page nor warns.
  *   A failed effect of a live page is logged; of a dead page, ignored.
@@ -90,7 +91,15 @@ export interface PageProps {
 
 export type PageComponent<S extends Cloneable<S>, A extends Action, G = unknown> = ((
   props: PageProps,
-) => ReactElement | null) & { definition: PageDefinition<S, A, G> };
+) => ReactElement | null) & {
+  definition: PageDefinition<S, A, G>;
+  /**
+   * Starts the page's state and its init effect ahead of its next build, which takes them over
+   * (a second call while they wait starts nothing more). The returned function unmounts them if
+   * no build has taken them yet, and does nothing after.
+   */
+  prestart(params?: Params): () => void;
+};
 
 /** Holds one mounted page's state outside React, so effects can read it after an await. */
 export class PageEngine<S extends Cloneable<S>, A extends Action, G = unknown> {
@@ -191,9 +200,13 @@ export class PageEngine<S extends Cloneable<S>, A extends Action, G = unknown> {
 export function createPage<S extends Cloneable<S>, A extends Action, G = unknown>(
   def: PageDefinition<S, A, G>,
 ): PageComponent<S, A, G> {
+  let ahead: PageEngine<S, A, G> | null = null;
   function Page({ params }: PageProps): ReactElement | null {
     const ref = useRef<PageEngine<S, A, G> | null>(null);
-    if (ref.current === null) ref.current = new PageEngine(def, params ?? {});
+    if (ref.current === null) {
+      ref.current = ahead ?? new PageEngine(def, params ?? {});
+      ahead = null;
+    }
     const engine = ref.current;
     const [state, setState] = useState(engine.getState);
     useEffect(() => {
@@ -209,7 +222,19 @@ export function createPage<S extends Cloneable<S>, A extends Action, G = unknown
     return def.view(state, engine.dispatch, engine.ctx);
   }
   Page.displayName = `${def.name}Page`;
-  return Object.assign(Page, { definition: def });
+  const prestart = (params?: Params) => {
+    const engine = ahead ?? new PageEngine(def, params ?? {});
+    if (ahead === null) {
+      ahead = engine;
+      engine.mount();
+    }
+    return () => {
+      if (ahead !== engine) return;
+      ahead = null;
+      engine.unmount();
+    };
+  };
+  return Object.assign(Page, { definition: def, prestart });
 }
 
 /**

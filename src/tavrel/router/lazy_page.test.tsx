@@ -7,7 +7,7 @@ import {
   resetFirstScreen,
 } from '../../common/first_screen';
 import { createPage, Lifecycle, type Action } from '../../framework';
-import { lazyPage, loadAhead, pendingModule, SPINNER_DELAY_MS } from './lazy_page';
+import { lazyPage, loadAhead, pendingModule, SPINNER_DELAY_MS, startAhead } from './lazy_page';
 
 class ShownState {
   constructor(readonly who: string) {}
@@ -164,5 +164,28 @@ describe('pendingModule', () => {
     await expect(first).rejects.toThrow('offline');
     expect(pendingModule(<Lazy />)).not.toBeNull();
     expect(calls).toHaveLength(2);
+  });
+});
+
+describe('startAhead', () => {
+  it('starts a page whose module is here, with its parameters, unless dropped first', async () => {
+    const inits: string[] = [];
+    const Page = testPage(inits);
+    const { fetch, calls } = manualFetch<{ Page: typeof Page }>();
+    const Lazy = lazyPage(fetch, (m) => m.Page);
+    expect(startAhead(<Lazy params={{ who: '阿青' }} />)).toBeNull();
+    expect(startAhead(<Text>plain</Text>)).toBeNull();
+    const loading = Lazy.load();
+    calls[0].resolve({ Page });
+    await loading;
+    startAhead(<Lazy params={{ who: '小鹿' }} />)?.();
+    await settle();
+    expect(inits).toEqual([]);
+    expect(startAhead(<Lazy params={{ who: '阿青' }} />)).not.toBeNull();
+    await settle();
+    expect(inits).toEqual(['阿青']);
+    render(<Lazy params={{ who: '阿青' }} />);
+    expect(screen.getByTestId('shown')).toHaveTextContent('阿青');
+    expect(inits).toEqual(['阿青']);
   });
 });

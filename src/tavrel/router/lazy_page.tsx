@@ -146,6 +146,28 @@ export function pendingModule(page: ReactElement): Promise<unknown> | null {
   return lazy && !lazy.isLoaded() ? lazy.load() : null;
 }
 
+/**
+ * Starts the page an element draws ahead of its first build, when its module is here: its state
+ * and its init effect start in a microtask of this task, and the page's next build takes them
+ * over. Returns the function that drops them while no build has taken them; null when the
+ * module is still on its way or the element draws no lazy page.
+ */
+export function startAhead(page: ReactElement): (() => void) | null {
+  const lazy = lazyPageOf(page);
+  if (!lazy?.isLoaded()) return null;
+  const params = (page.props as { params?: Params }).params;
+  let drop: (() => void) | null = null;
+  let dropped = false;
+  void lazy.load().then((screen) => {
+    const startable = screen as { prestart?: (params?: Params) => () => void };
+    if (!dropped) drop = startable.prestart?.(params) ?? null;
+  });
+  return () => {
+    dropped = true;
+    drop?.();
+  };
+}
+
 /** The lazy page an element draws, or null when it draws a page already in the bundle. */
 function lazyPageOf(page: ReactElement): LazyPage | null {
   const type = page.type as Partial<LazyPage>;

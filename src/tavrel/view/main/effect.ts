@@ -3,6 +3,8 @@ import { Lifecycle, type EffectTable, type PageContext } from '../../../framewor
 import { EventBus, isMapEvent } from '../../event/event_bus';
 import { Manager, type FloatPlayerMap } from '../../event/manager';
 import { RxBus, UserLogoutEvent } from '../../event/user_events';
+import { startAhead } from '../../router/lazy_page';
+import { namedPage } from '../../router/tavrel_router';
 import { SharedPreferencesManage } from '../../utils/shared_preferences_manage';
 import { MainAction, MainActionCreator, type MainActions } from './action';
 import { TabController, type MainState } from './state';
@@ -68,12 +70,37 @@ async function init(ctx: Ctx): Promise<void> {
   }, ctx);
 }
 
+const DISCOVER_TAB = 1;
+
+/**
+ * A tap on a tab. The discover tab's first showing starts its page first, so that its start
+ * calls go out in the tap's own task, ahead of the tab's build, which follows in the next one.
+ */
+function selectTab(ctx: Ctx, index: number): void {
+  log.info('选中索引=====================================：', index);
+  ctx.state.tabController?.animateTo(index);
+  const state = ctx.state;
+  if (state.tabSwitch !== null) clearTimeout(state.tabSwitch);
+  state.tabSwitch = null;
+  const first = index === DISCOVER_TAB && !state.shownTabs.includes(index);
+  const drop = first && state.dropAhead === null ? startAhead(namedPage('/discover')) : null;
+  if (drop) {
+    state.dropAhead = drop;
+    state.tabSwitch = setTimeout(() => {
+      ctx.state.tabSwitch = null;
+      ctx.dispatch(MainActionCreator.updateTabIndex(index));
+    }, 0);
+    return;
+  }
+  ctx.dispatch(MainActionCreator.updateTabIndex(index));
+}
+
 export const mainEffect: EffectTable<MainState, MainActions> = {
   [Lifecycle.init]: init,
-  [MainAction.onSelectTab]: (action, ctx) => {
-    log.info('选中索引=====================================：', action.payload);
-    ctx.state.tabController?.animateTo(action.payload);
-    ctx.dispatch(MainActionCreator.updateTabIndex(action.payload));
+  [MainAction.onSelectTab]: (action, ctx) => selectTab(ctx, action.payload),
+  [Lifecycle.dispose]: (ctx) => {
+    if (ctx.state.tabSwitch !== null) clearTimeout(ctx.state.tabSwitch);
+    // Started ahead for a tab never built: its page goes with this screen.
+    ctx.state.dropAhead?.();
   },
-  [Lifecycle.dispose]: () => undefined,
 };

@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { log } from '../../../common/log';
-import { PageEngine } from '../../../framework';
+import { createPage, Lifecycle, PageEngine, type Action } from '../../../framework';
+import { lazyPage } from '../../router/lazy_page';
+import { setNamedRouteBuilder } from '../../router/tavrel_router';
 import { EventBus } from '../../event/event_bus';
 import { Manager, type FloatPlayerMap } from '../../event/manager';
 import { RxBus, UserLogoutEvent } from '../../event/user_events';
@@ -147,6 +149,73 @@ describe('main screen signals', () => {
     RxBus.getInstance().post(new UserLogoutEvent());
     await flush();
     expect(controller?.index).toBe(1);
+  });
+});
+
+describe('the discover tab shown the first time', () => {
+  class Tab {
+    clone(): Tab {
+      return new Tab();
+    }
+  }
+  let engine: PageEngine<MainState, never>;
+  let steps: string[];
+
+  beforeEach(async () => {
+    jest.spyOn(log, 'info').mockImplementation(() => undefined);
+    steps = [];
+    const DiscoverTab = createPage<Tab, Action<'none', undefined>>({
+      name: '/discover',
+      initState: () => new Tab(),
+      effect: {
+        [Lifecycle.init]: () =>
+          void steps.push(`discover starts at tab ${engine.getState().index}`),
+        [Lifecycle.dispose]: () => void steps.push('discover goes'),
+      },
+      view: () => <></>,
+    });
+    const Lazy = lazyPage(
+      () => Promise.resolve({ DiscoverTab }),
+      (m) => m.DiscoverTab,
+    );
+    await Lazy.load();
+    setNamedRouteBuilder((name) => (name === '/discover' ? <Lazy /> : null));
+    engine = new PageEngine(MainPage.definition as never, {});
+    engine.mount();
+  });
+
+  afterEach(() => {
+    engine.unmount();
+    setNamedRouteBuilder(() => null);
+    jest.restoreAllMocks();
+  });
+
+  const select = (index: number) => engine.dispatch(MainActionCreator.onSelectTab(index) as never);
+
+  it('starts its page in the tap, and shows the tab in the next task', async () => {
+    select(1);
+    await Promise.resolve();
+    expect(steps).toEqual(['discover starts at tab 0']);
+    expect(engine.getState().shownTabs).toEqual([0]);
+    await flush();
+    expect(engine.getState()).toMatchObject({ index: 1, shownTabs: [0, 1] });
+    // Shown since: later taps switch at once and start nothing.
+    select(0);
+    select(1);
+    expect(engine.getState().index).toBe(1);
+    expect(steps).toEqual(['discover starts at tab 0']);
+  });
+
+  it('a tab tapped in between wins; the page started waits for the tab, and goes with the screen', async () => {
+    select(1);
+    select(2);
+    await flush();
+    expect(engine.getState()).toMatchObject({ index: 2, shownTabs: [0, 2] });
+    select(1);
+    expect(engine.getState()).toMatchObject({ index: 1, shownTabs: [0, 2, 1] });
+    expect(steps).toEqual(['discover starts at tab 2']);
+    engine.unmount();
+    expect(steps).toEqual(['discover starts at tab 2', 'discover goes']);
   });
 });
 

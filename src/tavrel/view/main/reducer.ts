@@ -11,6 +11,7 @@ export const mainReducer: ReducerTable<MainState, MainActions> = {
     const next = state.clone();
     next.index = action.payload.index;
     next.params = action.payload.params;
+    if (!state.shownTabs.includes(next.index)) next.shownTabs = [...state.shownTabs, next.index];
     return next;
   },
   [MainAction.loadThemeMode]: (state, action) => {

@@ -17,6 +17,12 @@ export class TabController {
 export class MainState extends GlobalState {
   index = 0;
   params = 0;
+  /** The tabs shown so far: a tab's page is built the first time it is shown, then kept. */
+  shownTabs: readonly number[] = [0];
+  /** The discover tab's first showing, a task after its page started ahead (the effect). */
+  tabSwitch: ReturnType<typeof setTimeout> | null = null;
+  /** Drops the discover page started ahead while its build has not taken it. */
+  dropAhead: (() => void) | null = null;
   tabController: TabController | null = null;
   themeMode: number | null = null;
   /** The floating video publishes its player here each time it starts playing. */

@@ -106,7 +106,6 @@ function MainBody(props: { state: MainState; dispatch: Dispatch<MainActions> }) 
   const { state, dispatch } = props;
   const insets = useSafeAreaInsets();
   const [area, setArea] = useState({ width: ScreenUtil.width, height: ScreenUtil.height });
-  const [shown, setShown] = useState<Set<number>>(() => new Set([0]));
   const tabs = viewList();
   const iosInset = Platform.OS === 'ios' && insets.bottom > 0;
   const musicMargins = useMemo(
@@ -119,9 +118,6 @@ function MainBody(props: { state: MainState; dispatch: Dispatch<MainActions> }) 
   );
   const musicSize = useMemo(() => ({ width: 100, height: state.musicHeight }), [state.musicHeight]);
   const videoSize = useMemo(() => ({ width: 230, height: state.videoHeight }), [state.videoHeight]);
-
-  // A tab's page is built the first time it is shown, then kept.
-  if (!shown.has(state.index)) setShown(new Set([...shown, state.index]));
 
   useEffect(() => {
     if (!backKey.available) return undefined;
@@ -143,7 +139,7 @@ function MainBody(props: { state: MainState; dispatch: Dispatch<MainActions> }) 
       }}
     >
       {tabs.map((tab, index) =>
-        shown.has(index) ? (
+        state.shownTabs.includes(index) ? (
           <View
             key={index}
             testID={`main-tab-page-${index}`}
