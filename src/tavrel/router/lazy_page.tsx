@@ -155,12 +155,11 @@ export function pendingModule(page: ReactElement): Promise<unknown> | null {
 export function startAhead(page: ReactElement): (() => void) | null {
   const lazy = lazyPageOf(page);
   if (!lazy?.isLoaded()) return null;
-  const params = (page.props as { params?: Params }).params;
-  let drop: (() => void) | null = null;
+  let drop: (() => void) | undefined;
   let dropped = false;
   void lazy.load().then((screen) => {
     const startable = screen as { prestart?: (params?: Params) => () => void };
-    if (!dropped) drop = startable.prestart?.(params) ?? null;
+    if (!dropped) drop = startable.prestart?.((page.props as PageProps).params);
   });
   return () => {
     dropped = true;

@@ -78,28 +78,21 @@ const DISCOVER_TAB = 1;
  */
 function selectTab(ctx: Ctx, index: number): void {
   log.info('选中索引=====================================：', index);
-  ctx.state.tabController?.animateTo(index);
   const state = ctx.state;
-  if (state.tabSwitch !== null) clearTimeout(state.tabSwitch);
-  state.tabSwitch = null;
-  const first = index === DISCOVER_TAB && !state.shownTabs.includes(index);
-  const drop = first && state.dropAhead === null ? startAhead(namedPage('/discover')) : null;
-  if (drop) {
-    state.dropAhead = drop;
-    state.tabSwitch = setTimeout(() => {
-      ctx.state.tabSwitch = null;
-      ctx.dispatch(MainActionCreator.updateTabIndex(index));
-    }, 0);
-    return;
-  }
-  ctx.dispatch(MainActionCreator.updateTabIndex(index));
+  state.tabController?.animateTo(index);
+  clearTimeout(state.tabSwitch);
+  const show = () => ctx.dispatch(MainActionCreator.updateTabIndex(index));
+  const first = index === DISCOVER_TAB && !state.shownTabs.includes(index) && !state.dropAhead;
+  state.dropAhead ||= first ? startAhead(namedPage('/discover')) : null;
+  if (first && state.dropAhead) state.tabSwitch = setTimeout(show, 0);
+  else show();
 }
 
 export const mainEffect: EffectTable<MainState, MainActions> = {
   [Lifecycle.init]: init,
   [MainAction.onSelectTab]: (action, ctx) => selectTab(ctx, action.payload),
   [Lifecycle.dispose]: (ctx) => {
-    if (ctx.state.tabSwitch !== null) clearTimeout(ctx.state.tabSwitch);
+    clearTimeout(ctx.state.tabSwitch);
     // Started ahead for a tab never built: its page goes with this screen.
     ctx.state.dropAhead?.();
   },

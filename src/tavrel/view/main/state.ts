@@ -20,7 +20,7 @@ export class MainState extends GlobalState {
   /** The tabs shown so far: a tab's page is built the first time it is shown, then kept. */
   shownTabs: readonly number[] = [0];
   /** The discover tab's first showing, a task after its page started ahead (the effect). */
-  tabSwitch: ReturnType<typeof setTimeout> | null = null;
+  tabSwitch: ReturnType<typeof setTimeout> | undefined = undefined;
   /** Drops the discover page started ahead while its build has not taken it. */
   dropAhead: (() => void) | null = null;
   tabController: TabController | null = null;
