@@ -7,7 +7,7 @@ import { startAhead } from '../../router/lazy_page';
 import { namedPage } from '../../router/tavrel_router';
 import { SharedPreferencesManage } from '../../utils/shared_preferences_manage';
 import { MainAction, MainActionCreator, type MainActions } from './action';
-import { TabController, type MainState } from './state';
+import { TAB_PAGES, TabController, type MainState } from './state';
 
 type Ctx = PageContext<MainState, MainActions>;
 
@@ -70,7 +70,7 @@ async function init(ctx: Ctx): Promise<void> {
   }, ctx);
 }
 
-const DISCOVER_TAB = 1;
+const DISCOVER_TAB = TAB_PAGES.indexOf('/discover');
 
 /**
  * A tap on a tab. The discover tab's first showing starts its page first, so that its start
@@ -83,7 +83,7 @@ function selectTab(ctx: Ctx, index: number): void {
   clearTimeout(state.tabSwitch);
   const show = () => ctx.dispatch(MainActionCreator.updateTabIndex(index));
   const first = index === DISCOVER_TAB && !state.shownTabs.includes(index) && !state.dropAhead;
-  state.dropAhead ||= first ? startAhead(namedPage('/discover')) : null;
+  if (first) state.dropAhead = startAhead(namedPage(TAB_PAGES[index]));
   if (first && state.dropAhead) state.tabSwitch = setTimeout(show, 0);
   else show();
 }

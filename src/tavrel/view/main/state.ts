@@ -14,6 +14,9 @@ export class TabController {
   }
 }
 
+/** The tab pages' routes, in the tab bar's order. */
+export const TAB_PAGES = ['/home', '/discover', '/account_page'] as const;
+
 export class MainState extends GlobalState {
   index = 0;
   params = 0;

@@ -15,16 +15,14 @@ import { PageWrapper } from '../../utils/wrapper/wrapper';
 import { MainActionCreator, type MainActions } from './action';
 import { DragFloat } from './drag_float';
 import { AudioShowView, FloatVideoWidget, ratation_image as RatationImage } from './float_slots';
-import type { MainState } from './state';
+import { TAB_PAGES, type MainState } from './state';
 import { Palette, alpha } from '../../config/palette';
 
 let _viewList: ReactElement[] | null = null;
 /** The three tab pages, built on first use and reused by every later main screen. */
 function viewList(): ReactElement[] {
   if (!_viewList) {
-    _viewList = (['/home', '/discover', '/account_page'] as const).map((name) =>
-      PageWrapper(namedPage(name)),
-    );
+    _viewList = TAB_PAGES.map((name) => PageWrapper(namedPage(name)));
   }
   return _viewList;
 }
